@@ -1,0 +1,34 @@
+// The translation tables shipped with the app, one per locale, read on first use of that locale.
+type Table = Record<string, string>;
+
+const loaders: Record<string, () => unknown> = {
+  'i18/en.json': () => require('../../../assets/i18/en.json'),
+  'i18/zh_Hant.json': () => require('../../../assets/i18/zh_Hant.json'),
+  'i18/zh_Hans.json': () => require('../../../assets/i18/zh_Hans.json'),
+};
+
+const cache = new Map<string, Table>();
+
+/** Reads a table by its asset path; an unknown path or an unreadable file gives an empty table. */
+export async function readTable(path: string): Promise<Table> {
+  return readTableSync(path);
+}
+
+export function readTableSync(path: string): Table {
+  const kept = cache.get(path);
+  if (kept) return kept;
+  let table: Table = {};
+  try {
+    const raw = loaders[path]?.();
+    if (raw && typeof raw === 'object') {
+      table = {};
+      for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+        if (typeof value === 'string') table[key] = value;
+      }
+    }
+  } catch {
+    table = {};
+  }
+  cache.set(path, table);
+  return table;
+}

@@ -1,0 +1,5 @@
+export * from './colors';
+export * from './fonts';
+export * from './textStyles';
+export * from './decorations';
+export * from './appTheme';

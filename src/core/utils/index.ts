@@ -1,0 +1,14 @@
+export * from './utils';
+export { FormatError, parseIsoTime, type ParsedTime } from './isoTime';
+export { truncateToDecimalPlaces } from './truncate';
+export { isEmptyOrOnlySpaceValidator } from './validation';
+export { PermissionManager, type PermissionState } from './permission';
+export { Debouncer } from './Debouncer';
+export { BaseViewModel } from './BaseViewModel';
+export { CarouselIndexViewModel } from './CarouselIndexViewModel';
+export { CustomBaseScreen, hideKeyBoard } from './CustomBaseScreen';
+export { Gender, GENDERS, genderCode, genderFromCode, genderTranslationKey } from './Gender';
+export { Activity, ACTIVITIES, activityFromIsType, activityTranslationKey } from './Activity';
+export { PermissionStatusEnum } from './PermissionStatusEnum';
+export { ScreenType } from './ScreenType';
+export { ModelReadError } from './ModelReadError';

@@ -1,0 +1,36 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+// The device's network state. Any state the platform reports as connected counts as connected
+// (Wi-Fi, mobile, ethernet, VPN, other, a browser's online state); only "none" or an explicit
+// isConnected false is offline.
+
+export type ConnectivityState = { readonly connected: boolean; readonly type: string };
+
+export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
+  const type = String(state.type);
+  return { connected: type !== 'none' && state.isConnected !== false, type };
+}
+
+/**
+ * Calls `listener` on every change of the network state (offline to online, and one kind of
+ * connection to another), not for the state found when subscribing. Returns the unsubscribe.
+ */
+export function connectivityChanges(listener: (state: ConnectivityState) => void): () => void {
+  let last: ConnectivityState | undefined;
+  return NetInfo.addEventListener((raw) => {
+    const next = toConnectivityState(raw);
+    const previous = last;
+    last = next;
+    if (previous && (previous.connected !== next.connected || previous.type !== next.type)) listener(next);
+  });
+}
+
+/** The current state: true unless the platform reports no connection. */
+export async function isConnected(): Promise<boolean> {
+  try {
+    return toConnectivityState(await NetInfo.fetch()).connected;
+  } catch {
+    // No answer from the platform: let the request itself find out.
+    return true;
+  }
+}

@@ -1,0 +1,128 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { currentLanguage, languageModel } from '../../core/i18n';
+import { getSelectedCountryISO } from '../../core/prefs/prefs';
+import { countryList } from './countryTable';
+import { NAME_TRANSLATION_KEYS, type CountryRow } from './countryRow';
+import { Country } from './models/Country';
+
+/** The country shown when a code names no row of the table. */
+export const DEFAULT_COUNTRY_ISO = 'US';
+const FALLBACK_LANGUAGE_KEY = 'en';
+
+export type CountriesViewModelOptions = {
+  /** The name key of the interface language ("en", "Hant", "Hans"); read at every load. */
+  languageKey?: () => string;
+  /** The stored two-letter country code; read once, by the constructor. */
+  selectedCountryISO?: () => string;
+};
+
+/** A stored value, or the fallback while the store cannot be read (not open yet). */
+function readOr(read: () => string, fallback: string): string {
+  try {
+    const value = read();
+    return typeof value === 'string' ? value : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The name key of the stored interface language. */
+export function interfaceLanguageKey(): string {
+  return languageModel(currentLanguage()).languageKey;
+}
+
+/**
+ * Country choice: the list of countries in the interface language, the chosen country, the pending pick of
+ * an open picker sheet, search, and DONE. Each screen that offers a country makes its own instance.
+ */
+export class CountriesViewModel {
+  /** The "ALL" option of the leaderboard filter; leads the list while `showAllOption` is set. */
+  readonly allOption: Country = Country.allOption();
+  /** When true, `getCountriesData` puts the "ALL" option first in the list. */
+  showAllOption = false;
+
+  private readonly _countriesList = new ReplaySubject<readonly Country[]>(1);
+  private readonly _selectedCountry = new ReplaySubject<Country>(1);
+  private readonly _pendingCountry = new ReplaySubject<Country>(1);
+  private _pending: Country | undefined;
+  private _fullList: readonly Country[] = [];
+  private _chosen: Country | undefined;
+  private readonly languageKey: () => string;
+  private readonly table: readonly CountryRow[];
+
+  /** The list on show: the full list or the result of the last search. */
+  readonly countriesListStream: Observable<readonly Country[]> = this._countriesList.asObservable();
+  /** The chosen country, each time DONE confirms a pick. */
+  readonly selectedCountryStream: Observable<Country> = this._selectedCountry.asObservable();
+  /** The country highlighted in the open picker sheet. */
+  readonly pendingCountryStream: Observable<Country> = this._pendingCountry.asObservable();
+  /** Input of the pending pick. */
+  readonly selectCountrySink: { next(country: Country): void } = {
+    next: (country: Country) => {
+      this._pending = country;
+      this._pendingCountry.next(country);
+    },
+  };
+
+  constructor(options: CountriesViewModelOptions = {}) {
+    this.languageKey = options.languageKey ?? interfaceLanguageKey;
+    this.table = countryList;
+    this.getCountriesData(readOr(options.selectedCountryISO ?? getSelectedCountryISO, DEFAULT_COUNTRY_ISO));
+  }
+
+  /** Every country of the last load, with the "ALL" option first when it was set; the base of search. */
+  get countriesList(): readonly Country[] {
+    return this._fullList;
+  }
+
+  /** The country in use: the one of the last load, or the last pick confirmed with DONE. */
+  get selectedCountry(): Country | undefined {
+    return this._chosen;
+  }
+
+  /**
+   * Loads the list in the interface language and makes the row with the two-letter `isoCode` the chosen
+   * country, then publishes the list. A code that names no row chooses the default country, so a screen
+   * always has one to show.
+   */
+  getCountriesData(isoCode: string): void {
+    const key = this.currentLanguageKey();
+    const list = this.table.map((row) => Country.fromJson(row, key));
+    const row =
+      this.table.find((r) => r.alpha_2_code === isoCode) ??
+      this.table.find((r) => r.alpha_2_code === DEFAULT_COUNTRY_ISO) ??
+      this.table[0];
+    this._chosen = row ? Country.fromJson(row, key) : undefined;
+    this._fullList = this.showAllOption ? [this.allOption, ...list] : list;
+    this._countriesList.next(this._fullList);
+  }
+
+  /** Publishes the countries of the full list whose name contains `text`, ignoring case. */
+  searchCountry(text: string): void {
+    const query = (text ?? '').toLowerCase();
+    if (!query) {
+      this._countriesList.next(this._fullList);
+      return;
+    }
+    this._countriesList.next(this._fullList.filter((c) => (c.name ?? '').toLowerCase().includes(query)));
+  }
+
+  /** DONE of the picker sheet: the pending pick becomes the chosen country. Without a pick it does nothing. */
+  onDoneButton(): void {
+    const pick = this._pending;
+    if (!pick) return;
+    this._chosen = pick;
+    this._selectedCountry.next(pick);
+  }
+
+  dispose(): void {
+    this._countriesList.complete();
+    this._selectedCountry.complete();
+    this._pendingCountry.complete();
+  }
+
+  private currentLanguageKey(): string {
+    const key = readOr(this.languageKey, FALLBACK_LANGUAGE_KEY);
+    return (NAME_TRANSLATION_KEYS as readonly string[]).includes(key) ? key : FALLBACK_LANGUAGE_KEY;
+  }
+}

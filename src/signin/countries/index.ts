@@ -1,0 +1,11 @@
+export { Country, ALL_COUNTRY_NAME, FLAGS_FOLDER, GLOBE_FLAG_PATH } from './models/Country';
+export {
+  CountriesViewModel,
+  DEFAULT_COUNTRY_ISO,
+  interfaceLanguageKey,
+  type CountriesViewModelOptions,
+} from './CountriesViewModel';
+export { countryList } from './countryTable';
+export { NAME_TRANSLATION_KEYS, type CountryRow, type NameTranslationKey } from './countryRow';
+export { flagSource } from './flagSource';
+export { flagImages, globeImage, globeSvgXml } from './flagImages';
