@@ -12,8 +12,8 @@ const outDir = path.join(__dirname, 'out');
 const only = process.argv.slice(2);
 
 async function startServer(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'mock-server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: 'dist' },
+  const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/index.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: process.env.WEB_OUT_DIR ?? 'dist' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {

@@ -18,7 +18,7 @@ if (process.env.SKIP_EXPORT !== '1') {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'mock-server/index.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/index.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...env, PORT: port, HOST: host, STATIC_DIR: 'dist' },
 });

@@ -6,6 +6,11 @@ export default [
     await page.getByTestId('start-screen').waitFor({ timeout: 30000 });
     await page.getByText('Loading…').waitFor();
     assert((await page.title()) === 'Zorvel', `title is ${await page.title()}`);
+    const family = await page
+      .getByText('Loading…')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    assert(family.includes('NotoSansJP'), `text is set in ${family}`);
+    assert(await page.evaluate(() => document.fonts.check('16px NotoSansJP_100Thin')), 'the app font is loaded');
     await screenshot('start-en');
   }),
   scenario('a stored "hk" language shows the root app in Traditional Chinese', async ({ page, openApp, screenshot }) => {

@@ -1,9 +1,20 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { RouteFn } from '../router';
-import { registerSearchRoutes } from './search';
-import { registerUserRoutes } from './user';
 
-/** Every area registers its own operations here. */
+/**
+ * Every area registers its own operations: each module of this folder exports a function named
+ * `register…Routes(route)`, and all of them are called here, in file-name order.
+ */
 export function registerRoutes(route: RouteFn): void {
-  registerUserRoutes(route);
-  registerSearchRoutes(route);
+  const files = readdirSync(__dirname)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && f !== 'index.ts')
+    .sort();
+  for (const file of files) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(path.join(__dirname, file)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(mod)) {
+      if (/^register\w*Routes$/.test(name) && typeof value === 'function') (value as (r: RouteFn) => void)(route);
+    }
+  }
 }

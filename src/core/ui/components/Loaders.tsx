@@ -1,0 +1,39 @@
+// The app's loading animation: a primary-coloured spinner in a box 160 wide.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../../theme';
+
+/** The loading animation, centred, for lists and sections. */
+export function CustomCircularProgress({ testID = 'custom-circular-progress' }: { testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A full-area overlay for a screen that is busy: an invisible barrier that takes every touch, with the
+ * loading animation centred on it.
+ */
+export function CustomLoader({ testID = 'custom-loader' }: { testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      accessibilityState={{ busy: true }}
+    >
+      <CustomCircularProgress testID={`${testID}-animation`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+// Pieces shared by the text fields: the error line, the hint drawn over an empty field, line heights.
+import React from 'react';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppText } from '../AppText';
+import { appTheme } from '../../theme';
+
+/** The error line under a field, in the theme's error colour. */
+export function FieldError({ text, testID }: { text: string | null | undefined; testID?: string }) {
+  if (!text) return null;
+  return (
+    <AppText style={styles.error} testID={testID} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
+}
+
+/**
+ * The hint of an empty field, drawn over it in its own style (the platform's placeholder would take the
+ * input's style instead).
+ */
+export function FieldHint({ text, style, top = false }: { text: string; style: TextStyle; top?: boolean }) {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, top ? styles.hintTop : styles.hintCentre]}>
+      <AppText style={style} numberOfLines={top ? undefined : 1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The height of one line of text in `style`. */
+export function lineHeightOf(style: TextStyle): number {
+  if (typeof style.lineHeight === 'number' && style.lineHeight > 1) return style.lineHeight;
+  return Math.ceil((style.fontSize ?? 16) * 1.45);
+}
+
+/** Browsers draw a focus ring around inputs; the fields draw their own look instead. */
+export const noFocusRing: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+
+const styles = StyleSheet.create({
+  error: { color: appTheme.colorScheme.error, fontSize: 12, paddingTop: 6, paddingHorizontal: 12 },
+  hintCentre: { justifyContent: 'center' },
+  hintTop: { justifyContent: 'flex-start' },
+});

@@ -1,0 +1,74 @@
+export { CustomAppBar, APP_BAR_HEIGHT, type CustomAppBarProps } from './CustomAppBar';
+export {
+  CustomRaisedButton,
+  CustomRaisedRedButton,
+  CustomRaisedOutlineButton,
+  CustomRaisedWhiteButton,
+  CustomTextButton,
+  CustomWrappedRaisedButton,
+  CustomRaisedTextIconButton,
+  type CustomRaisedButtonProps,
+  type CustomWrappedRaisedButtonProps,
+  type CustomRaisedTextIconButtonProps,
+} from './RaisedButtons';
+export {
+  CustomOutlineTextButton,
+  CustomGreyOutlineButton,
+  CustomPurpleOutlineIconButton,
+  TextButtonWithBackground,
+  type CustomOutlineTextButtonProps,
+  type CustomGreyOutlineButtonProps,
+  type CustomPurpleOutlineIconButtonProps,
+  type TextButtonWithBackgroundProps,
+} from './SmallButtons';
+export {
+  ClickableTextWithLeftIcon,
+  ClickableTextWithRightIcon,
+  RightArrow,
+  type ClickableTextWithLeftIconProps,
+  type ClickableTextWithRightIconProps,
+} from './ClickableTexts';
+export { CustomCheckBoxButton, CustomRadioButton, FeedbackTopic, radioBorderColor } from './ChoiceMarks';
+export { TextHolder } from './TextHolder';
+export {
+  allowPattern,
+  denyPattern,
+  applyInputFilters,
+  capLength,
+  DEFAULT_INPUT_FILTERS,
+  type InputFilter,
+} from './inputFilters';
+export { CustomFloatingTextField, type CustomFloatingTextFieldProps } from './CustomFloatingTextField';
+export { CustomHintFilledTextField, type CustomHintFilledTextFieldProps } from './CustomHintFilledTextField';
+export { CustomHintFilledTextArea, type CustomHintFilledTextAreaProps } from './CustomHintFilledTextArea';
+export { CustomSearchTextField, type CustomSearchTextFieldProps } from './CustomSearchTextField';
+export {
+  CustomImageCircleContainer,
+  CustomImageRadiusContainer,
+  circleContainerContent,
+  defaultAvatarImage,
+  type CustomImageCircleContainerProps,
+  type CustomImageRadiusContainerProps,
+  type LocalImageFile,
+} from './ImageContainers';
+export {
+  DropDownContainer,
+  SubHeadingContainer,
+  BottomSheetIndicator,
+  DiagonalPathClipper,
+  diagonalClipPoints,
+  type DropDownContainerProps,
+  type DiagonalPathClipperProps,
+} from './Containers';
+export { CustomCircularProgress, CustomLoader } from './Loaders';
+export {
+  NoDataWidget,
+  NoDataWidgetCustomIcon,
+  type NoDataWidgetProps,
+  type NoDataWidgetCustomIconProps,
+} from './NoDataWidgets';
+export { Tappable, type TapAction } from './Tappable';
+export { ScaleDownRow } from './ScaleDownRow';
+export { SafeBottom, useBottomInset, useTopInset } from './SafeBottom';
+export type { BorderRadii } from './borderRadius';
+export type { BoxAlignment, BoxPadding, ImageFit } from './layout';

@@ -1,0 +1,246 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type KeyboardEvent,
+  type ViewStyle,
+} from 'react-native';
+import { crashReporting } from '../../../platform/crashReporting';
+import { useTopInset } from '../components/SafeBottom';
+import {
+  DEFAULT_BARRIER_COLOR,
+  dialogEntries,
+  removeDialogEntry,
+  subscribeDialogs,
+  topDialog,
+  type DialogEntry,
+} from './dialogStore';
+
+const useNativeDriver = Platform.OS !== 'web';
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+/** A sheet that is not scroll-controlled takes at most this share of the screen's height. */
+const SHEET_MAX_SHARE = 9 / 16;
+
+class EntryBoundary extends React.Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    crashReporting().recordToolkitError(error, info.componentStack ?? undefined);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function isDismissible(entry: DialogEntry): boolean {
+  return entry.options.dismissible !== false;
+}
+
+/** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
+function useBackKey(): void {
+  useEffect(() => {
+    const onBack = () => {
+      const top = topDialog();
+      if (!top) return false;
+      if (isDismissible(top)) top.handle.close();
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined;
+    const onKey = (event: KeyboardEvent | { key?: string; preventDefault(): void }) => {
+      if ('key' in event && event.key === 'Escape' && onBack()) event.preventDefault();
+    };
+    doc?.addEventListener('keydown', onKey as unknown as EventListener);
+    return () => {
+      subscription.remove();
+      doc?.removeEventListener('keydown', onKey as unknown as EventListener);
+    };
+  }, []);
+}
+
+/** The height of the on-screen keyboard while it is up, 0 otherwise. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setHeight(e.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dialog' }>; top: boolean }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+  }, [progress]);
+  useEffect(() => {
+    if (!entry.closing) return;
+    Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
+      removeDialogEntry(entry.id),
+    );
+  }, [entry.closing, entry.id, progress]);
+
+  const testID = entry.options.testID ?? 'dialog';
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
+          onPress={() => {
+            if (isDismissible(entry)) entry.handle.close();
+          }}
+        />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View testID={testID} style={{ opacity: progress, transform: [{ scale }] }}>
+          <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet' }>; top: boolean }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const topInset = useTopInset();
+  const keyboard = useKeyboardHeight();
+  const offset = useRef(new Animated.Value(screenHeight)).current;
+  const sheetHeight = useRef(0);
+  const { options } = entry;
+  const dismissible = isDismissible(entry);
+  const draggable = options.enableDrag !== false;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }).start();
+  }, [offset]);
+  useEffect(() => {
+    if (!entry.closing) return;
+    Animated.timing(offset, { toValue: Math.max(sheetHeight.current, 1) + keyboard, duration: CLOSE_MS, useNativeDriver }).start(
+      () => removeDialogEntry(entry.id),
+    );
+    // Only the start of closing matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry.closing, entry.id, offset]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > sheetHeight.current * 0.3 || g.vy > 0.7) entry.handle.close();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+    }),
+  ).current;
+
+  const room = Math.max(0, screenHeight - keyboard - topInset);
+  let size: ViewStyle;
+  if (options.heightFraction !== undefined) size = { height: Math.min(screenHeight * options.heightFraction, room) };
+  else size = { maxHeight: options.scrollControlled ? room : Math.min(screenHeight * SHEET_MAX_SHARE, room) };
+  const corners: ViewStyle = {
+    borderRadius: options.borderRadius ?? 0,
+    borderBottomLeftRadius: keyboard > 0 ? 0 : (options.borderRadius ?? 0),
+    borderBottomRightRadius: keyboard > 0 ? 0 : (options.borderRadius ?? 0),
+  };
+  if (options.topRadius !== undefined) {
+    corners.borderTopLeftRadius = options.topRadius;
+    corners.borderTopRightRadius = options.topRadius;
+  }
+  const scrimOpacity = offset.interpolate({
+    inputRange: [0, Math.max(screenHeight, 1)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const testID = options.testID ?? 'sheet';
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: scrimOpacity }]}>
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
+          onPress={() => {
+            if (dismissible) entry.handle.close();
+          }}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        {...(draggable && dismissible ? pan.panHandlers : {})}
+        onLayout={(e) => {
+          sheetHeight.current = e.nativeEvent.layout.height;
+        }}
+        style={[
+          styles.sheet,
+          size,
+          corners,
+          { bottom: keyboard, backgroundColor: options.backgroundColor ?? 'transparent' },
+          { transform: [{ translateY: offset }] },
+        ]}
+      >
+        <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Draws every dialog and sheet opened through `showDialog` / `showSheet`, stacked in opening order.
+ * Mounted once by the root app, above the navigator and inside the localization and safe-area providers.
+ */
+export function DialogHost() {
+  const entries = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
+  useBackKey();
+  if (entries.length === 0) return null;
+  const topOpen = topDialog()?.id;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="dialog-host">
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} top={entry.id === topOpen} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} top={entry.id === topOpen} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,54 @@
+import React, { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CustomRadioButton } from '../components/ChoiceMarks';
+import { Tappable } from '../components/Tappable';
+import { useTranslation } from '../../i18n';
+import { SheetFrame } from './SheetParts';
+
+export type SelectionSheetProps = {
+  title: string;
+  items: readonly ReactNode[];
+  initialIndex: number | null | undefined;
+  blockedIndex?: number | null;
+  onDone: (index: number | null | undefined) => void;
+};
+
+/**
+ * A single-choice list with one radio mark per row and DONE. The choice lives only as long as the sheet;
+ * DONE hands it (or the initial index, when nothing was tapped) to the caller, who closes the sheet.
+ */
+export function SelectionSheet({ title, items, initialIndex, blockedIndex, onDone }: SelectionSheetProps) {
+  const t = useTranslation();
+  const [pending, setPending] = useState(initialIndex);
+  return (
+    <SheetFrame title={title} buttonText={t('DONE')} onButton={() => onDone(pending)} buttonTestID="selection-done">
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+        {items.map((item, index) => {
+          const blocked = blockedIndex !== null && blockedIndex !== undefined && index === blockedIndex;
+          const selected = pending === index;
+          return (
+            <Tappable
+              key={index}
+              testID={`selection-row-${index}`}
+              role="none"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected, disabled: blocked }}
+              onPress={blocked ? undefined : () => setPending(index)}
+              style={[styles.row, index === items.length - 1 ? styles.lastRow : null]}
+            >
+              <View style={styles.title}>{item}</View>
+              <CustomRadioButton selected={selected} blocked={blocked} testID={`selection-radio-${index}`} />
+            </Tappable>
+          );
+        })}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 4 },
+  lastRow: { paddingBottom: 8 },
+  title: { flex: 1, marginRight: 16 },
+});

@@ -1,0 +1,80 @@
+// Building blocks of the sheets: the grey drag handle, the icon row and the common sheet frame.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../AppText';
+import { CustomRaisedButton } from '../components/RaisedButtons';
+import type { TapAction } from '../components/Tappable';
+import { blackBottomSheetTitleBold17, colors } from '../../theme';
+
+/** The drag handle of a sheet: 4 high, 80 wide unless told otherwise. */
+export function greySheetIndicator({ width = 80 }: { width?: number } = {}): ReactElement {
+  return <View testID="grey-sheet-indicator" style={[styles.handle, { width }]} />;
+}
+
+/** An icon, an 8 gap and the content over the rest of the width. */
+export function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.infoRow}>
+      {icon}
+      <View style={styles.gap8} />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+/** A thin grey line across, for lists and sheets. */
+export function SheetDivider() {
+  return <View style={styles.divider} />;
+}
+
+export type SheetFrameProps = {
+  title: string;
+  buttonText: string;
+  onButton?: TapAction;
+  buttonTestID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The body of the one-button sheets: handle, centred title, divider, the sheet's own content and one
+ * full-width button.
+ */
+export function SheetFrame({ title, buttonText, onButton, buttonTestID, children }: SheetFrameProps) {
+  return (
+    <View style={styles.body}>
+      <View style={styles.handleRow}>{greySheetIndicator()}</View>
+      <AppText style={[blackBottomSheetTitleBold17, styles.title]} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={styles.dividerBox}>
+        <SheetDivider />
+      </View>
+      <View style={styles.content}>{children}</View>
+      <View style={styles.gap16} />
+      <CustomRaisedButton text={buttonText} onPress={onButton} bottomSafeArea testID={buttonTestID} />
+    </View>
+  );
+}
+
+/** The shape of the one-button sheets for `showSheet`: all corners rounded by 10. */
+export const SHEET_FRAME_RADIUS = 10;
+
+const styles = StyleSheet.create({
+  handle: { height: 4, borderRadius: 4, backgroundColor: colors.handleGrey },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  gap8: { width: 8 },
+  fill: { flex: 1 },
+  body: {
+    flexShrink: 1,
+    backgroundColor: colors.white,
+    padding: 16,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  handleRow: { alignItems: 'center' },
+  title: { textAlign: 'center', marginTop: 20 },
+  dividerBox: { padding: 8 },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.dividerGrey },
+  content: { flexShrink: 1 },
+  gap16: { height: 16 },
+});

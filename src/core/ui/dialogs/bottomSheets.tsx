@@ -1,0 +1,94 @@
+// The modal bottom sheets with one button. None of them closes itself: the caller's callback does (with
+// the returned handle or `closeTopDialog`), and their answers reach the caller only through the callbacks.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { TapAction } from '../components/Tappable';
+import { showSheet, type DialogHandle } from './dialogStore';
+import { SelectionSheet } from './SelectionSheet';
+import { SHEET_FRAME_RADIUS, SheetFrame } from './SheetParts';
+
+/** The caller's content in the sheet frame. A tap outside closes it; it cannot be dragged away. */
+export function showMessageWithBtnSheet(
+  title: string,
+  buttonText: string,
+  content: ReactNode,
+  onButton: TapAction,
+): DialogHandle {
+  return showSheet(
+    () => (
+      <SheetFrame title={title} buttonText={buttonText} onButton={onButton} buttonTestID="message-sheet-button">
+        {content}
+      </SheetFrame>
+    ),
+    { dismissible: true, enableDrag: false, scrollControlled: false, borderRadius: SHEET_FRAME_RADIUS, testID: 'message-sheet' },
+  );
+}
+
+/**
+ * An icon beside a message in the sheet frame. `dismissible` decides both whether the sheet can be dragged
+ * down and whether a tap outside closes it.
+ */
+export function showSuccessSheetWithBtn(
+  title: string,
+  icon: ReactNode,
+  buttonText: string,
+  message: ReactNode,
+  dismissible: boolean,
+  onButton: TapAction,
+): DialogHandle {
+  return showSheet(
+    () => (
+      <SheetFrame title={title} buttonText={buttonText} onButton={onButton} buttonTestID="success-sheet-button">
+        <View style={styles.iconRow}>
+          {icon}
+          <View style={styles.gap8} />
+          <View style={styles.fill}>{message}</View>
+        </View>
+      </SheetFrame>
+    ),
+    {
+      dismissible,
+      enableDrag: dismissible,
+      scrollControlled: false,
+      borderRadius: SHEET_FRAME_RADIUS,
+      testID: 'success-sheet',
+    },
+  );
+}
+
+export type SelectionSheetOptions = {
+  /** The row that shows a blocked mark and takes no taps. */
+  blockedIndex?: number | null;
+  isScrollControlled?: boolean;
+};
+
+/**
+ * A single-choice list in the sheet frame. DONE runs `onDone` with the chosen index (the initial one when
+ * nothing was tapped, which may be none); the sheet stays open unless the callback closes it.
+ */
+export function showSelectionSheetWithBtn(
+  initialIndex: number | null | undefined,
+  items: readonly ReactNode[],
+  onDone: (index: number | null | undefined) => void,
+  title: string,
+  { blockedIndex = null, isScrollControlled = false }: SelectionSheetOptions = {},
+): DialogHandle {
+  return showSheet(
+    () => (
+      <SelectionSheet title={title} items={items} initialIndex={initialIndex} blockedIndex={blockedIndex} onDone={onDone} />
+    ),
+    {
+      dismissible: true,
+      enableDrag: true,
+      scrollControlled: isScrollControlled,
+      borderRadius: SHEET_FRAME_RADIUS,
+      testID: 'selection-sheet',
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap8: { width: 8 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+
+// The dialogs and sheets on screen, in the order they were opened (the last is on top). Any code may open
+// one; the app's one dialog host draws them.
+
+export type DialogHandle = {
+  readonly id: number;
+  /** Closes this dialog or sheet; closing twice does nothing. */
+  close(): void;
+  /** True until the dialog or sheet has been closed. */
+  readonly isOpen: boolean;
+};
+
+export type DialogRender = (handle: DialogHandle) => ReactNode;
+
+type CommonOptions = {
+  /** Whether a tap on the barrier, Android back or Escape closes it (default true). */
+  dismissible?: boolean;
+  /** Colour of the barrier behind it (default black at 54 %). */
+  barrierColor?: string;
+  /** Runs once when it closes, however it was closed. */
+  onClose?: () => void;
+  testID?: string;
+};
+
+export type DialogOptions = CommonOptions;
+
+export type SheetOptions = CommonOptions & {
+  /** Whether dragging the sheet down closes it (default true). */
+  enableDrag?: boolean;
+  /** May take the full height of the screen; otherwise at most 9/16 of it (default false). */
+  scrollControlled?: boolean;
+  /** A fixed height as a share of the screen's height (the country picker: 0.93). */
+  heightFraction?: number;
+  backgroundColor?: string;
+  /** Radius of the sheet's corners (default 0). */
+  borderRadius?: number;
+  /** Radius of the top corners only, when set (overrides `borderRadius` there). */
+  topRadius?: number;
+};
+
+export type DialogEntry =
+  | { kind: 'dialog'; id: number; render: DialogRender; options: DialogOptions; handle: DialogHandle; closing: boolean }
+  | { kind: 'sheet'; id: number; render: DialogRender; options: SheetOptions; handle: DialogHandle; closing: boolean };
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly DialogEntry[]): void {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** For the host: the entries on screen, including those playing their closing animation. */
+export function dialogEntries(): readonly DialogEntry[] {
+  return entries;
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function open(kind: DialogEntry['kind'], render: DialogRender, options: DialogOptions | SheetOptions): DialogHandle {
+  const id = nextId++;
+  let closed = false;
+  const handle: DialogHandle = {
+    id,
+    get isOpen() {
+      return !closed;
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      publish(entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)));
+      try {
+        options.onClose?.();
+      } catch (error) {
+        // A failing close callback must not keep the dialog on screen.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    },
+  };
+  publish([...entries, { kind, id, render, options, handle, closing: false } as DialogEntry]);
+  return handle;
+}
+
+/** Opens a centred dialog above everything on screen. */
+export function showDialog(render: DialogRender, options: DialogOptions = {}): DialogHandle {
+  return open('dialog', render, options);
+}
+
+/** Opens a modal bottom sheet above everything on screen. */
+export function showSheet(render: DialogRender, options: SheetOptions = {}): DialogHandle {
+  return open('sheet', render, options);
+}
+
+function openEntries(): DialogEntry[] {
+  return entries.filter((entry) => !entry.closing);
+}
+
+/** Closes the dialog or sheet on top, dismissible or not. False when none is open. */
+export function closeTopDialog(): boolean {
+  const top = openEntries().pop();
+  if (!top) return false;
+  top.handle.close();
+  return true;
+}
+
+/** Closes every dialog and sheet (a session end clears the screen). */
+export function closeAllDialogs(): void {
+  openEntries()
+    .reverse()
+    .forEach((entry) => entry.handle.close());
+}
+
+export function isAnyDialogOpen(): boolean {
+  return openEntries().length > 0;
+}
+
+/** The dialog or sheet on top that is still open. */
+export function topDialog(): DialogEntry | undefined {
+  return openEntries().pop();
+}
+
+/** For the host: a closed entry has finished its closing animation. */
+export function removeDialogEntry(id: number): void {
+  if (entries.some((entry) => entry.id === id)) publish(entries.filter((entry) => entry.id !== id));
+}
+
+/** For tests: forget every entry at once, without animations. */
+export function _resetDialogsForTests(): void {
+  publish([]);
+}
