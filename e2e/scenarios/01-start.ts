@@ -1,22 +1,28 @@
 import { assert, scenario } from '../lib/harness';
 
+// The first screen of a fresh start, in the stored interface language.
+async function firstScreenText(page: import('playwright-core').Page, text: string) {
+  const element = page.getByText(text).first();
+  await element.waitFor({ timeout: 30000 });
+  return element;
+}
+
 export default [
-  scenario('fresh start shows the root app in English', async ({ page, openApp, screenshot }) => {
+  scenario('fresh start plays the splash and shows the root app in English', async ({ page, openApp, screenshot }) => {
     await openApp();
-    await page.getByTestId('start-screen').waitFor({ timeout: 30000 });
-    await page.getByText('Loading…').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(900);
+    await screenshot('splash');
+    const text = await firstScreenText(page, 'This screen is on its way.');
     assert((await page.title()) === 'Zorvel', `title is ${await page.title()}`);
-    const family = await page
-      .getByText('Loading…')
-      .evaluate((el) => getComputedStyle(el).fontFamily);
+    const family = await text.evaluate((el) => getComputedStyle(el).fontFamily);
     assert(family.includes('NotoSansJP'), `text is set in ${family}`);
     assert(await page.evaluate(() => document.fonts.check('16px NotoSansJP_100Thin')), 'the app font is loaded');
     await screenshot('start-en');
   }),
   scenario('a stored "hk" language shows the root app in Traditional Chinese', async ({ page, openApp, screenshot }) => {
     await openApp({ USER_LANGUAGE: 'hk' });
-    await page.getByTestId('start-screen').waitFor({ timeout: 30000 });
-    await page.getByText('載入中…').waitFor();
+    await firstScreenText(page, '此畫面即將推出。');
     await screenshot('start-hk');
   }),
 ];

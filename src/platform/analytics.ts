@@ -2,7 +2,9 @@ import { log } from './log';
 
 // Analytics. No vendor service is reachable from this build: the default sink records each event to
 // the debug log. A vendor plugs in behind `setAnalyticsSink`.
-export type AnalyticsParams = Record<string, string | number | boolean>;
+/** One item of an item event (view item, select content). */
+export type AnalyticsItem = { item_id: string; item_name?: string; item_category?: string };
+export type AnalyticsParams = Record<string, string | number | boolean | AnalyticsItem[]>;
 
 export type AnalyticsSink = {
   init(): Promise<void>;

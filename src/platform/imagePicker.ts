@@ -30,7 +30,10 @@ export type CropRect = { originX: number; originY: number; width: number; height
  * Opens the system picker on the photo library or the rear camera. Resolves with the picked image, or
  * null when the user backed out, the camera permission was refused or no picker is available.
  */
-export async function pickImage(source: ImageSourceKind, options: PickOptions = {}): Promise<ImageFile | null> {
+export async function pickImage(
+  source: ImageSourceKind,
+  options: PickOptions = {},
+): Promise<ImageFile | null> {
   const quality = options.quality ?? 0.2;
   try {
     const ImagePicker = await picker();
@@ -48,7 +51,12 @@ export async function pickImage(source: ImageSourceKind, options: PickOptions = 
         : await ImagePicker.launchImageLibraryAsync(request);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
-    return { path: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType ?? undefined };
+    return {
+      path: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      mimeType: asset.mimeType ?? undefined,
+    };
   } catch (error) {
     log('imagePicker', `picking from ${source} failed: ${String(error)}`);
     return null;
@@ -66,7 +74,11 @@ export function imageSize(path: string): Promise<{ width: number; height: number
   });
 }
 
-async function render(path: string, edit: (context: ImageManipulatorContext) => ImageManipulatorContext, compress: number): Promise<ImageFile> {
+async function render(
+  path: string,
+  edit: (context: ImageManipulatorContext) => ImageManipulatorContext,
+  compress: number,
+): Promise<ImageFile> {
   const { ImageManipulator, SaveFormat } = await manipulator();
   const context = edit(ImageManipulator.manipulate(path));
   const image = await context.renderAsync();

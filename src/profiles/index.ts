@@ -8,3 +8,8 @@ export {
   type UserFields,
   type StoredUser,
 } from './models/User';
+// The own profile as the home shell reads it; the profile screens, search and following come with the
+// profiles feature.
+export { UserDetails, UserDetailsResponse } from './models/UserDetails';
+export { ViewProfileViewModel } from './ViewProfileViewModel';
+export { ProfileAvtar, avatarChoice, type AvatarChoice } from './components/ProfileAvtar';

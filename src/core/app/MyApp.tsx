@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +9,9 @@ import { analyticsSink } from '../../platform/analytics';
 import { routeSpecs, screenForRoute, SPLASH_ROUTE } from './router';
 import type { RouteParams } from './navigation';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { DialogHost } from '../ui/dialogs';
+import { setUpAppReactions } from './reactions/reactions';
+import { installAchievementHandler } from './reactions/liveSlots';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -42,6 +45,9 @@ const screens = routeSpecs.map((spec) => {
 /** The root app: the one navigator, the route table, the theme and the interface language. */
 export function MyApp() {
   const lastReported = useRef<string | undefined>(undefined);
+
+  // The app-wide reactions live as long as the process.
+  useEffect(() => setUpAppReactions(installAchievementHandler), []);
 
   // Screen views are reported for the routes that carry their name.
   const onStateChange = useCallback(() => {
@@ -79,6 +85,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
         </LocalizationProvider>
       </AppErrorBoundary>
     </SafeAreaProvider>

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import * as Font from 'expo-font';
 import { installTopLevelErrorHandler } from '../../platform/errorHandler';
-import { initOutsideServices } from '../../platform/services';
+import { initOutsideServices, registerServiceStart } from '../../platform/services';
+import { shortLinks } from '../../platform/shortLinks';
 import { crashReporting } from '../../platform/crashReporting';
 import { init as openPreferences } from '../prefs/prefs';
 import { appFonts } from '../theme/fonts';
@@ -16,6 +17,7 @@ const FONT_WAIT_MS = 3000;
  */
 export async function main(): Promise<void> {
   installTopLevelErrorHandler();
+  registerServiceStart(() => shortLinks().init());
   const preferences = openPreferences();
   const fonts = Promise.race([
     Font.loadAsync(appFonts).catch((e: unknown) => crashReporting().recordError(e, undefined, false)),

@@ -17,6 +17,8 @@ import {
   stackNames,
 } from './navigation';
 
+jest.mock('./reactions/reactions', () => ({ setUpAppReactions: () => undefined }));
+
 const screenViews: string[] = [];
 const sink: AnalyticsSink = {
   init: async () => {},

@@ -1,7 +1,8 @@
 import { findRouteSpec, routeSpecs, SPLASH_ROUTE, type Presentation, type RouteScreen } from './routeTable';
 import { readArgs } from './routeArgs';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { StartScreen } from './StartScreen';
+import { SplashScreen } from './splash/SplashScreen';
+import { UpdateAvailable } from '../../profiles/update/UpdateAvailable';
 
 // Turns a navigation request (a route name and its arguments) into the route to show. A name outside
 // the table, or none, gives the splash screen on a standard page that carries no name.
@@ -40,7 +41,8 @@ export function generateRoute(request: NavigationRequest): GeneratedRoute {
 // Screens of the features, attached by route name. A row without a screen of its own shows the
 // placeholder until its feature lands.
 const screens: Partial<Record<string, RouteScreen>> = {
-  '/': StartScreen,
+  '/': SplashScreen,
+  updateAvailable: UpdateAvailable,
 };
 
 export function screenForRoute(name: string): RouteScreen {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { startMockServer, type MockServer } from '../../../mock-server/server';
@@ -7,6 +6,9 @@ import { config } from '../../core/config';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { ApiCalls, FailedReply, type ApiReply, type JsonMap } from './ApiCalls';
 import { ErrorResponse } from './models/ErrorResponse';
+
+const installed = { value: { version: '1.0.0', buildNumber: '1' } };
+jest.mock('../../platform/appInfo', () => ({ appVersion: () => installed.value }));
 import { appendFormFields, uploadFileName } from './multipart';
 
 // Every operation of the catalogue against the stand-in server: verb, path as written, and body kind.
@@ -825,23 +827,13 @@ describe('what an operation yields', () => {
 });
 
 describe('versionCheck without arguments', () => {
-  const settings = Constants.expoConfig as unknown as Record<string, unknown>;
-  const saved = { ...settings };
-  afterEach(() => {
-    for (const key of Object.keys(settings)) delete settings[key];
-    Object.assign(settings, saved);
-    setOS('web');
-  });
+  afterEach(() => setOS('web'));
 
-  it.each([
-    ['android', { version: '3.4.5', android: { versionCode: 67 } }, '3.4.5+67'],
-    ['ios', { version: '3.4.5', ios: { buildNumber: '89' } }, '3.4.5+89'],
-    ['android', { version: '3.4.5' }, '3.4.5+1'],
-  ] as const)('on %s with the build settings %j sends %s', async (os, buildSettings, version) => {
-    Object.assign(settings, buildSettings);
-    setOS(os);
+  it('sends the installed version name and build number', async () => {
+    installed.value = { version: '3.4.5', buildNumber: '67' };
+    setOS('android');
     const seen = await only(() => api.versionCheck());
-    expect((seen.body as JsonMap).version).toBe(version);
+    expect(seen.body).toEqual({ verisonType: 1, version: '3.4.5+67' });
   });
 });
 

@@ -1,11 +1,11 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import Constants from 'expo-constants';
+import { appVersion } from '../../platform/appInfo';
 
 import { config } from '../../core/config';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { isEmptyOrOnlySpaceValidator } from '../../core/utils/validation';
 import { log } from '../../platform/log';
-import { isAndroid, isIOS, isWeb } from '../../platform/os';
+import { isAndroid, isWeb } from '../../platform/os';
 import { baseAPI } from './client';
 import { buildMultipartForm, type FilePart } from './multipart';
 import { readURL, type LinkMetadata, type ReadUrlOptions } from './readURL';
@@ -70,12 +70,7 @@ export type AppVersion = { version: string; buildNumber: string };
  * no build number gets Expo's default, 1.
  */
 export function installedAppVersion(): AppVersion {
-  const expo = Constants.expoConfig;
-  const build = isIOS() ? expo?.ios?.buildNumber : expo?.android?.versionCode;
-  return {
-    version: expo?.version ?? '',
-    buildNumber: build === undefined || build === null || build === '' ? '1' : String(build),
-  };
+  return appVersion();
 }
 
 /** A value written into a path's query. */

@@ -48,7 +48,15 @@ export function CustomRadioButton({
 const chipText: TextStyle = { fontFamily: fontFamilyFor('Inter', 600), fontWeight: 'normal', fontSize: 14 };
 
 /** A reason chip sized to its text: primary and white when selected, dark grey outline otherwise. */
-export function FeedbackTopic({ text, selected, testID }: { text: string; selected: boolean; testID?: string }) {
+export function FeedbackTopic({
+  text,
+  selected,
+  testID,
+}: {
+  text: string;
+  selected: boolean;
+  testID?: string;
+}) {
   return (
     <View
       testID={testID}

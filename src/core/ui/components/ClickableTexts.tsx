@@ -57,7 +57,14 @@ export type ClickableTextWithRightIconProps = {
 };
 
 /** The text, then the icon, as one run. */
-export function ClickableTextWithRightIcon({ onPress, text, icon, textStyle = black14BoldText, style, testID }: ClickableTextWithRightIconProps) {
+export function ClickableTextWithRightIcon({
+  onPress,
+  text,
+  icon,
+  textStyle = black14BoldText,
+  style,
+  testID,
+}: ClickableTextWithRightIconProps) {
   return (
     <Tappable onPress={onPress} testID={testID} style={style}>
       <AppText style={textStyle}>

@@ -17,7 +17,14 @@ export type DropDownContainerProps = {
 };
 
 /** A box that looks like a closed drop-down: the text at the left, a down arrow at the right. */
-export function DropDownContainer({ text, onPress, textStyle, arrowColor, arrowSize, testID }: DropDownContainerProps) {
+export function DropDownContainer({
+  text,
+  onPress,
+  textStyle,
+  arrowColor,
+  arrowSize,
+  testID,
+}: DropDownContainerProps) {
   return (
     <Tappable onPress={onPress} testID={testID} accessibilityLabel={text} style={styles.dropDown}>
       <AppText style={[textStyle, styles.dropDownText]} numberOfLines={1}>
@@ -68,7 +75,11 @@ export type DiagonalPathClipperProps = {
 };
 
 /** Clips its child so that the bottom edge slopes up from the left towards the right. */
-export function DiagonalPathClipper({ rightEdgeFraction, children, surfaceColor = colors.white }: DiagonalPathClipperProps) {
+export function DiagonalPathClipper({
+  rightEdgeFraction,
+  children,
+  surfaceColor = colors.white,
+}: DiagonalPathClipperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -56,8 +56,10 @@ export function CustomAppBar({
   const top = useTopInset();
   let backButton: ReactNode = null;
   if (back === true) backButton = <BackButton onPress={onBack} />;
-  else if (back === undefined && navigation?.canGoBack()) backButton = <BackButton onPress={() => navigation.goBack()} />;
-  const shadow = elevation > 0 ? { boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` } : null;
+  else if (back === undefined && navigation?.canGoBack())
+    backButton = <BackButton onPress={() => navigation.goBack()} />;
+  const shadow =
+    elevation > 0 ? { boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` } : null;
 
   return (
     <View testID={testID} style={[{ backgroundColor, paddingTop: top }, shadow, styles.bar]}>

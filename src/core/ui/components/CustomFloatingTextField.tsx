@@ -54,7 +54,7 @@ export function CustomFloatingTextField({
     (raw: string) => {
       const previous = holder.text;
       const next = capLength(previous, applyInputFilters(raw, inputFilters), length);
-      holder.text = next;
+      holder.setText(next);
       if (next !== previous) onChange?.(next);
     },
     [holder, inputFilters, length, onChange],
@@ -62,9 +62,14 @@ export function CustomFloatingTextField({
 
   return (
     <View>
-      <View style={[styles.box, trailing ? null : styles.endPadding]} pointerEvents={enabled ? 'auto' : 'none'}>
+      <View
+        style={[styles.box, trailing ? null : styles.endPadding]}
+        pointerEvents={enabled ? 'auto' : 'none'}
+      >
         <View style={styles.body}>
-          {floating ? <AppText style={[lightBlackPlaceHolderReg16, styles.floatingLabel]}>{label}</AppText> : null}
+          {floating ? (
+            <AppText style={[lightBlackPlaceHolderReg16, styles.floatingLabel]}>{label}</AppText>
+          ) : null}
           <View style={styles.inputLine}>
             {floating && leading ? leading : null}
             <AppTextInput

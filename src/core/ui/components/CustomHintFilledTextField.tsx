@@ -23,12 +23,15 @@ export type CustomHintFilledTextFieldProps = {
 };
 
 /** The text of a field: the holder's when there is one, else kept by the field itself. */
-export function useFieldText(holder: TextHolder | undefined, initialValue = ''): [string, (text: string) => void] {
+export function useFieldText(
+  holder: TextHolder | undefined,
+  initialValue = '',
+): [string, (text: string) => void] {
   const held = useStream(holder?.textStream, holder?.text ?? '');
   const [own, setOwn] = useState(initialValue);
   const set = useCallback(
     (text: string) => {
-      if (holder) holder.text = text;
+      if (holder) holder.setText(text);
       else setOwn(text);
     },
     [holder],
@@ -87,7 +90,9 @@ export function CustomHintFilledTextField({
               { minHeight: line * lines, maxHeight: line * Math.max(maxLines, 1) },
             ]}
           />
-          {text.length === 0 ? <FieldHint text={hint} style={lightBlackPlaceHolderReg16} top={multiline} /> : null}
+          {text.length === 0 ? (
+            <FieldHint text={hint} style={lightBlackPlaceHolderReg16} top={multiline} />
+          ) : null}
         </View>
         {trailingIcon ? <View style={styles.trailing}>{trailingIcon}</View> : null}
       </View>

@@ -4,7 +4,6 @@ import { AppTextInput } from '../AppText';
 import { colors, grey16RegTextField, textFieldStyle } from '../../theme';
 import { FieldHint, noFocusRing } from './fieldParts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const searchIcon = require('../../../../assets/images/ic_textfield_search.png');
 
 export type CustomSearchTextFieldProps = {

@@ -15,7 +15,6 @@ import {
   type ImageFit,
 } from './layout';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const defaultAvatarImage: ImageSourcePropType = require('../../../../assets/images/avtar.png');
 
 /** A local image file: a path or a picked file record. */
@@ -81,7 +80,9 @@ export function CustomImageCircleContainer(props: CustomImageCircleContainerProp
   const { urlPresent, showInitials } = circleContainerContent(props);
   const circle = (shape ?? (borderRadius === null ? 'circle' : 'rectangle')) === 'circle';
   // A circle takes no corner radii of its own.
-  const corners: ViewStyle = circle ? { borderRadius: Math.min(width, height) / 2 } : borderRadiusStyle(borderRadius);
+  const corners: ViewStyle = circle
+    ? { borderRadius: Math.min(width, height) / 2 }
+    : borderRadiusStyle(borderRadius);
   const fill = backgroundColor ?? (showInitials ? colors.initialsGrey : undefined);
 
   let picture: ReactNode = null;
@@ -125,7 +126,13 @@ export function CustomImageCircleContainer(props: CustomImageCircleContainerProp
   return (
     <View
       testID={testID}
-      style={[{ width, height }, corners, fill ? { backgroundColor: fill } : null, paddingStyle(padding), alignmentStyle(alignment)]}
+      style={[
+        { width, height },
+        corners,
+        fill ? { backgroundColor: fill } : null,
+        paddingStyle(padding),
+        alignmentStyle(alignment),
+      ]}
     >
       {showInitials ? (
         <AppText testID={testID ? `${testID}-initials` : undefined} style={styles.initials} numberOfLines={1}>
@@ -187,7 +194,11 @@ export function CustomImageRadiusContainer({
         contentFit={contentFitFor(fit)}
         onLoad={() => setState({ url, phase: 'loaded' })}
         onError={() => setState({ url, phase: 'failed' })}
-        style={[StyleSheet.absoluteFill, { borderRadius: radius }, phase === 'loading' ? styles.hidden : null]}
+        style={[
+          StyleSheet.absoluteFill,
+          { borderRadius: radius },
+          phase === 'loading' ? styles.hidden : null,
+        ]}
       />
       {phase === 'loading' && spinnerOff === undefined ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -6,7 +6,12 @@ import { colors } from '../../theme';
 /** The loading animation, centred, for lists and sections. */
 export function CustomCircularProgress({ testID = 'custom-circular-progress' }: { testID?: string }) {
   return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+    <View
+      style={styles.centre}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.primary} />
       </View>

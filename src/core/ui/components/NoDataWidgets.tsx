@@ -18,7 +18,14 @@ export type NoDataWidgetProps = {
 };
 
 /** Title, picture 140 high and message, centred. An empty title still keeps its line. */
-export function NoDataWidget({ icon, message, title = '', messageStyle = darkGrey18RegText, iconColor, testID = 'no-data' }: NoDataWidgetProps) {
+export function NoDataWidget({
+  icon,
+  message,
+  title = '',
+  messageStyle = darkGrey18RegText,
+  iconColor,
+  testID = 'no-data',
+}: NoDataWidgetProps) {
   return (
     <View style={styles.column} testID={testID}>
       <AppText style={[greyHeadingMed20, styles.centre, styles.titleLine]} testID={`${testID}-title`}>
@@ -44,7 +51,14 @@ export type NoDataWidgetCustomIconProps = {
 const iconCircleFill = withOpacity(colors.darkGrey, 10);
 
 /** The picture in a faint grey circle, then a bold title and one or two messages, centred. */
-export function NoDataWidgetCustomIcon({ icon, message, iconHeight, title, secondMessage, testID = 'no-data' }: NoDataWidgetCustomIconProps) {
+export function NoDataWidgetCustomIcon({
+  icon,
+  message,
+  iconHeight,
+  title,
+  secondMessage,
+  testID = 'no-data',
+}: NoDataWidgetCustomIconProps) {
   return (
     <View style={styles.column} testID={testID}>
       <AppText style={[greyHeadingMed20, styles.titleLine]}>{''}</AppText>

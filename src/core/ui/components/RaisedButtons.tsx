@@ -43,10 +43,21 @@ export type CustomRaisedButtonProps = Common & {
 };
 
 /** The main call to action: 60 high, primary fill, one line of text that shrinks rather than wraps. */
-export function CustomRaisedButton({ onPress, text, trailingIcon, bottomSafeArea = true, testID }: CustomRaisedButtonProps) {
+export function CustomRaisedButton({
+  onPress,
+  text,
+  trailingIcon,
+  bottomSafeArea = true,
+  testID,
+}: CustomRaisedButtonProps) {
   return (
     <SafeBottom enabled={bottomSafeArea}>
-      <Tappable onPress={onPress} testID={testID} accessibilityLabel={text} style={[styles.full, styles.radius10, primaryFill(onPress)]}>
+      <Tappable
+        onPress={onPress}
+        testID={testID}
+        accessibilityLabel={text}
+        style={[styles.full, styles.radius10, primaryFill(onPress)]}
+      >
         <ScaleDownRow>
           <LineText text={text} style={enabledWhiteBoldTextStyle} />
           {trailingIcon ? <View style={styles.trailingIcon}>{trailingIcon}</View> : null}
@@ -87,7 +98,12 @@ export function CustomRaisedOutlineButton({ onPress, text, testID }: Common) {
         onPress={onPress}
         testID={testID}
         accessibilityLabel={text}
-        style={[styles.full, styles.radius10, styles.outline, { backgroundColor: onPress ? colors.white : colors.lightGrey }]}
+        style={[
+          styles.full,
+          styles.radius10,
+          styles.outline,
+          { backgroundColor: onPress ? colors.white : colors.lightGrey },
+        ]}
       >
         <ScaleDownRow>
           <LineText text={text} style={enabledPrimaryBoldTextStyle} />
@@ -130,7 +146,13 @@ export type CustomWrappedRaisedButtonProps = Common & {
 };
 
 /** A filled button as wide as its text. */
-export function CustomWrappedRaisedButton({ onPress, text, textStyle = enabledWhiteBoldTextStyle, testID, style }: CustomWrappedRaisedButtonProps) {
+export function CustomWrappedRaisedButton({
+  onPress,
+  text,
+  textStyle = enabledWhiteBoldTextStyle,
+  testID,
+  style,
+}: CustomWrappedRaisedButtonProps) {
   return (
     <Tappable onPress={onPress} testID={testID} style={[styles.wrapped, primaryFill(onPress), style]}>
       <AppText style={[textStyle, styles.center]}>{text}</AppText>
@@ -148,7 +170,13 @@ export type CustomRaisedTextIconButtonProps = {
 };
 
 /** A price button: label, icon, a blank and the amount on one line that shrinks to fit. */
-export function CustomRaisedTextIconButton({ onPress, leadingText, trailingText, icon, testID }: CustomRaisedTextIconButtonProps) {
+export function CustomRaisedTextIconButton({
+  onPress,
+  leadingText,
+  trailingText,
+  icon,
+  testID,
+}: CustomRaisedTextIconButtonProps) {
   return (
     <SafeBottom enabled>
       <Tappable

@@ -27,7 +27,13 @@ export type CustomOutlineTextButtonProps = Placement & {
   outlined: boolean;
 };
 
-export function CustomOutlineTextButton({ onPress, text, outlined, style, testID }: CustomOutlineTextButtonProps) {
+export function CustomOutlineTextButton({
+  onPress,
+  text,
+  outlined,
+  style,
+  testID,
+}: CustomOutlineTextButtonProps) {
   return (
     <Tappable
       onPress={onPress}
@@ -55,7 +61,11 @@ export function CustomGreyOutlineButton({
   testID,
 }: CustomGreyOutlineButtonProps) {
   return (
-    <Tappable onPress={onPress} testID={testID} style={[styles.small, styles.greyOutline, borderRadiusStyle(borderRadius), style]}>
+    <Tappable
+      onPress={onPress}
+      testID={testID}
+      style={[styles.small, styles.greyOutline, borderRadiusStyle(borderRadius), style]}
+    >
       <AppText style={[textStyle, styles.center]}>{text}</AppText>
     </Tappable>
   );
@@ -68,7 +78,13 @@ export type CustomPurpleOutlineIconButtonProps = Placement & {
 };
 
 /** Its child inside the primary outline. */
-export function CustomPurpleOutlineIconButton({ onPress, children, style, testID, accessibilityLabel }: CustomPurpleOutlineIconButtonProps) {
+export function CustomPurpleOutlineIconButton({
+  onPress,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: CustomPurpleOutlineIconButtonProps) {
   return (
     <Tappable
       onPress={onPress}
@@ -89,9 +105,20 @@ export type TextButtonWithBackgroundProps = Placement & {
 };
 
 /** A filled small button; without a tap action its text turns grey on the same fill. */
-export function TextButtonWithBackground({ backgroundColor, text, textStyle, onPress, style, testID }: TextButtonWithBackgroundProps) {
+export function TextButtonWithBackground({
+  backgroundColor,
+  text,
+  textStyle,
+  onPress,
+  style,
+  testID,
+}: TextButtonWithBackgroundProps) {
   return (
-    <Tappable onPress={onPress} testID={testID} style={[styles.small, styles.radius4, { backgroundColor }, style]}>
+    <Tappable
+      onPress={onPress}
+      testID={testID}
+      style={[styles.small, styles.radius4, { backgroundColor }, style]}
+    >
       <AppText style={[onPress ? textStyle : grey12RegText, styles.center]}>{text}</AppText>
     </Tappable>
   );

@@ -19,7 +19,14 @@ const RIPPLE = 'rgba(0, 0, 0, 0.12)';
  * A tap area: the Android ripple on Android, a brief dim elsewhere. Disabled when there is no tap action,
  * and then says so to assistive technology.
  */
-export function Tappable({ onPress, style, rippleColor = RIPPLE, role = 'button', children, ...rest }: Props) {
+export function Tappable({
+  onPress,
+  style,
+  rippleColor = RIPPLE,
+  role = 'button',
+  children,
+  ...rest
+}: Props) {
   const disabled = !onPress;
   return (
     <Pressable
@@ -29,7 +36,10 @@ export function Tappable({ onPress, style, rippleColor = RIPPLE, role = 'button'
       disabled={disabled}
       onPress={onPress ?? undefined}
       android_ripple={disabled || Platform.OS !== 'android' ? undefined : { color: rippleColor }}
-      style={({ pressed }) => [style, pressed && !disabled && Platform.OS !== 'android' ? { opacity: 0.8 } : null]}
+      style={({ pressed }) => [
+        style,
+        pressed && !disabled && Platform.OS !== 'android' ? { opacity: 0.8 } : null,
+      ]}
     >
       {children}
     </Pressable>

@@ -16,6 +16,10 @@ export class TextHolder {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  setText(value: string): void {
     const next = value ?? '';
     if (next !== this.subject.value) this.subject.next(next);
   }
@@ -26,7 +30,7 @@ export class TextHolder {
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   dispose(): void {

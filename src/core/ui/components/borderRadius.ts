@@ -2,8 +2,7 @@ import type { ViewStyle } from 'react-native';
 
 /** Corner radii: one radius for all four corners, or one per corner (a missing corner is square). */
 export type BorderRadii =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export function borderRadiusStyle(radius: BorderRadii | null | undefined): ViewStyle {
   if (radius === null || radius === undefined) return {};

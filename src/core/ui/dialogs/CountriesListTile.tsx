@@ -30,7 +30,8 @@ function isVectorPath(path: string): boolean {
 function Flag({ flagPath }: { flagPath: string }) {
   if (isVectorPath(flagPath)) {
     // The globe of the "ALL" option is the one vector flag; any other vector path has no picture.
-    if (flagPath === GLOBE_FLAG_PATH) return <SvgXml xml={globeSvgXml} width={FLAG_SIZE} height={FLAG_SIZE} />;
+    if (flagPath === GLOBE_FLAG_PATH)
+      return <SvgXml xml={globeSvgXml} width={FLAG_SIZE} height={FLAG_SIZE} />;
     return <View style={styles.blankFlag} />;
   }
   const source = flagPath ? flagSource({ flagPath }) : undefined;
@@ -74,5 +75,10 @@ const styles = StyleSheet.create({
   row: { height: COUNTRY_TILE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
   roundFlag: { width: FLAG_SIZE, height: FLAG_SIZE, borderRadius: FLAG_SIZE / 2 },
-  blankFlag: { width: FLAG_SIZE, height: FLAG_SIZE, borderRadius: FLAG_SIZE / 2, backgroundColor: colors.white },
+  blankFlag: {
+    width: FLAG_SIZE,
+    height: FLAG_SIZE,
+    borderRadius: FLAG_SIZE / 2,
+    backgroundColor: colors.white,
+  },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,6 +10,7 @@ import {
   View,
   useWindowDimensions,
   type KeyboardEvent,
+  type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
 import { crashReporting } from '../../../platform/crashReporting';
@@ -28,6 +29,28 @@ const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** A sheet that is not scroll-controlled takes at most this share of the screen's height. */
 const SHEET_MAX_SHARE = 9 / 16;
+
+let animated = true;
+
+/** For tests: dialogs and sheets appear and go at once. */
+export function _setDialogAnimationsForTests(enabled: boolean): void {
+  animated = enabled;
+}
+
+/** Runs `animation`, or jumps to its end at once while animations are off. */
+function play(
+  value: Animated.Value,
+  animation: Animated.CompositeAnimation,
+  to: number,
+  done?: () => void,
+): void {
+  if (!animated) {
+    value.setValue(to);
+    done?.();
+    return;
+  }
+  animation.start(() => done?.());
+}
 
 class EntryBoundary extends React.Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -77,7 +100,9 @@ function useKeyboardHeight(): number {
   useEffect(() => {
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setHeight(e.endCoordinates?.height ?? 0));
+    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) =>
+      setHeight(e.endCoordinates?.height ?? 0),
+    );
     const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
     return () => {
       shown.remove();
@@ -88,13 +113,13 @@ function useKeyboardHeight(): number {
 }
 
 function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dialog' }>; top: boolean }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+    play(progress, Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }), 1);
   }, [progress]);
   useEffect(() => {
     if (!entry.closing) return;
-    Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
+    play(progress, Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }), 0, () =>
       removeDialogEntry(entry.id),
     );
   }, [entry.closing, entry.id, progress]);
@@ -112,7 +137,10 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
         <Pressable
           testID={`${testID}-barrier`}
           accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR },
+          ]}
           onPress={() => {
             if (isDismissible(entry)) entry.handle.close();
           }}
@@ -127,43 +155,74 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
   );
 }
 
+/** A sheet whose content scrolls may be dragged only by this top band, so that its list can scroll. */
+const DRAG_ZONE = 72;
+
+/** The slide of a sheet: opening, closing, and dragging it down to close it. */
+class SheetMotion {
+  readonly offset: Animated.Value;
+  readonly pan: PanResponderInstance;
+  private height = 0;
+  private bottomEdge = 0;
+
+  constructor(start: number, dragZone: number, onDragClose: () => void) {
+    this.offset = new Animated.Value(start);
+    const back = () => Animated.spring(this.offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2 && g.y0 - (this.bottomEdge - this.height) <= dragZone,
+      onPanResponderMove: (_, g) => this.offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > this.height * 0.3 || g.vy > 0.7) onDragClose();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    });
+  }
+
+  /** The sheet's height and where its bottom edge is on screen. */
+  setLayout(height: number, bottomEdge: number): void {
+    this.height = height;
+    this.bottomEdge = bottomEdge;
+  }
+
+  open(): void {
+    play(this.offset, Animated.timing(this.offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }), 0);
+  }
+
+  close(extra: number, done: () => void): void {
+    const to = Math.max(this.height, 1) + extra;
+    play(
+      this.offset,
+      Animated.timing(this.offset, { toValue: to, duration: CLOSE_MS, useNativeDriver }),
+      to,
+      done,
+    );
+  }
+}
+
 function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet' }>; top: boolean }) {
   const { height: screenHeight } = useWindowDimensions();
   const topInset = useTopInset();
   const keyboard = useKeyboardHeight();
-  const offset = useRef(new Animated.Value(screenHeight)).current;
-  const sheetHeight = useRef(0);
   const { options } = entry;
   const dismissible = isDismissible(entry);
   const draggable = options.enableDrag !== false;
+  const dragZone = options.scrollControlled || options.heightFraction !== undefined ? DRAG_ZONE : Infinity;
+  const [motion] = useState(() => new SheetMotion(screenHeight, dragZone, () => entry.handle.close()));
+  const offset = motion.offset;
 
+  useEffect(() => motion.open(), [motion]);
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }).start();
-  }, [offset]);
-  useEffect(() => {
-    if (!entry.closing) return;
-    Animated.timing(offset, { toValue: Math.max(sheetHeight.current, 1) + keyboard, duration: CLOSE_MS, useNativeDriver }).start(
-      () => removeDialogEntry(entry.id),
-    );
+    if (entry.closing) motion.close(keyboard, () => removeDialogEntry(entry.id));
     // Only the start of closing matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry.closing, entry.id, offset]);
-
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
-      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > sheetHeight.current * 0.3 || g.vy > 0.7) entry.handle.close();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-      onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
-    }),
-  ).current;
+  }, [entry.closing, entry.id, motion]);
 
   const room = Math.max(0, screenHeight - keyboard - topInset);
   let size: ViewStyle;
-  if (options.heightFraction !== undefined) size = { height: Math.min(screenHeight * options.heightFraction, room) };
+  if (options.heightFraction !== undefined)
+    size = { height: Math.min(screenHeight * options.heightFraction, room) };
   else size = { maxHeight: options.scrollControlled ? room : Math.min(screenHeight * SHEET_MAX_SHARE, room) };
   const corners: ViewStyle = {
     borderRadius: options.borderRadius ?? 0,
@@ -192,7 +251,10 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
         <Pressable
           testID={`${testID}-barrier`}
           accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
+          ]}
           onPress={() => {
             if (dismissible) entry.handle.close();
           }}
@@ -200,10 +262,8 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
       </Animated.View>
       <Animated.View
         testID={testID}
-        {...(draggable && dismissible ? pan.panHandlers : {})}
-        onLayout={(e) => {
-          sheetHeight.current = e.nativeEvent.layout.height;
-        }}
+        {...(draggable && dismissible ? motion.pan.panHandlers : {})}
+        onLayout={(e) => motion.setLayout(e.nativeEvent.layout.height, screenHeight - keyboard)}
         style={[
           styles.sheet,
           size,

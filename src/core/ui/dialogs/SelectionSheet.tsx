@@ -21,7 +21,12 @@ export function SelectionSheet({ title, items, initialIndex, blockedIndex, onDon
   const t = useTranslation();
   const [pending, setPending] = useState(initialIndex);
   return (
-    <SheetFrame title={title} buttonText={t('DONE')} onButton={() => onDone(pending)} buttonTestID="selection-done">
+    <SheetFrame
+      title={title}
+      buttonText={t('DONE')}
+      onButton={() => onDone(pending)}
+      buttonTestID="selection-done"
+    >
       <ScrollView style={styles.list} bounces={false} overScrollMode="never">
         {items.map((item, index) => {
           const blocked = blockedIndex !== null && blockedIndex !== undefined && index === blockedIndex;

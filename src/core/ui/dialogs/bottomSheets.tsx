@@ -16,11 +16,22 @@ export function showMessageWithBtnSheet(
 ): DialogHandle {
   return showSheet(
     () => (
-      <SheetFrame title={title} buttonText={buttonText} onButton={onButton} buttonTestID="message-sheet-button">
+      <SheetFrame
+        title={title}
+        buttonText={buttonText}
+        onButton={onButton}
+        buttonTestID="message-sheet-button"
+      >
         {content}
       </SheetFrame>
     ),
-    { dismissible: true, enableDrag: false, scrollControlled: false, borderRadius: SHEET_FRAME_RADIUS, testID: 'message-sheet' },
+    {
+      dismissible: true,
+      enableDrag: false,
+      scrollControlled: false,
+      borderRadius: SHEET_FRAME_RADIUS,
+      testID: 'message-sheet',
+    },
   );
 }
 
@@ -38,7 +49,12 @@ export function showSuccessSheetWithBtn(
 ): DialogHandle {
   return showSheet(
     () => (
-      <SheetFrame title={title} buttonText={buttonText} onButton={onButton} buttonTestID="success-sheet-button">
+      <SheetFrame
+        title={title}
+        buttonText={buttonText}
+        onButton={onButton}
+        buttonTestID="success-sheet-button"
+      >
         <View style={styles.iconRow}>
           {icon}
           <View style={styles.gap8} />
@@ -75,7 +91,13 @@ export function showSelectionSheetWithBtn(
 ): DialogHandle {
   return showSheet(
     () => (
-      <SelectionSheet title={title} items={items} initialIndex={initialIndex} blockedIndex={blockedIndex} onDone={onDone} />
+      <SelectionSheet
+        title={title}
+        items={items}
+        initialIndex={initialIndex}
+        blockedIndex={blockedIndex}
+        onDone={onDone}
+      />
     ),
     {
       dismissible: true,

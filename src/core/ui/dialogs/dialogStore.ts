@@ -40,8 +40,22 @@ export type SheetOptions = CommonOptions & {
 };
 
 export type DialogEntry =
-  | { kind: 'dialog'; id: number; render: DialogRender; options: DialogOptions; handle: DialogHandle; closing: boolean }
-  | { kind: 'sheet'; id: number; render: DialogRender; options: SheetOptions; handle: DialogHandle; closing: boolean };
+  | {
+      kind: 'dialog';
+      id: number;
+      render: DialogRender;
+      options: DialogOptions;
+      handle: DialogHandle;
+      closing: boolean;
+    }
+  | {
+      kind: 'sheet';
+      id: number;
+      render: DialogRender;
+      options: SheetOptions;
+      handle: DialogHandle;
+      closing: boolean;
+    };
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -64,7 +78,11 @@ export function subscribeDialogs(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function open(kind: DialogEntry['kind'], render: DialogRender, options: DialogOptions | SheetOptions): DialogHandle {
+function open(
+  kind: DialogEntry['kind'],
+  render: DialogRender,
+  options: DialogOptions | SheetOptions,
+): DialogHandle {
   const id = nextId++;
   let closed = false;
   const handle: DialogHandle = {

@@ -44,14 +44,22 @@ const drawings: Readonly<Record<string, Drawing>> = {
   ),
   'assets/images/no_notification.svg': ({ main, accent }) => (
     <G>
-      <Path d="M38 98 V64 C38 44 52 30 70 30 C88 30 102 44 102 64 V98 L112 108 H28 Z" stroke={main} {...stroke} />
+      <Path
+        d="M38 98 V64 C38 44 52 30 70 30 C88 30 102 44 102 64 V98 L112 108 H28 Z"
+        stroke={main}
+        {...stroke}
+      />
       <Path d="M58 116 C60 124 80 124 82 116" stroke={accent} {...stroke} />
       <Path d="M70 18 V30" stroke={main} {...stroke} />
     </G>
   ),
   'assets/images/no_suggested_polls.svg': ({ main, accent }) => (
     <G>
-      <Path d="M50 92 C38 84 32 72 32 60 C32 38 50 22 70 22 C90 22 108 38 108 60 C108 72 102 84 90 92 V104 H50 Z" stroke={main} {...stroke} />
+      <Path
+        d="M50 92 C38 84 32 72 32 60 C32 38 50 22 70 22 C90 22 108 38 108 60 C108 72 102 84 90 92 V104 H50 Z"
+        stroke={main}
+        {...stroke}
+      />
       <Path d="M54 118 H86" stroke={main} {...stroke} />
       <Path d="M70 46 V76 M58 62 H82" stroke={accent} {...stroke} />
     </G>
@@ -72,7 +80,11 @@ const drawings: Readonly<Record<string, Drawing>> = {
   ),
   'assets/images/profile_no_highlightes.svg': ({ main, accent }) => (
     <G>
-      <Path d="M70 16 L86 50 L122 54 L95 79 L103 116 L70 97 L37 116 L45 79 L18 54 L54 50 Z" stroke={main} {...stroke} />
+      <Path
+        d="M70 16 L86 50 L122 54 L95 79 L103 116 L70 97 L37 116 L45 79 L18 54 L54 50 Z"
+        stroke={main}
+        {...stroke}
+      />
       <Circle cx={70} cy={68} r={8} fill={accent} />
     </G>
   ),
@@ -112,7 +124,9 @@ type Props = {
 /** An empty-state picture, `height` high and as wide. Nothing for a path without a picture. */
 export function EmptyStateIcon({ path, height, color, testID }: Props) {
   if (!hasEmptyStateIcon(path)) return null;
-  const paint: Paint = color ? { main: color, accent: color } : { main: colors.darkGrey, accent: colors.primary };
+  const paint: Paint = color
+    ? { main: color, accent: color }
+    : { main: colors.darkGrey, accent: colors.primary };
   return (
     <Svg width={height} height={height} viewBox="0 0 140 140" testID={testID}>
       {drawings[path](paint)}

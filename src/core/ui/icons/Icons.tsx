@@ -14,7 +14,14 @@ export type IconProps = {
 export function BackArrowIcon({ size = 20, color = colors.black, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M16 3 L7 12 L16 21" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M16 3 L7 12 L16 21"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -23,7 +30,14 @@ export function BackArrowIcon({ size = 20, color = colors.black, testID }: IconP
 export function ForwardArrowIcon({ size = 16, color = colors.grey, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M8 3 L17 12 L8 21" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M8 3 L17 12 L8 21"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -32,7 +46,14 @@ export function ForwardArrowIcon({ size = 16, color = colors.grey, testID }: Ico
 export function DownArrowIcon({ size = 24, color = colors.grey, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M6 9 L12 15 L18 9" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6 9 L12 15 L18 9"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -40,7 +61,14 @@ export function DownArrowIcon({ size = 24, color = colors.grey, testID }: IconPr
 export function CheckIcon({ size = 18, color = colors.primary, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4.5 12.5 L9.5 17.5 L19.5 6.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4.5 12.5 L9.5 17.5 L19.5 6.5"
+        stroke={color}
+        strokeWidth={2.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -57,8 +85,21 @@ export function CloseIcon({ size = 24, color = colors.white, testID }: IconProps
 export function RotateIcon({ size = 24, color = colors.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M19 12 A7 7 0 1 1 12 5 L16 5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
-      <Path d="M13.5 2 L16.5 5 L13.5 8" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M19 12 A7 7 0 1 1 12 5 L16 5"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M13.5 2 L16.5 5 L13.5 8"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -68,7 +109,14 @@ export function ResetIcon({ size = 24, color = colors.white, testID }: IconProps
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M5 12 A7 7 0 1 0 12 5 L8 5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
-      <Path d="M10.5 2 L7.5 5 L10.5 8" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M10.5 2 L7.5 5 L10.5 8"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

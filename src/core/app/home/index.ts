@@ -1,0 +1,21 @@
+export { HomeScreen } from './HomeScreen';
+export { LandingScreen, type LandingScreenProps } from './LandingScreen';
+export { HomeAppBar, energyText, balanceText, HOME_APP_BAR_HEIGHT, type BalanceKind, type HomeAppBarProps } from './HomeAppBar';
+export { HomeBottomBar, HOME_BOTTOM_BAR_HEIGHT, type HomeBottomBarProps } from './HomeBottomBar';
+export {
+  HomeTab,
+  WalletCard,
+  MARKETPLACE_PAGES,
+  appBarLayout,
+  bottomBarEntries,
+  contentTab,
+  homeStart,
+  marketPlaceTypeAt,
+  type AppBarLayout,
+  type HomeTabNumber,
+  type MarketPlaceType,
+} from './homeTabs';
+export { bannerAction, leaderBoardTypeFor, type BannerAction, type BannerLike } from './bannerTap';
+export { COACH_MARKS_DELAY_MS, initTargets, showTutorial, type HomeTutorialTargets } from './homeTutorial';
+export { sharedUserEnergy, energyPointOf, _resetUserEnergy, type UserEnergySource } from './userEnergy';
+export * from './HomeIcons';

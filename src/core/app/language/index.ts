@@ -1,0 +1,2 @@
+export { LanguageViewModel } from './LanguageViewModel';
+export { LanguageSheet, showLanguageSelectionSheet, showLanguageSheet, type LanguageSheetProps } from './LanguageSheet';

@@ -1,0 +1,22 @@
+import { SettingsViewModel } from '../../../profiles/settings/SettingsViewModel';
+import type { VersionCheck } from '../../../profiles/settings/VersionCheck';
+import { getInitialLink, handleDeepLink } from '../../../server/links';
+import { logAppOpen } from '../../../server/analytics';
+import type { LaunchLink } from './firstScreen';
+
+// What the splash screen uses of the outside services, in one place so tests can replace it.
+export const splashServices = {
+  startPush(): void {},
+  logAppOpen(): void {
+    logAppOpen();
+  },
+  getInitialLink(): Promise<LaunchLink | null> {
+    return getInitialLink();
+  },
+  handleDeepLink(id: number, screen: string): void {
+    handleDeepLink(id, screen);
+  },
+  checkAppVersion(): Promise<VersionCheck> {
+    return new SettingsViewModel().checkAppVersion();
+  },
+};

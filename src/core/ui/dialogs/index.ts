@@ -1,0 +1,45 @@
+export {
+  showDialog,
+  showSheet,
+  closeTopDialog,
+  closeAllDialogs,
+  isAnyDialogOpen,
+  DEFAULT_BARRIER_COLOR,
+  type DialogHandle,
+  type DialogRender,
+  type DialogOptions,
+  type SheetOptions,
+} from './dialogStore';
+export { DialogHost } from './DialogHost';
+export { showConfirmation, ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert';
+export {
+  showMessageWithBtnSheet,
+  showSuccessSheetWithBtn,
+  showSelectionSheetWithBtn,
+  type SelectionSheetOptions,
+} from './bottomSheets';
+export { SelectionSheet, type SelectionSheetProps } from './SelectionSheet';
+export {
+  greySheetIndicator,
+  InfoRow,
+  SheetFrame,
+  SheetDivider,
+  SHEET_FRAME_RADIUS,
+  type SheetFrameProps,
+} from './SheetParts';
+export {
+  showCountryCodePicker,
+  CountryCodePickerSheet,
+  countryTestID,
+  type CountryCodePickerOptions,
+} from './CountryCodePicker';
+export { CountriesListTile, COUNTRY_TILE_HEIGHT, type CountriesListTileProps } from './CountriesListTile';
+export {
+  showImagePickerPopup,
+  imageCropper,
+  ImagePickKind,
+  PICK_QUALITY,
+  type ImagePicked,
+} from './imagePickerPopup';
+export { ImageCropperView, CROP_COMPRESS } from './ImageCropperView';
+export type { ImageFile } from '../../../platform/imagePicker';

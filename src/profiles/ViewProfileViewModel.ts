@@ -1,0 +1,93 @@
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { getNewNotifications, saveUserData } from '../core/prefs/prefs';
+import { ApiCalls, ErrorResponse } from '../server/api';
+import { log } from '../platform/log';
+import { socketHandlers } from '../server/live/socket';
+import type { BasicUserInfo } from './models/User';
+import { UserDetails, UserDetailsResponse } from './models/UserDetails';
+
+// The signed-in user's profile payload and the new-notification marker of the bell. For now it holds
+// what the home shell reads; people search and following join it with the profiles feature.
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : (ErrorResponse.fromFailure(failure).message ?? '');
+}
+
+export class ViewProfileViewModel {
+  private readonly apiCalls = new ApiCalls();
+  private readonly userDetailsSubject = new ReplaySubject<UserDetails>(1);
+  private readonly searchedUserSubject = new ReplaySubject<BasicUserInfo[]>(1);
+  private readonly newNotificationSubject: BehaviorSubject<boolean>;
+  private userDetails?: UserDetails;
+  private disposed = false;
+
+  /** The latest own profile; empty until the first successful load. */
+  readonly userDetailsStream: Observable<UserDetails> = this.userDetailsSubject.asObservable();
+  /** The latest people-search results. */
+  readonly searchedUserStream: Observable<BasicUserInfo[]> = this.searchedUserSubject.asObservable();
+  /** True while unread notifications exist; starts with the stored marker. */
+  readonly newNotificationStream: Observable<boolean>;
+
+  constructor() {
+    this.newNotificationSubject = new BehaviorSubject<boolean>(getNewNotifications());
+    this.newNotificationStream = this.newNotificationSubject.asObservable();
+    // The websocket's slot holds one handler: the newest view model's replaces the one before.
+    socketHandlers.socketNotification = (body) => this.onLiveNotification(body);
+  }
+
+  /**
+   * A live "socketNotification" message: turns the marker on when it is for the loaded user. Ignored
+   * before the profile has loaded and after `dispose`. The id must be the same JSON number: the same
+   * digits sent as text do not match.
+   */
+  private onLiveNotification(body: unknown): void {
+    if (this.disposed || !this.userDetails) return;
+    if (body === null || typeof body !== 'object') return;
+    const userId = (body as { userId?: unknown }).userId;
+    const ownId = this.userDetails.user.id;
+    if (typeof userId === 'number' && ownId !== undefined && userId === ownId) this.newNotificationSubject.next(true);
+  }
+
+  /** Loads the own profile, stores its user as the signed-in user and publishes it. Failures are only logged. */
+  async getUserProfile(): Promise<void> {
+    let details: UserDetails;
+    try {
+      const reply = await this.apiCalls.getUserProfile();
+      details = UserDetailsResponse.fromJson(reply.data).data;
+    } catch (failure) {
+      log('profile', `getUserProfile: ${failureText(failure)}`);
+      return;
+    }
+    saveUserData(details.user);
+    if (this.disposed) return;
+    this.userDetails = details;
+    this.userDetailsSubject.next(details);
+  }
+
+  /** Asks whether notifications are waiting: the marker is on only for `opened` 1. Failures are only logged. */
+  async newNotificationPresent(): Promise<void> {
+    let opened: unknown;
+    try {
+      const reply = await this.apiCalls.newNotificationPresent();
+      const body = reply.data as { data?: unknown } | null;
+      const data = body && typeof body === 'object' ? body.data : undefined;
+      opened = data && typeof data === 'object' ? (data as { opened?: unknown }).opened : undefined;
+    } catch (failure) {
+      log('profile', `newNotificationPresent: ${failureText(failure)}`);
+      return;
+    }
+    if (!this.disposed) this.newNotificationSubject.next(opened === 1);
+  }
+
+  /** The notification list has been opened: the marker goes off. */
+  onNotificationScreenNavigated(): void {
+    if (!this.disposed) this.newNotificationSubject.next(false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.userDetailsSubject.complete();
+    this.searchedUserSubject.complete();
+    this.newNotificationSubject.complete();
+  }
+}

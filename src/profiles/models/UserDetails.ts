@@ -1,0 +1,69 @@
+import { ModelReadError } from '../../core/utils/ModelReadError';
+import { BaseResponse } from '../../server/api/models/BaseResponse';
+import { User } from './User';
+
+type JsonObject = Record<string, unknown>;
+
+function optionalInt(map: JsonObject, key: string): number | undefined {
+  const value = map[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/**
+ * The profile payload of a user: the person and the profile's counters. The achievements are kept as the
+ * server sent them until the achievements feature reads them.
+ */
+export class UserDetails {
+  constructor(
+    readonly user: User,
+    readonly totalFollowerCount: number | undefined,
+    readonly totalFollowingCount: number | undefined,
+    readonly totalPredictionCount: number | undefined,
+    readonly totalAchievements: readonly unknown[],
+    readonly earnedPoints: number,
+  ) {}
+
+  /**
+   * Throws `ModelReadError` without a readable `user`: the payload is about that person. Counters of the
+   * wrong type are left out, a missing achievement list is empty and unreadable points are 0.
+   */
+  static fromJson(json: unknown): UserDetails {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new ModelReadError('UserDetails', '(record)', 'an object');
+    }
+    const map = json as JsonObject;
+    if (map.user === null || typeof map.user !== 'object' || Array.isArray(map.user)) {
+      throw new ModelReadError('UserDetails', 'user', 'an object');
+    }
+    return new UserDetails(
+      User.fromJson(map.user),
+      optionalInt(map, 'totalFollowerCount'),
+      optionalInt(map, 'totalFollowingCount'),
+      optionalInt(map, 'totalPredictionCount'),
+      Array.isArray(map.totalAchievements) ? map.totalAchievements : [],
+      readNumber(map.earnedPoints) ?? 0,
+    );
+  }
+}
+
+/** The reply of the profile operations: the envelope's `message` and the payload in `data`. */
+export class UserDetailsResponse extends BaseResponse {
+  constructor(
+    message: string | undefined,
+    readonly data: UserDetails,
+  ) {
+    super(message);
+  }
+
+  static fromJson(json: unknown): UserDetailsResponse {
+    const message = BaseResponse.readMessage(json, 'UserDetailsResponse');
+    return new UserDetailsResponse(message, UserDetails.fromJson((json as JsonObject).data));
+  }
+}

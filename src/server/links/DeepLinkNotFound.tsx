@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../core/i18n';
+import { colors } from '../../core/theme';
+import { CustomAppBar, NoDataWidget } from '../../core/ui/components';
+
+/** Shown in place of a linked poll, group poll or group that can no longer be loaded. */
+export function DeepLinkNotFound() {
+  const t = useTranslation();
+  return (
+    <View style={styles.screen} testID="deep-link-not-found">
+      <CustomAppBar title={t('POLL_DELETED')} />
+      <View style={styles.body}>
+        <NoDataWidget
+          icon="assets/images/no_activity.svg"
+          iconColor={colors.darkGrey}
+          message={t('NO_DATA_FOUND')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+});

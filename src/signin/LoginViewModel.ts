@@ -1,0 +1,304 @@
+import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { getFcmToken, getUUID, saveUserId, saveUserSelectedCuntryISO } from '../core/prefs/prefs';
+import { translatedText } from '../core/i18n';
+import { ScreenType } from '../core/utils/ScreenType';
+import { ApiCalls, ErrorResponse } from '../server/api';
+import { crashReporting } from '../platform/crashReporting';
+import { log } from '../platform/log';
+import { isIOS } from '../platform/os';
+import type { CountriesViewModel, Country } from './countries';
+import { AsYouTypeFormatter, type TextEditingValue } from './formatters/AsYouTypeFormatter';
+import { LoginRequest } from './models/LoginRequest';
+import { LoginResponse } from './models/LoginResponse';
+import { UpdateNumberRequest } from './models/UpdateNumberRequest';
+import { cleanPhoneNumber, platformStatusFor } from './models/readers';
+import { appNavigator, type SigninNavigator } from './signinNavigator';
+import { defaultPushSetup, type PushSetup } from './signinServices';
+
+/** Fewest and most characters of a valid number, separators not counted. */
+export const MIN_PHONE_LENGTH = 6;
+export const MAX_PHONE_LENGTH = 14;
+
+/** What the phone field accepts: digits and the separators the formatter writes. */
+const NOT_PHONE_CHARACTERS = /[^\d\- ]/g;
+
+/** Valid when the text without "-" and blanks has 6 to 14 characters. */
+export function isValidPhoneNumber(text: string): boolean {
+  const length = cleanPhoneNumber(text).length;
+  return length >= MIN_PHONE_LENGTH && length <= MAX_PHONE_LENGTH;
+}
+
+export type LoginSuccess = (message: string, dialCode: string) => void;
+export type LoginFailure = (message: string) => void;
+
+export type LoginViewModelDeps = {
+  /** The screen's country view model: the country on show starts as its chosen country. */
+  countries: CountriesViewModel;
+  api?: Pick<ApiCalls, 'login' | 'updateNumber'>;
+  navigator?: SigninNavigator;
+  /** Builds the push service on first use. */
+  push?: () => PushSetup;
+  isIOS?: () => boolean;
+};
+
+/** The server's message, or a general text when it sent none. */
+export function failureMessage(message: string | null | undefined): string {
+  return message && message.trim() !== '' ? message : translatedText('SIGNIN_REQUEST_FAILED');
+}
+
+function messageOf(failure: unknown): string {
+  return ErrorResponse.fromFailure(failure).message ?? '';
+}
+
+function fireAndForget(name: string, task: () => unknown): void {
+  try {
+    Promise.resolve(task()).catch((e: unknown) => log('signin', `${name} failed: ${String(e)}`));
+  } catch (e) {
+    log('signin', `${name} failed: ${String(e)}`);
+  }
+}
+
+/**
+ * The phone entry: the field with its as-you-type formatting and validity, the country on show, and the
+ * sign-up and number-change requests that lead to the code screen.
+ */
+export class LoginViewModel {
+  private readonly _field = new BehaviorSubject<TextEditingValue>({ text: '' });
+  private readonly _phoneText = new BehaviorSubject<string>('');
+  private readonly _loading = new BehaviorSubject<boolean>(false);
+  private readonly _numberValid = new ReplaySubject<boolean>(1);
+  private readonly _errorText = new BehaviorSubject<string>('');
+  private readonly _country: BehaviorSubject<Country | undefined>;
+  private readonly countrySubscription: Subscription;
+  private valid = false;
+  private disposed = false;
+
+  readonly countries: CountriesViewModel;
+  private readonly api: Pick<ApiCalls, 'login' | 'updateNumber'>;
+  private readonly navigator: SigninNavigator;
+  private readonly makePush: () => PushSetup;
+  private readonly onIOS: () => boolean;
+  private request: LoginRequest | undefined;
+  private pushService: PushSetup | undefined;
+
+  /** The field's value: text and caret. */
+  readonly fieldStream: Observable<TextEditingValue> = this._field.asObservable();
+  /** The field's current text (drives the clear icon). */
+  readonly phoneTextStream: Observable<string> = this._phoneText.asObservable();
+  readonly loadingStream: Observable<boolean> = this._loading.asObservable();
+  /** Drives NEXT; no value before the first change. */
+  readonly numberValidStream: Observable<boolean> = this._numberValid.asObservable();
+  /** The red line under the field. */
+  readonly errorTextStream: Observable<string> = this._errorText.asObservable();
+  /** The country of the flag button, the dial-code prefix, the formatter and both requests. */
+  readonly countryStream: Observable<Country | undefined>;
+
+  readonly phonenumberSink = { next: (text: string) => this._phoneText.next(text) };
+  readonly isValidNumberSink = {
+    next: (valid: boolean) => {
+      this.valid = valid;
+      this._numberValid.next(valid);
+    },
+  };
+  readonly isLoading = { next: (loading: boolean) => this._loading.next(loading) };
+
+  constructor(deps: LoginViewModelDeps) {
+    this.countries = deps.countries;
+    this.api = deps.api ?? new ApiCalls();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.makePush = deps.push ?? defaultPushSetup;
+    this.onIOS = deps.isIOS ?? isIOS;
+    this._country = new BehaviorSubject<Country | undefined>(deps.countries.selectedCountry);
+    this.countryStream = this._country.asObservable();
+    // Only a pick confirmed with DONE changes the country on show; reloading the list (as the picker
+    // does each time it opens) never does.
+    this.countrySubscription = deps.countries.selectedCountryStream.subscribe((country) => this._country.next(country));
+  }
+
+  get country(): Country | undefined {
+    return this._country.value;
+  }
+
+  get fieldText(): string {
+    return this._field.value.text;
+  }
+
+  get isNumberValid(): boolean {
+    return this.valid;
+  }
+
+  get loading(): boolean {
+    return this._loading.value;
+  }
+
+  /** The field listener: publishes the text and whether it is a valid number. */
+  onPhoneTextChanged(text: string): void {
+    this.phonenumberSink.next(text);
+    this.isValidNumberSink.next(isValidPhoneNumber(text));
+  }
+
+  /**
+   * An edit of the field: `text` is the field's new text and `selectionEnd` the caret after the edit (when
+   * known). Characters a phone number cannot hold are dropped, a lengthening edit is formatted for the
+   * country on show, and the listener runs on the result.
+   */
+  onFieldEdit(text: string, selectionEnd?: number): void {
+    const old = this._field.value;
+    const kept = text.replace(NOT_PHONE_CHARACTERS, '');
+    // The caret keeps its place among the characters that stay.
+    const end = selectionEnd === undefined ? undefined : text.slice(0, selectionEnd).replace(NOT_PHONE_CHARACTERS, '').length;
+    const edited: TextEditingValue = {
+      text: kept,
+      selection: end === undefined ? undefined : { start: end, end },
+    };
+    const country = this.country;
+    const next = country
+      ? new AsYouTypeFormatter(country.alpha2 ?? '', country.dialCode ?? '').formatEditUpdate(old, edited)
+      : edited;
+    // The caret is placed only where the text differs from what was typed; otherwise it stays put.
+    if (next.text === text) {
+      this._field.next({ text: next.text });
+    } else {
+      const caret = next.selection?.end ?? next.text.length;
+      this._field.next({ text: next.text, selection: { start: caret, end: caret } });
+    }
+    this.onPhoneTextChanged(next.text);
+  }
+
+  /** The clear icon: empties the field. */
+  clearField(): void {
+    this._field.next({ text: '', selection: { start: 0, end: 0 } });
+    this.onPhoneTextChanged('');
+  }
+
+  /** Before the picker opens: the country on show becomes the pending pick, so DONE always has one. */
+  prepareCountryPicker(): CountriesViewModel {
+    const shown = this.country;
+    if (shown) this.countries.selectCountrySink.next(shown);
+    return this.countries;
+  }
+
+  /** NEXT: the sign-up (`LOGIN`) or the number change (`UPDATE_NUMBER`), then the code screen. */
+  next(screenType: ScreenType | undefined): void {
+    if (!this.valid || this.loading) return;
+    const country = this.country;
+    const text = this.fieldText;
+    if (!country) return;
+    const mode = screenType ?? ScreenType.LOGIN;
+    if (mode === ScreenType.UPDATE_NUMBER) {
+      this.isLoading.next(true);
+      this.updateNumber(
+        text,
+        country,
+        (_message, dialCode) => {
+          this.isLoading.next(false);
+          this.navigateToOTP(mode, text, dialCode);
+        },
+        () => this.isLoading.next(false),
+      );
+      return;
+    }
+    this.isLoading.next(true);
+    this.hasFcmToken();
+    this.login(
+      text,
+      country,
+      (_message, dialCode) => this.navigateToOTP(mode, text, dialCode),
+      () => this.isLoading.next(false),
+    );
+  }
+
+  /** The sign-up request; on its reply the user id and the country are stored. */
+  login(text: string, country: Country, onSuccess: LoginSuccess, onError: LoginFailure): void {
+    const dialCode = country.dialCode ?? '';
+    const request = (this.request ??= new LoginRequest());
+    request.countryCode = dialCode;
+    request.setPhoneNumber(text);
+    request.platformStatus = platformStatusFor(this.onIOS());
+    request.deviceToken = safeRead(getFcmToken);
+    request.deviceIdentifier = safeRead(getUUID);
+    this.api
+      .login(request.toMap())
+      .then((reply) => {
+        const response = LoginResponse.fromJson(reply.data);
+        // Without the account's id the code could not be verified: that is no usable reply.
+        if (response.userId <= 0) {
+          this.fail(response.message ?? '', onError);
+          return;
+        }
+        saveUserId(response.userId);
+        if (country.alpha2) saveUserSelectedCuntryISO(country.alpha2);
+        this._errorText.next('');
+        onSuccess(response.message ?? '', dialCode);
+      })
+      .catch((failure: unknown) => this.fail(messageOf(failure), onError));
+  }
+
+  /** The change of phone number; nothing is stored. */
+  updateNumber(text: string, country: Country, onSuccess: LoginSuccess, onError: LoginFailure): void {
+    const dialCode = country.dialCode ?? '';
+    this.api
+      .updateNumber(new UpdateNumberRequest(dialCode, text).toMap())
+      .then((reply) => {
+        const map = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+        this._errorText.next('');
+        onSuccess(typeof map.message === 'string' ? map.message : '', dialCode);
+      })
+      .catch((failure: unknown) => {
+        const message = messageOf(failure);
+        log('signin', `number change refused: ${message}`);
+        this.fail(message, onError);
+      });
+  }
+
+  /** Push set-up before sign-up: notes whether a push token is stored, then registers, not waiting. */
+  hasFcmToken(): void {
+    try {
+      crashReporting().setCustomKey('hasFcmToken', safeRead(getFcmToken) !== '');
+    } catch (e) {
+      log('signin', `crash key failed: ${String(e)}`);
+    }
+    let push: PushSetup;
+    try {
+      push = this.pushService ??= this.makePush();
+    } catch (e) {
+      log('signin', `push set-up failed: ${String(e)}`);
+      return;
+    }
+    fireAndForget('registerFCM', () => push.registerFCM());
+    fireAndForget('registerNotification', () => push.registerNotification());
+    fireAndForget('getToken', () => push.getToken());
+  }
+
+  /** Opens the code screen with the mode, the number as shown and the dial code that was sent. */
+  navigateToOTP(screenType: ScreenType, phoneNumber: string, dialCode: string): void {
+    this.isLoading.next(false);
+    if (this.disposed) return;
+    this.navigator.pushNamed('otp', { screenType, phoneNumber, countryCode: dialCode });
+  }
+
+  private fail(message: string, onError: LoginFailure): void {
+    const shown = failureMessage(message);
+    this._errorText.next(shown);
+    onError(shown);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.countrySubscription.unsubscribe();
+    this._field.complete();
+    this._phoneText.complete();
+    this._loading.complete();
+    this._errorText.complete();
+    this._numberValid.complete();
+    this._country.complete();
+  }
+}
+
+function safeRead(read: () => string): string {
+  try {
+    return read();
+  } catch {
+    return '';
+  }
+}

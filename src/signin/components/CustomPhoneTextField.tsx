@@ -1,0 +1,103 @@
+import React, { useRef } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputChangeEventData,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppText, AppTextInput } from '../../core/ui/AppText';
+import { Tappable } from '../../core/ui/components';
+import { DownArrowIcon } from '../../core/ui/icons';
+import { black16RegTextField, colors, radiusBgTextField } from '../../core/theme';
+import { flagSource, type Country } from '../countries';
+import { caretAfterEdit, type TextEditingValue } from '../formatters/AsYouTypeFormatter';
+
+type Props = {
+  country: Country | undefined;
+  value: TextEditingValue;
+  hint: string;
+  showClear: boolean;
+  /** The field's new text and, when the platform reports it, the caret after the edit. */
+  onEdit: (text: string, selectionEnd: number) => void;
+  onClear: () => void;
+  onFlagPress: () => void;
+};
+
+/** The caret the browser reports with the change; the phones report it only later, so it is worked out. */
+function reportedCaret(event: NativeSyntheticEvent<TextInputChangeEventData>): number | undefined {
+  const target = (event as unknown as { target?: { selectionEnd?: unknown } }).target;
+  return Platform.OS === 'web' && typeof target?.selectionEnd === 'number' ? target.selectionEnd : undefined;
+}
+
+function ClearIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={11} fill={colors.grey} />
+      <Path d="M8 8 L16 16 M16 8 L8 16" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The phone field: the country's flag button, its dial code as a fixed prefix, the number and a clear icon. */
+export function CustomPhoneTextField({ country, value, hint, showClear, onEdit, onClear, onFlagPress }: Props) {
+  const input = useRef<TextInput>(null);
+  const flag = flagSource(country);
+  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const text = event.nativeEvent.text ?? '';
+    onEdit(text, reportedCaret(event) ?? caretAfterEdit(value.text, text));
+  };
+  return (
+    <View style={[radiusBgTextField, styles.row]} testID="phone-field">
+      <Tappable onPress={onFlagPress} style={styles.flagButton} testID="phone-country-button" hitSlop={4}>
+        {flag ? (
+          <Image source={flag} style={styles.flag} testID={`phone-flag-${country?.alpha2 ?? ''}`} />
+        ) : (
+          <View style={[styles.flag, styles.noFlag]} />
+        )}
+        <DownArrowIcon size={16} color={colors.black} />
+        <View style={styles.divider} />
+      </Tappable>
+      <AppText style={[black16RegTextField, styles.prefix]} testID="phone-dial-code">
+        {country?.dialCode ?? ''}
+      </AppText>
+      <AppTextInput
+        ref={input}
+        style={[black16RegTextField, styles.input]}
+        value={value.text}
+        selection={value.selection}
+        onChange={onChange}
+        keyboardType="phone-pad"
+        autoFocus
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
+        placeholder={hint}
+        placeholderTextColor={colors.hintGrey}
+        testID="phone-input"
+        accessibilityLabel={hint}
+      />
+      {showClear ? (
+        <Tappable onPress={onClear} style={styles.clear} testID="phone-clear" hitSlop={8}>
+          <ClearIcon />
+        </Tappable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12 },
+  flagButton: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  flag: { width: 30, height: 30, borderRadius: 15, marginRight: 4 },
+  noFlag: { backgroundColor: colors.white },
+  divider: { width: 1, height: 28, backgroundColor: colors.borderGrey, marginLeft: 8, marginRight: 8 },
+  prefix: { marginRight: 6 },
+  input: Platform.select({
+    web: { flex: 1, height: '100%', outlineWidth: 0 },
+    default: { flex: 1, height: '100%' },
+  }),
+  clear: { paddingLeft: 8, justifyContent: 'center' },
+});

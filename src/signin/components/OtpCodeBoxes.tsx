@@ -1,0 +1,52 @@
+import React, { useRef } from 'react';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { AppTextInput } from '../../core/ui/AppText';
+import { black22BoldText, radiusBgTextField } from '../../core/theme';
+import { CODE_LENGTH } from '../codeBoxes';
+
+type Props = {
+  boxes: readonly string[];
+  /** Box `index` changed to `text`; answers the box that takes the focus, if the focus moves. */
+  onChange: (index: number, text: string) => number | undefined;
+};
+
+/** The four square boxes of the one-time code, one digit each, spread over the width. */
+export function OtpCodeBoxes({ boxes, onChange }: Props) {
+  const refs = useRef<(TextInput | null)[]>([]);
+  const move = (from: number, to: number | undefined) => {
+    if (to === undefined) return;
+    refs.current[from]?.blur();
+    refs.current[to]?.focus();
+  };
+  return (
+    <View style={styles.row} testID="otp-boxes">
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        <View key={index} style={[radiusBgTextField, styles.box]}>
+          <AppTextInput
+            ref={(node) => {
+              refs.current[index] = node;
+            }}
+            value={boxes[index] ?? ''}
+            onChangeText={(text) => move(index, onChange(index, text))}
+            keyboardType="number-pad"
+            autoFocus={index === 0}
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+            style={[black22BoldText, styles.input]}
+            testID={`otp-box-${index}`}
+            accessibilityLabel={`${index + 1}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  box: { flex: 1, aspectRatio: 1, maxWidth: 72, justifyContent: 'center' },
+  input: Platform.select({
+    web: { textAlign: 'center', width: '100%', height: '100%', outlineWidth: 0 },
+    default: { textAlign: 'center', width: '100%', height: '100%' },
+  }),
+});

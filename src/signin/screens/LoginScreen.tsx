@@ -1,0 +1,133 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getSelectedCountryISO } from '../../core/prefs/prefs';
+import { useTranslation } from '../../core/i18n';
+import { black20BoldText, colors, grey14RegText } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
+import { CustomLoader, CustomRaisedButton } from '../../core/ui/components';
+import { showCountryCodePicker } from '../../core/ui/dialogs';
+import { useStream } from '../../core/ui/useStream';
+import { useViewModel } from '../../core/ui/useViewModel';
+import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
+import { ScreenType } from '../../core/utils/ScreenType';
+import type { RouteScreenProps } from '../../core/app/routeTable';
+import { SettingsViewModel } from '../../profiles/settings/SettingsViewModel';
+import { CountriesViewModel, DEFAULT_COUNTRY_ISO } from '../countries';
+import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
+import { CustomPhoneTextField } from '../components/CustomPhoneTextField';
+import { LoginViewModel } from '../LoginViewModel';
+import { appNavigator } from '../signinNavigator';
+
+/** Positions of the content links: 1 the privacy policy, 2 the terms of service. */
+const PRIVACY_LINK = 1;
+const TERMS_LINK = 2;
+
+function storedCountryISO(): string {
+  try {
+    return getSelectedCountryISO() || DEFAULT_COUNTRY_ISO;
+  } catch {
+    return DEFAULT_COUNTRY_ISO;
+  }
+}
+
+function modeOf(args: Record<string, unknown>): ScreenType {
+  return args.screenType === ScreenType.UPDATE_NUMBER ? ScreenType.UPDATE_NUMBER : ScreenType.LOGIN;
+}
+
+/** Route "register": the phone number of a sign-in (`LOGIN`) or of a change of number (`UPDATE_NUMBER`). */
+export function LoginScreen({ args }: RouteScreenProps) {
+  const t = useTranslation();
+  const screenType = modeOf(args);
+  const isLogin = screenType === ScreenType.LOGIN;
+  const countries = useViewModel(() => new CountriesViewModel());
+  const settings = useViewModel(() => new SettingsViewModel());
+  const vm = useViewModel(() => new LoginViewModel({ countries }));
+
+  const field = useStream(vm.fieldStream, { text: '' });
+  const phoneText = useStream(vm.phoneTextStream, '');
+  const valid = useStream(vm.numberValidStream, false);
+  const errorText = useStream(vm.errorTextStream, '');
+  const loading = useStream(vm.loadingStream, false);
+  const country = useStream(vm.countryStream, vm.country);
+
+  useEffect(() => {
+    settings.getContentURLs();
+    countries.getCountriesData(storedCountryISO());
+  }, [settings, countries]);
+
+  const openLink = (route: 'termsConditions' | 'privacyPolicy', position: number) => {
+    const url = settings.contentLinks?.data[position]?.url;
+    appNavigator.pushNamed(route, url ? { url } : {});
+  };
+
+  const onBack = () => {
+    if (isLogin) appNavigator.pushReplacementNamed('welcome');
+    else appNavigator.pop();
+  };
+
+  return (
+    <CustomBaseScreen style={styles.screen}>
+      <View style={styles.fill} testID="login-screen">
+        <CustomLoginAppBar title={isLogin ? '' : t('UPDATE_PHONE_NUMBER')} onBack={onBack} />
+        <View style={styles.body}>
+          <AppText style={black20BoldText} testID="login-title">
+            {t('LOGIN_TITLE')}
+          </AppText>
+          <View style={styles.gap24} />
+          <CustomPhoneTextField
+            country={country}
+            value={field}
+            hint="000-000-0000"
+            showClear={phoneText !== ''}
+            onEdit={(text, caret) => vm.onFieldEdit(text, caret)}
+            onClear={() => vm.clearField()}
+            onFlagPress={() => showCountryCodePicker(vm.prepareCountryPicker())}
+          />
+          <AppText style={styles.error} testID="phone-error">
+            {errorText}
+          </AppText>
+          {isLogin ? (
+            <AppText style={[grey14RegText, styles.terms]} testID="login-terms">
+              {t('LOGIN_BY_ENTERING_MOBILE_NUMBER')}{' '}
+              <AppText
+                style={styles.link}
+                onPress={() => openLink('termsConditions', TERMS_LINK)}
+                testID="terms-link"
+                accessibilityRole="link"
+              >
+                {t('TERMS_OF_SERVICE')}
+              </AppText>{' '}
+              {t('AND')}{' '}
+              <AppText
+                style={styles.link}
+                onPress={() => openLink('privacyPolicy', PRIVACY_LINK)}
+                testID="privacy-link"
+                accessibilityRole="link"
+              >
+                {t('PRIVACY_POLICY')}
+              </AppText>
+              .
+            </AppText>
+          ) : null}
+          <View style={styles.fill} />
+          <CustomRaisedButton
+            text={t('NEXT')}
+            onPress={valid ? () => vm.next(screenType) : undefined}
+            testID="login-next"
+          />
+        </View>
+        {loading ? <CustomLoader /> : null}
+      </View>
+    </CustomBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white },
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  gap24: { height: 24 },
+  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 18 },
+  terms: { textAlign: 'center', marginTop: 24, lineHeight: 20 },
+  link: { textDecorationLine: 'underline', color: colors.black },
+});

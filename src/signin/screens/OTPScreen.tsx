@@ -1,0 +1,141 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../core/i18n';
+import { black16BoldText, colors, grey14RegText, grey16RegText, primary16BoldText } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
+import { CustomLoader, CustomRaisedButton, CustomRaisedRedButton, Tappable } from '../../core/ui/components';
+import { showConfirmation, showDialog } from '../../core/ui/dialogs';
+import { useStream } from '../../core/ui/useStream';
+import { useViewModel } from '../../core/ui/useViewModel';
+import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
+import { ScreenType } from '../../core/utils/ScreenType';
+import type { RouteScreenProps } from '../../core/app/routeTable';
+import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
+import { OtpCodeBoxes } from '../components/OtpCodeBoxes';
+import { OtpViewModel } from '../OtpViewModel';
+import { appNavigator } from '../signinNavigator';
+
+function modeOf(args: Record<string, unknown>): ScreenType {
+  const mode = args.screenType;
+  return mode === ScreenType.UPDATE_NUMBER || mode === ScreenType.ACCOUNT_DELETE ? mode : ScreenType.LOGIN;
+}
+
+function textArg(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Route "otp": the one-time code of a sign-in, a change of number or an account deletion. */
+export function OTPScreen({ args }: RouteScreenProps) {
+  const t = useTranslation();
+  const screenType = modeOf(args);
+  const phoneNumber = textArg(args.phoneNumber);
+  const countryCode = textArg(args.countryCode);
+  const isDelete = screenType === ScreenType.ACCOUNT_DELETE;
+  const vm = useViewModel(() => new OtpViewModel());
+
+  const boxes = useStream(vm.boxesStream, vm.boxTexts);
+  const countdown = useStream(vm.countdownStream, '');
+  const errorText = useStream(vm.errorTextStream, '');
+  const loading = useStream(vm.loadingStream, false);
+  const resendEnabled = useStream(vm.resendEnabledStream, false);
+  const verifyEnabled = useStream(vm.verifyEnabledStream, false);
+
+  useEffect(() => {
+    // A deletion asks for a fresh code at once.
+    if (isDelete) vm.resendOtp();
+  }, [isDelete, vm]);
+
+  const submit = () => vm.submit(vm.code, countryCode, phoneNumber, screenType);
+  const confirmDeletion = () => {
+    showDialog(
+      (handle) =>
+        showConfirmation(
+          t('ARE_YOU_SURE'),
+          t('OTP_DELETE_DIALOG_CONTENT'),
+          t('ACCOUNT_SETTINGS_DELETE_ACCOUNT'),
+          t('CANCEL'),
+          () => {
+            handle.close();
+            submit();
+          },
+          () => handle.close(),
+        ),
+      { testID: 'delete-account-confirmation' },
+    );
+  };
+
+  const title =
+    screenType === ScreenType.ACCOUNT_DELETE
+      ? t('ACCOUNT_SETTINGS_DELETE_ACCOUNT')
+      : screenType === ScreenType.UPDATE_NUMBER
+        ? t('UPDATE_PHONE_NUMBER')
+        : '';
+
+  return (
+    <CustomBaseScreen style={styles.screen}>
+      <View style={styles.fill} testID="otp-screen">
+        <CustomLoginAppBar title={title} onBack={() => appNavigator.pop()} />
+        <View style={styles.body}>
+          <View style={styles.column}>
+            <AppText style={[grey16RegText, styles.centre]}>{t('OTP_TITILE')}</AppText>
+            <View style={styles.gap8} />
+            <AppText style={[black16BoldText, styles.centre]} testID="otp-sent-to">
+              {`${t('OTP_CONTENT')}${countryCode} ${phoneNumber}`}
+            </AppText>
+            {isDelete ? (
+              <AppText style={[styles.notice, styles.centre]} testID="otp-delete-notice">
+                {t('DELETE_ACCOUNT_REASON_NOTICE')}
+              </AppText>
+            ) : null}
+            <View style={styles.gap24} />
+            <OtpCodeBoxes boxes={boxes} onChange={(index, text) => vm.onCodeBoxChanged(index, text)} />
+            <AppText style={styles.error} testID="otp-error">
+              {errorText}
+            </AppText>
+            <View style={styles.gap16} />
+            <AppText style={[grey14RegText, styles.centre]}>{t('OTP_CODE_NOT_RECEIVED')}</AppText>
+            <View style={styles.resendRow}>
+              <Tappable
+                onPress={resendEnabled ? () => vm.resendOtp() : undefined}
+                style={[styles.resend, { opacity: resendEnabled ? 1 : 0.5 }]}
+                testID="otp-resend"
+              >
+                <AppText style={primary16BoldText}>{t('OTP_RESEND')}</AppText>
+              </Tappable>
+              <AppText style={[primary16BoldText, styles.countdown]} testID="otp-countdown">
+                {countdown}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.fill} />
+          {isDelete ? (
+            <CustomRaisedRedButton
+              text={t('ACCOUNT_SETTINGS_DELETE_ACCOUNT')}
+              onPress={verifyEnabled ? confirmDeletion : undefined}
+              testID="otp-delete"
+            />
+          ) : (
+            <CustomRaisedButton text={t('OTP_VERIFY')} onPress={verifyEnabled ? submit : undefined} testID="otp-verify" />
+          )}
+        </View>
+        {loading ? <CustomLoader /> : null}
+      </View>
+    </CustomBaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white },
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  column: { alignItems: 'stretch' },
+  centre: { textAlign: 'center' },
+  notice: { color: colors.red, fontSize: 14, marginTop: 12 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 18 },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 4 },
+  resend: { paddingVertical: 8, paddingHorizontal: 4 },
+  countdown: { marginLeft: 4 },
+});
