@@ -39,7 +39,13 @@ jest.mock('../../server/api/ApiCalls', () => {
 });
 jest.mock('../signinNavigator', () => ({
   ...jest.requireActual('../signinNavigator'),
-  appNavigator: mockNavigator,
+  appNavigator: {
+    pushNamed: (name: string, args?: unknown) => mockNavigator.pushNamed(name, args),
+    pushReplacementNamed: (name: string, args?: unknown) => mockNavigator.pushReplacementNamed(name, args),
+    pushNamedAndRemoveUntil: (name: string, args?: unknown, until?: string | null) =>
+      mockNavigator.pushNamedAndRemoveUntil(name, args, until),
+    pop: () => mockNavigator.pop(),
+  },
 }));
 
 async function show(screenType: ScreenType, stored: Record<string, unknown> = {}) {
@@ -66,12 +72,14 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('phone-dial-code').props.children).toBe('+1');
     expect(nextEnabled()).toBe(false);
     expect(screen.queryByTestId('phone-clear')).toBeNull();
-    type('20155');
-    expect(input().props.value).toBe('201-55');
+    type('2015');
+    // The formatter wrote a "-" the person did not type: the caret is put after it, at the end.
+    expect(input().props.value).toBe('201-5');
+    expect(input().props.selection).toEqual({ start: 5, end: 5 });
+    type('5');
     expect(nextEnabled()).toBe(false);
     type('50123');
     expect(input().props.value).toBe('201-555-0123');
-    expect(input().props.selection).toEqual({ start: 12, end: 12 });
     expect(nextEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('phone-clear'));
     expect(input().props.value).toBe('');
