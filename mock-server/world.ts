@@ -155,6 +155,9 @@ export function seedWorld(): World {
         coins: 20,
         energyPoint: 5,
       }),
+      // Onboarded but not done with the wallet (stages in routes/signin.ts): 21 wallet intro, 22 owl intro.
+      user({ id: 21, firstName: 'Wendy', lastName: 'Walker', userName: '@wendy', phoneNumber: '2015550140', energyPoint: 10 }),
+      user({ id: 22, firstName: 'Oscar', lastName: 'Owens', userName: '@oscar', phoneNumber: '2015550141', energyPoint: 10 }),
     ],
     tokens: {},
     revokedTokens: [],

@@ -8,6 +8,8 @@ import { crashReporting } from '../../platform/crashReporting';
 import { init as openPreferences } from '../prefs/prefs';
 import { appFonts } from '../theme/fonts';
 import { MyApp } from './MyApp';
+// Registers the start of push messaging with the outside services.
+import '../../server/push';
 
 const FONT_WAIT_MS = 3000;
 

@@ -18,6 +18,9 @@ import {
 } from './navigation';
 
 jest.mock('./reactions/reactions', () => ({ setUpAppReactions: () => undefined }));
+jest.mock('./splash/splashServices', () => ({
+  splashServices: { startPush: () => undefined, logAppOpen: () => undefined, getInitialLink: async () => null },
+}));
 
 const screenViews: string[] = [];
 const sink: AnalyticsSink = {
@@ -36,7 +39,7 @@ async function startApp(stored: Record<string, unknown> = {}) {
   setAnalyticsSink(sink);
   screenViews.length = 0;
   render(<MyApp />);
-  await screen.findByTestId('start-screen');
+  await screen.findByTestId('splash-screen');
 }
 
 describe('route table', () => {

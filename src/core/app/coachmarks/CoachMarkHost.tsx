@@ -48,7 +48,7 @@ export function CoachMarkHost() {
 
   const top = active ? entries[entries.length - 1] : undefined;
   return (
-    <View ref={hostView} style={StyleSheet.absoluteFill} pointerEvents={top ? 'auto' : 'none'} onLayout={onLayout}>
+    <View ref={hostView} testID="coachmark-host" style={StyleSheet.absoluteFill} pointerEvents={top ? 'auto' : 'none'} onLayout={onLayout}>
       {top && size ? (
         <TutorialCoachMarkWidget
           key={top.id}

@@ -85,11 +85,11 @@ export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinis
 
   useEffect(() => {
     alive.current = true;
-    // The first step starts once the overlay's first frame is on screen.
-    const frame = requestAnimationFrame(() => void runFocus(0));
+    // The first step starts once the overlay's first frame is on screen (effects run after it is drawn).
+    const frame = setTimeout(() => void runFocus(0), 0);
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
+      clearTimeout(frame);
     };
   }, [runFocus]);
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { gradientBackground } from '../../theme';
 import { LottiePlayer } from '../../../platform/lottie/LottiePlayer';
@@ -12,6 +12,12 @@ const logo = require('../../../../assets/images/splash_logo.json') as object;
 
 export const VERSION_CHECK_DELAY_MS = 2000;
 
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 /** Asks the server for the version state and offers the update screen when there is one. */
 export async function checkVersion(): Promise<void> {
   const result = await splashServices.checkAppVersion();
@@ -24,21 +30,23 @@ export async function checkVersion(): Promise<void> {
  */
 export function SplashScreen() {
   const shown = useRef(true);
+  const [chosen] = useState(deferred);
 
   useEffect(() => {
     shown.current = true;
     // Push set-up starts on the next turn of the event loop; none of it is waited for.
-    const timer = setTimeout(() => splashServices.startPush(), 0);
+    const timer = setTimeout(() => splashServices.startPush(chosen.promise), 0);
     return () => {
       shown.current = false;
       clearTimeout(timer);
+      chosen.resolve();
     };
-  }, []);
+  }, [chosen]);
 
   const onComplete = useCallback(() => {
     splashServices.logAppOpen();
-    void initDynamicLinks(() => shown.current);
-  }, []);
+    void initDynamicLinks(() => shown.current).finally(chosen.resolve);
+  }, [chosen]);
 
   return (
     <View style={[styles.fill, gradientBackground]} testID="splash-screen" pointerEvents="none">

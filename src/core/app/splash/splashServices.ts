@@ -2,11 +2,16 @@ import { SettingsViewModel } from '../../../profiles/settings/SettingsViewModel'
 import type { VersionCheck } from '../../../profiles/settings/VersionCheck';
 import { getInitialLink, handleDeepLink } from '../../../server/links';
 import { logAppOpen } from '../../../server/analytics';
+import { holdLaunchMessageUntil, startPushServices } from '../../../server/push';
 import type { LaunchLink } from './firstScreen';
 
 // What the splash screen uses of the outside services, in one place so tests can replace it.
 export const splashServices = {
-  startPush(): void {},
+  /** Starts push messaging; a push that launched the app opens its screen once the first screen is chosen. */
+  startPush(firstScreenChosen: Promise<void>): void {
+    holdLaunchMessageUntil(firstScreenChosen);
+    startPushServices();
+  },
   logAppOpen(): void {
     logAppOpen();
   },

@@ -4,11 +4,6 @@ import { showCountryCodePicker } from './CountryCodePicker';
 import { isAnyDialogOpen } from './dialogStore';
 import { renderWithHost, startStore } from './testHarness';
 
-jest.mock('../../../../assets/i18/en.json', () => {
-  const ui = jest.requireActual('../../../../assets/i18/pending/ui.json') as Record<string, { en: string }>;
-  return Object.fromEntries(Object.entries(ui).map(([key, texts]) => [key, texts.en]));
-});
-
 function setUp(stored: Record<string, unknown> = {}) {
   const vm = new CountriesViewModel({ languageKey: () => 'en', selectedCountryISO: () => 'US' });
   const chosen: Country[] = [];

@@ -1,13 +1,14 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DialogHost } from './DialogHost';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { _setDialogAnimationsForTests, DialogHost } from './DialogHost';
 import { _resetDialogsForTests, closeTopDialog, isAnyDialogOpen, showDialog, showSheet } from './dialogStore';
 
 let backHandler: (() => boolean | null | undefined) | undefined;
 
 beforeEach(() => {
   _resetDialogsForTests();
+  _setDialogAnimationsForTests(false);
   backHandler = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandler = handler;
@@ -27,7 +28,7 @@ function open(kind: 'dialog' | 'sheet', label: string, dismissible: boolean) {
 }
 
 describe('DialogHost', () => {
-  it('stacks dialogs and sheets and closes the top one first', async () => {
+  it('stacks dialogs and sheets and closes the top one first', () => {
     render(<DialogHost />);
     open('dialog', 'first', true);
     open('sheet', 'second', true);
@@ -39,7 +40,7 @@ describe('DialogHost', () => {
     act(() => {
       expect(closeTopDialog()).toBe(true);
     });
-    await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+    expect(screen.queryByText('second', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('first')).toBeTruthy();
     expect(isAnyDialogOpen()).toBe(true);
 
@@ -47,8 +48,25 @@ describe('DialogHost', () => {
       closeTopDialog();
     });
     expect(isAnyDialogOpen()).toBe(false);
-    await waitFor(() => expect(screen.queryByTestId('dialog-host')).toBeNull());
+    expect(screen.queryByTestId('dialog-host')).toBeNull();
     expect(closeTopDialog()).toBe(false);
+  });
+
+  it.each(['dialog', 'sheet'] as const)('a closed %s plays its closing animation, then leaves the screen', (kind) => {
+    jest.useFakeTimers();
+    try {
+      _setDialogAnimationsForTests(true);
+      render(<DialogHost />);
+      const handle = open(kind, 'animated', true);
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => handle.close());
+      expect(isAnyDialogOpen()).toBe(false);
+      expect(screen.getByText('animated', { includeHiddenElements: true })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('animated', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

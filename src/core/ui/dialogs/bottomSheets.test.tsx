@@ -7,11 +7,6 @@ import { isAnyDialogOpen, showDialog, type DialogHandle } from './dialogStore';
 import { renderWithHost, startStore } from './testHarness';
 import { colors } from '../../theme';
 
-jest.mock('../../../../assets/i18/en.json', () => {
-  const ui = jest.requireActual('../../../../assets/i18/pending/ui.json') as Record<string, { en: string }>;
-  return Object.fromEntries(Object.entries(ui).map(([key, texts]) => [key, texts.en]));
-});
-
 beforeEach(() => startStore());
 
 function opened(open: () => DialogHandle): DialogHandle {

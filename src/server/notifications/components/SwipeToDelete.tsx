@@ -1,10 +1,11 @@
-import React, { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import React, { Component, type ReactNode } from 'react';
 import {
   Animated,
   I18nManager,
   PanResponder,
   Platform,
   type AccessibilityActionEvent,
+  type GestureResponderHandlers,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -25,70 +26,83 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A row that is swiped away from its end edge toward its start edge (right to left, or left to right in a
- * right-to-left layout); nothing is drawn behind it. A shorter drag springs back.
+ * right-to-left layout); nothing is drawn behind it. A shorter drag springs back. The drag's state lives
+ * outside rendering, on the instance.
  */
-export function SwipeToDelete({ itemKey, onDismissed, deleteLabel, children, testID }: Props) {
-  const translateX = useRef(new Animated.Value(0)).current;
-  const width = useRef(0);
-  const dismissed = useRef(false);
-  const onDismissedRef = useRef(onDismissed);
-  onDismissedRef.current = onDismissed;
+export class SwipeToDelete extends Component<Props> {
+  private readonly translateX = new Animated.Value(0);
+  private width = 0;
+  private dismissed = false;
+  /** Toward the start edge is a negative drag in a left-to-right layout. */
+  private readonly sign = I18nManager.isRTL ? -1 : 1;
+  private readonly panHandlers: GestureResponderHandlers;
 
-  useLayoutEffect(() => {
-    translateX.setValue(0);
-    dismissed.current = false;
-  }, [itemKey, translateX]);
-
-  const responder = useMemo(() => {
-    // Toward the start edge is a negative drag in a left-to-right layout.
-    const sign = I18nManager.isRTL ? -1 : 1;
-    const toStart = (dx: number) => -sign * dx;
+  constructor(props: Props) {
+    super(props);
     const isSwipe = (dx: number, dy: number) =>
-      !dismissed.current && toStart(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
-    const settle = () =>
-      Animated.spring(translateX, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-    return PanResponder.create({
+      !this.dismissed && this.toStart(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
+    this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => translateX.setValue(sign * -Math.max(0, toStart(g.dx))),
+      onPanResponderMove: (_e, g) => this.translateX.setValue(-this.sign * Math.max(0, this.toStart(g.dx))),
       onPanResponderRelease: (_e, g) => {
-        const far = width.current > 0 && toStart(g.dx) > width.current * DISMISS_SHARE;
-        const fast = toStart(g.vx) > DISMISS_VELOCITY;
-        if (!far && !fast) {
-          settle();
-          return;
-        }
-        dismissed.current = true;
-        Animated.timing(translateX, {
-          toValue: -sign * (width.current || 400),
-          duration: 160,
-          useNativeDriver,
-        }).start(() => onDismissedRef.current());
+        const far = this.width > 0 && this.toStart(g.dx) > this.width * DISMISS_SHARE;
+        const fast = this.toStart(g.vx) > DISMISS_VELOCITY;
+        if (far || fast) this.slideOut();
+        else this.settle();
       },
-      onPanResponderTerminate: settle,
-    });
-  }, [translateX]);
+      onPanResponderTerminate: () => this.settle(),
+    }).panHandlers;
+  }
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'delete' && !dismissed.current) {
-      dismissed.current = true;
-      onDismissedRef.current();
+  componentDidUpdate(previous: Props): void {
+    if (previous.itemKey !== this.props.itemKey) {
+      this.translateX.setValue(0);
+      this.dismissed = false;
     }
+  }
+
+  private toStart(dx: number): number {
+    return -this.sign * dx;
+  }
+
+  private settle(): void {
+    Animated.spring(this.translateX, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+  }
+
+  private slideOut(): void {
+    this.dismissed = true;
+    Animated.timing(this.translateX, {
+      toValue: -this.sign * (this.width || 400),
+      duration: 160,
+      useNativeDriver,
+    }).start(() => this.props.onDismissed());
+  }
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    this.width = event.nativeEvent.layout.width;
   };
 
-  return (
-    <Animated.View
-      testID={testID}
-      onLayout={(e: LayoutChangeEvent) => {
-        width.current = e.nativeEvent.layout.width;
-      }}
-      style={{ transform: [{ translateX }] }}
-      accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
-      onAccessibilityAction={onAccessibilityAction}
-      {...responder.panHandlers}
-    >
-      {children}
-    </Animated.View>
-  );
+  private readonly onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName !== 'delete' || this.dismissed) return;
+    this.dismissed = true;
+    this.props.onDismissed();
+  };
+
+  render() {
+    const { deleteLabel, children, testID } = this.props;
+    return (
+      <Animated.View
+        testID={testID}
+        onLayout={this.onLayout}
+        style={{ transform: [{ translateX: this.translateX }] }}
+        accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+        onAccessibilityAction={this.onAccessibilityAction}
+        {...this.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    );
+  }
 }

@@ -1,4 +1,5 @@
 import { BaseResponse, ReplyFormatError, isJsonMap } from '../../api';
+import { textKey } from '../../../core/i18n/language';
 import { envelopeMessage } from './NotificationsListResponse';
 
 // The user's push-notification settings as the server keeps them: three sections, each with a heading and
@@ -204,11 +205,11 @@ export type NotificationSettingsRow =
  */
 export function notificationSettingsRows(data: NotificationSettingsData): NotificationSettingsRow[] {
   const rows: NotificationSettingsRow[] = [
-    { kind: 'heading', id: 'push', text: 'MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS', translated: true },
+    { kind: 'heading', id: 'push', text: textKey('MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS'), translated: true },
     {
       kind: 'switch',
       id: ENABLE_ALL_KEY,
-      text: 'MANAGE_NOTIFICATIONS_PAUSE_ALL',
+      text: textKey('MANAGE_NOTIFICATIONS_PAUSE_ALL'),
       translated: true,
       stateKey: ENABLE_ALL_KEY,
       isOn: data.social.isEnabledAll === 1,

@@ -1,0 +1,204 @@
+import { fail, ok, withUser, type RequestContext, type RouteFn } from '../router';
+import { findUser, type MockUser, type World } from '../world';
+import { userJson } from './user';
+
+// Sign-in: sign-up or login by phone number, the one-time code (sign-in, change of number, account
+// deletion), resending it, the change of number and the deactivation of an account.
+//
+// Codes: "1234" (and "123456") are accepted; "0404" (and "000404") answer 404, as a server does after too
+// many attempts; any other code answers 400. Sign-in state lives in the world under `signin` (made on
+// first use after a reset) and the wallet onboarding stage of each user under `walletStages`
+// ({"<user id>": stage}; users without an entry are at stage 2, done), so a scenario can set either
+// through the world control.
+
+export const ACCEPTED_CODES = ['1234', '123456'];
+export const LOCKING_CODES = ['0404', '000404'];
+
+/** Wallet onboarding stages of the seeded users that are not done with it. */
+const SEEDED_WALLET_STAGES: Record<string, number> = { '21': 0, '22': 1 };
+const DONE_WALLET_STAGE = 2;
+
+type PhoneChange = { countryCode: string; phoneNumber: string };
+type SigninState = {
+  /** The change of number each user has asked for and not yet confirmed, by user id. */
+  pendingPhoneChanges: Record<string, PhoneChange>;
+  /** Referral owners sent with sign-ins, in order. */
+  referrals: { userId: number; referralOwnerId: number }[];
+  /** Deletion forms of deactivated accounts, in order. */
+  deletions: { userId: number; category: unknown; reason: unknown; email: unknown }[];
+  resends: number[];
+};
+type SigninWorld = World & { signin?: SigninState; walletStages?: Record<string, number> };
+
+function state(world: World): SigninState {
+  const w = world as SigninWorld;
+  if (!w.signin || typeof w.signin !== 'object') {
+    w.signin = { pendingPhoneChanges: {}, referrals: [], deletions: [], resends: [] };
+  }
+  return w.signin;
+}
+
+export function walletStage(world: World, user: MockUser): number {
+  const stages = (world as SigninWorld).walletStages;
+  const set = stages && typeof stages === 'object' ? stages[String(user.id)] : undefined;
+  if (typeof set === 'number') return set;
+  return SEEDED_WALLET_STAGES[String(user.id)] ?? DONE_WALLET_STAGE;
+}
+
+function fields(ctx: RequestContext): Record<string, unknown> {
+  return ctx.bodyKind === 'json' && ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
+    ? (ctx.body as Record<string, unknown>)
+    : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const digits = (value: string) => value.replace(/[- ]/g, '');
+const validDialCode = (value: string) => /^\+\d{1,4}$/.test(value);
+const validNumber = (value: string) => /^\d{6,14}$/.test(value);
+
+function activeUserWithPhone(world: World, countryCode: string, phoneNumber: string): MockUser | undefined {
+  return world.users.find(
+    (u) => u.isDeleted !== 1 && u.countryCode === countryCode && digits(u.phoneNumber) === phoneNumber,
+  );
+}
+
+function newUser(world: World, countryCode: string, phoneNumber: string): MockUser {
+  const id = world.users.reduce((max, u) => Math.max(max, u.id), 0) + 1;
+  const user: MockUser = {
+    id,
+    firstName: '',
+    lastName: '',
+    userName: '',
+    dateOfYear: '',
+    gender: 4,
+    countryCode,
+    phoneNumber,
+    country: '',
+    countryISOCode: '',
+    languageId: 1,
+    profilePic: '',
+    characterImage: '',
+    outfitImage: '',
+    isProfileImages: 0,
+    describeYourSelf: '',
+    isBlocked: 0,
+    isDeleted: 0,
+    isVerified: 0,
+    onScreen: 1,
+    coins: 0,
+    energyPoint: 10,
+    levels: 1,
+    accuracy: 0,
+    CountWin: 0,
+  };
+  world.users.push(user);
+  (world as SigninWorld).walletStages = { ...((world as SigninWorld).walletStages ?? {}), [String(id)]: 0 };
+  return user;
+}
+
+/** The answer to a code that is not accepted, or undefined when it is. */
+function codeRefusal(code: string) {
+  if (LOCKING_CODES.includes(code)) return fail(404, 'Too many wrong codes. Please try again later.');
+  if (!ACCEPTED_CODES.includes(code)) return fail(400, 'The code you entered is incorrect.');
+  return undefined;
+}
+
+function verifiedData(world: World, user: MockUser): Record<string, unknown> {
+  return { user: userJson(world, user, user.id), levels: user.levels, isWalletVerified: walletStage(world, user) };
+}
+
+export function registerSigninRoutes(route: RouteFn): void {
+  route('POST', 'api/v1/user/signup', (ctx) => {
+    const body = fields(ctx);
+    const countryCode = text(body.countryCode);
+    const phoneNumber = digits(text(body.phoneNumber));
+    if (!validDialCode(countryCode) || !validNumber(phoneNumber)) {
+      return fail(400, 'Please enter a valid phone number.');
+    }
+    const user = activeUserWithPhone(ctx.world, countryCode, phoneNumber) ?? newUser(ctx.world, countryCode, phoneNumber);
+    if (user.isBlocked === 1) return fail(400, 'Your account has been blocked.');
+    return ok({ userId: user.id }, 'A code has been sent to your phone.');
+  });
+
+  route('PUT', 'api/v1/user/resendOtp', (ctx) => {
+    const userId = Number(fields(ctx).userId);
+    const user = Number.isInteger(userId) ? findUser(ctx.world, userId) : undefined;
+    if (!user || user.isDeleted === 1) return fail(400, 'User not found.');
+    state(ctx.world).resends.push(user.id);
+    return ok({}, 'A new code has been sent to your phone.');
+  });
+
+  route('PUT', 'api/v1/user/verifyLoginOTP', (ctx) => {
+    const body = fields(ctx);
+    const userId = Number(body.userId);
+    const user = Number.isInteger(userId) ? findUser(ctx.world, userId) : undefined;
+    if (!user || user.isDeleted === 1) return fail(400, 'User not found.');
+    const refusal = codeRefusal(text(body.otp));
+    if (refusal) return refusal;
+    const token = `token-user-${user.id}`;
+    ctx.world.revokedTokens = ctx.world.revokedTokens.filter((t) => t !== token);
+    if (typeof body.referralOwnerId === 'number') {
+      state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: body.referralOwnerId });
+    }
+    return ok({ ...verifiedData(ctx.world, user), accessToken: token }, 'Code verified.');
+  });
+
+  route(
+    'PUT',
+    'api/v1/user/verifyOTP',
+    withUser((ctx, user) => {
+      const body = fields(ctx);
+      const refusal = codeRefusal(text(body.otp));
+      if (refusal) return refusal;
+      const newCountryCode = text(body.newCountryCodeUpdated);
+      const newPhone = digits(text(body.newPhoneUpdated));
+      const isSameNumber = newCountryCode === user.countryCode && newPhone === digits(user.phoneNumber);
+      if (!isSameNumber) {
+        const pending = state(ctx.world).pendingPhoneChanges[String(user.id)];
+        if (!pending || pending.countryCode !== newCountryCode || pending.phoneNumber !== newPhone) {
+          return fail(400, 'Please ask for a code for this number first.');
+        }
+        user.countryCode = pending.countryCode;
+        user.phoneNumber = pending.phoneNumber;
+        delete state(ctx.world).pendingPhoneChanges[String(user.id)];
+      }
+      return ok(verifiedData(ctx.world, user), 'Code verified.');
+    }),
+  );
+
+  route(
+    'PUT',
+    'api/v1/user/updatePhone',
+    withUser((ctx, user) => {
+      const body = fields(ctx);
+      const countryCode = text(body.countryCode);
+      const phoneNumber = digits(text(body.phoneNumber));
+      if (!validDialCode(countryCode) || !validNumber(phoneNumber)) {
+        return fail(400, 'Please enter a valid phone number.');
+      }
+      if (countryCode === user.countryCode && phoneNumber === digits(user.phoneNumber)) {
+        return fail(400, 'This is already your phone number.');
+      }
+      if (activeUserWithPhone(ctx.world, countryCode, phoneNumber)) {
+        return fail(400, 'This phone number is already registered.');
+      }
+      state(ctx.world).pendingPhoneChanges[String(user.id)] = { countryCode, phoneNumber };
+      return ok({}, 'A code has been sent to your new number.');
+    }),
+  );
+
+  route(
+    'POST',
+    'api/v1/user/deactivate',
+    withUser((ctx, user) => {
+      const body = fields(ctx);
+      user.isDeleted = 1;
+      if (ctx.token && !ctx.world.revokedTokens.includes(ctx.token)) ctx.world.revokedTokens.push(ctx.token);
+      state(ctx.world).deletions.push({ userId: user.id, category: body.category, reason: body.reason, email: body.email });
+      return ok({}, 'Your account has been deleted.');
+    }),
+  );
+}

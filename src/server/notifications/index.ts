@@ -1,0 +1,37 @@
+// The notification list and the notification settings.
+export { NotificationsScreens } from './screens/NotificationsScreens';
+export { ManageNotificationScreen } from './screens/ManageNotificationScreen';
+export {
+  NotificationsListViewModel,
+  REFRESH_DELAY_MS,
+  type LoadMoreState,
+  type NotificationsListApi,
+} from './NotificationsListViewModel';
+export { ManageNotificationsViewModel, type ManageNotificationsApi } from './ManageNotificationsViewModel';
+export { defaultNotificationKinds, type ListedNotification, type NotificationKinds } from './notificationKinds';
+export {
+  NotificationData,
+  NotificationsListResponse,
+  type RowReader,
+  type SkippedRow,
+} from './models/NotificationsListResponse';
+export {
+  NotificationDeleteRequest,
+  NotificationReadRequest,
+  NotificationUndoRequest,
+  NOTIFICATIONS_PAGE_SIZE,
+  notificationsPageRequest,
+} from './models/NotificationRequests';
+export {
+  ENABLE_ALL_KEY,
+  GroupNotification,
+  NotificationSection,
+  NotificationSettingsData,
+  NotificationsResponse,
+  PredictionNotification,
+  SocialNotification,
+  notificationSettingsRows,
+  type NotificationSettingsRow,
+  type SwitchPair,
+} from './models/NotificationsResponse';
+export { NotificationItem, notificationAge } from './components/NotificationItem';
