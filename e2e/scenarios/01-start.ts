@@ -13,16 +13,20 @@ export default [
     await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
     await page.waitForTimeout(900);
     await screenshot('splash');
-    const text = await firstScreenText(page, 'This screen is on its way.');
+    const text = await firstScreenText(page, 'Log in');
     assert((await page.title()) === 'Zorvel', `title is ${await page.title()}`);
     const family = await text.evaluate((el) => getComputedStyle(el).fontFamily);
     assert(family.includes('NotoSansJP'), `text is set in ${family}`);
-    assert(await page.evaluate(() => document.fonts.check('16px NotoSansJP_100Thin')), 'the app font is loaded');
+    const loaded = await page
+      .waitForFunction((f) => document.fonts.check(`16px ${f}`), family, { timeout: 15000 })
+      .then(() => true)
+      .catch(() => false);
+    assert(loaded, `the app font ${family} is not loaded`);
     await screenshot('start-en');
   }),
   scenario('a stored "hk" language shows the root app in Traditional Chinese', async ({ page, openApp, screenshot }) => {
     await openApp({ USER_LANGUAGE: 'hk' });
-    await firstScreenText(page, '此畫面即將推出。');
+    await firstScreenText(page, '登入');
     await screenshot('start-hk');
   }),
 ];

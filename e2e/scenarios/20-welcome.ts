@@ -66,6 +66,17 @@ export default [
       }
       assert(new Set(headings).size === SLIDES && headings.every((text) => text.trim() !== ''), `headings: ${headings.join(' | ')}`);
 
+      // A swipe to the right from the first slide shows the last one.
+      const frame = await page.getByTestId('intro-carousel').boundingBox();
+      assert(frame, 'the carousel has a place on screen');
+      const y = frame.y + frame.height / 2;
+      await page.mouse.move(frame.x + 60, y);
+      await page.mouse.down();
+      await page.mouse.move(frame.x + 140, y, { steps: 4 });
+      await page.mouse.move(frame.x + 220, y, { steps: 4 });
+      await page.mouse.up();
+      await waitForSlide(page, 3, 2500);
+
       await page.getByTestId('intro-log-in').click();
       await page.locator('[data-testid="login-screen"], [data-testid="placeholder-register"]').first().waitFor({ timeout: 15000 });
       await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 5000 });

@@ -2,7 +2,10 @@
 import http from 'node:http';
 import { startMockServer, type MockServer } from '../server';
 import { NotificationsListResponse } from '../../src/server/notifications/models/NotificationsListResponse';
-import { NotificationsResponse, notificationSettingsRows } from '../../src/server/notifications/models/NotificationsResponse';
+import {
+  NotificationsResponse,
+  notificationSettingsRows,
+} from '../../src/server/notifications/models/NotificationsResponse';
 
 let server: MockServer;
 
@@ -13,7 +16,12 @@ afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset', {}));
 
 // Plain node:http: the jest preset replaces the global fetch.
-function call(method: string, path: string, json?: unknown, token = 'token-user-1'): Promise<{ status: number; body: any }> {
+function call(
+  method: string,
+  path: string,
+  json?: unknown,
+  token = 'token-user-1',
+): Promise<{ status: number; body: any }> {
   const body = json === undefined ? undefined : JSON.stringify(json);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -28,7 +36,9 @@ function call(method: string, path: string, json?: unknown, token = 'token-user-
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
+        );
       },
     );
     req.on('error', reject);
@@ -57,29 +67,44 @@ describe('notification routes', () => {
 
   it('delete hides a row, undo brings it back, read marks it; the bell follows the unread rows', async () => {
     const first = (await page(0)).data.list[0];
-    expect((await call('POST', '/api/v1/notification/delete', { languageId: 1, notificationId: first.id })).status).toBe(200);
+    expect(
+      (await call('POST', '/api/v1/notification/delete', { languageId: 1, notificationId: first.id })).status,
+    ).toBe(200);
     expect((await page(0)).data.list[0].id).not.toBe(first.id);
     await call('POST', '/api/v1/notification/undo', { languageId: 1, notificationId: first.id });
     expect((await page(0)).data.list[0].id).toBe(first.id);
 
-    expect((await call('POST', '/api/v1/notification/read', { notificationId: 999, isRead: 1 })).status).toBe(404);
+    expect((await call('POST', '/api/v1/notification/read', { notificationId: 999, isRead: 1 })).status).toBe(
+      404,
+    );
     expect((await call('POST', '/api/v1/notification/opened')).body.data).toEqual({ opened: 1 });
-    for (const n of (await page(0)).data.list) await call('POST', '/api/v1/notification/read', { notificationId: n.id, isRead: 1 });
+    for (const n of (await page(0)).data.list)
+      await call('POST', '/api/v1/notification/read', { notificationId: n.id, isRead: 1 });
     expect((await page(0)).data.list.every((n: { isRead: number }) => n.isRead === 1)).toBe(true);
     expect((await call('POST', '/api/v1/notification/opened')).body.data).toEqual({ opened: 0 });
   });
 
   it('serves settings the app reads in full, and changes one switch at a time', async () => {
-    const fetch = async () => NotificationsResponse.fromJson((await call('POST', '/api/v1/user/basicNotification', { languageId: 1 })).body);
+    const fetch = async () =>
+      NotificationsResponse.fromJson(
+        (await call('POST', '/api/v1/user/basicNotification', { languageId: 1 })).body,
+      );
     const rows = notificationSettingsRows((await fetch()).data);
     expect(rows).toHaveLength(20);
 
-    expect((await call('PUT', '/api/v1/user/enableNotification', { socialNewFollowersEnabled: 0, languageId: 1 })).status).toBe(200);
+    expect(
+      (await call('PUT', '/api/v1/user/enableNotification', { socialNewFollowersEnabled: 0, languageId: 1 }))
+        .status,
+    ).toBe(200);
     expect((await fetch()).data.stateOf('socialNewFollowersEnabled')).toBe(0);
     await call('PUT', '/api/v1/user/enableNotification', { isEnable: 0, languageId: 1 });
     expect((await fetch()).data.social.isEnabledAll).toBe(0);
 
-    for (const bad of [{ socialNewFollowersEnabled: 2 }, { nothing: 1 }, { isEnable: 1, socialNewFollowersEnabled: 1 }]) {
+    for (const bad of [
+      { socialNewFollowersEnabled: 2 },
+      { nothing: 1 },
+      { isEnable: 1, socialNewFollowersEnabled: 1 },
+    ]) {
       expect((await call('PUT', '/api/v1/user/enableNotification', bad)).status).toBe(400);
     }
   });

@@ -43,39 +43,151 @@ type NotificationWorld = World & {
 const NEWEST = Date.UTC(2025, 0, 20, 12, 0, 0);
 const HOUR = 3_600_000;
 
-type Seed = Omit<MockNotification, 'id' | 'userId' | 'isDeleted' | 'createdAt' | 'isRead'> & { isRead?: number };
+type Seed = Omit<MockNotification, 'id' | 'userId' | 'isDeleted' | 'createdAt' | 'isRead'> & {
+  isRead?: number;
+};
 
 const USER_1_SEEDS: Seed[] = [
-  { notificationType: 2, senderUserId: 2, title: 'New follower', description: 'Mei Chen started following you.' },
-  { notificationType: 3, senderUserId: 2, pollId: 11, commentId: 5, title: 'New reply', description: 'Mei Chen replied to your comment.' },
-  { notificationType: 9, pollId: 12, title: 'Correct prediction', description: 'You predicted "Will it rain in Hong Kong on Friday?" correctly.' },
-  { notificationType: 10, pollId: 13, title: 'Wrong prediction', description: 'Your prediction on "Will the index close higher?" was wrong.' },
-  { notificationType: 33, newsURL: 'https://news.example.com/markets/rates', newsTitle: 'Rates hold steady', title: 'Breaking news', description: 'Central bank holds rates steady.' },
-  { notificationType: 17, pollId: 21, groupId: 3, title: 'New group poll', description: 'A new poll was added to Weekend Forecasters.' },
-  { notificationType: 18, groupId: 3, senderUserId: 4, title: 'Added to a group', description: 'Tom Baker added you to Weekend Forecasters.' },
-  { notificationType: 19, groupId: 4, senderUserId: 2, title: 'Join request', description: 'Mei Chen asked to join Market Watchers.' },
+  {
+    notificationType: 2,
+    senderUserId: 2,
+    title: 'New follower',
+    description: 'Mei Chen started following you.',
+  },
+  {
+    notificationType: 3,
+    senderUserId: 2,
+    pollId: 11,
+    commentId: 5,
+    title: 'New reply',
+    description: 'Mei Chen replied to your comment.',
+  },
+  {
+    notificationType: 9,
+    pollId: 12,
+    title: 'Correct prediction',
+    description: 'You predicted "Will it rain in Hong Kong on Friday?" correctly.',
+  },
+  {
+    notificationType: 10,
+    pollId: 13,
+    title: 'Wrong prediction',
+    description: 'Your prediction on "Will the index close higher?" was wrong.',
+  },
+  {
+    notificationType: 33,
+    newsURL: 'https://news.example.com/markets/rates',
+    newsTitle: 'Rates hold steady',
+    title: 'Breaking news',
+    description: 'Central bank holds rates steady.',
+  },
+  {
+    notificationType: 17,
+    pollId: 21,
+    groupId: 3,
+    title: 'New group poll',
+    description: 'A new poll was added to Weekend Forecasters.',
+  },
+  {
+    notificationType: 18,
+    groupId: 3,
+    senderUserId: 4,
+    title: 'Added to a group',
+    description: 'Tom Baker added you to Weekend Forecasters.',
+  },
+  {
+    notificationType: 19,
+    groupId: 4,
+    senderUserId: 2,
+    title: 'Join request',
+    description: 'Mei Chen asked to join Market Watchers.',
+  },
   { notificationType: 28, title: 'Level up', description: 'You reached level 3.' },
-  { notificationType: 31, achievementId: 6, title: 'Achievement unlocked', description: 'You unlocked "Ten in a row".' },
+  {
+    notificationType: 31,
+    achievementId: 6,
+    title: 'Achievement unlocked',
+    description: 'You unlocked "Ten in a row".',
+  },
   { notificationType: 50, title: 'DUZ received', description: '25 DUZ were added to your wallet.' },
   { notificationType: 51, title: 'MATIC received', description: '0.5 MATIC arrived in your wallet.' },
   { notificationType: 57, title: 'Energy recovered', description: 'Your energy is full again.' },
   { notificationType: 62, title: 'Marketplace', description: 'New owl characters are on the marketplace.' },
-  { notificationType: 1, senderUserId: 4, title: 'Friend joined', description: 'Tom Baker joined with your invitation.' },
-  { notificationType: 16, title: 'Points adjusted', description: 'Your ZOR points were adjusted by support.' },
-  { notificationType: 30, notifyTopic: { id: 2, topicLangDetail: { name: 'Finance' } }, title: 'Top 10', description: 'You are in the top 10 of Finance this month.' },
-  { notificationType: 8, pollId: 14, title: 'New poll', description: 'A poll in Sports is waiting for your vote.' },
-  { notificationType: 11, pollId: 15, title: 'Deadline soon', description: 'The poll "Who wins the derby?" closes in one hour.' },
-  { notificationType: 5, pollId: 16, senderUserId: 2, title: 'Prediction by Mei Chen', description: 'Mei Chen made a prediction.' },
-  { notificationType: 6, pollId: 16, senderUserId: 2, title: 'Comment by Mei Chen', description: 'Mei Chen commented on a poll.' },
-  { notificationType: 4, pollId: 11, commentId: 5, senderUserId: 4, title: 'Up-vote', description: 'Tom Baker up-voted your comment.' },
+  {
+    notificationType: 1,
+    senderUserId: 4,
+    title: 'Friend joined',
+    description: 'Tom Baker joined with your invitation.',
+  },
+  {
+    notificationType: 16,
+    title: 'Points adjusted',
+    description: 'Your ZOR points were adjusted by support.',
+  },
+  {
+    notificationType: 30,
+    notifyTopic: { id: 2, topicLangDetail: { name: 'Finance' } },
+    title: 'Top 10',
+    description: 'You are in the top 10 of Finance this month.',
+  },
+  {
+    notificationType: 8,
+    pollId: 14,
+    title: 'New poll',
+    description: 'A poll in Sports is waiting for your vote.',
+  },
+  {
+    notificationType: 11,
+    pollId: 15,
+    title: 'Deadline soon',
+    description: 'The poll "Who wins the derby?" closes in one hour.',
+  },
+  {
+    notificationType: 5,
+    pollId: 16,
+    senderUserId: 2,
+    title: 'Prediction by Mei Chen',
+    description: 'Mei Chen made a prediction.',
+  },
+  {
+    notificationType: 6,
+    pollId: 16,
+    senderUserId: 2,
+    title: 'Comment by Mei Chen',
+    description: 'Mei Chen commented on a poll.',
+  },
+  {
+    notificationType: 4,
+    pollId: 11,
+    commentId: 5,
+    senderUserId: 4,
+    title: 'Up-vote',
+    description: 'Tom Baker up-voted your comment.',
+  },
   { notificationType: 53, commentId: 7, title: 'Owl upgraded', description: 'Your owl reached level 2.' },
   { notificationType: 20, groupId: 4, title: 'Request approved', description: 'You joined Market Watchers.' },
-  { notificationType: 24, pollId: 22, groupId: 3, title: 'Group poll settled', description: 'You predicted correctly in Weekend Forecasters.' },
+  {
+    notificationType: 24,
+    pollId: 22,
+    groupId: 3,
+    title: 'Group poll settled',
+    description: 'You predicted correctly in Weekend Forecasters.',
+  },
 ];
 
 const USER_2_SEEDS: Seed[] = [
-  { notificationType: 2, senderUserId: 1, title: 'New follower', description: 'Ada Lovelace started following you.' },
-  { notificationType: 8, pollId: 14, title: 'New poll', description: 'A poll in Sports is waiting for your vote.' },
+  {
+    notificationType: 2,
+    senderUserId: 1,
+    title: 'New follower',
+    description: 'Ada Lovelace started following you.',
+  },
+  {
+    notificationType: 8,
+    pollId: 14,
+    title: 'New poll',
+    description: 'A poll in Sports is waiting for your vote.',
+  },
 ];
 
 function seedNotifications(): MockNotification[] {
@@ -98,7 +210,12 @@ function seedNotifications(): MockNotification[] {
 }
 
 function seedSettings(): MockNotificationSettings {
-  const common = { languageId: 1, languageCode: 'en', createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' };
+  const common = {
+    languageId: 1,
+    languageCode: 'en',
+    createdAt: '2025-01-01T00:00:00.000Z',
+    updatedAt: '2025-01-01T00:00:00.000Z',
+  };
   return {
     social: {
       id: 1,
@@ -153,7 +270,10 @@ function seedSettings(): MockNotificationSettings {
 
 /** Which section holds each switchable state key. */
 const STATE_KEYS: Record<string, keyof MockNotificationSettings> = {};
-for (const [section, values] of Object.entries(seedSettings()) as [keyof MockNotificationSettings, Section][]) {
+for (const [section, values] of Object.entries(seedSettings()) as [
+  keyof MockNotificationSettings,
+  Section,
+][]) {
   for (const key of Object.keys(values)) if (key.endsWith('Enabled')) STATE_KEYS[key] = section;
 }
 /** The "pause all" switch. */
@@ -167,7 +287,8 @@ export function notificationsOf(world: World): MockNotification[] {
 
 function settingsOf(world: World, userId: number): MockNotificationSettings {
   const w = world as NotificationWorld;
-  if (typeof w.notificationSettings !== 'object' || w.notificationSettings === null) w.notificationSettings = {};
+  if (typeof w.notificationSettings !== 'object' || w.notificationSettings === null)
+    w.notificationSettings = {};
   const key = String(userId);
   if (!w.notificationSettings[key]) w.notificationSettings[key] = seedSettings();
   return w.notificationSettings[key];
@@ -195,7 +316,16 @@ function rowJson(n: MockNotification): Record<string, unknown> {
     createdAt: n.createdAt,
     notificationDetails: { notificationId: n.id, title: n.title, description: n.description },
   };
-  for (const key of ['senderUserId', 'pollId', 'commentId', 'groupId', 'achievementId', 'newsURL', 'newsTitle', 'notifyTopic'] as const) {
+  for (const key of [
+    'senderUserId',
+    'pollId',
+    'commentId',
+    'groupId',
+    'achievementId',
+    'newsURL',
+    'newsTitle',
+    'notifyTopic',
+  ] as const) {
     if (n[key] !== undefined) row[key] = n[key];
   }
   return row;
@@ -260,7 +390,9 @@ export function registerNotificationRoutes(route: RouteFn): void {
     'POST',
     'api/v1/notification/opened',
     withUser((ctx, user) => {
-      const unread = notificationsOf(ctx.world).some((n) => n.userId === user.id && !n.isDeleted && n.isRead === 0);
+      const unread = notificationsOf(ctx.world).some(
+        (n) => n.userId === user.id && !n.isDeleted && n.isRead === 0,
+      );
       return ok({ opened: unread ? 1 : 0 });
     }),
   );

@@ -23,7 +23,6 @@ export { routeAfterSignIn, appNavigator, type SigninNavigator, type SigninRoute 
 export {
   openLiveUpdates,
   closeLiveUpdates,
-  setSigninPushService,
   type PushSetup,
 } from './signinServices';
 export * from './models';

@@ -1,5 +1,5 @@
-import { closeSocket, init as openSocket } from '../server/live/socket';
-import { log } from '../platform/log';
+import { closeSocket, init as openSocket } from '../server/live';
+import { createPushServices } from '../server/push';
 
 // The outside services sign-in starts: push registration before sign-up, and the live-update websocket
 // after a code-verified sign-in.
@@ -11,21 +11,9 @@ export type PushSetup = {
   getToken(): unknown;
 };
 
-let pushFactory: (() => PushSetup) | undefined;
-
-/** Installs the push service that sign-up registers with (made once per phone-entry screen). */
-export function setSigninPushService(factory: (() => PushSetup) | undefined): void {
-  pushFactory = factory;
-}
-
-const noPushService: PushSetup = {
-  registerFCM: () => log('signin', 'no push service installed'),
-  registerNotification: () => undefined,
-  getToken: () => undefined,
-};
-
+/** The app's push service, bound to the app-wide navigator, as the splash screen builds it. */
 export function defaultPushSetup(): PushSetup {
-  return pushFactory ? pushFactory() : noPushService;
+  return createPushServices();
 }
 
 /** Opens the live-update websocket; only a code-verified sign-in does. */

@@ -3,6 +3,8 @@ import { readArgs } from './routeArgs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { UpdateAvailable } from '../../profiles/update/UpdateAvailable';
+import { IntroScreen } from './intro';
+import { CustomGalleryScreen } from '../ui/gallery';
 
 // Turns a navigation request (a route name and its arguments) into the route to show. A name outside
 // the table, or none, gives the splash screen on a standard page that carries no name.
@@ -43,6 +45,8 @@ export function generateRoute(request: NavigationRequest): GeneratedRoute {
 const screens: Partial<Record<string, RouteScreen>> = {
   '/': SplashScreen,
   updateAvailable: UpdateAvailable,
+  welcome: IntroScreen,
+  customGallery: CustomGalleryScreen,
 };
 
 export function screenForRoute(name: string): RouteScreen {

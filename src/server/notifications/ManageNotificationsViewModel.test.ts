@@ -140,7 +140,10 @@ describe('ManageNotificationsViewModel', () => {
     expect(t.loading()).toBe(false);
     expect(t.isOn(key)).toBe(true);
     expect(t.api.of('getMangedNotications')).toHaveLength(2);
-    await t.api.answer('getMangedNotications', settingsJson({ prediction: { predictionResultReleasedEnabled: 0 } }));
+    await t.api.answer(
+      'getMangedNotications',
+      settingsJson({ prediction: { predictionResultReleasedEnabled: 0 } }),
+    );
     expect(t.isOn(key)).toBe(false);
   });
 

@@ -78,7 +78,8 @@ export class ManageNotificationsViewModel {
         if (this.confirmed) this.show(this.confirmed.withState(stateKey, state));
         this.basicNotification();
         this.settled();
-        const message = isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : '';
+        const message =
+          isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : '';
         onSuccess?.(message);
       })
       .catch((failure: unknown) => {

@@ -1,6 +1,10 @@
 import { clearLog, logLines } from '../../platform/log';
 import { FakeNotificationApi, row, rows, settle } from './fixtures';
-import { NotificationsListViewModel, REFRESH_DELAY_MS, type LoadMoreState } from './NotificationsListViewModel';
+import {
+  NotificationsListViewModel,
+  REFRESH_DELAY_MS,
+  type LoadMoreState,
+} from './NotificationsListViewModel';
 import type { NotificationKinds } from './notificationKinds';
 import { Notification } from '../push';
 

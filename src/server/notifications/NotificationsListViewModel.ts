@@ -219,11 +219,15 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
   /** A tap on an entry: an unread one is marked read, then its screen opens without waiting for that. */
   onNotificationTapped(notification: N): void {
     if (this.disposed) return;
-    if (notification.isRead === 0 && typeof notification.id === 'number') this.markNotificationRead(notification.id);
+    if (notification.isRead === 0 && typeof notification.id === 'number')
+      this.markNotificationRead(notification.id);
     try {
       this.kinds.open(notification);
     } catch (error) {
-      log(TAG, `could not open notification ${notification.id}: ${error instanceof Error ? error.message : String(error)}`);
+      log(
+        TAG,
+        `could not open notification ${notification.id}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 

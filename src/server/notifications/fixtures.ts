@@ -18,7 +18,8 @@ export class FakeNotificationApi {
       this.calls.push({
         operation,
         body,
-        resolve: (data) => resolve({ status: 200, data, headers: {}, statusText: 'OK', config: {} } as unknown as ApiReply),
+        resolve: (data) =>
+          resolve({ status: 200, data, headers: {}, statusText: 'OK', config: {} } as unknown as ApiReply),
         reject: (failure) => reject(failure),
       });
     });

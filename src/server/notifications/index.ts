@@ -8,7 +8,11 @@ export {
   type NotificationsListApi,
 } from './NotificationsListViewModel';
 export { ManageNotificationsViewModel, type ManageNotificationsApi } from './ManageNotificationsViewModel';
-export { defaultNotificationKinds, type ListedNotification, type NotificationKinds } from './notificationKinds';
+export {
+  defaultNotificationKinds,
+  type ListedNotification,
+  type NotificationKinds,
+} from './notificationKinds';
 export {
   NotificationData,
   NotificationsListResponse,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { overlayEntries, subscribeOverlay } from './overlayLayer';
 import { measureInWindowOf, type MeasurableTarget } from './TargetKey';
 import { TutorialCoachMarkWidget } from './TutorialCoachMarkWidget';
@@ -37,7 +37,10 @@ export function CoachMarkHost() {
   const active = current === token;
   const hostView = useRef<View>(null);
   const [origin] = useState<MeasurableTarget>(() => ({ measure: () => measureInWindowOf(hostView.current) }));
-  const [size, setSize] = useState<Size | undefined>();
+  const window = useWindowDimensions();
+  const [laidOut, setSize] = useState<Size | undefined>();
+  // Until the host has been laid out it covers the window.
+  const size = laidOut ?? { width: window.width, height: window.height };
 
   useEffect(() => claim(token), [token]);
 
@@ -48,8 +51,8 @@ export function CoachMarkHost() {
 
   const top = active ? entries[entries.length - 1] : undefined;
   return (
-    <View ref={hostView} testID="coachmark-host" style={StyleSheet.absoluteFill} pointerEvents={top ? 'auto' : 'none'} onLayout={onLayout}>
-      {top && size ? (
+    <View ref={hostView} testID="coachmark-host" style={styles.layer} pointerEvents={top ? 'auto' : 'none'} onLayout={onLayout}>
+      {top ? (
         <TutorialCoachMarkWidget
           key={top.id}
           targets={top.targets}
@@ -62,3 +65,8 @@ export function CoachMarkHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Above everything the host covers, whatever their own stacking.
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000 },
+});

@@ -7,7 +7,6 @@ import type { Rect } from './placement';
 import type { TargetFocus } from './TargetFocus';
 import { TutorialCoachMark } from './TutorialCoachMark';
 
-jest.mock('../../../../assets/i18/en.json', () => ({ SKIP: 'SKIP', NEXT: 'NEXT', DONE: 'DONE' }));
 jest.mock('../../i18n', () => {
   const actual = jest.requireActual('../../i18n');
   const texts: Record<string, string> = { SKIP: 'SKIP', NEXT: 'NEXT', DONE: 'DONE' };

@@ -191,7 +191,7 @@ export function HomeAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
   shadow: {
     elevation: 1,
     shadowColor: colors.black,

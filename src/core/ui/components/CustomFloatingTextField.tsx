@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppText, AppTextInput } from '../AppText';
 import { useStream } from '../useStream';
 import { black16MedTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
-import { FieldError, noFocusRing } from './fieldParts';
+import { FieldError, noFocusRing } from './FieldParts';
 import { applyInputFilters, capLength, DEFAULT_INPUT_FILTERS, type InputFilter } from './inputFilters';
 import type { TapAction } from './Tappable';
 import type { TextHolder } from './TextHolder';

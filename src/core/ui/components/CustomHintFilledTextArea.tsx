@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextInput } from '../AppText';
 import { black16RegTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
-import { FieldHint, lineHeightOf, noFocusRing } from './fieldParts';
+import { FieldHint, lineHeightOf, noFocusRing } from './FieldParts';
 import { useFieldText } from './CustomHintFilledTextField';
 import type { TextHolder } from './TextHolder';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextInput } from '../AppText';
 import { useStream } from '../useStream';
 import { black16RegTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
-import { FieldError, FieldHint, lineHeightOf, noFocusRing } from './fieldParts';
+import { FieldError, FieldHint, lineHeightOf, noFocusRing } from './FieldParts';
 import type { TextHolder } from './TextHolder';
 
 export type CustomHintFilledTextFieldProps = {

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppTextInput } from '../AppText';
 import { colors, grey16RegTextField, textFieldStyle } from '../../theme';
-import { FieldHint, noFocusRing } from './fieldParts';
+import { FieldHint, noFocusRing } from './FieldParts';
 
 const searchIcon = require('../../../../assets/images/ic_textfield_search.png');
 

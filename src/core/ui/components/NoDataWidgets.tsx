@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../AppText';
 import { EmptyStateIcon } from '../icons';
-import { lineHeightOf } from './fieldParts';
+import { lineHeightOf } from './FieldParts';
 import { black18BoldText, colors, darkGrey18RegText, greyHeadingMed20, withOpacity } from '../../theme';
 
 export type NoDataWidgetProps = {

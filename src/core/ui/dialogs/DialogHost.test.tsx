@@ -52,22 +52,25 @@ describe('DialogHost', () => {
     expect(closeTopDialog()).toBe(false);
   });
 
-  it.each(['dialog', 'sheet'] as const)('a closed %s plays its closing animation, then leaves the screen', (kind) => {
-    jest.useFakeTimers();
-    try {
-      _setDialogAnimationsForTests(true);
-      render(<DialogHost />);
-      const handle = open(kind, 'animated', true);
-      act(() => jest.advanceTimersByTime(1000));
-      act(() => handle.close());
-      expect(isAnyDialogOpen()).toBe(false);
-      expect(screen.getByText('animated', { includeHiddenElements: true })).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByText('animated', { includeHiddenElements: true })).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each(['dialog', 'sheet'] as const)(
+    'a closed %s plays its closing animation, then leaves the screen',
+    (kind) => {
+      jest.useFakeTimers();
+      try {
+        _setDialogAnimationsForTests(true);
+        render(<DialogHost />);
+        const handle = open(kind, 'animated', true);
+        act(() => jest.advanceTimersByTime(1000));
+        act(() => handle.close());
+        expect(isAnyDialogOpen()).toBe(false);
+        expect(screen.getByText('animated', { includeHiddenElements: true })).toBeTruthy();
+        act(() => jest.advanceTimersByTime(1000));
+        expect(screen.queryByText('animated', { includeHiddenElements: true })).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['dialog', true],

@@ -10,7 +10,7 @@ export {
   type DialogOptions,
   type SheetOptions,
 } from './dialogStore';
-export { DialogHost } from './DialogHost';
+export { DialogHost, _setDialogAnimationsForTests } from './DialogHost';
 export { showConfirmation, ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert';
 export {
   showMessageWithBtnSheet,

@@ -23,7 +23,10 @@ export type NotificationItemProps<N extends ListedNotification> = {
   onPress: (notification: N) => void;
 };
 
-function NotificationItemView<N extends ListedNotification>({ notification, onPress }: NotificationItemProps<N>) {
+function NotificationItemView<N extends ListedNotification>({
+  notification,
+  onPress,
+}: NotificationItemProps<N>) {
   const unread = notification.isRead === 0;
   const details = notification.notificationDetails;
   return (

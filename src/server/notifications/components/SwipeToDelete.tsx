@@ -33,6 +33,9 @@ export class SwipeToDelete extends Component<Props> {
   private readonly translateX = new Animated.Value(0);
   private width = 0;
   private dismissed = false;
+  /** A drag is on (or has just ended): the browser's click that ends a mouse drag must not reach the tile. */
+  private dragging = false;
+  private clickTimer: ReturnType<typeof setTimeout> | undefined;
   /** Toward the start edge is a negative drag in a left-to-right layout. */
   private readonly sign = I18nManager.isRTL ? -1 : 1;
   private readonly panHandlers: GestureResponderHandlers;
@@ -44,6 +47,9 @@ export class SwipeToDelete extends Component<Props> {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
+      onPanResponderGrant: () => {
+        this.dragging = true;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => this.translateX.setValue(-this.sign * Math.max(0, this.toStart(g.dx))),
       onPanResponderRelease: (_e, g) => {
@@ -51,8 +57,12 @@ export class SwipeToDelete extends Component<Props> {
         const fast = this.toStart(g.vx) > DISMISS_VELOCITY;
         if (far || fast) this.slideOut();
         else this.settle();
+        this.endDrag();
       },
-      onPanResponderTerminate: () => this.settle(),
+      onPanResponderTerminate: () => {
+        this.settle();
+        this.endDrag();
+      },
     }).panHandlers;
   }
 
@@ -62,6 +72,25 @@ export class SwipeToDelete extends Component<Props> {
       this.dismissed = false;
     }
   }
+
+  componentWillUnmount(): void {
+    if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
+  }
+
+  /** The click that follows the release comes in the same turn; let later clicks through again. */
+  private endDrag(): void {
+    if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
+    this.clickTimer = setTimeout(() => {
+      this.dragging = false;
+      this.clickTimer = undefined;
+    }, 0);
+  }
+
+  private readonly onClickCapture = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    if (!this.dragging) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 
   private toStart(dx: number): number {
     return -this.sign * dx;
@@ -100,6 +129,7 @@ export class SwipeToDelete extends Component<Props> {
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={this.onAccessibilityAction}
         {...this.panHandlers}
+        {...(Platform.OS === 'web' ? ({ onClickCapture: this.onClickCapture } as object) : null)}
       >
         {children}
       </Animated.View>

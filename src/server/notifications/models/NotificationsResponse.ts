@@ -85,7 +85,11 @@ export class SocialNotification extends NotificationSection {
   }
 
   static fromJson(json: unknown): SocialNotification {
-    const { map, header, labels, states } = NotificationSection.readParts(json, 'isSocialHeader', SocialNotification.PAIRS);
+    const { map, header, labels, states } = NotificationSection.readParts(
+      json,
+      'isSocialHeader',
+      SocialNotification.PAIRS,
+    );
     return new SocialNotification(header, labels, states, intOrUndefined(map.isEnabledAll));
   }
 }
@@ -102,7 +106,11 @@ export class PredictionNotification extends NotificationSection {
   }
 
   static fromJson(json: unknown): PredictionNotification {
-    const { header, labels, states } = NotificationSection.readParts(json, 'isPredictionHeader', PredictionNotification.PAIRS);
+    const { header, labels, states } = NotificationSection.readParts(
+      json,
+      'isPredictionHeader',
+      PredictionNotification.PAIRS,
+    );
     return new PredictionNotification(header, labels, states);
   }
 }
@@ -125,7 +133,11 @@ export class GroupNotification extends NotificationSection {
   }
 
   static fromJson(json: unknown): GroupNotification {
-    const { header, labels, states } = NotificationSection.readParts(json, 'isGroupHeader', GroupNotification.PAIRS);
+    const { header, labels, states } = NotificationSection.readParts(
+      json,
+      'isGroupHeader',
+      GroupNotification.PAIRS,
+    );
     return new GroupNotification(header, labels, states);
   }
 }
@@ -205,7 +217,12 @@ export type NotificationSettingsRow =
  */
 export function notificationSettingsRows(data: NotificationSettingsData): NotificationSettingsRow[] {
   const rows: NotificationSettingsRow[] = [
-    { kind: 'heading', id: 'push', text: textKey('MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS'), translated: true },
+    {
+      kind: 'heading',
+      id: 'push',
+      text: textKey('MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS'),
+      translated: true,
+    },
     {
       kind: 'switch',
       id: ENABLE_ALL_KEY,
@@ -221,11 +238,19 @@ export function notificationSettingsRows(data: NotificationSettingsData): Notifi
     ['group', data.group],
   ];
   for (const [name, section] of sections) {
-    if (section.header) rows.push({ kind: 'heading', id: `${name}-header`, text: section.header, translated: false });
+    if (section.header)
+      rows.push({ kind: 'heading', id: `${name}-header`, text: section.header, translated: false });
     for (const { labelKey, stateKey } of section.switchPairs) {
       const text = section.label(labelKey);
       if (!text) continue;
-      rows.push({ kind: 'switch', id: stateKey, text, translated: false, stateKey, isOn: section.state(stateKey) === 1 });
+      rows.push({
+        kind: 'switch',
+        id: stateKey,
+        text,
+        translated: false,
+        stateKey,
+        isOn: section.state(stateKey) === 1,
+      });
     }
   }
   return rows;

@@ -10,7 +10,12 @@ jest.mock('../../../core/i18n/language', () => ({
 }));
 
 const settings = {
-  social: { isEnabledAll: 1, isSocialHeader: 'Social', socialNewFollowers: 'New followers', socialNewFollowersEnabled: 0 },
+  social: {
+    isEnabledAll: 1,
+    isSocialHeader: 'Social',
+    socialNewFollowers: 'New followers',
+    socialNewFollowersEnabled: 0,
+  },
   prediction: { isPredictionHeader: 'Predictions' },
   group: {},
 };
@@ -36,7 +41,13 @@ describe('ManageNotificationScreen', () => {
     expect(screen.getByTestId('notification-settings-loading')).toBeTruthy();
     await s.answer('getMangedNotications', settings);
     expect(screen.queryByTestId('notification-settings-loading')).toBeNull();
-    for (const text of ['MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS', 'MANAGE_NOTIFICATIONS_PAUSE_ALL', 'Social', 'New followers', 'Predictions']) {
+    for (const text of [
+      'MANAGE_NOTIFICATIONS_PUSH_NOTIFICATIONS',
+      'MANAGE_NOTIFICATIONS_PAUSE_ALL',
+      'Social',
+      'New followers',
+      'Predictions',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByTestId('notification-setting-socialCommentOnYourPollEnabled')).toBeNull();

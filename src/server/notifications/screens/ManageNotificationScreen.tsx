@@ -24,7 +24,12 @@ const SWITCH_TRACK = '#CCECFF';
 // The browser's switch draws its "on" thumb in its own colour unless told otherwise.
 const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
-type SwitchRowProps = { label: string; isOn: boolean; stateKey: string; onToggle: (stateKey: string) => void };
+type SwitchRowProps = {
+  label: string;
+  isOn: boolean;
+  stateKey: string;
+  onToggle: (stateKey: string) => void;
+};
 
 /** One setting: the label fills the row and the whole row is the tap target; the switch only shows the state. */
 const SwitchRow = memo(function SwitchRow({ label, isOn, stateKey, onToggle }: SwitchRowProps) {
@@ -69,7 +74,13 @@ function SettingsList({
         row.kind === 'heading' ? (
           <SubHeadingContainer key={row.id} text={textOf(row)} />
         ) : (
-          <SwitchRow key={row.id} label={textOf(row)} isOn={row.isOn} stateKey={row.stateKey} onToggle={onToggle} />
+          <SwitchRow
+            key={row.id}
+            label={textOf(row)}
+            isOn={row.isOn}
+            stateKey={row.stateKey}
+            onToggle={onToggle}
+          />
         ),
       )}
     </ScrollView>
@@ -88,7 +99,11 @@ export function ManageNotificationScreen({ createViewModel }: Props) {
     <View style={styles.page} testID="manage-notification-screen">
       <CustomAppBar title={t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')} />
       <View style={styles.area}>
-        {settings ? <SettingsList settings={settings} onToggle={onToggle} /> : <CustomLoader testID="notification-settings-loading" />}
+        {settings ? (
+          <SettingsList settings={settings} onToggle={onToggle} />
+        ) : (
+          <CustomLoader testID="notification-settings-loading" />
+        )}
         {settings && loading ? <CustomLoader testID="notification-settings-loader" /> : null}
       </View>
     </View>

@@ -62,7 +62,9 @@ describe('NotificationsScreens', () => {
     expect(screen.getByText('Text 2')).toBeTruthy();
     // Unread tiles are white, read ones light grey.
     const background = (id: number) =>
-      JSON.stringify(screen.getByTestId(`notification-${id}`).props.style).match(/backgroundColor":"([^"]+)/)?.[1];
+      JSON.stringify(screen.getByTestId(`notification-${id}`).props.style).match(
+        /backgroundColor":"([^"]+)/,
+      )?.[1];
     expect(background(1)).toBe('#FFFFFF');
     expect(background(2)).toBe('#F2F2F2');
   });

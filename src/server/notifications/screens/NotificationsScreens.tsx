@@ -29,7 +29,12 @@ type RowProps = {
   deleteLabel: string;
 };
 
-const NotificationRow = memo(function NotificationRow({ notification, onPress, onDismissed, deleteLabel }: RowProps) {
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  onPress,
+  onDismissed,
+  deleteLabel,
+}: RowProps) {
   return (
     <SwipeToDelete
       itemKey={notification.id ?? ''}
@@ -80,7 +85,10 @@ export function NotificationsScreens({ createViewModel }: Props) {
 
   const onLoading = useCallback(() => viewModel.loadMore(), [viewModel]);
 
-  const onPress = useCallback((notification: Notification) => viewModel.onNotificationTapped(notification), [viewModel]);
+  const onPress = useCallback(
+    (notification: Notification) => viewModel.onNotificationTapped(notification),
+    [viewModel],
+  );
 
   const onDismissedNotification = useCallback(
     (notification: Notification) => {
@@ -107,7 +115,12 @@ export function NotificationsScreens({ createViewModel }: Props) {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Notification>) => (
-      <NotificationRow notification={item} onPress={onPress} onDismissed={onDismissedNotification} deleteLabel={deleteLabel} />
+      <NotificationRow
+        notification={item}
+        onPress={onPress}
+        onDismissed={onDismissedNotification}
+        deleteLabel={deleteLabel}
+      />
     ),
     [onPress, onDismissedNotification, deleteLabel],
   );
@@ -117,7 +130,9 @@ export function NotificationsScreens({ createViewModel }: Props) {
     body = (
       <ScrollView
         contentContainerStyle={styles.empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
         testID="notifications-empty"
       >
         <NoDataWidget

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   base: { backgroundColor: colors.gradientDark },
   content: { paddingHorizontal: MARGIN },
   carousel: { paddingVertical: CAROUSEL_INSET },
-  slide: { alignItems: 'center', justifyContent: 'flex-start' },
+  slide: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { height: 8, borderRadius: 18, marginRight: 8 },
   dotActive: { width: 28, backgroundColor: colors.white },

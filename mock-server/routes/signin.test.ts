@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import http from 'node:http';
+import { startMockServer, type MockServer } from '../server';
+
+let server: MockServer;
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+type Res = { status: number; body: any };
+
+function call(method: string, path: string, json?: unknown, token?: string): Promise<Res> {
+  const payload = json === undefined ? undefined : JSON.stringify(json);
+  const headers: Record<string, string> = {};
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = token;
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, method, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function signIn(countryCode: string, phoneNumber: string, otp = '1234') {
+  const signup = await call('POST', '/api/v1/user/signup', { countryCode, phoneNumber, platformStatus: 'ANDROID' });
+  const userId = signup.body.data.userId as number;
+  const verify = await call('PUT', '/api/v1/user/verifyLoginOTP', { otp, userId, platformStatus: 'ANDROID' });
+  return { userId, verify };
+}
+
+describe('sign-in routes', () => {
+  it.each([
+    ['+44', '7700900123', 3, 1, 2],
+    ['+61', '412345678', 4, 2, 2],
+    ['+1', '2015550140', 21, 3, 0],
+    ['+1', '2015550141', 22, 3, 1],
+    ['+1', '2015550123', 1, 3, 2],
+  ])('%s %s signs in as user %d, stage %d, wallet %d', async (dial, phone, id, onScreen, wallet) => {
+    const { userId, verify } = await signIn(dial, phone);
+    expect(userId).toBe(id);
+    expect(verify.status).toBe(200);
+    expect(verify.body.data).toMatchObject({
+      accessToken: `token-user-${id}`,
+      isWalletVerified: wallet,
+      user: { id, onScreen },
+    });
+  });
+
+  it('creates a new user at stage 1 for an unknown number', async () => {
+    const { userId, verify } = await signIn('+33', '612345678');
+    expect(userId).toBeGreaterThan(22);
+    expect(verify.body.data).toMatchObject({ isWalletVerified: 0, user: { onScreen: 1, phoneNumber: '612345678' } });
+    expect((await signIn('+33', '612345678')).userId).toBe(userId);
+  });
+
+  it('refuses a wrong code with 400 and answers the locking code with 404', async () => {
+    expect((await signIn('+1', '2015550123', '1111')).verify).toMatchObject({ status: 400, body: { statusCode: 400 } });
+    expect((await signIn('+1', '2015550123', '0404')).verify).toMatchObject({ status: 404, body: { statusCode: 404 } });
+    expect((await call('POST', '/api/v1/user/signup', { countryCode: '+1', phoneNumber: '12' })).status).toBe(400);
+  });
+
+  it('changes the number only after the code for the new number', async () => {
+    const token = 'token-user-1';
+    const change = { countryCode: '+44', phoneNumber: '7700900999' };
+    expect((await call('PUT', '/api/v1/user/updatePhone', { countryCode: '+44', phoneNumber: '7700900123' }, token)).status).toBe(400);
+    expect((await call('PUT', '/api/v1/user/updatePhone', change, token)).status).toBe(200);
+    const verify = await call(
+      'PUT',
+      '/api/v1/user/verifyOTP',
+      { countryCode: '+1', phoneNumber: '2015550123', otp: '1234', newCountryCodeUpdated: '+44', newPhoneUpdated: '7700900999' },
+      token,
+    );
+    expect(verify.body.data.user).toMatchObject({ countryCode: '+44', phoneNumber: '7700900999' });
+    expect(verify.body.data).not.toHaveProperty('accessToken');
+  });
+
+  it('deactivates an account: its token ends and its number signs up afresh', async () => {
+    const token = 'token-user-1';
+    const verify = await call(
+      'PUT',
+      '/api/v1/user/verifyOTP',
+      { countryCode: '+1', phoneNumber: '2015550123', otp: '1234', newCountryCodeUpdated: '+1', newPhoneUpdated: '2015550123' },
+      token,
+    );
+    expect(verify.status).toBe(200);
+    const deleted = await call('POST', '/api/v1/user/deactivate', { category: '1', reason: 'x', email: '' }, token);
+    expect(deleted.status).toBe(200);
+    expect((await call('GET', '/api/v1/user/details', undefined, token)).status).toBe(401);
+    expect((await signIn('+1', '2015550123')).userId).not.toBe(1);
+  });
+
+  it('resends a code for a known user only', async () => {
+    expect((await call('PUT', '/api/v1/user/resendOtp', { userId: 1 })).status).toBe(200);
+    expect((await call('PUT', '/api/v1/user/resendOtp', { userId: 0 })).status).toBe(400);
+  });
+});
