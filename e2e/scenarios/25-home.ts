@@ -129,6 +129,7 @@ export default [
     await page.getByTestId('tab-4').click();
     await page.getByTestId('open-language-sheet').click();
     await page.getByTestId('language-sheet').waitFor();
+    await page.waitForTimeout(400); // the sheet slides in
     await ctx.screenshot('home-language-sheet');
 
     // DONE without a tap only closes the sheet.

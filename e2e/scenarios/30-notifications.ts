@@ -1,6 +1,3 @@
-// TODO(lead): reach from the home shell's bell
-// These scenarios open the list through the bell of the home shell (testID "appbar-bell"); they cannot run
-// before the shell provides it.
 import type { Page } from 'playwright-core';
 import { assert, scenario, type ScenarioContext } from '../lib/harness';
 
@@ -25,6 +22,19 @@ async function openNotifications(ctx: ScenarioContext): Promise<void> {
   await ctx.page.getByTestId('appbar-bell').click({ timeout: 30000 });
   await ctx.page.getByTestId('notifications-screen').waitFor();
   await ctx.page.getByText('Mei Chen started following you.').waitFor();
+}
+
+/** Waits until the text shows inside the visible part of the list, below the app bar. */
+async function shownInList(page: Page, text: string): Promise<void> {
+  const item = page.getByText(text);
+  await item.waitFor();
+  const list = await page.getByTestId('notifications-list').boundingBox();
+  const box = await item.boundingBox();
+  assert(list && box, `"${text}" has a place on screen`);
+  assert(
+    box.y >= list.y && box.y + box.height <= list.y + list.height,
+    `"${text}" is inside the visible list`,
+  );
 }
 
 /** Drags a tile from its end edge toward its start edge with the mouse, as a finger would. */
@@ -78,7 +88,9 @@ export default [
     await ctx.screenshot('notifications-undo');
 
     await page.getByTestId('notifications-undo').click();
-    await page.getByText('Mei Chen started following you.').waitFor();
+    await page.getByTestId('notifications-undo-bar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await shownInList(page, 'Mei Chen started following you.');
     const deletes = await requests(ctx, 'api/v1/notification/delete');
     const undos = await requests(ctx, 'api/v1/notification/undo');
     assert(
@@ -95,7 +107,7 @@ export default [
     await swipeAway(page, 101);
     await page.getByTestId('notifications-delete-failed').waitFor();
     await page.getByText('The notification could not be removed. Please try again.').waitFor();
-    await page.getByText('Mei Chen started following you.').waitFor();
+    await shownInList(page, 'Mei Chen started following you.');
     assert(!(await page.getByTestId('notifications-undo').isVisible()), 'no undo is offered');
     await ctx.screenshot('notifications-delete-failed');
   }),

@@ -2,11 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText as Text } from '../ui/AppText';
 import { useTranslation } from '../i18n';
+import { findRouteSpec } from './routeTable';
 import { black14RegText, black22BoldText, darkGrey14RegText } from '../theme';
 
 /** Stands in for a screen whose feature has not landed yet: shows the route and what it received. */
 export function PlaceholderScreen({ routeName, args }: { routeName: string; args: Record<string, unknown> }) {
   const t = useTranslation();
+  const kinds = argKinds(routeName);
   return (
     <View style={styles.fill} testID={`placeholder-${routeName}`}>
       <Text style={black22BoldText}>{routeName}</Text>
@@ -14,7 +16,7 @@ export function PlaceholderScreen({ routeName, args }: { routeName: string; args
       <ScrollView style={styles.args}>
         {Object.entries(args).map(([key, value]) => (
           <Text key={key} style={[black14RegText, styles.arg]} testID={`arg-${key}`}>
-            {key}: {describe(value)}
+            {key}: {describe(value, kinds[key])}
           </Text>
         ))}
       </ScrollView>
@@ -22,13 +24,26 @@ export function PlaceholderScreen({ routeName, args }: { routeName: string; args
   );
 }
 
-function describe(value: unknown): string {
+function describe(value: unknown, kind: string | undefined): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'object') {
-    const name = (value as object).constructor?.name;
-    return name && name !== 'Object' ? name : JSON.stringify(value);
+    if (kind) return kind;
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return '[object]';
+    }
   }
   return String(value);
+}
+
+/** The record or class each argument stands for, as the route table names it. */
+function argKinds(routeName: string): Record<string, string | undefined> {
+  const contract = findRouteSpec(routeName)?.args;
+  if (!contract) return {};
+  if (contract.kind === 'object') return { value: contract.of };
+  if (contract.kind === 'map') return Object.fromEntries(Object.entries(contract.keys).map(([k, v]) => [k, v.of]));
+  return {};
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { UpdateAvailable } from '../../profiles/update/UpdateAvailable';
 import { IntroScreen } from './intro';
+import { HomeScreen } from './home';
+import { ManageNotificationScreen, NotificationsScreens } from '../../server/notifications';
 import { CustomGalleryScreen } from '../ui/gallery';
 
 // Turns a navigation request (a route name and its arguments) into the route to show. A name outside
@@ -46,6 +48,9 @@ const screens: Partial<Record<string, RouteScreen>> = {
   '/': SplashScreen,
   updateAvailable: UpdateAvailable,
   welcome: IntroScreen,
+  home: HomeScreen,
+  notifications: NotificationsScreens,
+  manageNotification: ManageNotificationScreen,
   customGallery: CustomGalleryScreen,
 };
 

@@ -68,5 +68,5 @@ export function CoachMarkHost() {
 
 const styles = StyleSheet.create({
   // Above everything the host covers, whatever their own stacking.
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
 });

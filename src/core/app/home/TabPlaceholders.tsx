@@ -7,6 +7,7 @@ import { languageModel, useLanguage, useTranslation } from '../../i18n';
 import { black16RegListTitle, colors, darkGrey14RegText } from '../../theme';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
+import { pushNamed } from '../navigation';
 
 // Stand-ins for the tabs whose screens come with their features: each names the screen that will take
 // its place and shows what the shell hands it.
@@ -16,8 +17,8 @@ export function TabPlaceholder({ name, args }: { name: string; args: Record<stri
 }
 
 /**
- * The own-profile tab until the profile screen lands. It carries the interface-language row, which moves
- * to the settings screen when that lands.
+ * The own-profile tab until the profile screen lands. It carries the interface-language and notification
+ * settings rows, which move to the settings screen when that lands.
  */
 export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> }) {
   const t = useTranslation();
@@ -29,6 +30,12 @@ export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> 
         <AppText style={darkGrey14RegText} testID="language-short-label">
           {languageModel(language).shortLabel}
         </AppText>
+        <View style={styles.arrow}>
+          <ForwardArrowIcon />
+        </View>
+      </Tappable>
+      <Tappable onPress={() => pushNamed('manageNotification')} style={styles.row} testID="open-manage-notifications">
+        <AppText style={[black16RegListTitle, styles.label]}>{t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')}</AppText>
         <View style={styles.arrow}>
           <ForwardArrowIcon />
         </View>

@@ -19,6 +19,16 @@ type Props = {
   testID?: string;
 };
 
+type ClickTarget = {
+  addEventListener(type: 'click', listener: (event: Event) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (event: Event) => void, capture: boolean): void;
+};
+
+function isClickTarget(node: unknown): node is ClickTarget {
+  const target = node as Partial<ClickTarget> | null;
+  return typeof target?.addEventListener === 'function' && typeof target.removeEventListener === 'function';
+}
+
 /** How far (share of the row's width) or how fast a drag must go to dismiss the row. */
 const DISMISS_SHARE = 0.4;
 const DISMISS_VELOCITY = 0.8;
@@ -73,6 +83,15 @@ export class SwipeToDelete extends Component<Props> {
     }
   }
 
+  /** On the web the row is a DOM element; its capture-phase click listener keeps a drag's click from the tile. */
+  private node: ClickTarget | null = null;
+
+  private readonly setNode = (node: unknown) => {
+    this.node?.removeEventListener('click', this.onClickCapture, true);
+    this.node = Platform.OS === 'web' && isClickTarget(node) ? node : null;
+    this.node?.addEventListener('click', this.onClickCapture, true);
+  };
+
   componentWillUnmount(): void {
     if (this.clickTimer !== undefined) clearTimeout(this.clickTimer);
   }
@@ -86,7 +105,7 @@ export class SwipeToDelete extends Component<Props> {
     }, 0);
   }
 
-  private readonly onClickCapture = (event: { stopPropagation(): void; preventDefault(): void }) => {
+  private readonly onClickCapture = (event: Event) => {
     if (!this.dragging) return;
     event.stopPropagation();
     event.preventDefault();
@@ -123,13 +142,13 @@ export class SwipeToDelete extends Component<Props> {
     const { deleteLabel, children, testID } = this.props;
     return (
       <Animated.View
+        ref={this.setNode}
         testID={testID}
         onLayout={this.onLayout}
         style={{ transform: [{ translateX: this.translateX }] }}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={this.onAccessibilityAction}
         {...this.panHandlers}
-        {...(Platform.OS === 'web' ? ({ onClickCapture: this.onClickCapture } as object) : null)}
       >
         {children}
       </Animated.View>

@@ -60,6 +60,8 @@ function Footer({ state }: { state: LoadMoreState }) {
 
 let barSeq = 0;
 
+const NO_POSITION_KEEPING = { disabled: true };
+
 /** The signed-in user's notifications: pull to refresh, more at the end, swipe to delete with undo, tap to open. */
 export function NotificationsScreens({ createViewModel }: Props) {
   const t = useTranslation();
@@ -154,6 +156,8 @@ export function NotificationsScreens({ createViewModel }: Props) {
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        // An entry put back by an undo or a refused delete shows where it was, not above the view.
+        maintainVisibleContentPosition={NO_POSITION_KEEPING}
         ListFooterComponent={<Footer state={footer} />}
       />
     );
