@@ -131,9 +131,9 @@ describe('navigation by name', () => {
     act(() => void pushNamed('othersProfile', { otherUserId: 2 }));
     act(() => void pushNamedAndRemoveUntil('group', { groupId: 5 }, 'notifications'));
     expect(stackNames()).toEqual(['/', 'notifications', 'group']);
-    act(() => void pushNamedAndRemoveUntil('home', undefined, null));
-    expect(stackNames()).toEqual(['home']);
-    expect(await screen.findByTestId('placeholder-home')).toBeTruthy();
+    act(() => void pushNamedAndRemoveUntil('search', undefined, null));
+    expect(stackNames()).toEqual(['search']);
+    expect(await screen.findByTestId('placeholder-search')).toBeTruthy();
   });
 
   it('a new interface language keeps the stack and re-renders the open screens', async () => {

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { globalNavigatorKey } from '../prefs/session';
 import { log } from '../../platform/log';
-import { generateRoute, type GeneratedRoute } from './router';
+import { generateRoute, type GeneratedRoute } from './generateRoute';
 
 // Navigation by route name through the one navigator, for screens and for code outside them (push
 // taps, session end, websocket events, share links). Each helper is named after what it does.

@@ -1,5 +1,4 @@
-import { findRouteSpec, routeSpecs, SPLASH_ROUTE, type Presentation, type RouteScreen } from './routeTable';
-import { readArgs } from './routeArgs';
+import { findRouteSpec, routeSpecs, SPLASH_ROUTE, type RouteScreen } from './routeTable';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { UpdateAvailable } from '../../profiles/update/UpdateAvailable';
@@ -7,40 +6,6 @@ import { IntroScreen } from './intro';
 import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../../server/notifications';
 import { CustomGalleryScreen } from '../ui/gallery';
-
-// Turns a navigation request (a route name and its arguments) into the route to show. A name outside
-// the table, or none, gives the splash screen on a standard page that carries no name.
-
-export type NavigationRequest = { name?: string | null; arguments?: unknown };
-
-export type GeneratedRoute = {
-  /** The navigator's screen name (the table name, or the splash route for the fallback). */
-  screenName: string;
-  /** The route carries the request's name: it can be found by name and is reported as a screen view. */
-  named: boolean;
-  presentation: Presentation;
-  /** The values the screen is built with, defaults applied; undefined when the request breaks the contract. */
-  args?: Record<string, unknown>;
-  /** Why the arguments were refused. */
-  refused?: string;
-  fallback: boolean;
-};
-
-export function generateRoute(request: NavigationRequest): GeneratedRoute {
-  const spec = findRouteSpec(request.name);
-  if (!spec) {
-    return { screenName: SPLASH_ROUTE, named: false, presentation: 'standard', args: {}, fallback: true };
-  }
-  const read = readArgs(spec.args, request.arguments);
-  return {
-    screenName: spec.name,
-    named: spec.named,
-    presentation: spec.presentation,
-    args: read.ok ? read.values : undefined,
-    refused: read.ok ? undefined : read.reason,
-    fallback: false,
-  };
-}
 
 // Screens of the features, attached by route name. A row without a screen of its own shows the
 // placeholder until its feature lands.
@@ -59,3 +24,4 @@ export function screenForRoute(name: string): RouteScreen {
 }
 
 export { routeSpecs, SPLASH_ROUTE, findRouteSpec };
+export { generateRoute, type GeneratedRoute, type NavigationRequest } from './generateRoute';

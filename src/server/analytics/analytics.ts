@@ -1,4 +1,4 @@
-import { analyticsSink, type AnalyticsParams } from '../../platform/analytics';
+import { analyticsSink, type AnalyticsItem, type AnalyticsParams } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
 
 // Every analytics event of the app, one operation each, so event names and parameter keys live in
@@ -7,7 +7,6 @@ import { crashReporting } from '../../platform/crashReporting';
 // phone number, so none can reach an event.
 
 /** One entry of the `items` list of the view-item event. */
-import type { AnalyticsItem } from '../../platform/analytics';
 export type { AnalyticsItem };
 
 type ParamValue = string | number | boolean | AnalyticsItem[] | null | undefined;

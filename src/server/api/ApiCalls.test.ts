@@ -7,9 +7,10 @@ import { ScreenType } from '../../core/utils/ScreenType';
 import { ApiCalls, FailedReply, type ApiReply, type JsonMap } from './ApiCalls';
 import { ErrorResponse } from './models/ErrorResponse';
 
+import { appendFormFields, uploadFileName } from './multipart';
+
 const installed = { value: { version: '1.0.0', buildNumber: '1' } };
 jest.mock('../../platform/appInfo', () => ({ appVersion: () => installed.value }));
-import { appendFormFields, uploadFileName } from './multipart';
 
 // Every operation of the catalogue against the stand-in server: verb, path as written, and body kind.
 

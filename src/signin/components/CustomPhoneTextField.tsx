@@ -33,6 +33,8 @@ function reportedCaret(event: NativeSyntheticEvent<TextInputChangeEventData>): n
   return Platform.OS === 'web' && typeof target?.selectionEnd === 'number' ? target.selectionEnd : undefined;
 }
 
+const takeTap = () => true;
+
 function ClearIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -51,7 +53,8 @@ export function CustomPhoneTextField({ country, value, hint, showClear, onEdit, 
     onEdit(text, reportedCaret(event) ?? caretAfterEdit(value.text, text));
   };
   return (
-    <View style={[radiusBgTextField, styles.row]} testID="phone-field">
+    // A tap on the field is the field's own: the screen wrapper must not take it to hide the keyboard.
+    <View style={[radiusBgTextField, styles.row]} testID="phone-field" onStartShouldSetResponder={takeTap}>
       <Tappable onPress={onFlagPress} style={styles.flagButton} testID="phone-country-button" hitSlop={4}>
         {flag ? (
           <Image source={flag} style={styles.flag} testID={`phone-flag-${country?.alpha2 ?? ''}`} />

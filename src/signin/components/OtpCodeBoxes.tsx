@@ -10,6 +10,8 @@ type Props = {
   onChange: (index: number, text: string) => number | undefined;
 };
 
+const takeTap = () => true;
+
 /** The four square boxes of the one-time code, one digit each, spread over the width. */
 export function OtpCodeBoxes({ boxes, onChange }: Props) {
   const refs = useRef<(TextInput | null)[]>([]);
@@ -21,7 +23,8 @@ export function OtpCodeBoxes({ boxes, onChange }: Props) {
   return (
     <View style={styles.row} testID="otp-boxes">
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <View key={index} style={[radiusBgTextField, styles.box]}>
+        // A tap on a box is the box's own: the screen wrapper must not take it to hide the keyboard.
+        <View key={index} style={[radiusBgTextField, styles.box]} onStartShouldSetResponder={takeTap}>
           <AppTextInput
             ref={(node) => {
               refs.current[index] = node;

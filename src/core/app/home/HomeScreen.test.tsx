@@ -15,18 +15,6 @@ jest.mock('../navigation', () => ({ pushNamed: jest.fn(() => true) }));
 jest.mock('../../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
 
-// The tables with this area's keys, as they will be once the pending keys are merged.
-jest.mock('../../../../assets/i18/en.json', () => {
-  const actual = jest.requireActual('../../../../assets/i18/en.json');
-  const pending = jest.requireActual('../../../../assets/i18/pending/home.json') as Record<string, { en: string }>;
-  return { ...actual, ...Object.fromEntries(Object.entries(pending).map(([key, texts]) => [key, texts.en])) };
-});
-jest.mock('../../../../assets/i18/zh_Hant.json', () => {
-  const actual = jest.requireActual('../../../../assets/i18/zh_Hant.json');
-  const pending = jest.requireActual('../../../../assets/i18/pending/home.json') as Record<string, { zh_Hant: string }>;
-  return { ...actual, ...Object.fromEntries(Object.entries(pending).map(([key, texts]) => [key, texts.zh_Hant])) };
-});
-
 const { pushNamed } = jest.requireMock('../navigation') as { pushNamed: jest.Mock };
 const os = jest.requireMock('../../../platform/os') as { isIOS: jest.Mock };
 

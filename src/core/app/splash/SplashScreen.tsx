@@ -7,7 +7,6 @@ import { pushNamed } from '../navigation';
 import { openFirstScreen, type LaunchLink } from './firstScreen';
 import { splashServices } from './splashServices';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../../assets/images/splash_logo.json') as object;
 
 export const VERSION_CHECK_DELAY_MS = 2000;
