@@ -43,6 +43,7 @@ export default [
     await context.setOffline(true);
     await page.getByTestId('no-internet-sheet').waitFor({ timeout: 15000 });
     await page.getByText('No internet connection').waitFor();
+    await page.waitForTimeout(600);
     await screenshot('no-internet');
     assert((await versionChecks(control)) === 0, 'the version check reached the server while offline');
     await context.setOffline(false);

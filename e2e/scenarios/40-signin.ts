@@ -206,10 +206,15 @@ export default [
     await openSignIn(ctx);
     await chooseCountry(page, 'hong kong', 'HK');
     assert((await text(page.getByTestId('phone-dial-code'))) === '+852', 'Hong Kong is on show');
+    // Reopened and confirmed without a tap: the pending pick is the country on show.
     await page.getByTestId('phone-country-button').click();
-    await page.getByTestId('country-search').fill('hong kong');
-    const checked = await page.getByTestId('country-HK').getAttribute('aria-checked');
-    assert(checked === 'true', `the picker marks the country on show, not ${checked}`);
+    await page.getByTestId('country-done').click();
+    await page.getByTestId('country-picker-sheet').waitFor({ state: 'detached' });
+    assert((await text(page.getByTestId('phone-dial-code'))) === '+852', 'DONE without a tap keeps Hong Kong');
+    // Reopened, another country tapped, then closed without DONE: still Hong Kong.
+    await page.getByTestId('phone-country-button').click();
+    await page.getByTestId('country-search').fill('japan');
+    await page.getByTestId('country-JP').click();
     await page.getByTestId('country-picker-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('country-picker-sheet').waitFor({ state: 'detached' });
     assert((await text(page.getByTestId('phone-dial-code'))) === '+852', 'closing the picker keeps Hong Kong');

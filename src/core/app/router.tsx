@@ -6,6 +6,7 @@ import { IntroScreen } from './intro';
 import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../../server/notifications';
 import { CustomGalleryScreen } from '../ui/gallery';
+import { LoginScreen, OTPScreen } from '../../signin';
 
 // Screens of the features, attached by route name. A row without a screen of its own shows the
 // placeholder until its feature lands.
@@ -14,6 +15,8 @@ const screens: Partial<Record<string, RouteScreen>> = {
   updateAvailable: UpdateAvailable,
   welcome: IntroScreen,
   home: HomeScreen,
+  register: LoginScreen,
+  otp: OTPScreen,
   notifications: NotificationsScreens,
   manageNotification: ManageNotificationScreen,
   customGallery: CustomGalleryScreen,

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   type TextInput,
   type TextInputChangeEventData,
+  type TextStyle,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
@@ -34,6 +35,8 @@ function reportedCaret(event: NativeSyntheticEvent<TextInputChangeEventData>): n
 }
 
 const takeTap = () => true;
+// Browsers draw their own focus ring around inputs; the field has its own look.
+const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' } : {}) as TextStyle;
 
 function ClearIcon() {
   return (
@@ -98,9 +101,6 @@ const styles = StyleSheet.create({
   noFlag: { backgroundColor: colors.white },
   divider: { width: 1, height: 28, backgroundColor: colors.borderGrey, marginLeft: 8, marginRight: 8 },
   prefix: { marginRight: 6 },
-  input: Platform.select({
-    web: { flex: 1, height: '100%', outlineWidth: 0 },
-    default: { flex: 1, height: '100%' },
-  }),
+  input: { flex: 1, height: '100%', ...noFocusRing },
   clear: { paddingLeft: 8, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
 import { AppTextInput } from '../../core/ui/AppText';
 import { black22BoldText, radiusBgTextField } from '../../core/theme';
 import { CODE_LENGTH } from '../codeBoxes';
@@ -11,6 +11,8 @@ type Props = {
 };
 
 const takeTap = () => true;
+// Browsers draw their own focus ring around inputs; the field has its own look.
+const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' } : {}) as TextStyle;
 
 /** The four square boxes of the one-time code, one digit each, spread over the width. */
 export function OtpCodeBoxes({ boxes, onChange }: Props) {
@@ -48,8 +50,5 @@ export function OtpCodeBoxes({ boxes, onChange }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   box: { flex: 1, aspectRatio: 1, maxWidth: 72, justifyContent: 'center' },
-  input: Platform.select({
-    web: { textAlign: 'center', width: '100%', height: '100%', outlineWidth: 0 },
-    default: { textAlign: 'center', width: '100%', height: '100%' },
-  }),
+  input: { textAlign: 'center', width: '100%', height: '100%', ...noFocusRing },
 });

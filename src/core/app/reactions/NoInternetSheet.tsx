@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTranslation } from '../../i18n';
 import { blackBottomSheetTitleBold17, darkGrey16RegText } from '../../theme';
 import { CustomRaisedButton } from '../../ui/components';
 import { greySheetIndicator } from '../../ui/dialogs';
+import { ConnectionErrorArt } from '../../ui/art/ConnectionErrorArt';
 
-const picture = require('../../../../assets/images/connection_error.png');
 
 /**
  * The app-wide fade of the no-internet picture: 1 s periods in which the opacity falls from 1 to 0.4.
@@ -32,7 +32,7 @@ export function NoInternetSheet({ title, buttonText, onButton }: { title: string
     <View style={[styles.body, { height: height * 0.65 }]} testID="no-internet-sheet">
       <View style={styles.handle}>{greySheetIndicator()}</View>
       <Animated.View style={[styles.pictureBox, { opacity }]}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <ConnectionErrorArt width="100%" height="100%" />
       </Animated.View>
       <AppText style={[blackBottomSheetTitleBold17, styles.centre]}>{title}</AppText>
       <AppText style={[darkGrey16RegText, styles.centre, styles.content]}>{t('NO_INTERNET_CONTENT')}</AppText>
@@ -45,7 +45,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   handle: { alignItems: 'center', marginBottom: 8 },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
   centre: { textAlign: 'center' },
   content: { marginTop: 8, marginBottom: 16 },
 });
