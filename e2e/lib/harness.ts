@@ -24,3 +24,13 @@ export function scenario(name: string, run: (ctx: ScenarioContext) => Promise<vo
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
+
+/** The preferences of a signed-in user who has finished onboarding (user 1 of the stand-in world). */
+export const SIGNED_IN = {
+  TOKEN: 'token-user-1',
+  USER_ID: 1,
+  IS_OTP_VERIFIED: true,
+  ON_WHICH_SCREEN: 3,
+  WALLET_VERIFIED: 2,
+  IS_APP_OPENED: true,
+};

@@ -1,15 +1,7 @@
 // The home shell, reached from the splash screen's first-screen choice for a user who finished onboarding.
 import type { Page } from 'playwright-core';
-import { assert, scenario, type ScenarioContext } from '../lib/harness';
+import { assert, scenario, type ScenarioContext, SIGNED_IN } from '../lib/harness';
 
-const SIGNED_IN = {
-  TOKEN: 'token-user-1',
-  USER_ID: 1,
-  IS_OTP_VERIFIED: true,
-  ON_WHICH_SCREEN: 3,
-  WALLET_VERIFIED: 2,
-  IS_APP_OPENED: true,
-};
 /** The same user once the first-run coach marks are behind them, so nothing covers the shell. */
 const TUTORIAL_SEEN = { ...SIGNED_IN, IS_COACHMARKS_SHOWED: true };
 

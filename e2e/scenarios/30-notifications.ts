@@ -1,14 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, scenario, type ScenarioContext } from '../lib/harness';
-
-const SIGNED_IN = {
-  TOKEN: 'token-user-1',
-  USER_ID: 1,
-  IS_OTP_VERIFIED: true,
-  ON_WHICH_SCREEN: 3,
-  WALLET_VERIFIED: 2,
-  IS_APP_OPENED: true,
-};
+import { assert, scenario, type ScenarioContext, SIGNED_IN } from '../lib/harness';
 
 type Recorded = { path: string; body: Record<string, unknown> };
 

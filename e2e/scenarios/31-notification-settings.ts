@@ -1,13 +1,4 @@
-import { assert, scenario } from '../lib/harness';
-
-const SIGNED_IN = {
-  TOKEN: 'token-user-1',
-  USER_ID: 1,
-  IS_OTP_VERIFIED: true,
-  ON_WHICH_SCREEN: 3,
-  WALLET_VERIFIED: 2,
-  IS_APP_OPENED: true,
-};
+import { assert, scenario, SIGNED_IN } from '../lib/harness';
 
 type Recorded = { method: string; path: string; body: Record<string, unknown> | null };
 
