@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import { config } from '../core/config';
 import { log } from './log';
+import { isWebAddress } from '../core/utils/utils';
 
 // Short share links: making a short link, the link that launched the app, and links that arrive
 // while it runs. No vendor link service is reachable from this build. When a shortener address is
@@ -38,10 +39,6 @@ const SHORTEN_TIMEOUT_MS = 15000;
 export function describeAddress(url: string): string {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/)([^/?#@]*@)?([^/?#]*)/.exec(url);
   return match ? `${match[1]}${match[3]}` : '(not an address)';
-}
-
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value) && !/\s/.test(value);
 }
 
 /**

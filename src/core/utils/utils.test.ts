@@ -23,6 +23,7 @@ import {
   timeAgoSinceDate,
   urlFromText,
   UtcIsotoLocal,
+  isWebAddress,
 } from './utils';
 
 jest.mock('../../platform/linking', () => ({
@@ -337,5 +338,21 @@ describe('getDeviceUUID', () => {
 
     onPlatform('web');
     await expect(getDeviceUUID()).rejects.toThrow();
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://news.example.com/a?b=1', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['https://exa mple.com', false],
+    ['https://example.com/\u0000', false],
+    [undefined, false],
+    [42, false],
+  ])('%p is %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
   });
 });

@@ -7,7 +7,6 @@ export {
   getArgumentsForNavigator,
   getRouteForNavigator,
   installPushViewModelProviders,
-  isWebAddress,
   notificationTarget,
   openNotificationTarget,
   type NotificationTarget,

@@ -12,7 +12,10 @@ import {
 import { RemoteMessageNavigator } from './RemoteMessageNavigator';
 
 jest.mock('../../core/app/navigation', () => ({ pushNamed: jest.fn(() => true) }));
-jest.mock('../../core/utils/utils', () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock('../../core/utils/utils', () => ({
+  ...jest.requireActual('../../core/utils/utils'),
+  openUrl: jest.fn(async () => {}),
+}));
 
 const push = pushNamed as jest.Mock;
 const launch = openUrl as jest.Mock;

@@ -1,5 +1,5 @@
 import { pushNamed } from '../../core/app/navigation';
-import { openUrl } from '../../core/utils/utils';
+import { isWebAddress, openUrl } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import type { Notification } from './Notification';
 import { Notifications } from './Notifications';
@@ -37,13 +37,6 @@ type KindRow = {
   /** Arguments without which the screen has nothing to show: a notification lacking one opens nothing. */
   needs: readonly string[];
 };
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
-
-/** An outside address the app may open: http or https only, no blanks or control characters. */
-export function isWebAddress(url: string | undefined): url is string {
-  return typeof url === 'string' && WEB_ADDRESS.test(url) && !/[\u0000-\u001F\u007F]/.test(url);
-}
 
 const pollDetails: KindRow = {
   route: 'pollDetails',

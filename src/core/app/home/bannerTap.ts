@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../utils/utils';
 // What a tap on a marketing banner does in the home shell, decided from the banner's type number and its
 // `url` field (an address, or a number for the types that name a topic or a marketplace page).
 
@@ -31,9 +32,8 @@ export function bannerAction(banner: BannerLike): BannerAction {
     case 1:
       return { kind: 'invite' };
     case 2:
-      return typeof banner.url === 'string' && banner.url.trim() !== ''
-        ? { kind: 'externalURL', url: banner.url }
-        : { kind: 'none' };
+      // Only web addresses open; any other scheme is ignored.
+      return isWebAddress(banner.url) ? { kind: 'externalURL', url: banner.url } : { kind: 'none' };
     case 3: {
       const topicId = wholeNumber(banner.url);
       return topicId === undefined ? { kind: 'none' } : { kind: 'leaderboard', topicId };
