@@ -33,12 +33,21 @@ describe('first-screen choice', () => {
     ['verified, stage 3, wallet 2', { ...V, ON_WHICH_SCREEN: 3, WALLET_VERIFIED: 2 }, 'only', 'home', { initialTab: 0 }],
     ['verified, stage 0, wallet 0', { ...V }, 'only', 'walletIntroSetup', undefined],
     ['verified, stage 0, wallet 2', { ...V, WALLET_VERIFIED: 2 }, 'replace', 'welcome', undefined],
-  ])('%s opens %s %s', async (_case, values, how, name, args) => {
+  ])('%s opens %s %s, with or without a launching poll link', async (_case, values, how, name, args) => {
     await stored(values);
     const handler = jest.fn();
     openFirstScreen(null, handler);
     expect(opened).toEqual([{ how, name, args }]);
-    expect(handler).not.toHaveBeenCalled();
+    opened.length = 0;
+    openFirstScreen({ screen: 'POLL', id: 3 }, handler);
+    if (name === 'home') {
+      // Only the onboarded user reaches the link's own screen, in place of the home shell.
+      expect(opened).toEqual([]);
+      expect(handler).toHaveBeenCalledWith(3, 'POLL');
+    } else {
+      expect(opened).toEqual([{ how, name, args }]);
+      expect(handler).not.toHaveBeenCalled();
+    }
   });
 
   it('an invitation link sets the referral owner for a user who is not signed in', async () => {
