@@ -112,6 +112,48 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/**
+ * One dialog or sheet on screen: a full-screen layer with its barrier, which closes a dismissible
+ * entry when tapped, and the entry's own content above it.
+ */
+function ModalLayer({
+  entry,
+  top,
+  testID,
+  barrierOpacity,
+  children,
+}: {
+  entry: DialogEntry;
+  top: boolean;
+  testID: string;
+  barrierOpacity: Animated.Value | Animated.AnimatedInterpolation<number>;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      accessibilityViewIsModal={top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessible={false}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR },
+          ]}
+          onPress={() => {
+            if (isDismissible(entry)) entry.handle.close();
+          }}
+        />
+      </Animated.View>
+      {children}
+    </View>
+  );
+}
+
 function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dialog' }>; top: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -127,31 +169,13 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
   const testID = entry.options.testID ?? 'dialog';
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      accessibilityViewIsModal={top}
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR },
-          ]}
-          onPress={() => {
-            if (isDismissible(entry)) entry.handle.close();
-          }}
-        />
-      </Animated.View>
+    <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={progress}>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View testID={testID} style={{ opacity: progress, transform: [{ scale }] }}>
           <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
         </Animated.View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -241,25 +265,7 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
   const testID = options.testID ?? 'sheet';
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      accessibilityViewIsModal={top}
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: scrimOpacity }]}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
-          ]}
-          onPress={() => {
-            if (dismissible) entry.handle.close();
-          }}
-        />
-      </Animated.View>
+    <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={scrimOpacity}>
       <Animated.View
         testID={testID}
         {...(draggable && dismissible ? motion.pan.panHandlers : {})}
@@ -274,7 +280,7 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
       >
         <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 
