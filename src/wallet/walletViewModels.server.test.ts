@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../../mock-server/server';
+import { standInForSuite } from '../../mock-server/testing';
 import { config } from '../core/config';
 import * as prefs from '../core/prefs/prefs';
 import { ApiCalls } from '../server/api';
@@ -9,35 +9,20 @@ import type { UserBalance } from './models/UserBalance';
 
 // The wallet's view models read the stand-in server's replies, which are written from the wire format.
 
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-let server: MockServer;
-
-async function control(route: string, body?: unknown): Promise<unknown> {
-  const reply = await nodeFetch(`${server.url}/__control${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 function latest<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T | undefined {
   let value: T | undefined;
   stream.subscribe((next) => (value = next)).unsubscribe();
   return value;
 }
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-  config.apiUrl = `${server.url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${server.url}/`;
+const standIn = standInForSuite(async (url) => {
+  config.apiUrl = `${url}/`;
+  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
   await prefs.init();
 });
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await control('/reset', {});
+  await standIn.control('/reset', {});
   prefs.saveToken('token-user-1');
 });
 
@@ -50,16 +35,19 @@ describe('WalletViewModel', () => {
     await vm.getUserWalletDetails({ success });
     const balance = latest<UserBalance>(vm.userBalanceStream);
     expect([balance?.zorText, balance?.duzText, balance?.maticText]).toEqual(['1200', '12.5', '0.29']);
-    expect(balance?.qrImageUrl).toBe(`${server.url}/pages/image.png`);
+    expect(balance?.qrImageUrl).toBe(`${standIn.url}/pages/image.png`);
     expect(success).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([false, true, false]);
   });
 
   it.each([
     ['a failed call', { status: 500 }],
-    ['a reply whose balance cannot be read', { status: 200, body: { statusCode: 200, data: { userZorPoint: 'many' } } }],
+    [
+      'a reply whose balance cannot be read',
+      { status: 200, body: { statusCode: 200, data: { userZorPoint: 'many' } } },
+    ],
   ])('publishes nothing and skips success after %s', async (_, next) => {
-    await control('/next', { path: 'api/v1/wallet/userBalance', ...next });
+    await standIn.control('/next', { path: 'api/v1/wallet/userBalance', ...next });
     const vm = new WalletViewModel();
     const success = jest.fn();
     await vm.getUserWalletDetails({ success });
@@ -69,7 +57,9 @@ describe('WalletViewModel', () => {
   });
 
   it('follows the world: a scenario can set balances of its own', async () => {
-    await control('/world', { wallets: [{ id: 1, walletAddress: '0x1', qrImages: 'q.png', DUZ: '99.99', MATIC: 3 }] });
+    await standIn.control('/world', {
+      wallets: [{ id: 1, walletAddress: '0x1', qrImages: 'q.png', DUZ: '99.99', MATIC: 3 }],
+    });
     const vm = new WalletViewModel();
     await vm.getUserWalletDetails();
     const balance = latest<UserBalance>(vm.userBalanceStream);
@@ -89,9 +79,12 @@ describe('EnergyViewModel', () => {
 
   it.each([
     ['a failed call', { status: 503 }],
-    ['a record without its price', { status: 200, body: { statusCode: 200, data: { id: 1, energy: 10, userEnergy: 3 } } }],
+    [
+      'a record without its price',
+      { status: 200, body: { statusCode: 200, data: { id: 1, energy: 10, userEnergy: 3 } } },
+    ],
   ])('does not call back after %s', async (_, next) => {
-    await control('/next', { path: 'api/v1/wallet/getEnergy', ...next });
+    await standIn.control('/next', { path: 'api/v1/wallet/getEnergy', ...next });
     const vm = new EnergyViewModel();
     const loaded = jest.fn();
     await vm.getEnergyDetails(loaded);
