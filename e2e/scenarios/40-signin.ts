@@ -165,7 +165,10 @@ export default [
       await openSignIn(ctx);
       await enterNumber(page, '2015550123');
       assert(
-        (await text(page.getByTestId('otp-sent-to'))).endsWith('+1 201-555-0123'),
+        (await text(page.getByTestId('otp-sent-to')))
+          .replace(/\u00A0/g, ' ')
+          .replace(/\u2011/g, '-')
+          .endsWith('+1 201-555-0123'),
         'the code screen names the number',
       );
 

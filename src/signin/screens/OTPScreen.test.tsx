@@ -79,7 +79,8 @@ afterEach(() => jest.useRealTimers());
 describe('OTPScreen', () => {
   it('counts down 30 s before a new code may be asked for, and verifies only a full code', async () => {
     await show(ScreenType.LOGIN);
-    expect(screen.getByTestId('otp-sent-to').props.children).toContain('+1 201-555-0123');
+    // The number is written with non-breaking blanks and dashes, so it never breaks across lines.
+    expect(screen.getByTestId('otp-sent-to').props.children).toContain('+1\u00A0201\u2011555\u20110123');
     expect(enabled('otp-resend')).toBe(false);
     await wait(1000);
     expect(countdown()).toBe('(00:29)');
@@ -98,7 +99,7 @@ describe('OTPScreen', () => {
     expect(enabled('otp-resend')).toBe(false);
   });
 
-  it('shows a wrong code\'s message; a 404 locks verifying and resending for 900 s', async () => {
+  it("shows a wrong code's message; a 404 locks verifying and resending for 900 s", async () => {
     await show(ScreenType.LOGIN);
     await wait(31000);
     mockServer.queue('verifyOtp', failure(400, 'Invalid OTP'), failure(404, 'Too many attempts'));
@@ -127,7 +128,9 @@ describe('OTPScreen', () => {
     expect(prefs.getToken()).toBe('token-user-7');
     expect(prefs.isOtpVerified()).toBe(true);
     expect(mockLive.opened).toBe(1);
-    expect(mockNavigator.log).toEqual([{ action: 'clearTo', name: 'chooseTopics', args: undefined, untilName: null }]);
+    expect(mockNavigator.log).toEqual([
+      { action: 'clearTo', name: 'chooseTopics', args: undefined, untilName: null },
+    ]);
   });
 
   it('asks for a fresh code for a deletion and deletes only after the confirmation', async () => {
@@ -148,8 +151,14 @@ describe('OTPScreen', () => {
     await press('otp-delete');
     await press('confirmation-first');
     expect(mockServer.calls.map((c) => c.operation)).toEqual(['resendOtp', 'verifyOtp', 'accountDelete']);
-    expect(mockServer.calls[2].body).toEqual({ category: '2', reason: 'Moving on', email: 'ada@example.com' });
+    expect(mockServer.calls[2].body).toEqual({
+      category: '2',
+      reason: 'Moving on',
+      email: 'ada@example.com',
+    });
     expect(prefs.getToken()).toBe('');
-    expect(mockNavigator.log).toEqual([{ action: 'clearTo', name: 'welcome', args: undefined, untilName: null }]);
+    expect(mockNavigator.log).toEqual([
+      { action: 'clearTo', name: 'welcome', args: undefined, untilName: null },
+    ]);
   });
 });

@@ -25,6 +25,11 @@ function textArg(value: unknown): string {
 }
 
 /** Route "otp": the one-time code of a sign-in, a change of number or an account deletion. */
+/** The number as one unit on screen: its blanks and dashes never break the line. */
+function unbroken(number: string): string {
+  return number.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
+}
+
 export function OTPScreen({ args }: RouteScreenProps) {
   const t = useTranslation();
   const screenType = modeOf(args);
@@ -80,7 +85,7 @@ export function OTPScreen({ args }: RouteScreenProps) {
             <AppText style={[grey16RegText, styles.centre]}>{t('OTP_TITILE')}</AppText>
             <View style={styles.gap8} />
             <AppText style={[black16BoldText, styles.centre]} testID="otp-sent-to">
-              {`${t('OTP_CONTENT')}${countryCode} ${phoneNumber}`}
+              {`${t('OTP_CONTENT')}${unbroken(`${countryCode} ${phoneNumber}`)}`}
             </AppText>
             {isDelete ? (
               <AppText style={[styles.notice, styles.centre]} testID="otp-delete-notice">
@@ -115,7 +120,11 @@ export function OTPScreen({ args }: RouteScreenProps) {
               testID="otp-delete"
             />
           ) : (
-            <CustomRaisedButton text={t('OTP_VERIFY')} onPress={verifyEnabled ? submit : undefined} testID="otp-verify" />
+            <CustomRaisedButton
+              text={t('OTP_VERIFY')}
+              onPress={verifyEnabled ? submit : undefined}
+              testID="otp-verify"
+            />
           )}
         </View>
         {loading ? <CustomLoader /> : null}
