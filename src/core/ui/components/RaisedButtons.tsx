@@ -35,6 +35,38 @@ function primaryFill(onPress: TapAction): ViewStyle {
   return { backgroundColor: raisedButtonBackground({ disabled: !onPress }) };
 }
 
+/** The frame the full-width buttons share: safe-area bottom, 10-radius box, one line that shrinks. */
+function FullWidthButton({
+  onPress,
+  text,
+  testID,
+  bottomSafeArea,
+  box,
+  textStyle,
+  trailing,
+}: Common & {
+  bottomSafeArea: boolean;
+  box: StyleProp<ViewStyle>;
+  textStyle: TextStyle;
+  trailing?: ReactNode;
+}) {
+  return (
+    <SafeBottom enabled={bottomSafeArea}>
+      <Tappable
+        onPress={onPress}
+        testID={testID}
+        accessibilityLabel={text}
+        style={[styles.full, styles.radius10, box]}
+      >
+        <ScaleDownRow>
+          <LineText text={text} style={textStyle} />
+          {trailing ? <View style={styles.trailingIcon}>{trailing}</View> : null}
+        </ScaleDownRow>
+      </Tappable>
+    </SafeBottom>
+  );
+}
+
 export type CustomRaisedButtonProps = Common & {
   /** A vector image shown 8 after the text. */
   trailingIcon?: ReactNode;
@@ -51,65 +83,46 @@ export function CustomRaisedButton({
   testID,
 }: CustomRaisedButtonProps) {
   return (
-    <SafeBottom enabled={bottomSafeArea}>
-      <Tappable
-        onPress={onPress}
-        testID={testID}
-        accessibilityLabel={text}
-        style={[styles.full, styles.radius10, primaryFill(onPress)]}
-      >
-        <ScaleDownRow>
-          <LineText text={text} style={enabledWhiteBoldTextStyle} />
-          {trailingIcon ? <View style={styles.trailingIcon}>{trailingIcon}</View> : null}
-        </ScaleDownRow>
-      </Tappable>
-    </SafeBottom>
+    <FullWidthButton
+      onPress={onPress}
+      text={text}
+      testID={testID}
+      bottomSafeArea={bottomSafeArea}
+      box={primaryFill(onPress)}
+      textStyle={enabledWhiteBoldTextStyle}
+      trailing={trailingIcon}
+    />
   );
 }
 
 /** The red full-width button, with the toolkit's raised shadow. */
 export function CustomRaisedRedButton({ onPress, text, testID }: Common) {
   return (
-    <SafeBottom enabled>
-      <Tappable
-        onPress={onPress}
-        testID={testID}
-        accessibilityLabel={text}
-        style={[
-          styles.full,
-          styles.radius10,
-          styles.raisedShadow,
-          { backgroundColor: onPress ? colors.red : appTheme.raisedButton.disabledBackground },
-        ]}
-      >
-        <ScaleDownRow>
-          <LineText text={text} style={enabledWhiteBoldTextStyle} />
-        </ScaleDownRow>
-      </Tappable>
-    </SafeBottom>
+    <FullWidthButton
+      onPress={onPress}
+      text={text}
+      testID={testID}
+      bottomSafeArea
+      box={[
+        styles.raisedShadow,
+        { backgroundColor: onPress ? colors.red : appTheme.raisedButton.disabledBackground },
+      ]}
+      textStyle={enabledWhiteBoldTextStyle}
+    />
   );
 }
 
 /** White with a primary outline; grey fill (0xFF828282) while disabled. */
 export function CustomRaisedOutlineButton({ onPress, text, testID }: Common) {
   return (
-    <SafeBottom enabled>
-      <Tappable
-        onPress={onPress}
-        testID={testID}
-        accessibilityLabel={text}
-        style={[
-          styles.full,
-          styles.radius10,
-          styles.outline,
-          { backgroundColor: onPress ? colors.white : colors.lightGrey },
-        ]}
-      >
-        <ScaleDownRow>
-          <LineText text={text} style={enabledPrimaryBoldTextStyle} />
-        </ScaleDownRow>
-      </Tappable>
-    </SafeBottom>
+    <FullWidthButton
+      onPress={onPress}
+      text={text}
+      testID={testID}
+      bottomSafeArea
+      box={[styles.outline, { backgroundColor: onPress ? colors.white : colors.lightGrey }]}
+      textStyle={enabledPrimaryBoldTextStyle}
+    />
   );
 }
 

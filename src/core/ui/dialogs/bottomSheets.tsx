@@ -7,6 +7,27 @@ import { showSheet, type DialogHandle } from './dialogStore';
 import { SelectionSheet } from './SelectionSheet';
 import { SHEET_FRAME_RADIUS, SheetFrame } from './SheetParts';
 
+/** A sheet in the shared frame: the look and the options every one-button sheet has. */
+function showFramedSheet(
+  name: string,
+  frame: { title: string; buttonText: string; onButton: TapAction; content: ReactNode },
+  { dismissible, enableDrag }: { dismissible: boolean; enableDrag: boolean },
+): DialogHandle {
+  return showSheet(
+    () => (
+      <SheetFrame
+        title={frame.title}
+        buttonText={frame.buttonText}
+        onButton={frame.onButton}
+        buttonTestID={`${name}-button`}
+      >
+        {frame.content}
+      </SheetFrame>
+    ),
+    { dismissible, enableDrag, scrollControlled: false, borderRadius: SHEET_FRAME_RADIUS, testID: name },
+  );
+}
+
 /** The caller's content in the sheet frame. A tap outside closes it; it cannot be dragged away. */
 export function showMessageWithBtnSheet(
   title: string,
@@ -14,24 +35,10 @@ export function showMessageWithBtnSheet(
   content: ReactNode,
   onButton: TapAction,
 ): DialogHandle {
-  return showSheet(
-    () => (
-      <SheetFrame
-        title={title}
-        buttonText={buttonText}
-        onButton={onButton}
-        buttonTestID="message-sheet-button"
-      >
-        {content}
-      </SheetFrame>
-    ),
-    {
-      dismissible: true,
-      enableDrag: false,
-      scrollControlled: false,
-      borderRadius: SHEET_FRAME_RADIUS,
-      testID: 'message-sheet',
-    },
+  return showFramedSheet(
+    'message-sheet',
+    { title, buttonText, onButton, content },
+    { dismissible: true, enableDrag: false },
   );
 }
 
@@ -47,28 +54,17 @@ export function showSuccessSheetWithBtn(
   dismissible: boolean,
   onButton: TapAction,
 ): DialogHandle {
-  return showSheet(
-    () => (
-      <SheetFrame
-        title={title}
-        buttonText={buttonText}
-        onButton={onButton}
-        buttonTestID="success-sheet-button"
-      >
-        <View style={styles.iconRow}>
-          {icon}
-          <View style={styles.gap8} />
-          <View style={styles.fill}>{message}</View>
-        </View>
-      </SheetFrame>
-    ),
-    {
-      dismissible,
-      enableDrag: dismissible,
-      scrollControlled: false,
-      borderRadius: SHEET_FRAME_RADIUS,
-      testID: 'success-sheet',
-    },
+  const content = (
+    <View style={styles.iconRow}>
+      {icon}
+      <View style={styles.gap8} />
+      <View style={styles.fill}>{message}</View>
+    </View>
+  );
+  return showFramedSheet(
+    'success-sheet',
+    { title, buttonText, onButton, content },
+    { dismissible, enableDrag: dismissible },
   );
 }
 
