@@ -136,13 +136,20 @@ export class PollAnswerRequest {
     });
   }
 
-  /** The body of an opinion vote. */
-  toMap(): JsonMap {
+  /** The keys every vote starts with. */
+  private voteHead(): JsonMap {
     return {
       answerId: this.answerId ?? null,
       pollId: this.pollId ?? null,
       answer: this.answer ?? null,
       pollDetailId: this.pollDetailId ?? null,
+    };
+  }
+
+  /** The body of an opinion vote. */
+  toMap(): JsonMap {
+    return {
+      ...this.voteHead(),
       topicMatch: this.topicMatch,
       characterId: this.characterId,
       outfitId: this.outfitId,
@@ -152,10 +159,7 @@ export class PollAnswerRequest {
   /** The body of a prediction, with the breakdown's totals, character, outfit and topic match. */
   toMapPrediction(): JsonMap {
     return {
-      answerId: this.answerId ?? null,
-      pollId: this.pollId ?? null,
-      answer: this.answer ?? null,
-      pollDetailId: this.pollDetailId ?? null,
+      ...this.voteHead(),
       potentialReward: this.potentialReward ?? null,
       potentialloss: this.potentialloss ?? null,
       characterId: this.characterId,

@@ -3,33 +3,19 @@ import { ModelReadError } from '../../core/utils/ModelReadError';
 import { UserInfoWithId } from '../../profiles';
 import { BaseResponse } from '../../server/api/models/BaseResponse';
 import { CommonIdName } from '../../server/api/models/CommonIdName';
-import { JsonReader, readEntries, type SkippedEntry } from '../../server/api/models/JsonReader';
+import { JsonReader } from '../../server/api/models/JsonReader';
+import { ListResponse, readObjectReply } from '../../server/api/models/ListResponse';
 import { PollDetails } from './PollDetails';
 
-// The replies of the poll operations. A list reply must be an object whose `data` is a list; an entry of
-// that list that cannot be read is left out (and noted in `skipped`), so one bad poll does not cost the
-// user the rest of the page.
+// The replies of the poll operations. In a list reply an entry that cannot be read is left out (and noted
+// in `skipped`), so one bad poll does not cost the user the rest of the page.
 
 /** A page or list of polls. */
-export class PollsListResponse extends BaseResponse {
-  constructor(
-    message: string | undefined,
-    readonly data: PollDetails[],
-    readonly skipped: SkippedEntry[] = [],
-  ) {
-    super(message);
-  }
-
-  /** The server sent no entries at all (readable or not): the end of the list when it is a later page. */
-  get isEmptyPage(): boolean {
-    return this.data.length === 0 && this.skipped.length === 0;
-  }
-
+export class PollsListResponse extends ListResponse<PollDetails> {
   static fromJson(json: unknown): PollsListResponse {
-    const message = BaseResponse.readMessage(json, 'PollsListResponse');
-    const entries = new JsonReader('PollsListResponse', json).requiredList('data');
-    const { items, skipped } = readEntries(entries, (entry) => PollDetails.fromJson(entry));
-    return new PollsListResponse(message, items, skipped);
+    return new PollsListResponse(
+      ...ListResponse.readList(json, 'PollsListResponse', (entry) => PollDetails.fromJson(entry)),
+    );
   }
 }
 
@@ -43,8 +29,7 @@ export class PollDetailsResponse extends BaseResponse {
   }
 
   static fromJson(json: unknown): PollDetailsResponse {
-    const message = BaseResponse.readMessage(json, 'PollDetailsResponse');
-    const data = new JsonReader('PollDetailsResponse', json).requiredObjectValue('data');
+    const { message, data } = readObjectReply(json, 'PollDetailsResponse');
     return new PollDetailsResponse(message, PollDetails.fromJson(data));
   }
 }
@@ -61,25 +46,10 @@ export function readActivityItem(json: unknown): PollDetails {
   return poll;
 }
 
-/** A page of the user's activity feed. */
-export class ActivityListResponse extends BaseResponse {
-  constructor(
-    message: string | undefined,
-    readonly data: PollDetails[],
-    readonly skipped: SkippedEntry[] = [],
-  ) {
-    super(message);
-  }
-
-  get isEmptyPage(): boolean {
-    return this.data.length === 0 && this.skipped.length === 0;
-  }
-
+/** A page of the user's activity feed: polls with their activity kind and acting user. */
+export class ActivityListResponse extends ListResponse<PollDetails> {
   static fromJson(json: unknown): ActivityListResponse {
-    const message = BaseResponse.readMessage(json, 'ActivityListResponse');
-    const entries = new JsonReader('ActivityListResponse', json).requiredList('data');
-    const { items, skipped } = readEntries(entries, readActivityItem);
-    return new ActivityListResponse(message, items, skipped);
+    return new ActivityListResponse(...ListResponse.readList(json, 'ActivityListResponse', readActivityItem));
   }
 }
 
@@ -93,19 +63,10 @@ function readReportTag(json: unknown): CommonIdName {
 }
 
 /** The report categories. */
-export class PollReportTagsResponse extends BaseResponse {
-  constructor(
-    message: string | undefined,
-    readonly data: CommonIdName[],
-    readonly skipped: SkippedEntry[] = [],
-  ) {
-    super(message);
-  }
-
+export class PollReportTagsResponse extends ListResponse<CommonIdName> {
   static fromJson(json: unknown): PollReportTagsResponse {
-    const message = BaseResponse.readMessage(json, 'PollReportTagsResponse');
-    const entries = new JsonReader('PollReportTagsResponse', json).requiredList('data');
-    const { items, skipped } = readEntries(entries, readReportTag);
-    return new PollReportTagsResponse(message, items, skipped);
+    return new PollReportTagsResponse(
+      ...ListResponse.readList(json, 'PollReportTagsResponse', readReportTag),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { BaseResponse } from '../../server/api/models/BaseResponse';
 import { JsonReader } from '../../server/api/models/JsonReader';
+import { readObjectReply } from '../../server/api/models/ListResponse';
 
 /** The user's energy as the energy query returns it. */
 export class UserCoins {
@@ -22,8 +23,7 @@ export class UserCoinResponse extends BaseResponse {
   }
 
   static fromJson(json: unknown): UserCoinResponse {
-    const message = BaseResponse.readMessage(json, 'UserCoinResponse');
-    const data = new JsonReader('UserCoinResponse', json).requiredObjectValue('data');
+    const { message, data } = readObjectReply(json, 'UserCoinResponse');
     return new UserCoinResponse(message, UserCoins.fromJson(data));
   }
 }

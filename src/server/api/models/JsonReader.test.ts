@@ -17,12 +17,14 @@ describe('JsonReader', () => {
     expect(read(value).int('key')).toBe(result);
   });
 
-  it.each([['a fraction', 1.5], ['numeric text', '5'], ['a boolean', true], ['an object', {}]])(
-    'int fails on %s',
-    (_case, value) => {
-      expect(() => read(value).int('key')).toThrow(ModelReadError);
-    },
-  );
+  it.each([
+    ['a fraction', 1.5],
+    ['numeric text', '5'],
+    ['a boolean', true],
+    ['an object', {}],
+  ])('int fails on %s', (_case, value) => {
+    expect(() => read(value).int('key')).toThrow(ModelReadError);
+  });
 
   it('required readers fail on a missing key, defaults fill one in', () => {
     const r = new JsonReader('Test', {});

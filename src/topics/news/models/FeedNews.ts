@@ -1,4 +1,5 @@
 import { JsonReader, readEntries } from '../../../server/api/models/JsonReader';
+import { readNewsFields, type NewsFields } from './News';
 
 /** A poll linked to a feed item: its id opens the poll, its question is shown. */
 export class RelatedPoll {
@@ -14,15 +15,7 @@ export class RelatedPoll {
   }
 }
 
-export type FeedNewsFields = {
-  id: number;
-  title?: string;
-  imageUrl?: string;
-  sourceLink?: string;
-  media?: string;
-  sourcePublishedDate?: string;
-  polls?: RelatedPoll[];
-};
+export type FeedNewsFields = NewsFields & { polls?: RelatedPoll[] };
 
 /** One item of the news feed: the article from "subTopicNewsDetail" and the polls linked to it. */
 export class FeedNews {
@@ -58,12 +51,7 @@ export class FeedNews {
     const detail = r.requiredObject('subTopicNewsDetail');
     const polls = r.list('polls');
     return new FeedNews({
-      id: detail.requiredInt('id'),
-      title: detail.text('title'),
-      imageUrl: detail.text('imageUrl'),
-      sourceLink: detail.text('sourceLink'),
-      media: detail.text('media'),
-      sourcePublishedDate: detail.text('sourcePublishedDate'),
+      ...readNewsFields(detail),
       polls: polls && readEntries(polls, (entry) => RelatedPoll.fromJson(entry)).items,
     });
   }

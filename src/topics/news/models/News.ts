@@ -1,6 +1,7 @@
-import { BaseResponse } from '../../../server/api/models/BaseResponse';
-import { JsonReader, readEntries, type SkippedEntry } from '../../../server/api/models/JsonReader';
+import { JsonReader } from '../../../server/api/models/JsonReader';
+import { ListResponse } from '../../../server/api/models/ListResponse';
 
+/** The article fields that a news item carries. */
 export type NewsFields = {
   id: number;
   title?: string;
@@ -9,6 +10,18 @@ export type NewsFields = {
   media?: string;
   sourcePublishedDate?: string;
 };
+
+/** Reads the article fields of an object; throws `ModelReadError` without an integer "id" or on a wrong type. */
+export function readNewsFields(r: JsonReader): NewsFields {
+  return {
+    id: r.requiredInt('id'),
+    title: r.text('title'),
+    imageUrl: r.text('imageUrl'),
+    sourceLink: r.text('sourceLink'),
+    media: r.text('media'),
+    sourcePublishedDate: r.text('sourcePublishedDate'),
+  };
+}
 
 /** A news item linked to a poll: in a poll's related news and in the news of one poll. */
 export class News {
@@ -34,33 +47,15 @@ export class News {
 
   /** Throws `ModelReadError` without an integer "id" (the item could not be opened) or on a wrong type. */
   static fromJson(json: unknown): News {
-    const r = new JsonReader('News', json);
-    return new News({
-      id: r.requiredInt('id'),
-      title: r.text('title'),
-      imageUrl: r.text('imageUrl'),
-      sourceLink: r.text('sourceLink'),
-      media: r.text('media'),
-      sourcePublishedDate: r.text('sourcePublishedDate'),
-    });
+    return new News(readNewsFields(new JsonReader('News', json)));
   }
 }
 
 /** The reply of a poll's news: `data` is the list of its items; an item that cannot be read is left out. */
-export class RelatedNewsResponse extends BaseResponse {
-  constructor(
-    message: string | undefined,
-    readonly data: News[],
-    readonly skipped: SkippedEntry[] = [],
-  ) {
-    super(message);
-  }
-
-  /** Throws when the reply is not an object or its `data` is not a list. */
+export class RelatedNewsResponse extends ListResponse<News> {
   static fromJson(json: unknown): RelatedNewsResponse {
-    const message = BaseResponse.readMessage(json, 'RelatedNewsResponse');
-    const entries = new JsonReader('RelatedNewsResponse', json).requiredList('data');
-    const { items, skipped } = readEntries(entries, (entry) => News.fromJson(entry));
-    return new RelatedNewsResponse(message, items, skipped);
+    return new RelatedNewsResponse(
+      ...ListResponse.readList(json, 'RelatedNewsResponse', (entry) => News.fromJson(entry)),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { parseIsoTime } from '../../../core/utils/isoTime';
-import { BaseResponse } from '../../../server/api/models/BaseResponse';
-import { JsonReader, readEntries, type SkippedEntry } from '../../../server/api/models/JsonReader';
+import { JsonReader, readEntries } from '../../../server/api/models/JsonReader';
+import { ListResponse } from '../../../server/api/models/ListResponse';
 import { FeedNews } from './FeedNews';
 
 /** The publishing time in milliseconds, or undefined when the item has no readable time. */
@@ -47,25 +47,10 @@ export class NewsDetails {
 }
 
 /** A page of the news feed; a group that cannot be read is left out and noted in `skipped`. */
-export class NewsListResponse extends BaseResponse {
-  constructor(
-    message: string | undefined,
-    readonly data: NewsDetails[],
-    readonly skipped: SkippedEntry[] = [],
-  ) {
-    super(message);
-  }
-
-  /** The page had no groups at all (readable or not): the end of the feed when it is a later page. */
-  get isEmptyPage(): boolean {
-    return this.data.length === 0 && this.skipped.length === 0;
-  }
-
-  /** Throws when the reply is not an object or its `data` is not a list. */
+export class NewsListResponse extends ListResponse<NewsDetails> {
   static fromJson(json: unknown): NewsListResponse {
-    const message = BaseResponse.readMessage(json, 'NewsListResponse');
-    const entries = new JsonReader('NewsListResponse', json).requiredList('data');
-    const { items, skipped } = readEntries(entries, (entry) => NewsDetails.fromJson(entry));
-    return new NewsListResponse(message, items, skipped);
+    return new NewsListResponse(
+      ...ListResponse.readList(json, 'NewsListResponse', (entry) => NewsDetails.fromJson(entry)),
+    );
   }
 }
