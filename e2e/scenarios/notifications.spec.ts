@@ -8,6 +8,11 @@ function requests(standIn: StandIn, path: string): Promise<Recorded[]> {
   return standIn.requests<Recorded>(path);
 }
 
+/** The notification ids sent to `path`, in order. */
+async function idsSent(standIn: StandIn, path: string): Promise<unknown[]> {
+  return (await requests(standIn, path)).map((r) => r.body.notificationId);
+}
+
 /** Opens the app signed in as user 1 and the notification list from the bell. */
 async function openNotifications(page: Page, openSignedIn: () => Promise<void>): Promise<void> {
   await openSignedIn();
@@ -61,11 +66,7 @@ test('notifications: pages load to the end and a tap marks an unread entry read'
   await page.mouse.wheel(0, -20000);
   await page.getByTestId('notification-102').click();
   await page.waitForTimeout(500);
-  const reads = await requests(standIn, 'api/v1/notification/read');
-  expect(
-    reads.map((r) => r.body.notificationId),
-    'the read requests',
-  ).toEqual([102]);
+  expect(await idsSent(standIn, 'api/v1/notification/read'), 'the read requests').toEqual([102]);
 });
 
 test('notifications: a swiped entry goes and undo brings it back', async ({
@@ -88,16 +89,8 @@ test('notifications: a swiped entry goes and undo brings it back', async ({
   await page.getByTestId('notifications-undo-bar').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   await shownInList(page, 'Mei Chen started following you.');
-  const deletes = await requests(standIn, 'api/v1/notification/delete');
-  const undos = await requests(standIn, 'api/v1/notification/undo');
-  expect(
-    deletes.map((r) => r.body.notificationId),
-    'the delete requests',
-  ).toEqual([101]);
-  expect(
-    undos.map((r) => r.body.notificationId),
-    'the undo requests',
-  ).toEqual([101]);
+  expect(await idsSent(standIn, 'api/v1/notification/delete'), 'the delete requests').toEqual([101]);
+  expect(await idsSent(standIn, 'api/v1/notification/undo'), 'the undo requests').toEqual([101]);
 });
 
 test('notifications: a refused delete brings the entry back and says so', async ({
