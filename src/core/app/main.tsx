@@ -7,6 +7,8 @@ import { shortLinks } from '../../platform/shortLinks';
 import { crashReporting } from '../../platform/crashReporting';
 import { init as openPreferences } from '../prefs/prefs';
 import { appFonts } from '../theme/fonts';
+import { setFailureDescriber } from '../utils/BaseViewModel';
+import { failureText } from '../../server/api/failureText';
 import { MyApp } from './MyApp';
 // Registers the start of push messaging with the outside services.
 import '../../server/push';
@@ -19,6 +21,7 @@ const FONT_WAIT_MS = 3000;
  */
 export async function main(): Promise<void> {
   installTopLevelErrorHandler();
+  setFailureDescriber(failureText);
   registerServiceStart(() => shortLinks().init());
   const preferences = openPreferences();
   const fonts = Promise.race([

@@ -2,6 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { log } from '../../../platform/log';
 import { appHasOpened, saveUUID } from '../../prefs/prefs';
 import { getDeviceUUID } from '../../utils/utils';
+import { BaseViewModel } from '../../utils/BaseViewModel';
 import { ScreenType } from '../../utils/ScreenType';
 import { pushReplacementNamed } from '../navigation';
 import { INTRO_SLIDE_COUNT } from './introContent';
@@ -24,16 +25,16 @@ const defaults: IntroDependencies = {
 };
 
 /** The welcome slides: the slide in view, the device id stored for sign-up, and the way on to sign-in. */
-export class IntroViewModel {
+export class IntroViewModel extends BaseViewModel {
   private readonly deps: IntroDependencies;
-  private readonly currentSlideSubject = new ReplaySubject<number>(1);
+  private readonly currentSlideSubject = this.subject(new ReplaySubject<number>(1));
   private left = false;
-  private disposed = false;
 
   /** Index (0 to 3) of the slide in view; empty until the first change, which readers take as 0. */
   readonly currentSlideStream: Observable<number> = this.currentSlideSubject.asObservable();
 
   constructor(deps: Partial<IntroDependencies> = {}) {
+    super();
     this.deps = { ...defaults, ...deps };
   }
 
@@ -67,10 +68,5 @@ export class IntroViewModel {
     this.left = true;
     this.deps.appHasOpened();
     this.deps.openSignIn();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.currentSlideSubject.complete();
   }
 }

@@ -1,13 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { allLanguages, languageModel, type LanguageModel, type Languages } from '../../i18n';
+import { BaseViewModel } from '../../utils/BaseViewModel';
 import { ScreenType } from '../../utils/ScreenType';
 import { ApiCalls } from '../../../server/api';
 import { crashReporting } from '../../../platform/crashReporting';
 
 /** The language marked in the language sheet, and the report of a chosen language to the server. */
-export class LanguageViewModel {
+export class LanguageViewModel extends BaseViewModel {
   private readonly apiCalls = new ApiCalls();
-  private readonly selectionSubject = new ReplaySubject<Languages>(1);
+  private readonly selectionSubject = this.subject(new ReplaySubject<Languages>(1));
 
   /** The language shown as selected; empty until the first choice. */
   readonly selectedLanguageStream: Observable<Languages> = this.selectionSubject.asObservable();
@@ -26,14 +27,12 @@ export class LanguageViewModel {
   updateUserLangugage(language: Languages | null | undefined): void {
     if (!language) return;
     const { languageCode, languageId } = languageModel(language);
+    // Not through `run`: the sheet closes (and disposes this) right after a choice, and the report and its
+    // failure record must outlive it.
     this.apiCalls
       .createProfile({ languageCode, languageId }, '', ScreenType.UPDATE_LANGUAGE)
       .catch((failure: unknown) =>
         crashReporting().recordError(failure, failure instanceof Error ? failure.stack : undefined, false),
       );
-  }
-
-  dispose(): void {
-    this.selectionSubject.complete();
   }
 }
