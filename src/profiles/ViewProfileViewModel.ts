@@ -1,11 +1,12 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import { getNewNotifications, saveUserData } from '../core/prefs/prefs';
+import { getNewNotifications } from '../core/prefs/prefs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ApiCalls, failureLogText } from '../server/api';
 import { log } from '../platform/log';
 import { socketHandlers } from '../server/live/socket';
 import type { BasicUserInfo } from './models/User';
 import { UserDetails, UserDetailsResponse } from './models/UserDetails';
+import { storeUser } from './storedRecords';
 
 // The signed-in user's profile payload and the new-notification marker of the bell. For now it holds
 // what the home shell reads; people search and following join it with the profiles feature.
@@ -52,7 +53,7 @@ export class ViewProfileViewModel extends BaseViewModel {
         const reply = await this.apiCalls.getUserProfile();
         const details = UserDetailsResponse.fromJson(reply.data).data;
         // Stored even when the screen has gone meanwhile: it is the signed-in user's latest record.
-        saveUserData(details.user);
+        storeUser(details.user);
         return details;
       },
       {

@@ -3,14 +3,11 @@ import { translatedText } from '../core/i18n';
 import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
 import {
   clear,
-  getDeleteUserReason,
   getFcmToken,
-  getUserData,
   getUserId,
   getUUID,
   otpHasVerified,
   saveToken,
-  saveUserData,
   setOnWhichScreen,
   setWalletVerified,
 } from '../core/prefs/prefs';
@@ -18,7 +15,7 @@ import { sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
 import { ApiCalls, ErrorResponse, failHeldRequests } from '../server/api';
 import { logPhoneNumberOnLogin, setUserId } from '../server/analytics';
-import { DeleteAccountRequest } from '../profiles/models/DeleteAccountRequest';
+import { DeleteAccountRequest, storedDeleteUserReason, storedUser, storeUser } from '../profiles';
 import { log } from '../platform/log';
 import { isIOS } from '../platform/os';
 import { changeCodeBox, CODE_LENGTH, isCodeComplete } from './codeBoxes';
@@ -223,7 +220,7 @@ export class OtpViewModel extends BaseViewModel {
       if (sessionState.pendingReferralOwnerId !== 0) body.referralOwnerId = sessionState.pendingReferralOwnerId;
     } else {
       // The number the account has now; the new one is cleaned as the change request sent it.
-      const stored = safely(getUserData, undefined);
+      const stored = safely(storedUser, undefined);
       request.phoneNumber = stored?.phoneNumber ?? '';
       request.countryCode = stored?.countryCode ?? '';
       request.newPhoneUpdated = cleanPhoneNumber(phoneNumber);
@@ -242,7 +239,7 @@ export class OtpViewModel extends BaseViewModel {
         }
         const user = response.user;
         if (user) {
-          saveUserData(user);
+          storeUser(user);
           if (isLogin || user.onScreen !== undefined) setOnWhichScreen(user.onScreen ?? 0);
         }
         if (isLogin || response.walletStage !== undefined) setWalletVerified(response.isWalletVerified);
@@ -304,7 +301,7 @@ export class OtpViewModel extends BaseViewModel {
 
   /** Deactivates the account with the stored deletion form, then ends the session on this device. */
   deleteAccount(onSuccess: Done = nothing, onError: OtpFailure = nothing): void {
-    const form = safely(getDeleteUserReason, undefined) ?? new DeleteAccountRequest();
+    const form = safely(storedDeleteUserReason, undefined) ?? new DeleteAccountRequest();
     this.call(
       'account deletion',
       () => this.api.accountDelete(form.toMap()),

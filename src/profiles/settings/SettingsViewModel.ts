@@ -2,7 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { ApiCalls } from '../../server/api/ApiCalls';
 import { failureLogText } from '../../server/api/failureText';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import { getUserData, saveContentUrlLinks } from '../../core/prefs/prefs';
+import { storeContentUrlLinks, storedUser } from '../storedRecords';
 import { log } from '../../platform/log';
 import type { User } from '../models/User';
 import { ContentLinksResponse } from './ContentLinksResponse';
@@ -25,7 +25,7 @@ export class SettingsViewModel extends BaseViewModel {
   }
 
   getUserDetails(): void {
-    const user = getUserData();
+    const user = storedUser();
     if (user) this.user.next(user);
   }
 
@@ -34,7 +34,7 @@ export class SettingsViewModel extends BaseViewModel {
       onSuccess: (reply) => {
         const links = ContentLinksResponse.fromJson(reply.data);
         this.contentLinks = links;
-        saveContentUrlLinks(links.data);
+        storeContentUrlLinks(links.data);
       },
       onError: (_message, failure) => log('settings', `content links failed: ${failureLogText(failure)}`),
     });

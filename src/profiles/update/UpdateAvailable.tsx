@@ -7,10 +7,10 @@ import { white16RegText, white22BoldText } from '../../core/theme';
 import { CustomRaisedButton, CustomRaisedOutlineButton } from '../../core/ui/components';
 import { GreenLines } from '../../core/ui/art/GreenLines';
 import { ZorvelLogo } from '../../core/ui/art/ZorvelLogo';
-import { pop } from '../../core/app/navigation';
+import { pop } from '../../core/navigation';
 import { redirectToStore } from '../../core/utils';
 import { log } from '../../platform/log';
-import type { RouteScreenProps } from '../../core/app/routeTable';
+import type { RouteScreenProps } from '../../core/navigation';
 
 /** Offers a newer version; a required one leaves no way past it but the store. */
 export function UpdateAvailable({ args }: RouteScreenProps) {

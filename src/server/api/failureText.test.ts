@@ -4,15 +4,18 @@ import { ErrorResponse } from './models/ErrorResponse';
 
 function axiosFailure(status: number | undefined, data: unknown, message = 'Request failed'): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  const response =
-    status === undefined ? undefined : { status, statusText: '', headers: {}, config, data };
+  const response = status === undefined ? undefined : { status, statusText: '', headers: {}, config, data };
   return new AxiosError(message, 'ERR', config, undefined, response);
 }
 
 describe('failureText', () => {
   it.each([
     ['an axios error with an error reply', axiosFailure(409, { statusCode: 409, message: 'Taken' }), 'Taken'],
-    ['an axios error that got no reply', axiosFailure(undefined, undefined, 'Network Error'), 'Network Error'],
+    [
+      'an axios error that got no reply',
+      axiosFailure(undefined, undefined, 'Network Error'),
+      'Network Error',
+    ],
     ['a failed reply', { status: 403, data: { statusCode: 403, message: 'No access' } }, 'No access'],
     ['a reply body', { statusCode: 400, message: 'Bad phone' }, 'Bad phone'],
     ['an ErrorResponse', new ErrorResponse(404, 'Wrong code'), 'Wrong code'],

@@ -1,7 +1,7 @@
-import { pushNamed, pushNamedAndRemoveUntil } from '../../core/app/navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation/navigation';
 import { handleDeepLink, setDeepLinkPollsViewModel } from './handleDeepLink';
 
-jest.mock('../../core/app/navigation', () => ({
+jest.mock('../../core/navigation/navigation', () => ({
   pushNamed: jest.fn(() => true),
   pushNamedAndRemoveUntil: jest.fn(() => true),
 }));

@@ -1,4 +1,4 @@
-import { pushNamed, pushNamedAndRemoveUntil } from '../../core/app/navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation/navigation';
 import { clearLog, logLines } from '../../platform/log';
 import {
   setShortLinkService,
@@ -16,7 +16,7 @@ import {
   type LinkDomain,
 } from './incomingLinks';
 
-jest.mock('../../core/app/navigation', () => ({
+jest.mock('../../core/navigation/navigation', () => ({
   pushNamed: jest.fn(() => true),
   pushNamedAndRemoveUntil: jest.fn(() => true),
 }));

@@ -17,7 +17,7 @@ import {
 } from './socket';
 
 jest.mock('../../core/prefs/prefs', () => ({ getUserId: jest.fn(() => 7) }));
-jest.mock('../../core/app/navigation', () => ({ pushNamed: jest.fn(() => true) }));
+jest.mock('../../core/navigation/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
 const storedUserId = getUserId as jest.Mock;
 

@@ -9,7 +9,7 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
-import type { RouteScreenProps } from '../../core/app/routeTable';
+import type { RouteScreenProps } from '../../core/navigation';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { OtpCodeBoxes } from '../components/OtpCodeBoxes';
 import { OtpViewModel } from '../OtpViewModel';

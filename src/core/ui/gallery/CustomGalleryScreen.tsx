@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RouteScreenProps } from '../../app/routeTable';
-import { pop } from '../../app/navigation';
+import type { RouteScreenProps } from '../../navigation/routeTable';
+import { pop } from '../../navigation';
 import { useTranslation } from '../../i18n';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../components';

@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type { LibraryAlbum, LibraryAsset } from '../../../platform/mediaLibrary';
 import { log } from '../../../platform/log';
-import { pop, pushNamed } from '../../app/navigation';
+import { pop, pushNamed } from '../../navigation';
 import { useTranslation } from '../../i18n';
 import {
   black14RegText,

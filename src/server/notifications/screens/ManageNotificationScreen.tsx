@@ -6,7 +6,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { CustomAppBar, CustomLoader, SubHeadingContainer, Tappable } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
-import type { RouteScreenProps } from '../../../core/app/routeTable';
+import type { RouteScreenProps } from '../../../core/navigation';
 import { ManageNotificationsViewModel } from '../ManageNotificationsViewModel';
 import {
   notificationSettingsRows,

@@ -6,7 +6,7 @@ import { colors } from '../../../core/theme';
 import { CustomAppBar, CustomLoader, NoDataWidget } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
-import type { RouteScreenProps } from '../../../core/app/routeTable';
+import type { RouteScreenProps } from '../../../core/navigation';
 import { MessageBar } from '../components/MessageBar';
 import { NotificationItem } from '../components/NotificationItem';
 import { SwipeToDelete } from '../components/SwipeToDelete';
