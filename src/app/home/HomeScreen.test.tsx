@@ -8,6 +8,7 @@ import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { ViewProfileViewModel } from '../../profiles';
 import { TargetKey } from '../../core/ui/coachmarks';
 import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
+import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
 import { _resetUserEnergy } from './userEnergy';
 
@@ -69,7 +70,7 @@ async function flush() {
 }
 
 async function renderHome(args: Record<string, unknown> = {}, navigation?: object) {
-  const home = <HomeScreen routeName="home" args={args} />;
+  const home = <HomeScreen routeName="home" args={readRouteArgs('home', args)!} />;
   renderWithHost(
     navigation ? <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider> : home,
   );

@@ -80,7 +80,7 @@ function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, wal
  * The signed-in user's main screen: six tabs, the app bar with energy and balances, the bottom bar, and
  * the first-run coach marks.
  */
-export function HomeScreen({ args }: RouteScreenProps) {
+export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const [start] = useState(() => homeStart(args));
   const [currentBottomTab, setCurrentBottomTab] = useState<number>(start.tab);
   const [walletInitialPage, setWalletInitialPage] = useState(start.walletInitialPage);

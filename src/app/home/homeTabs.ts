@@ -1,3 +1,4 @@
+import type { RouteArgs } from '../../core/navigation';
 // The home shell's tab numbers and the fixed tables that depend on them: what the app bar shows on each
 // tab and the order of the bottom bar's entries.
 
@@ -73,7 +74,7 @@ export function marketPlaceTypeAt(index: number | null | undefined): MarketPlace
 }
 
 /** The numbers the shell starts from, read from the route's arguments with their defaults. */
-export function homeStart(args: Record<string, unknown>): {
+export function homeStart(args: Partial<RouteArgs<'home'>>): {
   tab: HomeTabNumber;
   walletInitialPage: number;
   marketPlaceType: MarketPlaceType;

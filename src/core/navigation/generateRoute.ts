@@ -1,4 +1,4 @@
-import { findRouteSpec, SPLASH_ROUTE, type Presentation } from './routeTable';
+import { findRouteSpec, SPLASH_ROUTE, type Presentation, type RouteArgs, type RouteName } from './routeTable';
 import { readArgs } from './routeArgs';
 
 // Turns a navigation request (a route name and its arguments) into the route to show. A name outside
@@ -33,4 +33,15 @@ export function generateRoute(request: NavigationRequest): GeneratedRoute {
     refused: read.ok ? undefined : read.reason,
     fallback: false,
   };
+}
+
+/**
+ * Reads `raw` as the arguments of route `name`, as the navigator does before it opens the route: defaults
+ * applied, typed by the route's row. Undefined when they break the row's contract.
+ */
+export function readRouteArgs<N extends RouteName>(name: N, raw?: unknown): RouteArgs<N> | undefined {
+  const spec = findRouteSpec(name);
+  if (!spec) return undefined;
+  const read = readArgs(spec.args, raw);
+  return read.ok ? (read.values as RouteArgs<N>) : undefined;
 }

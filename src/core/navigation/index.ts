@@ -20,6 +20,8 @@ export {
   routeSpecs,
   SPLASH_ROUTE,
   type Presentation,
+  type RouteArgs,
+  type RouteName,
   type RouteScreen,
   type RouteScreenProps,
   type RouteSpec,
@@ -32,4 +34,4 @@ export {
   type ArgType,
   type ReadArgs,
 } from './routeArgs';
-export { generateRoute, type GeneratedRoute, type NavigationRequest } from './generateRoute';
+export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';

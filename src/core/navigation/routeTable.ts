@@ -1,10 +1,11 @@
 import type React from 'react';
-import type { ArgSpec, ArgsContract, ArgType } from './routeArgs';
+import type { ArgSpec, ArgsContract, ArgType, OBJECT_ARG } from './routeArgs';
 import { ScreenType } from '../utils/ScreenType';
 
 // The whole vocabulary of route names. Each row: the name, whether the route carries its name (it can
 // be found when popping until a name and is reported as a screen view), how it is presented and how it
-// reads its arguments. Screens are attached in router.tsx.
+// reads its arguments. The rows keep their literal types, so each route's arguments have a type of their
+// own (`RouteArgs<'otp'>`). Screens are attached by the root (src/app/router.tsx).
 
 export type Presentation = 'standard' | 'plain' | 'fullScreenDialog';
 
@@ -15,21 +16,23 @@ export type RouteSpec = {
   args: ArgsContract;
 };
 
-export type RouteScreenProps = { args: Record<string, unknown>; routeName: string };
-export type RouteScreen = React.ComponentType<RouteScreenProps>;
-
-const req = (type: ArgType, of?: string): ArgSpec => ({ type, required: true, of });
-const opt = (type: ArgType, of?: string): ArgSpec => ({ type, of });
-const def = (type: ArgType, value: unknown): ArgSpec => ({ type, default: value });
-const none: ArgsContract = { kind: 'none' };
-const map = (keys: Record<string, ArgSpec>, absentMap?: 'empty' | 'allowed'): ArgsContract => ({
-  kind: 'map',
+const req = <T extends ArgType>(type: T, of?: string) => ({ type, required: true as const, of });
+const opt = <T extends ArgType>(type: T, of?: string) => ({ type, of });
+const def = <T extends ArgType>(type: T, value: unknown) => ({ type, default: value });
+const none = { kind: 'none' } as const;
+const map = <K extends Record<string, ArgSpec>>(keys: K, absentMap?: 'empty' | 'allowed') => ({
+  kind: 'map' as const,
   keys,
   absentMap,
 });
-const object = (of: string): ArgsContract => ({ kind: 'object', of });
+const object = (of: string) => ({ kind: 'object' as const, of });
 
-function row(name: string, args: ArgsContract, named = false, presentation: Presentation = 'standard'): RouteSpec {
+function row<N extends string, A extends ArgsContract>(
+  name: N,
+  args: A,
+  named = false,
+  presentation: Presentation = 'standard',
+): { name: N; args: A; named: boolean; presentation: Presentation } {
   return { name, args, named, presentation };
 }
 
@@ -45,7 +48,7 @@ const withdrawArgs = map({
   userAddress: req('text'),
 });
 
-export const routeSpecs: readonly RouteSpec[] = [
+const table = [
   row('/', none, true),
   row('welcome', none, false, 'plain'),
   row('register', map({ screenType: opt('screenType') }), false, 'plain'),
@@ -57,7 +60,10 @@ export const routeSpecs: readonly RouteSpec[] = [
   row('updateAvailable', map({ isUpdateRequired: req('bool') })),
   row(
     'home',
-    map({ initialTab: opt('int'), walletInitialPage: def('int', 0), marketplaceTabPage: def('int', 0) }, 'empty'),
+    map(
+      { initialTab: opt('int'), walletInitialPage: def('int', 0), marketplaceTabPage: def('int', 0) },
+      'empty',
+    ),
     true,
   ),
   row('notifications', none, true),
@@ -93,10 +99,17 @@ export const routeSpecs: readonly RouteSpec[] = [
   ),
   row(
     'makePrediction',
-    map({ pollsViewModel: req('object', 'PollsViewModel'), poll: req('object', 'PollDetails'), topicId: opt('int') }),
+    map({
+      pollsViewModel: req('object', 'PollsViewModel'),
+      poll: req('object', 'PollDetails'),
+      topicId: opt('int'),
+    }),
     true,
   ),
-  row('celebration', map({ pollsViewModel: req('object', 'PollsViewModel'), pollId: req('int'), topicId: opt('int') })),
+  row(
+    'celebration',
+    map({ pollsViewModel: req('object', 'PollsViewModel'), pollId: req('int'), topicId: opt('int') }),
+  ),
   row(
     'relatedQuestions',
     map({ pollId: opt('int'), topicId: opt('int'), subTopicId: opt('int'), isFromGroup: def('bool', false) }),
@@ -104,7 +117,11 @@ export const routeSpecs: readonly RouteSpec[] = [
   ),
   row(
     'createPoll',
-    map({ screenType: req('screenType'), group: opt('object', 'Group'), pollDetails: opt('object', 'PollDetails') }),
+    map({
+      screenType: req('screenType'),
+      group: opt('object', 'Group'),
+      pollDetails: opt('object', 'PollDetails'),
+    }),
     true,
   ),
   row('savedPolls', none),
@@ -144,7 +161,11 @@ export const routeSpecs: readonly RouteSpec[] = [
     }),
     true,
   ),
-  row('groupPollDetails', map({ pollId: req('int'), pollViewModel: opt('object', 'GroupPollViewModel') }), true),
+  row(
+    'groupPollDetails',
+    map({ pollId: req('int'), pollViewModel: opt('object', 'GroupPollViewModel') }),
+    true,
+  ),
   row('groupMakePrediction', groupPredictionArgs, true),
   row('groupAddReason', groupPredictionArgs, true),
   row('groupSettlePoll', object('GroupPoll'), true),
@@ -153,7 +174,10 @@ export const routeSpecs: readonly RouteSpec[] = [
   row('createGroupDescription', object('CreateGroupViewModel'), true),
   row('addToGroup', none),
   row('walletWithdraw', withdrawArgs),
-  row('walletToFriend', map({ userBalance: req('double'), withdrawalViewModel: req('object', 'WithdrawViewModel') })),
+  row(
+    'walletToFriend',
+    map({ userBalance: req('double'), withdrawalViewModel: req('object', 'WithdrawViewModel') }),
+  ),
   row('walletAddToWisdom', withdrawArgs),
   row('passcodeCreate', map({ type: req('object', 'PasscodeType') })),
   row('confirmPasscode', map({ viewModel: req('object', 'PasscodeViewModel') })),
@@ -185,7 +209,10 @@ export const routeSpecs: readonly RouteSpec[] = [
   ),
   row(
     'getProphetAttributes',
-    map({ prophetViewModel: req('object', 'ProphetViewModel'), walletViewModel: req('object', 'WalletViewModel') }),
+    map({
+      prophetViewModel: req('object', 'ProphetViewModel'),
+      walletViewModel: req('object', 'WalletViewModel'),
+    }),
   ),
   row(
     'payToUpgradeProphetAttributes',
@@ -203,7 +230,12 @@ export const routeSpecs: readonly RouteSpec[] = [
   row('othersProfile', map({ otherUserId: req('int') })),
   row(
     'followersFollowing',
-    map({ userID: opt('int'), userName: opt('text'), isFollowers: opt('bool'), screenType: req('screenType') }),
+    map({
+      userID: opt('int'),
+      userName: opt('text'),
+      isFollowers: opt('bool'),
+      screenType: req('screenType'),
+    }),
   ),
   row('achievements', map({ screenType: req('screenType'), otherUserId: opt('int') })),
   row('achievementDetails', map({ achievementId: req('int') })),
@@ -214,6 +246,50 @@ export const routeSpecs: readonly RouteSpec[] = [
   row('deleteAccount', none),
   row('provideFeedback', none),
 ];
+
+/** The route table, one row per route name. */
+export const routeSpecs: readonly RouteSpec[] = table;
+
+/** Every route name of the table. */
+export type RouteName = (typeof table)[number]['name'];
+
+/** The value a screen gets for an argument of type `T`. */
+type ArgValue<T extends ArgType> = T extends 'int' | 'double'
+  ? number
+  : T extends 'bool'
+    ? boolean
+    : T extends 'text'
+      ? string
+      : T extends 'screenType'
+        ? ScreenType
+        : object;
+
+/** Keys a screen always gets: required ones and those with a default. */
+type PresentKeys<K> = {
+  [P in keyof K]: K[P] extends { required: true } | { default: unknown } ? P : never;
+}[keyof K];
+
+type ArgsOf<C> = C extends { kind: 'map'; keys: infer K }
+  ? { [P in PresentKeys<K>]: K[P] extends { type: infer T extends ArgType } ? ArgValue<T> : never } & {
+      [P in Exclude<keyof K, PresentKeys<K>>]?: K[P] extends { type: infer T extends ArgType }
+        ? ArgValue<T>
+        : never;
+    }
+  : C extends { kind: 'object' }
+    ? { [OBJECT_ARG_KEY in typeof OBJECT_ARG]: object }
+    : Record<string, never>;
+
+/**
+ * The arguments the screen of route `N` is built with, as its row reads them: required keys and keys with
+ * a default are always there, the others may be missing. Object arguments are typed `object`: the screen
+ * checks what it was given.
+ */
+export type RouteArgs<N extends RouteName> = ArgsOf<Extract<(typeof table)[number], { name: N }>['args']>;
+
+/** What the root gives the screen of a route: the route's name and its arguments as read. */
+export type RouteScreenProps<N extends RouteName = RouteName> = { args: RouteArgs<N>; routeName: N };
+/** The screen of route `N`. */
+export type RouteScreen<N extends RouteName = RouteName> = React.ComponentType<RouteScreenProps<N>>;
 
 const byName = new Map(routeSpecs.map((spec) => [spec.name, spec]));
 

@@ -13,7 +13,7 @@ import { log } from '../../platform/log';
 import type { RouteScreenProps } from '../../core/navigation';
 
 /** Offers a newer version; a required one leaves no way past it but the store. */
-export function UpdateAvailable({ args }: RouteScreenProps) {
+export function UpdateAvailable({ args }: RouteScreenProps<'updateAvailable'>) {
   const t = useTranslation();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();

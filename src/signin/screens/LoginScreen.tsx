@@ -10,7 +10,7 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
-import type { RouteScreenProps } from '../../core/navigation';
+import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
 import { SettingsViewModel } from '../../profiles';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { CustomPhoneTextField } from '../components/CustomPhoneTextField';
@@ -29,12 +29,12 @@ function storedCountryISO(): string {
   }
 }
 
-function modeOf(args: Record<string, unknown>): ScreenType {
+function modeOf(args: RouteArgs<'register'>): ScreenType {
   return args.screenType === ScreenType.UPDATE_NUMBER ? ScreenType.UPDATE_NUMBER : ScreenType.LOGIN;
 }
 
 /** Route "register": the phone number of a sign-in (`LOGIN`) or of a change of number (`UPDATE_NUMBER`). */
-export function LoginScreen({ args }: RouteScreenProps) {
+export function LoginScreen({ args }: RouteScreenProps<'register'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
   const isLogin = screenType === ScreenType.LOGIN;

@@ -9,19 +9,15 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
-import type { RouteScreenProps } from '../../core/navigation';
+import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { OtpCodeBoxes } from '../components/OtpCodeBoxes';
 import { OtpViewModel } from '../OtpViewModel';
 import { appNavigator } from '../signinNavigator';
 
-function modeOf(args: Record<string, unknown>): ScreenType {
+function modeOf(args: RouteArgs<'otp'>): ScreenType {
   const mode = args.screenType;
   return mode === ScreenType.UPDATE_NUMBER || mode === ScreenType.ACCOUNT_DELETE ? mode : ScreenType.LOGIN;
-}
-
-function textArg(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Route "otp": the one-time code of a sign-in, a change of number or an account deletion. */
@@ -30,11 +26,11 @@ function unbroken(number: string): string {
   return number.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
 }
 
-export function OTPScreen({ args }: RouteScreenProps) {
+export function OTPScreen({ args }: RouteScreenProps<'otp'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
-  const phoneNumber = textArg(args.phoneNumber);
-  const countryCode = textArg(args.countryCode);
+  const phoneNumber = args.phoneNumber ?? '';
+  const countryCode = args.countryCode ?? '';
   const isDelete = screenType === ScreenType.ACCOUNT_DELETE;
   const vm = useViewModel(() => new OtpViewModel());
 

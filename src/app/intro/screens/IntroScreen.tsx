@@ -32,7 +32,7 @@ function useIsOnTop(): boolean {
   return onTop;
 }
 
-export type IntroScreenProps = Partial<RouteScreenProps> & {
+export type IntroScreenProps = Partial<RouteScreenProps<'welcome'>> & {
   /** For tests: the view model to use in place of a new one. */
   createViewModel?: () => IntroViewModel;
 };

@@ -14,7 +14,7 @@ import {
   type NotificationSettingsRow,
 } from '../models/NotificationsResponse';
 
-type Props = Partial<RouteScreenProps> & {
+type Props = Partial<RouteScreenProps<'manageNotification'>> & {
   /** Makes the screen's view model; the route leaves it out. */
   createViewModel?: () => ManageNotificationsViewModel;
 };

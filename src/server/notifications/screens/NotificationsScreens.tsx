@@ -14,7 +14,7 @@ import { NotificationsListViewModel, type LoadMoreState } from '../Notifications
 import { defaultNotificationKinds } from '../notificationKinds';
 import type { Notification } from '../../push';
 
-type Props = Partial<RouteScreenProps> & {
+type Props = Partial<RouteScreenProps<'notifications'>> & {
   /** Makes the screen's view model; the route leaves it out. */
   createViewModel?: () => NotificationsListViewModel<Notification>;
 };
