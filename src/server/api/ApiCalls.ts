@@ -13,7 +13,7 @@ import { WalletCalls } from './catalogue/WalletCalls';
 // through the shared client and handing back the raw reply. No feature builds a request anywhere else.
 // The operations are written by area in catalogue/ (one class per area, each on the shared base) and
 // composed here into the one `ApiCalls`. A new operation goes into its area's file; a new area gets a
-// file of its own and a place in `AREAS` and in the interface below.
+// file of its own and a place in `AREAS`.
 
 export {
   FailedReply,
@@ -38,21 +38,16 @@ const AREAS = [
   NotificationCalls,
 ] as const;
 
+/** The areas as one type: each area's operations together. */
+type AllOf<U> = (U extends unknown ? (area: U) => void : never) extends (area: infer I) => void ? I : never;
+type Operations = AllOf<InstanceType<(typeof AREAS)[number]>>;
+
 /** Every operation of the catalogue, on one object. */
 export class ApiCalls extends CallsBase {}
 
 // The areas' operations become ApiCalls' own, so `ApiCalls.prototype.x` is each operation (tests spy there).
-export interface ApiCalls
-  extends
-    UserCalls,
-    PollCalls,
-    GroupCalls,
-    LeaderCalls,
-    CommonCalls,
-    SearchCalls,
-    WalletCalls,
-    MarketplaceCalls,
-    NotificationCalls {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging adds the areas to the class
+export interface ApiCalls extends Operations {}
 
 for (const area of AREAS) {
   for (const name of Object.getOwnPropertyNames(area.prototype)) {
