@@ -1,8 +1,9 @@
 // Prints the start-up figures of the web build, measured in headless Chromium over loopback:
-//   npm run bench [-- --runs 5] [-- --skip-export] [-- --port 4610]
+//   npm run bench [-- --runs 5] [-- --skip-export] [-- --port 4610] [-- --list]
 // It builds the web export (unless --skip-export), starts the stand-in server serving it, opens the app
 // in a fresh browser profile several times and prints medians. It is a measuring script, not a test: it
-// fails only when something cannot be measured at all.
+// fails only when something cannot be measured at all. `--list` also prints, for the last run, every
+// response that arrived before the welcome text, with its size and when it ended.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -125,6 +126,16 @@ async function measureStart(browser) {
     jsFilesBeforeFirstScreen: beforeFirstPaint.length,
     bytesBeforeWelcome: beforeWelcome.reduce((sum, f) => sum + f.bytes, 0),
     requestsBeforeWelcome: beforeWelcome.length,
+    listed: beforeWelcome
+      .sort((a, b) => a.endedAt - b.endedAt)
+      .map((f) => ({
+        at: f.endedAt - loadStartedAt,
+        firstScreen: f.endedAt <= firstPaintWall,
+        type: f.type,
+        bytes: f.bytes,
+        gzip: f.gzip,
+        url: f.url.replace(base, ''),
+      })),
   };
 }
 
@@ -149,6 +160,13 @@ async function main() {
     console.log(`  bytes fetched before the welcome screen shows:    ${mb(pick('bytesBeforeWelcome'))} in ${pick('requestsBeforeWelcome')} request(s)`);
     console.log(`  time to first paint:                              ${ms(pick('firstPaint'))}`);
     console.log(`  time to the welcome screen's first text:          ${ms(pick('welcome'))}`);
+    if (flag('list')) {
+      console.log('\nFetched before the welcome text in the last run (* before the first paint):');
+      for (const f of starts[starts.length - 1].listed) {
+        const size = f.type === 'script' ? `${kb(f.bytes)} (${kb(f.gzip)} gzip)` : kb(f.bytes);
+        console.log(`  ${f.firstScreen ? '*' : ' '} ${ms(f.at).padStart(8)}  ${f.type.padEnd(10)} ${size.padEnd(22)} ${f.url}`);
+      }
+    }
   } finally {
     await browser.close();
     server.kill('SIGTERM');

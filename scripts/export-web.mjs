@@ -1,12 +1,29 @@
 // Builds the web export into dist/. Build settings come from EXPO_PUBLIC_* variables (see app.config.ts),
 // which the bundler inlines: the cache is cleared so a build never keeps another build's settings.
+//
+// Then it takes the shared chunk (the code several lazily loaded screens share, "__common") off the page:
+// the first screens need none of it, so the app fetches it before the first chunk that may (see
+// src/app/sharedChunk.web.ts), named in a <meta name="shared-chunk"> tag.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 rmSync(outDir, { recursive: true, force: true });
+// The browser's font files go to public/fonts/, which the export copies.
+const fonts = spawnSync(process.execPath, ['scripts/fonts/copy-web-fonts.mjs'], { stdio: 'inherit' });
+if (fonts.status !== 0) process.exit(fonts.status ?? 1);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const page = path.join(outDir, 'index.html');
+const html = readFileSync(page, 'utf8');
+const shared = /\s*<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
+if (shared) {
+  const meta = `<meta name="shared-chunk" content="${shared[1]}" />`;
+  writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  console.log(`The shared chunk ${path.basename(shared[1])} loads with the first lazy chunk.`);
+}

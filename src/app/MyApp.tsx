@@ -1,17 +1,23 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigatorKey } from '../core/navigation';
-import { LocalizationProvider } from '../core/i18n';
+import { LocalizationProvider, languageModel, localeTag, useLanguage } from '../core/i18n';
+import { colors } from '../core/theme';
+import { PAGE_MAX_WIDTH } from '../core/ui/page';
 import { analyticsSink } from '../platform/analytics';
 import { routeSpecs, screenForRoute, SPLASH_ROUTE } from './router';
 import type { RouteParams } from '../core/navigation';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { DialogHost } from '../core/ui/dialogs';
+// The dialog host itself, not the dialogs' index: the index brings the image picker and the cropper.
+import { DialogHost } from '../core/ui/dialogs/DialogHost';
 import { setUpAppReactions } from './reactions/reactions';
 import { installAchievementHandler } from './reactions/liveSlots';
+import { browserLinking } from './linking';
+import { chooseFirstScreen, restoredStack } from './splash/firstScreen';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -29,12 +35,21 @@ const navigationTheme: Theme = {
 
 const initialParams: RouteParams = { __args: {}, __named: true };
 
+// The app always starts at the splash, which opens the screen the browser's address names (when the
+// stored state allows it) once its logo has played; an address with no history entry of the app's own
+// (one left from before a reload) opens the same stack at once.
+const initialState = { index: 0, routes: [{ name: SPLASH_ROUTE, params: initialParams }] };
+const linking = browserLinking((address) => restoredStack(chooseFirstScreen(undefined), address));
+
 const screens = routeSpecs.map((spec) => {
   const Screen = screenForRoute(spec.name);
   function RouteScreen({ route }: { route: { params?: RouteParams } }) {
     return (
       <AppErrorBoundary>
-        <Screen routeName={spec.name} args={route.params?.__args ?? {}} />
+        {/* While a screen's code is on its way the page keeps the app's background. */}
+        <Suspense fallback={<View style={styles.loading} testID="screen-loading" />}>
+          <Screen routeName={spec.name} args={route.params?.__args ?? {}} />
+        </Suspense>
       </AppErrorBoundary>
     );
   }
@@ -42,12 +57,18 @@ const screens = routeSpecs.map((spec) => {
   return { spec, component: RouteScreen };
 });
 
-/** The root app: the one navigator, the route table, the theme and the interface language. */
-export function MyApp() {
-  const lastReported = useRef<string | undefined>(undefined);
+/** In the browser the page's language follows the interface language (screen readers, text shaping). */
+function useDocumentLanguage(): void {
+  const language = useLanguage();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = localeTag(languageModel(language).locale);
+  }, [language]);
+}
 
-  // The app-wide reactions live as long as the process.
-  useEffect(() => setUpAppReactions(installAchievementHandler), []);
+function AppNavigator() {
+  const lastReported = useRef<string | undefined>(undefined);
+  useDocumentLanguage();
 
   // Screen views are reported for the routes that carry their name.
   const onStateChange = useCallback(() => {
@@ -59,35 +80,61 @@ export function MyApp() {
   }, []);
 
   return (
+    <NavigationContainer
+      ref={globalNavigatorKey}
+      theme={navigationTheme}
+      initialState={initialState}
+      linking={linking}
+      onReady={onStateChange}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'Zorvel' }}
+    >
+      <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+        {screens.map(({ spec, component }) => (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            component={component}
+            initialParams={spec.name === SPLASH_ROUTE ? initialParams : undefined}
+            options={{
+              animation: spec.presentation === 'plain' ? 'none' : 'default',
+              presentation: spec.presentation === 'fullScreenDialog' ? 'fullScreenModal' : 'card',
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The root app: the one navigator, the route table, the theme and the interface language. On a window
+ * wider than a phone it keeps a phone-width column (`PAGE_MAX_WIDTH`) in the middle; dialogs and sheets
+ * open inside the column.
+ */
+export function MyApp() {
+  // The app-wide reactions live as long as the process.
+  useEffect(() => setUpAppReactions(installAchievementHandler), []);
+
+  return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <AppErrorBoundary>
         <LocalizationProvider>
-          <NavigationContainer
-            ref={globalNavigatorKey}
-            theme={navigationTheme}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: () => 'Zorvel' }}
-          >
-            <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
-              {screens.map(({ spec, component }) => (
-                <Stack.Screen
-                  key={spec.name}
-                  name={spec.name}
-                  component={component}
-                  initialParams={spec.name === SPLASH_ROUTE ? initialParams : undefined}
-                  options={{
-                    animation: spec.presentation === 'plain' ? 'none' : 'default',
-                    presentation: spec.presentation === 'fullScreenDialog' ? 'fullScreenModal' : 'card',
-                  }}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
+          <View style={styles.window}>
+            <View style={styles.column} testID="app-column">
+              <AppNavigator />
+              <DialogHost />
+            </View>
+          </View>
         </LocalizationProvider>
       </AppErrorBoundary>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.gradientDark },
+  column: { flex: 1, width: '100%', maxWidth: PAGE_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -21,7 +21,12 @@ import {
 jest.unmock('../core/navigation/navigation');
 jest.mock('./reactions/reactions', () => ({ setUpAppReactions: () => undefined }));
 jest.mock('./splash/splashServices', () => ({
-  splashServices: { startPush: () => undefined, logAppOpen: () => undefined, getInitialLink: async () => null },
+  splashServices: {
+    startPush: () => undefined,
+    prepare: () => undefined,
+    logAppOpen: () => undefined,
+    getInitialLink: async () => null,
+  },
 }));
 
 const screenViews: string[] = [];

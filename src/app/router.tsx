@@ -6,32 +6,40 @@ import {
   type RouteName,
   type RouteScreen,
 } from '../core/navigation';
+import { lazyScreen, registerLazyScreens } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
-import { UpdateAvailable } from '../profiles';
-import { IntroScreen } from './intro';
-import { HomeScreen } from './home';
-import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
-import { CustomGalleryScreen } from '../core/ui/gallery';
-import { LoginScreen, OTPScreen } from '../signin';
+import { IntroScreen } from './intro/screens/IntroScreen';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
 
 // Screens of the features, attached by route name. A row without a screen of its own shows the
 // placeholder until its feature lands. A feature exports its screen from its index.ts; naming it here
-// against its route is all it takes to register it.
+// against its route, loaded on first use with `lazyScreen`, is all it takes to register it. Only the
+// splash and the welcome slides are in the first file: every other screen's code is a chunk of its own
+// (one per feature index), fetched when the screen first opens or when the splash asks for it ahead.
 const screens: RouteScreens = {
   '/': SplashScreen,
-  updateAvailable: UpdateAvailable,
   welcome: IntroScreen,
-  home: HomeScreen,
-  register: LoginScreen,
-  otp: OTPScreen,
-  notifications: NotificationsScreens,
-  manageNotification: ManageNotificationScreen,
-  customGallery: CustomGalleryScreen,
+  updateAvailable: lazyScreen(() => import('../profiles').then((m) => m.UpdateAvailable)),
+  home: lazyScreen(() => import('./home').then((m) => m.HomeScreen)),
+  // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
+  register: lazyScreen(() =>
+    import('../signin').then(async (m) => {
+      await Promise.all([m.loadCountryData(), m.loadPhoneFormatting()]);
+      return m.LoginScreen;
+    }),
+  ),
+  otp: lazyScreen(() => import('../signin').then((m) => m.OTPScreen)),
+  notifications: lazyScreen(() => import('../server/notifications').then((m) => m.NotificationsScreens)),
+  manageNotification: lazyScreen(() =>
+    import('../server/notifications').then((m) => m.ManageNotificationScreen),
+  ),
+  customGallery: lazyScreen(() => import('../core/ui/gallery').then((m) => m.CustomGalleryScreen)),
 };
+
+registerLazyScreens(screens);
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */
 export type ReadRouteProps = { routeName: string; args: Record<string, unknown> };

@@ -17,7 +17,7 @@ export {
 } from './OtpViewModel';
 export { changeCodeBox, isCodeComplete, CODE_LENGTH } from './codeBoxes';
 export { AsYouTypeFormatter, caretFor, caretAfterEdit, type TextEditingValue } from './formatters/AsYouTypeFormatter';
-export { formatAsYouType, parsePhoneNumber } from './formatters/phoneNumberFormat';
+export { formatAsYouType, parsePhoneNumber, loadPhoneFormatting } from './formatters/phoneNumberFormat';
 export { routeAfterSignIn, appNavigator, type SigninNavigator, type SigninRoute } from './signinNavigator';
 export {
   openLiveUpdates,

@@ -55,5 +55,13 @@ export function navigationMock() {
     hasNamedRoute: jest.fn(() => false),
     currentRoute: jest.fn(() => undefined),
     stackNames: jest.fn(() => []),
+    afterNavigation: jest.fn((next: () => void) => next()),
+    openStack: jest.fn((routes: readonly { name: string; args?: unknown }[]) => {
+      const [first, ...rest] = routes;
+      if (!first) return false;
+      testNavigator.pushNamedAndRemoveUntil(first.name, first.args, null);
+      for (const route of rest) testNavigator.pushNamed(route.name, route.args);
+      return true;
+    }),
   };
 }

@@ -3,8 +3,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AppText } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
 import { blackBottomSheetTitleBold17, darkGrey16RegText, spacing } from '../../core/theme';
-import { CustomRaisedButton } from '../../core/ui/components';
-import { greySheetIndicator } from '../../core/ui/dialogs';
+import { CustomRaisedButton } from '../../core/ui/components/RaisedButtons';
+import { greySheetIndicator } from '../../core/ui/dialogs/SheetParts';
 import { ConnectionErrorArt } from '../../core/ui/art/ConnectionErrorArt';
 
 

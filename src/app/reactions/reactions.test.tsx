@@ -72,12 +72,17 @@ describe('session end', () => {
 });
 
 describe('connectivity watch', () => {
-  it('opens one sheet while offline, and RETRY re-sends and closes it', () => {
+  it('opens one sheet while offline, and RETRY re-sends and closes it', async () => {
     act(() => _handleConnectivityChange(false));
     act(() => _handleConnectivityChange(false));
     expect(screen.getAllByTestId('no-internet-sheet')).toHaveLength(1);
     expect(screen.getByText('No internet connection')).toBeTruthy();
     fireEvent.press(screen.getByTestId('no-internet-retry'));
+    // The HTTP client is loaded on demand.
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
     expect(retryPendingRequests).toHaveBeenCalledTimes(1);
     expect(connectivityState.noInternetSheetShown).toBe(false);
     expect(isAnyDialogOpen()).toBe(false);

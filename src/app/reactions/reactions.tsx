@@ -3,13 +3,20 @@ import type { Subscription } from 'rxjs';
 import { streamSessionTimeout, type SessionEnd } from '../../core/prefs/session';
 import { getUserId } from '../../core/prefs/prefs';
 import { translatedText } from '../../core/i18n';
-import { retryPendingRequests } from '../../server/api/client';
 import { connectivityChanges, isConnected, type ConnectivityState } from '../../platform/connectivity';
 import { crashReporting } from '../../platform/crashReporting';
-import { closeAllDialogs, showConfirmation, showDialog, showSheet, type DialogHandle } from '../../core/ui/dialogs';
-import { topDialog } from '../../core/ui/dialogs/dialogStore';
+// The dialog modules themselves, not their index: the index brings the image picker and the cropper.
+import { showConfirmation } from '../../core/ui/dialogs/ConfirmationAlert';
+import {
+  closeAllDialogs,
+  showDialog,
+  showSheet,
+  topDialog,
+  type DialogHandle,
+} from '../../core/ui/dialogs/dialogStore';
 import { pushNamedAndRemoveUntil } from '../../core/navigation';
 import { RouteScreenView } from '../RouteScreenView';
+import { loadChunk } from '../sharedChunk';
 import { NoInternetSheet } from './NoInternetSheet';
 
 // The root app's reactions to app-wide events, whatever screen is showing: the end of the session,
@@ -63,7 +70,10 @@ export function _showConnectivityErrorBS(): void {
   if (connectivityState.noInternetSheetShown) return;
   connectivityState.noInternetSheetShown = true;
   const retry = () => {
-    retryPendingRequests();
+    // Requests are held by the HTTP client; it is not loaded before the first request.
+    loadChunk(() => import('../../server/api/client'))
+      .then((client) => client.retryPendingRequests())
+      .catch((e: unknown) => crashReporting().recordError(e, undefined, false));
     connectivityState.noInternetSheetShown = false;
     sheet?.close();
   };

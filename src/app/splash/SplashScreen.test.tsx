@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { SplashScreen, checkVersion, VERSION_CHECK_DELAY_MS } from './SplashScreen';
+import { SplashScreen, checkVersion, screensToPrepare, VERSION_CHECK_DELAY_MS } from './SplashScreen';
 import { splashServices } from './splashServices';
 import { openFirstScreen } from './firstScreen';
 import { pushNamed } from '../../core/navigation/navigation';
@@ -16,7 +16,7 @@ jest.mock('../../platform/lottie/LottiePlayer', () => {
     },
   };
 });
-jest.mock('./firstScreen', () => ({ openFirstScreen: jest.fn() }));
+jest.mock('./firstScreen', () => ({ ...jest.requireActual('./firstScreen'), openFirstScreen: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,12 +59,23 @@ describe('splash screen', () => {
       await Promise.resolve();
     });
     expect(order.slice(0, 2)).toEqual(['app_open', 'link']);
-    expect(openFirstScreen).toHaveBeenCalledWith({ screen: 'POLL', id: 4 }, expect.any(Function));
+    expect(openFirstScreen).toHaveBeenCalledWith({ screen: 'POLL', id: 4 }, expect.any(Function), undefined);
     act(() => jest.advanceTimersByTime(0));
     expect(order).toContain('push');
     expect(version).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(VERSION_CHECK_DELAY_MS));
     expect(version).toHaveBeenCalledTimes(1);
+  });
+
+  it("once drawn, prepares what the next screens need: the stored state's screen, none after the welcome slides", async () => {
+    const prepare = jest.spyOn(splashServices, 'prepare').mockImplementation(() => undefined);
+    jest.spyOn(splashServices, 'getInitialLink').mockImplementation(() => new Promise(() => undefined));
+    render(<SplashScreen />);
+    expect(prepare).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledWith(screensToPrepare(undefined));
+    expect(screensToPrepare({ name: 'notifications', args: {} })).toEqual([...screensToPrepare(undefined), 'notifications']);
   });
 
   it('opens no first screen when the splash has gone before the link arrives, but still checks the version', async () => {

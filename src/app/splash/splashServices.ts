@@ -1,26 +1,48 @@
-import { SettingsViewModel, type VersionCheck } from '../../profiles';
-import { getInitialLink, handleDeepLink } from '../../server/links';
-import { logAppOpen } from '../../server/analytics';
-import { holdLaunchMessageUntil, startPushServices } from '../../server/push';
+import type { VersionCheck } from '../../profiles';
+import { crashReporting } from '../../platform/crashReporting';
+import { loadAppFonts } from '../../core/theme/appFonts';
+import { preloadScreen } from '../lazyScreen';
+import { loadChunk } from '../sharedChunk';
 import type { LaunchLink } from './firstScreen';
 
-// What the splash screen uses of the outside services, in one place so tests can replace it.
+const reportFailure = (e: unknown) => crashReporting().recordError(e, undefined, false);
+const work = () => loadChunk(() => import('./splashWork'));
+
+// What the splash screen uses of the outside services, in one place so tests can replace it. The
+// services themselves (push, links, analytics, the version check) are a chunk that loads after the
+// splash's first frame.
 export const splashServices = {
   /** Starts push messaging; a push that launched the app opens its screen once the first screen is chosen. */
   startPush(firstScreenChosen: Promise<void>): void {
-    holdLaunchMessageUntil(firstScreenChosen);
-    startPushServices();
+    work()
+      .then((w) => w.startPush(firstScreenChosen))
+      .catch(reportFailure);
+  },
+  /**
+   * Loads the fonts, fetches the code of the screens that may come next and prepares the country list (a
+   * countries view model, which loads the country table), while the logo plays.
+   */
+  prepare(screens: readonly string[]): void {
+    void loadAppFonts(reportFailure);
+    for (const name of screens) preloadScreen(name).catch(reportFailure);
+    loadChunk(() => import('../../signin'))
+      .then(({ CountriesViewModel }) => new CountriesViewModel().ready)
+      .catch(reportFailure);
   },
   logAppOpen(): void {
-    logAppOpen();
+    work()
+      .then((w) => w.logAppOpen())
+      .catch(reportFailure);
   },
-  getInitialLink(): Promise<LaunchLink | null> {
-    return getInitialLink();
+  async getInitialLink(): Promise<LaunchLink | null> {
+    return (await work()).launchingLink();
   },
   handleDeepLink(id: number, screen: string): void {
-    handleDeepLink(id, screen);
+    work()
+      .then((w) => w.openLink(id, screen))
+      .catch(reportFailure);
   },
-  checkAppVersion(): Promise<VersionCheck> {
-    return new SettingsViewModel().checkAppVersion();
+  async checkAppVersion(): Promise<VersionCheck> {
+    return (await work()).checkAppVersion();
   },
 };

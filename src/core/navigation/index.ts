@@ -2,7 +2,9 @@
 // the route table (names, presentation, how each route reads its arguments) and the request reader.
 // The screens of the routes are attached by the root (src/app/router.tsx); nothing here imports a screen.
 export {
+  afterNavigation,
   canPop,
+  openStack,
   currentRoute,
   hasNamedRoute,
   pop,
@@ -13,6 +15,7 @@ export {
   pushReplacementNamed,
   stackNames,
   type RouteParams,
+  type RouteRequest,
 } from './navigation';
 export { globalNavigatorKey } from './navigatorKey';
 export {

@@ -81,6 +81,53 @@ export function pushNamedAndRemoveUntil(name: string, args?: unknown, untilName?
   return true;
 }
 
+/**
+ * Runs `next` once the navigation just asked for has taken effect (the navigator's state changed), on a
+ * later turn of the event loop: a step that reads the stack, or a push that must have a history entry
+ * of its own in the browser, then sees the screen below it in place.
+ */
+export function afterNavigation(next: () => void): void {
+  if (!globalNavigatorKey.isReady()) {
+    next();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    setTimeout(next, 0);
+  };
+  const unsubscribe = globalNavigatorKey.addListener('state', run);
+  // A request that changed nothing sends no state event.
+  const fallback = setTimeout(run, STATE_WAIT_MS);
+}
+
+const STATE_WAIT_MS = 1000;
+
+/** A route and its arguments, as `pushNamed` takes them. */
+export type RouteRequest = { name: string; args?: unknown };
+
+/**
+ * Makes these routes, bottom first, the whole stack: the first replaces every route, each other one is
+ * pushed once the one below is in place (so in the browser every screen has a history entry and the
+ * back button walks down the stack). Returns false when the first route opened nothing.
+ */
+export function openStack(routes: readonly RouteRequest[]): boolean {
+  const [first, ...rest] = routes;
+  if (!first || !pushNamedAndRemoveUntil(first.name, first.args, null)) return false;
+  const pushNext = (index: number) => {
+    const route = rest[index];
+    if (!route) return;
+    afterNavigation(() => {
+      if (pushNamed(route.name, route.args)) pushNext(index + 1);
+    });
+  };
+  pushNext(0);
+  return true;
+}
+
 /** Pops routes until the route that carries `name` is on top; without one, down to the first route. */
 export function popUntilNamed(name: string): void {
   const routes = stack();

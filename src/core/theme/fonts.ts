@@ -1,12 +1,8 @@
 // The app's font families. In React Native each weight of a custom font is a family of its own, registered
-// under the name the font package exports; only the weights the styles use are bundled and loaded.
-import { NotoSansJP_100Thin } from '@expo-google-fonts/noto-sans-jp/100Thin';
-import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
-import { NotoSansJP_500Medium } from '@expo-google-fonts/noto-sans-jp/500Medium';
-import { NotoSansJP_600SemiBold } from '@expo-google-fonts/noto-sans-jp/600SemiBold';
-import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
-import { NotoSansJP_900Black } from '@expo-google-fonts/noto-sans-jp/900Black';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+// under the name the font package exports; only the weights the styles use are shipped. On phones the font
+// files are bundled (nativeFonts.ts); in the browser each face is a set of woff2 slices split by unicode
+// range (webFonts/), with Noto Sans SC and TC after Noto Sans JP for the Chinese characters it lacks.
+import { fontStack } from './fontStack';
 
 export type AppFontWeight = 100 | 400 | 500 | 600 | 700 | 900;
 
@@ -29,22 +25,17 @@ const FAMILIES = {
 export type AppFontName = keyof typeof FAMILIES;
 export type AppFontWeightOf<F extends AppFontName> = keyof (typeof FAMILIES)[F] & AppFontWeight;
 
-/**
- * The registered family name of a font at a weight ("NotoSansJP", 700 -> "NotoSansJP_700Bold"). Styles set
- * this family with `fontWeight: 'normal'`: the weight is in the family, and a second weight would make the
- * browser (and Android) thicken an already bold face.
- */
-export function fontFamilyFor<F extends AppFontName>(family: F, weight: AppFontWeightOf<F>): string {
+/** The registered face of a font at a weight ("NotoSansJP", 700 -> "NotoSansJP_700Bold"). */
+export function fontFaceFor<F extends AppFontName>(family: F, weight: AppFontWeightOf<F>): string {
   return (FAMILIES[family] as Record<number, string>)[weight];
 }
 
-/** The fonts to load at start, for expo-font's `useFonts` / `loadAsync`. */
-export const appFonts: Readonly<Record<string, number>> = Object.freeze({
-  NotoSansJP_100Thin,
-  NotoSansJP_400Regular,
-  NotoSansJP_500Medium,
-  NotoSansJP_600SemiBold,
-  NotoSansJP_700Bold,
-  NotoSansJP_900Black,
-  Inter_600SemiBold,
-});
+/**
+ * The font family a style names for a font at a weight: on phones the registered face
+ * ("NotoSansJP_700Bold"), in the browser that face followed by its Chinese fallbacks. Styles set it with
+ * `fontWeight: 'normal'`: the weight is in the face, and a second weight would make the browser (and
+ * Android) thicken an already bold face.
+ */
+export function fontFamilyFor<F extends AppFontName>(family: F, weight: AppFontWeightOf<F>): string {
+  return fontStack(fontFaceFor(family, weight));
+}

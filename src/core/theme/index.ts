@@ -4,3 +4,5 @@ export * from './textStyles';
 export * from './decorations';
 export * from './appTheme';
 export * from './spacing';
+export * from './appFonts';
+export { DEFAULT_TEXT_FONT } from './fontStack';

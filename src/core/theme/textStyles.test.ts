@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { colors, leaderboardRanking } from './colors';
-import { appFonts, fontFamilyFor } from './fonts';
+import { fontFamilyFor } from './fonts';
+import { appFonts } from './nativeFonts';
 import * as textStyles from './textStyles';
 
 const { LINE_HEIGHT_ZERO, ...styles } = textStyles;

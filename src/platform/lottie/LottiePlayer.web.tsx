@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import lottie from 'lottie-web';
+// The light build: the SVG renderer alone, without expressions (which run code from the file).
+import lottie from 'lottie-web/build/player/lottie_light';
 import type { LottiePlayerProps } from './LottiePlayer';
 
 /** The browser's player: lottie-web's SVG renderer, fed the bundled JSON (no network, no WASM). */

@@ -5,7 +5,7 @@ import { AppText } from '../../core/ui/AppText';
 import { CustomRadioButton } from '../../core/ui/components/ChoiceMarks';
 import { Tappable, type TapAction } from '../../core/ui/components/Tappable';
 import { flagSource } from './flagSource';
-import { globeSvgXml } from './flagImages';
+import { loadedCountryData } from './countryData';
 import { GLOBE_FLAG_PATH } from './models/Country';
 import { blackBottomSheetLabels16, colors, grey12RegListSubTitle, spacing } from '../../core/theme';
 
@@ -32,8 +32,8 @@ function isVectorPath(path: string): boolean {
 function Flag({ flagPath }: { flagPath: string }) {
   if (isVectorPath(flagPath)) {
     // The globe of the "ALL" option is the one vector flag; any other vector path has no picture.
-    if (flagPath === GLOBE_FLAG_PATH)
-      return <SvgXml xml={globeSvgXml} width={FLAG_SIZE} height={FLAG_SIZE} />;
+    const globe = loadedCountryData()?.globeSvgXml;
+    if (flagPath === GLOBE_FLAG_PATH && globe) return <SvgXml xml={globe} width={FLAG_SIZE} height={FLAG_SIZE} />;
     return <View style={styles.blankFlag} />;
   }
   const source = flagPath ? flagSource({ flagPath }) : undefined;

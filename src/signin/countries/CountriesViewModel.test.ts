@@ -1,4 +1,5 @@
 import { countryList } from './countryTable';
+import { loadCountryData } from './countryData';
 import { CountriesViewModel } from './CountriesViewModel';
 import { Country } from './models/Country';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
@@ -28,6 +29,9 @@ function make({ iso = 'US', key = 'en' }: Options = {}) {
 }
 
 const codes = (list: readonly Country[]) => list.map((c) => c.alpha2);
+
+// The app's table, as the screens that show countries have it loaded with their code.
+beforeAll(() => loadCountryData());
 
 describe('CountriesViewModel', () => {
   it('loads the mockStored country and the 244 countries in table order, without publishing a choice', () => {
@@ -133,6 +137,35 @@ describe('CountriesViewModel', () => {
       expect(vm.selectedCountry?.alpha2).toBe('US');
     },
   );
+
+  it('without the table loaded yet, publishes when it arrives, for the last code asked', async () => {
+    let arrive: (rows: typeof countryList) => void = () => undefined;
+    const vm = new CountriesViewModel({
+      languageKey: () => 'en',
+      selectedCountryISO: () => 'GB',
+      loadTable: () => new Promise((resolve) => (arrive = resolve)),
+    });
+    const lists: (readonly Country[])[] = [];
+    vm.countriesListStream.subscribe((list) => lists.push(list));
+    vm.getCountriesData('JP');
+    expect([lists, vm.selectedCountry, vm.countriesList]).toEqual([[], undefined, []]);
+    arrive(countryList);
+    await vm.ready;
+    expect(lists).toHaveLength(1);
+    expect(vm.selectedCountry?.alpha2).toBe('JP');
+  });
+
+  it('a table that fails to load leaves the list empty, and a disposed view model publishes nothing', async () => {
+    const failed = new CountriesViewModel({ loadTable: () => Promise.reject(new Error('offline')) });
+    await failed.ready;
+    expect(failed.countriesList).toEqual([]);
+    const disposed = new CountriesViewModel({ loadTable: async () => countryList });
+    const lists: unknown[] = [];
+    disposed.countriesListStream.subscribe((list) => lists.push(list));
+    disposed.dispose();
+    await disposed.ready;
+    expect(lists).toEqual([]);
+  });
 
   it('completes its streams on dispose', () => {
     const { vm } = make();

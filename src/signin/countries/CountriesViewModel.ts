@@ -2,7 +2,8 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { currentLanguage, languageModel } from '../../core/i18n';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import { countryList } from './countryTable';
+import { log } from '../../platform/log';
+import { loadCountryTable, loadedCountryTable } from './countryData';
 import { NAME_TRANSLATION_KEYS, type CountryRow } from './countryRow';
 import { Country } from './models/Country';
 
@@ -15,7 +16,11 @@ export type CountriesViewModelOptions = {
   languageKey?: () => string;
   /** The stored two-letter country code; read once, by the constructor. */
   selectedCountryISO?: () => string;
+  /** The country table; by default the app's, loaded on first use. */
+  loadTable?: () => Promise<readonly CountryRow[]>;
 };
+
+
 
 /** A stored value, or the fallback while the store cannot be read (not open yet). */
 function readOr(read: () => string, fallback: string): string {
@@ -49,7 +54,11 @@ export class CountriesViewModel extends BaseViewModel {
   private _fullList: readonly Country[] = [];
   private _chosen: Country | undefined;
   private readonly languageKey: () => string;
-  private readonly table: readonly CountryRow[];
+  private table: readonly CountryRow[] | undefined;
+  /** The code of a load asked for before the table arrived. */
+  private waitingISO: string | undefined;
+  /** Settles once the table is there and the first list has been published (or the table failed to load). */
+  readonly ready: Promise<void>;
 
   /** The list on show: the full list or the result of the last search. */
   readonly countriesListStream: Observable<readonly Country[]> = this._countriesList.asObservable();
@@ -68,8 +77,28 @@ export class CountriesViewModel extends BaseViewModel {
   constructor(options: CountriesViewModelOptions = {}) {
     super();
     this.languageKey = options.languageKey ?? interfaceLanguageKey;
-    this.table = countryList;
-    this.getCountriesData(readOr(options.selectedCountryISO ?? getSelectedCountryISO, DEFAULT_COUNTRY_ISO));
+    const iso = readOr(options.selectedCountryISO ?? getSelectedCountryISO, DEFAULT_COUNTRY_ISO);
+    // With the app's table already loaded (the usual case: the screens that show countries load it with
+    // their code) the list is there at once; otherwise it is published when the table arrives.
+    const loadedRows = options.loadTable ? undefined : loadedCountryTable();
+    if (loadedRows) {
+      this.table = loadedRows;
+      this.getCountriesData(iso);
+      this.ready = Promise.resolve();
+      return;
+    }
+    this.waitingISO = iso;
+    this.ready = (options.loadTable ?? loadCountryTable)().then(
+      (rows) => {
+        this.table = rows;
+        const waiting = this.waitingISO;
+        this.waitingISO = undefined;
+        if (!this.disposed && waiting !== undefined) this.getCountriesData(waiting);
+      },
+      (error: unknown) => {
+        log('countries', `the country table did not load: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
   }
 
   /** Every country of the last load, with the "ALL" option first when it was set; the base of search. */
@@ -85,15 +114,20 @@ export class CountriesViewModel extends BaseViewModel {
   /**
    * Loads the list in the interface language and makes the row with the two-letter `isoCode` the chosen
    * country, then publishes the list. A code that names no row chooses the default country, so a screen
-   * always has one to show.
+   * always has one to show. Asked before the table has arrived, it runs when the table is there.
    */
   getCountriesData(isoCode: string): void {
+    const table = this.table;
+    if (!table) {
+      this.waitingISO = isoCode;
+      return;
+    }
     const key = this.currentLanguageKey();
-    const list = this.table.map((row) => Country.fromJson(row, key));
+    const list = table.map((row) => Country.fromJson(row, key));
     const row =
-      this.table.find((r) => r.alpha_2_code === isoCode) ??
-      this.table.find((r) => r.alpha_2_code === DEFAULT_COUNTRY_ISO) ??
-      this.table[0];
+      table.find((r) => r.alpha_2_code === isoCode) ??
+      table.find((r) => r.alpha_2_code === DEFAULT_COUNTRY_ISO) ??
+      table[0];
     this._chosen = row ? Country.fromJson(row, key) : undefined;
     this._fullList = this.showAllOption ? [this.allOption, ...list] : list;
     this._countriesList.next(this._fullList);

@@ -5,10 +5,14 @@ export {
   interfaceLanguageKey,
   type CountriesViewModelOptions,
 } from './CountriesViewModel';
-export { countryList } from './countryTable';
+export {
+  loadCountryData,
+  loadCountryTable,
+  loadedCountryData,
+  type CountryData,
+} from './countryData';
 export { NAME_TRANSLATION_KEYS, type CountryRow, type NameTranslationKey } from './countryRow';
 export { flagSource } from './flagSource';
-export { flagImages, globeImage, globeSvgXml } from './flagImages';
 export {
   showCountryCodePicker,
   CountryCodePickerSheet,

@@ -1,14 +1,14 @@
-import type { AsYouTypeFormatter as LibAsYouTypeFormatter } from 'google-libphonenumber';
+import { loadedPhoneLibrary } from './phoneLibrary';
 
-// The platform phone-number formatting: libphonenumber's as-you-type formatter. The library is large, so
-// it is loaded on the first number typed rather than at start.
+// The platform phone-number formatting: libphonenumber's as-you-type formatter. The library is large: on
+// phones it is read on the first number typed; in the browser it is a chunk of its own that the sign-in
+// screen loads with its code (`loadPhoneFormatting`).
 
-type Library = { AsYouTypeFormatter: new (region: string) => LibAsYouTypeFormatter };
-let library: Library | undefined;
+export { loadPhoneLibrary as loadPhoneFormatting } from './phoneLibrary';
 
-function phoneLibrary(): Library {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!library) library = require('google-libphonenumber') as Library;
+function phoneLibrary() {
+  const library = loadedPhoneLibrary();
+  if (!library) throw new Error('The phone-number library has not loaded');
   return library;
 }
 

@@ -1,11 +1,19 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
 import { useTranslation } from '../../core/i18n';
 import { black20BoldText, colors, grey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomLoader, CustomRaisedButton, Gap } from '../../core/ui/components';
-import { CountriesViewModel, DEFAULT_COUNTRY_ISO, showCountryCodePicker } from '../countries';
+import {
+  CountriesViewModel,
+  DEFAULT_COUNTRY_ISO,
+  loadCountryData,
+  loadedCountryData,
+  showCountryCodePicker,
+} from '../countries';
+import { loadPhoneFormatting } from '../formatters/phoneNumberFormat';
+import { crashReporting } from '../../platform/crashReporting';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
@@ -33,8 +41,33 @@ function modeOf(args: RouteArgs<'register'>): ScreenType {
   return args.screenType === ScreenType.UPDATE_NUMBER ? ScreenType.UPDATE_NUMBER : ScreenType.LOGIN;
 }
 
-/** Route "register": the phone number of a sign-in (`LOGIN`) or of a change of number (`UPDATE_NUMBER`). */
-export function LoginScreen({ args }: RouteScreenProps<'register'>) {
+/** What the phone entry needs beyond its code: the country table with its flags and the phone formatting. */
+function usePhoneEntryReady(): boolean {
+  const [ready, setReady] = useState(() => loadedCountryData() !== undefined);
+  useEffect(() => {
+    let active = true;
+    Promise.all([loadCountryData(), loadPhoneFormatting()])
+      .then(() => active && setReady(true))
+      .catch((e: unknown) => crashReporting().recordError(e, undefined, false));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return ready;
+}
+
+/**
+ * Route "register": the phone number of a sign-in (`LOGIN`) or of a change of number (`UPDATE_NUMBER`).
+ * Its route loads the country table and the phone formatting with its code; opened without them, it
+ * shows the loader until they are in.
+ */
+export function LoginScreen(props: RouteScreenProps<'register'>) {
+  const ready = usePhoneEntryReady();
+  if (!ready) return <CustomLoader testID="login-loading" />;
+  return <PhoneEntry {...props} />;
+}
+
+function PhoneEntry({ args }: RouteScreenProps<'register'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
   const isLogin = screenType === ScreenType.LOGIN;

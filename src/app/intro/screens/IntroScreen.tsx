@@ -1,12 +1,18 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from '../../../core/i18n';
 import { colors, gradientBackground, whiteBoldHeadingText18, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomRaisedWhiteButton, CustomTextButton, useBottomInset, useTopInset, Gap } from '../../../core/ui/components';
+// The component modules themselves: the components' index brings every shared component into the first file.
+import { CustomRaisedWhiteButton, CustomTextButton } from '../../../core/ui/components/RaisedButtons';
+import { useBottomInset, useTopInset } from '../../../core/ui/components/SafeBottom';
+import { Gap } from '../../../core/ui/components/Gap';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
+import { usePageDimensions } from '../../../core/ui/page';
+import { crashReporting } from '../../../platform/crashReporting';
+import { preloadScreen } from '../../lazyScreen';
 import type { RouteScreenProps } from '../../../core/navigation';
 import { IntroIllustration } from '../components/IntroIllustration';
 import { SlideCarousel } from '../components/SlideCarousel';
@@ -43,7 +49,7 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
   const viewModel = useViewModel(createViewModel ?? (() => new IntroViewModel()));
   const current = useStream(viewModel.currentSlideStream, 0);
   const onTop = useIsOnTop();
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = usePageDimensions();
   const top = useTopInset();
   const bottom = useBottomInset();
   const [measuredWidth, setMeasuredWidth] = useState(0);
@@ -51,6 +57,12 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
   useEffect(() => {
     void viewModel.storeDeviceId();
   }, [viewModel]);
+
+  // Both buttons lead to sign-in: what it needs beyond its code (the phone-number formatting, the
+  // flags) is fetched while the slides show.
+  useEffect(() => {
+    preloadScreen('register').catch((e: unknown) => crashReporting().recordError(e, undefined, false));
+  }, []);
 
   const content = introContent(t);
   const slideWidth = measuredWidth || Math.max(1, screenWidth - 2 * MARGIN);

@@ -5,7 +5,7 @@ import { AppText } from '../AppText';
 import { CustomRaisedButton } from '../components/RaisedButtons';
 import type { TapAction } from '../components/Tappable';
 import { blackBottomSheetTitleBold17, colors, spacing } from '../../theme';
-import { Gap } from '../components';
+import { Gap } from '../components/Gap';
 
 /** The drag handle of a sheet: 4 high, 80 wide unless told otherwise. */
 export function greySheetIndicator({ width = 80 }: { width?: number } = {}): ReactElement {

@@ -1,5 +1,6 @@
 import { countryList } from '../countryTable';
 import { flagSource } from '../flagSource';
+import { loadCountryData } from '../countryData';
 import { flagImages, globeImage } from '../flagImages';
 import { Country, GLOBE_FLAG_PATH } from './Country';
 
@@ -74,10 +75,12 @@ describe('Country', () => {
     });
     expect(GLOBE_FLAG_PATH).toBe('assets/images/flags/globe.svg');
     expect(all.equals(Country.allOption())).toBe(true);
-    expect(flagSource(all)).toBe(globeImage);
   });
 
-  it('finds the bundled flag by its path', () => {
+  it('finds the bundled flag by its path once the table and flags have loaded', async () => {
+    expect(flagSource(Country.fromJson(row('GB'), 'en'))).toBeUndefined();
+    await loadCountryData();
+    expect(flagSource(Country.allOption())).toBe(globeImage);
     expect(flagSource(Country.fromJson(row('GB'), 'en'))).toBe(flagImages.gb);
     expect(flagSource({ flagPath: 'assets/images/flags/zz.png' })).toBeUndefined();
     expect(flagSource({ flagPath: 'assets/images/flags/../gb.png' })).toBeUndefined();

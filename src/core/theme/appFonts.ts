@@ -1,0 +1,32 @@
+import { loadFontFiles } from './fontFiles';
+
+// The fonts load while the splash plays (it shows no text), so they never hold back the first render.
+// The first screen with text waits for them, for at most FONT_WAIT_MS: texts take the fonts when they
+// arrive.
+
+export const FONT_WAIT_MS = 3000;
+
+let loading: Promise<void> | undefined;
+
+/** Starts loading the app's fonts, once; the promise settles when they are in, and never fails. */
+export function loadAppFonts(onError: (error: unknown) => void = () => undefined): Promise<void> {
+  loading ??= loadFontFiles().catch(onError);
+  return loading;
+}
+
+/** Settles when the fonts are in, or after `waitMs` at the latest. */
+export function appFontsReady(waitMs: number = FONT_WAIT_MS): Promise<void> {
+  const fonts = loadAppFonts();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void fonts.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** For tests: forgets the load, so the next call starts again. */
+export function _resetAppFontsForTests(): void {
+  loading = undefined;
+}
