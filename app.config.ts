@@ -11,6 +11,9 @@ const socketUrl = env.EXPO_PUBLIC_SOCKET_URL ?? 'ws://127.0.0.1:4010/socket';
 const linkDomain = env.EXPO_PUBLIC_LINK_DOMAIN ?? 'http://127.0.0.1:4010/share';
 const androidPackage = env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.zorvel.app';
 const iosBundle = env.EXPO_PUBLIC_IOS_BUNDLE ?? 'com.zorvel.app';
+// The push service's Android settings file (google-services.json) of a build with real credentials;
+// the native build only reads it, the app's code never sees it. Without it the build gets no pushes.
+const androidServicesFile = env.ANDROID_GOOGLE_SERVICES_FILE || undefined;
 
 const config: ExpoConfig = {
   name: 'Zorvel',
@@ -19,10 +22,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'zorvel',
   userInterfaceStyle: 'light',
-  android: { package: androidPackage },
+  android: { package: androidPackage, googleServicesFile: androidServicesFile },
   ios: { bundleIdentifier: iosBundle, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Zorvel' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  web: { bundler: 'metro', output: 'single', name: 'Zorvel', favicon: './assets/images/favicon.png' },
+  plugins: ['expo-secure-store', 'expo-font', ['expo-notifications', { color: '#4200FF' }]],
   extra: {
     apiUrl,
     socketUrl,

@@ -67,4 +67,23 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  {
+    // On a wide window the app is a phone-width column: screens size themselves by the column.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/ui/page.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions'],
+              message: 'Use usePageDimensions (src/core/ui/page.ts): the app keeps a phone-width column.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -21,12 +21,18 @@ test('fresh start plays the splash and shows the root app in English', async ({
   const text = await firstScreenText(page, 'Log in');
   expect(await page.title(), 'the page title').toBe('Zorvel');
   const family = await text.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family, 'the font of the text').toContain('NotoSansJP');
+  expect(family, 'the font of the text').toMatch(/^"?NotoSansJP_/);
+  // The face is split by unicode range: the slice of these characters is the one that loads.
+  const face = family.split(',')[0].replace(/"/g, '').trim();
   await expect
-    .poll(() => page.evaluate((f) => document.fonts.check(`16px ${f}`), family), {
-      message: `the app font ${family} is loaded`,
-      timeout: 15000,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          (name) => [...(document.fonts as unknown as Set<FontFace>)].some((f) => f.family.replace(/"/g, '') === name && f.status === 'loaded'),
+          face,
+        ),
+      { message: `the app font ${face} is loaded`, timeout: 15000 },
+    )
     .toBe(true);
   await saveScreenshot('start-en');
 });

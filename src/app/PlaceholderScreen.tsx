@@ -4,9 +4,25 @@ import { AppText as Text } from '../core/ui/AppText';
 import { useTranslation } from '../core/i18n';
 import { findRouteSpec } from '../core/navigation';
 import { black14RegText, black22BoldText, darkGrey14RegText, spacing } from '../core/theme';
+import { CustomAppBar } from '../core/ui/components/CustomAppBar';
 
-/** Stands in for a screen whose feature has not landed yet: shows the route and what it received. */
-export function PlaceholderScreen({ routeName, args }: { routeName: string; args: Record<string, unknown> }) {
+type Props = { routeName: string; args: Record<string, unknown> };
+
+/**
+ * Stands in for a screen whose feature has not landed yet: an app bar with the way back, the route's name
+ * and what it received.
+ */
+export function PlaceholderScreen(props: Props) {
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar testID="placeholder-app-bar" />
+      <PlaceholderContent {...props} />
+    </View>
+  );
+}
+
+/** The body of a stand-in: the name of the screen to come and what it was given (also inside a tab). */
+export function PlaceholderContent({ routeName, args }: Props) {
   const t = useTranslation();
   const kinds = argKinds(routeName);
   return (
@@ -47,7 +63,8 @@ function argKinds(routeName: string): Record<string, string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 64, paddingHorizontal: spacing.lg },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
   note: { marginTop: spacing.xs },
   args: { marginTop: spacing.md },
   arg: { marginBottom: spacing.xxs },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { usePageDimensions } from '../core/ui/page';
 import { generateRoute, screenForRoute } from './router';
 
 /** A route's screen shown inside a full-screen dialog rather than on the navigator. */
@@ -11,7 +12,7 @@ export function RouteScreenView({
   args: Record<string, unknown>;
   onClose?: () => void;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageDimensions();
   const route = generateRoute({ name, arguments: args });
   const content = route.args
     ? React.createElement(screenForRoute(route.screenName), { routeName: route.screenName, args: route.args })

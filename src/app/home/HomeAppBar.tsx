@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Observable } from 'rxjs';
 import { AppText } from '../../core/ui/AppText';
+import { useTranslation } from '../../core/i18n';
 import { Tappable, useTopInset, type TapAction } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { blackMedTextStyle14, colors, primary16BoldText, spacing } from '../../core/theme';
@@ -49,12 +50,14 @@ type ItemProps = {
   onPress: TapAction;
   target?: TargetKey;
   testID: string;
+  /** What a screen reader says for the item, where its icon carries part of the meaning. */
+  label?: string;
 };
 
-function AppBarItem({ icon, text, onPress, target, testID }: ItemProps) {
+function AppBarItem({ icon, text, onPress, target, testID, label }: ItemProps) {
   return (
     <View ref={target?.attach} collapsable={false} style={styles.itemBox}>
-      <Tappable onPress={onPress} style={styles.item} testID={testID}>
+      <Tappable onPress={onPress} style={styles.item} testID={testID} accessibilityLabel={label}>
         <View style={styles.icon}>{icon}</View>
         <AppText style={[blackMedTextStyle14, styles.value]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-value`}>
           {text}
@@ -74,6 +77,7 @@ const EnergyItem = memo(function EnergyItem({
   target?: TargetKey;
 }) {
   const energy = useStream<number | undefined>(stream, undefined);
+  const t = useTranslation();
   return (
     <AppBarItem
       icon={
@@ -83,6 +87,7 @@ const EnergyItem = memo(function EnergyItem({
         </>
       }
       text={energyText(energy)}
+      label={`${t('ENERGY')}${energyText(energy)}`}
       onPress={onPress}
       target={target}
       testID="appbar-energy"
@@ -115,9 +120,10 @@ const BalanceItem = memo(function BalanceItem({
 });
 
 const BellButton = memo(function BellButton({ stream, onPress }: { stream: Observable<boolean>; onPress: TapAction }) {
+  const t = useTranslation();
   const dot = useStream(stream, false);
   return (
-    <Tappable onPress={onPress} style={styles.button} testID="appbar-bell" accessibilityLabel="notifications">
+    <Tappable onPress={onPress} style={styles.button} testID="appbar-bell" accessibilityLabel={t('NOTIFICATIONS')}>
       <AppBarNotificationIcon />
       {dot ? <View style={styles.dot} testID="appbar-bell-dot" /> : null}
     </Tappable>
@@ -152,6 +158,7 @@ export function HomeAppBar({
   onSettings,
 }: HomeAppBarProps) {
   const top = useTopInset();
+  const t = useTranslation();
   const shown: BalanceKind[] = (['zor', 'duz', 'matic'] as const).filter((kind) => layout[kind]);
   const balanceTap = (kind: BalanceKind): TapAction => (onBalance ? () => onBalance(kind) : undefined);
   return (
@@ -176,13 +183,13 @@ export function HomeAppBar({
         ))}
       </View>
       {layout.search ? (
-        <Tappable onPress={onSearch} style={styles.button} testID="appbar-search" accessibilityLabel="search">
+        <Tappable onPress={onSearch} style={styles.button} testID="appbar-search" accessibilityLabel={t('SEARCH')}>
           <AppBarSearchIcon />
         </Tappable>
       ) : null}
       {layout.bell ? <BellButton stream={newNotificationStream} onPress={onBell} /> : null}
       {layout.settings ? (
-        <Tappable onPress={onSettings} style={styles.button} testID="appbar-settings" accessibilityLabel="settings">
+        <Tappable onPress={onSettings} style={styles.button} testID="appbar-settings" accessibilityLabel={t('SETTINGS')}>
           <AppBarSettingsIcon />
         </Tappable>
       ) : null}

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { Tappable, useBottomInset } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { colors } from '../../core/theme';
+import { useTranslation } from '../../core/i18n';
 import { ProfileAvtar, type UserDetails } from '../../profiles';
 import {
   ProfileNewIcon,
@@ -16,6 +17,16 @@ import {
 import type { HomeTabNumber } from './homeTabs';
 
 export const HOME_BOTTOM_BAR_HEIGHT = 56;
+
+/** What a screen reader calls each tab: the entries are icons without text. */
+const TAB_LABELS: Record<HomeTabNumber, string> = {
+  0: 'TAB_HOME',
+  1: 'TAB_LEADERBOARDS',
+  2: 'TAB_MARKETPLACE',
+  3: 'TAB_WALLET',
+  4: 'TAB_MY_PROFILE',
+  5: 'TAB_GROUPS',
+};
 const AVATAR = 30;
 
 const Avatar = memo(function Avatar({ stream }: { stream: Observable<UserDetails> }) {
@@ -52,8 +63,9 @@ export type HomeBottomBarProps = {
 /** The strip of tab entries; the current tab's icon is tinted, the avatar never is. */
 export function HomeBottomBar({ entries, currentTab, userDetailsStream, onTab }: HomeBottomBarProps) {
   const bottom = useBottomInset();
+  const t = useTranslation();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="home-bottombar">
+    <View style={[styles.bar, { paddingBottom: bottom }]} testID="home-bottombar" accessibilityRole="tablist">
       {entries.map((tab) => {
         const current = tab === currentTab;
         return (
@@ -62,6 +74,8 @@ export function HomeBottomBar({ entries, currentTab, userDetailsStream, onTab }:
             onPress={() => onTab(tab)}
             style={styles.entry}
             testID={`tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityLabel={t(TAB_LABELS[tab])}
             accessibilityState={{ selected: current }}
           >
             {tab === 4 ? <Avatar stream={userDetailsStream} /> : <TabIcon tab={tab} tint={current ? colors.primary : undefined} />}

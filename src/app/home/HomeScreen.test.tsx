@@ -105,6 +105,22 @@ describe('home shell', () => {
     expect(selected.map((entry) => entry.props.testID)).toEqual(['tab-3']);
   });
 
+  it('names its icon-only tabs and buttons for a screen reader, in the interface language', async () => {
+    await renderHome({ initialTab: 4 });
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(tabs).toEqual(['Home', 'Leaderboards', 'Marketplace', 'Wallet', 'Groups', 'My profile']);
+    expect(screen.getByRole('tab', { name: 'My profile', selected: true })).toBeTruthy();
+    expect(['appbar-search', 'appbar-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+      'Search',
+      'Settings',
+    ]);
+    fireEvent.press(screen.getByTestId('open-language-sheet'));
+    fireEvent.press(screen.getByTestId('language-row-cn'));
+    fireEvent.press(screen.getByTestId('language-done'));
+    await flush();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)[3]).toBe('钱包');
+  });
+
   it('has no marketplace entry on iOS, while initialTab 2 still opens the marketplace', async () => {
     os.isIOS.mockReturnValue(true);
     await renderHome({ initialTab: 2 });

@@ -5,7 +5,7 @@ import { ForwardArrowIcon } from '../../core/ui/icons';
 import { Tappable } from '../../core/ui/components';
 import { languageModel, useLanguage, useTranslation } from '../../core/i18n';
 import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../core/theme';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderContent } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
 import { pushNamed } from '../../core/navigation';
 
@@ -13,7 +13,7 @@ import { pushNamed } from '../../core/navigation';
 // its place and shows what the shell hands it.
 
 export function TabPlaceholder({ name, args }: { name: string; args: Record<string, unknown> }) {
-  return <PlaceholderScreen routeName={name} args={args} />;
+  return <PlaceholderContent routeName={name} args={args} />;
 }
 
 /**
@@ -40,7 +40,7 @@ export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> 
           <ForwardArrowIcon />
         </View>
       </Tappable>
-      <PlaceholderScreen routeName="ViewProfileScreen" args={args} />
+      <PlaceholderContent routeName="ViewProfileScreen" args={args} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { usePageDimensions } from '../../core/ui/page';
 import { AppText } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
 import { blackBottomSheetTitleBold17, darkGrey16RegText, spacing } from '../../core/theme';
@@ -26,7 +27,7 @@ export function fadeAnimation(): Animated.Value {
 /** The content of the no-internet sheet: handle, fading picture, title, text and the button. */
 export function NoInternetSheet({ title, buttonText, onButton }: { title: string; buttonText: string; onButton: () => void }) {
   const t = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height } = usePageDimensions();
   const [opacity] = useState(() => fadeAnimation().interpolate({ inputRange: [0, 1], outputRange: [1, 0.4] }));
   return (
     <View style={[styles.body, { height: height * 0.65 }]} testID="no-internet-sheet">

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import * as prefs from '../prefs/prefs';
 import * as device from '../../platform/device';
 import * as linking from '../../platform/linking';
 import { logLines, clearLog } from '../../platform/log';
@@ -336,8 +337,17 @@ describe('getDeviceUUID', () => {
     (device.iosIdForVendor as jest.Mock).mockResolvedValue(null);
     await expect(getDeviceUUID()).rejects.toThrow();
 
+  });
+
+  it('in the browser, makes a random identifier once and then gives the one kept under "UUID"', async () => {
+    prefs._resetForTests();
+    await prefs.init();
     onPlatform('web');
-    await expect(getDeviceUUID()).rejects.toThrow();
+    const made = await getDeviceUUID();
+    expect(made).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await getDeviceUUID()).not.toBe(made);
+    prefs.saveUUID(made);
+    expect(await getDeviceUUID()).toBe(made);
   });
 });
 

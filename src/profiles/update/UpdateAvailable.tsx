@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { usePageDimensions } from '../../core/ui/page';
 import { useNavigation } from '@react-navigation/native';
 import { AppText as Text } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
@@ -16,7 +17,7 @@ import type { RouteScreenProps } from '../../core/navigation';
 export function UpdateAvailable({ args }: RouteScreenProps<'updateAvailable'>) {
   const t = useTranslation();
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageDimensions();
   const isUpdateRequired = args.isUpdateRequired === true;
 
   // The system back action is refused; only SKIP closes the screen.

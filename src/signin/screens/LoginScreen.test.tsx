@@ -1,10 +1,12 @@
 import React from 'react';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { failure, scriptedServer, settle, testNavigator } from '../../testing';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, termsLine } from './LoginScreen';
 
 
 const mockServer = scriptedServer();
@@ -112,6 +114,22 @@ describe('LoginScreen', () => {
     await act(settle);
     expect(mockServer.calls[0].body.countryCode).toBe('+81');
     expect(prefs.getSelectedCountryISO()).toBe('JP');
+  });
+
+  it.each([
+    ['en', 'By entering your mobile number, you agree to our Terms of Service and Privacy Policy.'],
+    ['zh_Hant', '輸入手機號碼即表示你同意我們的服務條款及私隱政策。'],
+    ['zh_Hans', '输入手机号码即表示你同意我们的服务条款及隐私政策。'],
+  ])('the terms line in %s is one sentence with its two links in place', (name, sentence) => {
+    const table = JSON.parse(readFileSync(path.join(__dirname, '../../../assets/i18', `${name}.json`), 'utf8')) as Record<string, string>;
+    const parts = termsLine(table.LOGIN_BY_ENTERING_MOBILE_NUMBER);
+    const shown = parts.map((p) => (p.link === 'terms' ? table.TERMS_OF_SERVICE : p.link === 'privacy' ? table.PRIVACY_POLICY : p.text));
+    expect(shown.join('')).toBe(sentence);
+    expect(parts.filter((p) => p.link).map((p) => p.link)).toEqual(['terms', 'privacy']);
+  });
+
+  it('a terms text without places for the links still shows both, after it', () => {
+    expect(termsLine('Terms apply.').map((p) => p.link ?? p.text)).toEqual(['Terms apply.', ' ', 'terms', ' ', 'privacy']);
   });
 
   it('opens the terms and the privacy pages with the loaded addresses', async () => {

@@ -37,6 +37,25 @@ function storedCountryISO(): string {
   }
 }
 
+/**
+ * The terms line is one sentence per language, with {terms} and {privacy} where its two links go. A text
+ * without them (a table from before) still shows both links, after it.
+ */
+export function termsLine(sentence: string): { text: string; link?: 'terms' | 'privacy' }[] {
+  const parts: { text: string; link?: 'terms' | 'privacy' }[] = [];
+  let rest = sentence;
+  const found = new Set<string>();
+  for (let match = /\{(terms|privacy)\}/.exec(rest); match; match = /\{(terms|privacy)\}/.exec(rest)) {
+    if (match.index > 0) parts.push({ text: rest.slice(0, match.index) });
+    parts.push({ text: '', link: match[1] as 'terms' | 'privacy' });
+    found.add(match[1]);
+    rest = rest.slice(match.index + match[0].length);
+  }
+  if (rest) parts.push({ text: rest });
+  for (const link of ['terms', 'privacy'] as const) if (!found.has(link)) parts.push({ text: ' ' }, { text: '', link });
+  return parts;
+}
+
 function modeOf(args: RouteArgs<'register'>): ScreenType {
   return args.screenType === ScreenType.UPDATE_NUMBER ? ScreenType.UPDATE_NUMBER : ScreenType.LOGIN;
 }
@@ -120,25 +139,25 @@ function PhoneEntry({ args }: RouteScreenProps<'register'>) {
           </AppText>
           {isLogin ? (
             <AppText style={[grey14RegText, styles.terms]} testID="login-terms">
-              {t('LOGIN_BY_ENTERING_MOBILE_NUMBER')}{' '}
-              <AppText
-                style={styles.link}
-                onPress={() => openLink('termsConditions', TERMS_LINK)}
-                testID="terms-link"
-                accessibilityRole="link"
-              >
-                {t('TERMS_OF_SERVICE')}
-              </AppText>{' '}
-              {t('AND')}{' '}
-              <AppText
-                style={styles.link}
-                onPress={() => openLink('privacyPolicy', PRIVACY_LINK)}
-                testID="privacy-link"
-                accessibilityRole="link"
-              >
-                {t('PRIVACY_POLICY')}
-              </AppText>
-              .
+              {termsLine(t('LOGIN_BY_ENTERING_MOBILE_NUMBER')).map((part, i) =>
+                part.link === undefined ? (
+                  part.text
+                ) : (
+                  <AppText
+                    key={i}
+                    style={styles.link}
+                    onPress={() =>
+                      part.link === 'terms'
+                        ? openLink('termsConditions', TERMS_LINK)
+                        : openLink('privacyPolicy', PRIVACY_LINK)
+                    }
+                    testID={part.link === 'terms' ? 'terms-link' : 'privacy-link'}
+                    accessibilityRole="link"
+                  >
+                    {t(part.link === 'terms' ? 'TERMS_OF_SERVICE' : 'PRIVACY_POLICY')}
+                  </AppText>
+                ),
+              )}
             </AppText>
           ) : null}
           <View style={styles.fill} />

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { colors } from '../../core/theme';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
@@ -62,8 +64,9 @@ afterEach(() => jest.useRealTimers());
 describe('OTPScreen', () => {
   it('counts down 30 s before a new code may be asked for, and verifies only a full code', async () => {
     await show(ScreenType.LOGIN);
-    // The number is written with non-breaking blanks and dashes, so it never breaks across lines.
-    expect(screen.getByTestId('otp-sent-to').props.children).toContain('+1\u00A0201\u2011555\u20110123');
+    // The number as it was given, on a line of its own when need be (one line by layout, no look-alikes).
+    expect(screen.getByTestId('otp-number').props.children).toBe('+1 201-555-0123');
+    expect(screen.getByTestId('otp-number').props.numberOfLines).toBe(1);
     expect(enabled('otp-resend')).toBe(false);
     await wait(1000);
     expect(countdown()).toBe('(00:29)');
@@ -80,6 +83,18 @@ describe('OTPScreen', () => {
     await press('otp-resend');
     expect(mockServer.calls).toEqual([{ operation: 'resendOtp', body: { userId: 7 }, extra: undefined }]);
     expect(enabled('otp-resend')).toBe(false);
+  });
+
+  it('takes a pasted or autofilled code into the first box over all four boxes, and marks the focused box', async () => {
+    await show(ScreenType.LOGIN);
+    const frame = (i: number) => StyleSheet.flatten(screen.getByTestId(`otp-box-frame-${i}`).props.style);
+    fireEvent(screen.getByTestId('otp-box-2'), 'focus');
+    expect([frame(1).borderColor, frame(2).borderColor]).toEqual(['transparent', colors.primary]);
+    fireEvent.changeText(screen.getByTestId('otp-box-0'), '4821');
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value)).toEqual(['4', '8', '2', '1']);
+    expect(enabled('otp-verify')).toBe(true);
+    await press('otp-verify');
+    expect(mockServer.calls.find((c) => c.operation === 'verifyOtp')?.body).toMatchObject({ otp: '4821' });
   });
 
   it("shows a wrong code's message; a 404 locks verifying and resending for 900 s", async () => {

@@ -21,11 +21,6 @@ function modeOf(args: RouteArgs<'otp'>): ScreenType {
 }
 
 /** Route "otp": the one-time code of a sign-in, a change of number or an account deletion. */
-/** The number as one unit on screen: its blanks and dashes never break the line. */
-function unbroken(number: string): string {
-  return number.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
-}
-
 export function OTPScreen({ args }: RouteScreenProps<'otp'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
@@ -80,9 +75,14 @@ export function OTPScreen({ args }: RouteScreenProps<'otp'>) {
           <View style={styles.column}>
             <AppText style={[grey16RegText, styles.centre]}>{t('OTP_TITILE')}</AppText>
             <Gap size="xs" />
-            <AppText style={[black16BoldText, styles.centre]} testID="otp-sent-to">
-              {`${t('OTP_CONTENT')}${unbroken(`${countryCode} ${phoneNumber}`)}`}
-            </AppText>
+            {/* The number as it was given, kept on one line: it goes below the text as a whole when the
+                line is too short for both. */}
+            <View style={styles.sentTo} testID="otp-sent-to">
+              <AppText style={[black16BoldText, styles.centre]}>{t('OTP_CONTENT').trimEnd()}</AppText>
+              <AppText style={black16BoldText} numberOfLines={1} testID="otp-number">
+                {`${countryCode} ${phoneNumber}`}
+              </AppText>
+            </View>
             {isDelete ? (
               <AppText style={[styles.notice, styles.centre]} testID="otp-delete-notice">
                 {t('DELETE_ACCOUNT_REASON_NOTICE')}
@@ -135,6 +135,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.md },
   column: { alignItems: 'stretch' },
   centre: { textAlign: 'center' },
+  sentTo: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.xxs },
   notice: { color: colors.red, fontSize: 14, marginTop: spacing.sm },
   error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: spacing.xs, minHeight: 18 },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xxs },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { usePageDimensions } from '../../core/ui/page';
 import { AppText } from '../../core/ui/AppText';
 import { CustomRaisedButton } from '../../core/ui/components';
 import { showDialog, type DialogHandle } from '../../core/ui/dialogs';
@@ -25,7 +26,7 @@ export function EnergyPurchaseDialog({
   onClose: () => void;
 }) {
   const t = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = usePageDimensions();
   const energy = useStream(energyViewModel.energyDataStream, energyViewModel.energyData);
   const balance = useStream(walletViewModel.userBalanceStream, walletViewModel.userBalance);
   return (

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { usePageDimensions } from '../page';
 import { overlayEntries, subscribeOverlay } from './overlayLayer';
 import { measureInWindowOf, type MeasurableTarget } from './TargetKey';
 import { TutorialCoachMarkWidget } from './TutorialCoachMarkWidget';
@@ -37,7 +38,7 @@ export function CoachMarkHost() {
   const active = current === token;
   const hostView = useRef<View>(null);
   const [origin] = useState<MeasurableTarget>(() => ({ measure: () => measureInWindowOf(hostView.current) }));
-  const window = useWindowDimensions();
+  const window = usePageDimensions();
   const [laidOut, setSize] = useState<Size | undefined>();
   // Until the host has been laid out it covers the window.
   const size = laidOut ?? { width: window.width, height: window.height };

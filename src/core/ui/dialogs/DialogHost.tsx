@@ -8,11 +8,11 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type KeyboardEvent,
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
+import { usePageDimensions } from '../page';
 import { crashReporting } from '../../../platform/crashReporting';
 import { useTopInset } from '../components/SafeBottom';
 import {
@@ -227,7 +227,7 @@ class SheetMotion {
 }
 
 function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet' }>; top: boolean }) {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = usePageDimensions();
   const topInset = useTopInset();
   const keyboard = useKeyboardHeight();
   const { options } = entry;
