@@ -1,0 +1,115 @@
+// The browser's address and history follow the app's stack: the back and forward buttons walk the
+// stack and stay in the app, and a reload opens the screen the address names.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+const WAIT = { timeout: 30000 };
+
+/** The screen in view: the one on top of the stack (the screens below stay mounted, hidden). */
+function shown(page: Page, testID: string) {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+async function path(page: Page): Promise<string> {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function openBell(page: Page) {
+  await shown(page, 'appbar-bell').click();
+  await shown(page, 'notifications-screen').waitFor(WAIT);
+  await expect.poll(() => path(page)).toBe('/notifications');
+}
+
+test('history: three screens forward, then the browser back button three times walks back and stays in the app', async ({
+  page,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openSignedIn(TUTORIAL_SEEN);
+  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await expect.poll(() => path(page), { message: 'the home shell has an address' }).toBe('/home?initialTab=0');
+  const origin = new URL(page.url()).origin;
+
+  // 1: the bell opens the notification list.
+  await openBell(page);
+  // 2: "energy recovered" (entry 113) opens the home shell on its first tab, over the list.
+  const energyRecovered = shown(page, 'notification-113');
+  await expect(energyRecovered).toContainText('Your energy is full again.', WAIT);
+  await energyRecovered.click();
+  await expect(shown(page, 'notifications-screen'), 'the list is covered').toHaveCount(0, WAIT);
+  await expect(shown(page, 'home-screen')).toHaveCount(1);
+  await expect.poll(() => path(page)).toBe('/home?initialTab=0');
+  // 3: its bell opens the list again.
+  await openBell(page);
+  await saveScreenshot('history-forward');
+  expect(await page.evaluate(() => history.length), 'one history entry per screen').toBeGreaterThanOrEqual(4);
+
+  const backTo = async (testID: string, address: string) => {
+    await page.goBack();
+    await expect.poll(() => path(page), { message: `back at ${address}` }).toBe(address);
+    await expect(shown(page, testID), `back shows ${testID}`).toHaveCount(1, WAIT);
+  };
+  await backTo('home-screen', '/home?initialTab=0');
+  await backTo('notifications-screen', '/notifications');
+  await backTo('home-screen', '/home?initialTab=0');
+  expect(new URL(page.url()).origin, 'still in the app').toBe(origin);
+  await expect(shown(page, 'appbar-bell'), 'the first home shell works').toBeVisible();
+
+  // Forward walks the stack up again.
+  await page.goForward();
+  await expect(shown(page, 'notifications-screen')).toHaveCount(1, WAIT);
+  await expect.poll(() => path(page)).toBe('/notifications');
+});
+
+test('history: a reload on the notification list shows the notification list, with the home shell below it', async ({
+  page,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openSignedIn(TUTORIAL_SEEN);
+  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await openBell(page);
+  await page.reload();
+  await shown(page, 'notifications-screen').waitFor({ timeout: 60000 });
+  await shown(page, 'notifications-screen').getByText('Mei Chen started following you.').waitFor(WAIT);
+  expect(await path(page)).toBe('/notifications');
+  await saveScreenshot('history-reloaded');
+  // Its app bar's way back leads to the home shell.
+  await shown(page, 'app-bar-back').click();
+  await expect(shown(page, 'home-screen')).toHaveCount(1, WAIT);
+  await expect.poll(() => path(page)).toBe('/home?initialTab=0');
+});
+
+test('history: an address the signed-out user may not open runs the first-screen choice; one with unreadable arguments too', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.goto('/notifications');
+  await shown(page, 'intro-screen').waitFor({ timeout: 60000 });
+  await expect.poll(() => path(page)).toBe('/welcome');
+
+  await page.goto('/pollDetails?pollId=abc');
+  await shown(page, 'intro-screen').waitFor({ timeout: 60000 });
+  await expect.poll(() => path(page)).toBe('/welcome');
+});
+
+test('history: a screen whose arguments are objects keeps the address below it, and back still leaves it', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn({ ...TUTORIAL_SEEN });
+  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await shown(page, 'tab-4').click();
+  await shown(page, 'appbar-settings').click();
+  await shown(page, 'placeholder-settings').waitFor(WAIT);
+  expect(await path(page), 'the settings screen takes a view model: no address of its own').toBe('/home?initialTab=0');
+  // The placeholder has its way back, and the browser's back works the same.
+  await expect(shown(page, 'app-bar-back')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'placeholder-settings')).toHaveCount(0, WAIT);
+  await expect(shown(page, 'home-tab-4'), 'back on the own-profile tab').toHaveCount(1);
+});
