@@ -24,7 +24,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/index.ts
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (String(chunk).includes('listening')) console.log(`\nZorvel is running: open ${base}/ in a browser.\n`);
+  if (String(chunk).includes('listening'))
+    console.log(`\nZorvel is running: open ${base}/ in a browser. Ctrl+C stops it.\n`);
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

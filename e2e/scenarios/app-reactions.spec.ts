@@ -37,7 +37,7 @@ test('a 401 without "block" is titled as a log-out', async ({ page, standIn, ope
     body: { statusCode: 401, message: 'Session expired, please log in again' },
   });
   await openApp({ TOKEN: 'token-user-1' });
-  await page.getByText('Logged out').waitFor({ timeout: 30000 });
+  await page.getByText('Log out', { exact: true }).waitFor({ timeout: 30000 });
 });
 
 test('losing the network shows the no-internet sheet; its return closes it and re-sends', async ({

@@ -17,6 +17,12 @@ async function path(page: Page): Promise<string> {
   return `${url.pathname}${url.search}`;
 }
 
+/** Signed in as user 1, past the coach marks, on the home shell. */
+async function openHome(page: Page, openSignedIn: (prefs?: Record<string, boolean>) => Promise<void>) {
+  await openSignedIn(TUTORIAL_SEEN);
+  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+}
+
 async function openBell(page: Page) {
   await shown(page, 'appbar-bell').click();
   await shown(page, 'notifications-screen').waitFor(WAIT);
@@ -28,8 +34,7 @@ test('history: three screens forward, then the browser back button three times w
   openSignedIn,
   saveScreenshot,
 }) => {
-  await openSignedIn(TUTORIAL_SEEN);
-  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await openHome(page, openSignedIn);
   await expect.poll(() => path(page), { message: 'the home shell has an address' }).toBe('/home?initialTab=0');
   const origin = new URL(page.url()).origin;
 
@@ -38,6 +43,10 @@ test('history: three screens forward, then the browser back button three times w
   // 2: "energy recovered" (entry 113) opens the home shell on its first tab, over the list.
   const energyRecovered = shown(page, 'notification-113');
   await expect(energyRecovered).toContainText('Your energy is full again.', WAIT);
+  // The list loads its next page as it scrolls: tap the entry once the list has settled.
+  await energyRecovered.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
   await energyRecovered.click();
   await expect(shown(page, 'notifications-screen'), 'the list is covered').toHaveCount(0, WAIT);
   await expect(shown(page, 'home-screen')).toHaveCount(1);
@@ -69,8 +78,7 @@ test('history: a reload on the notification list shows the notification list, wi
   openSignedIn,
   saveScreenshot,
 }) => {
-  await openSignedIn(TUTORIAL_SEEN);
-  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await openHome(page, openSignedIn);
   await openBell(page);
   await page.reload();
   await shown(page, 'notifications-screen').waitFor({ timeout: 60000 });
@@ -101,8 +109,7 @@ test('history: a screen whose arguments are objects keeps the address below it, 
   page,
   openSignedIn,
 }) => {
-  await openSignedIn({ ...TUTORIAL_SEEN });
-  await shown(page, 'home-screen').waitFor({ timeout: 60000 });
+  await openHome(page, openSignedIn);
   await shown(page, 'tab-4').click();
   await shown(page, 'appbar-settings').click();
   await shown(page, 'placeholder-settings').waitFor(WAIT);
@@ -112,4 +119,17 @@ test('history: a screen whose arguments are objects keeps the address below it, 
   await page.goBack();
   await expect(shown(page, 'placeholder-settings')).toHaveCount(0, WAIT);
   await expect(shown(page, 'home-tab-4'), 'back on the own-profile tab').toHaveCount(1);
+});
+
+test('history: a share link that opens the app shows its screen over the home shell, and back shows the shell', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openHome(page, openSignedIn);
+  await page.goto('/share/?screen=POLL&id=3');
+  await shown(page, 'placeholder-pollDetails').waitFor({ timeout: 60000 });
+  await expect.poll(() => path(page)).toBe('/pollDetails?pollId=3&screenName=deeplink');
+  await page.goBack();
+  await expect(shown(page, 'home-screen'), 'the home shell lies below the link').toHaveCount(1, WAIT);
+  await expect(shown(page, 'splash-screen'), 'no finished splash').toHaveCount(0);
 });

@@ -3,7 +3,7 @@
 // character the app's fonts do not cover would show as a box in the screenshots).
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Prefs } from '../fixtures';
+import { expect, SIGNED_IN, test, type Prefs } from '../fixtures';
 
 const PHONE = { width: 412, height: 915 };
 const WIDE = { width: 1280, height: 800 };
@@ -22,15 +22,7 @@ const SCREENS = [
   {
     name: 'home',
     testID: 'home-screen',
-    prefs: {
-      TOKEN: 'token-user-1',
-      USER_ID: 1,
-      IS_OTP_VERIFIED: true,
-      ON_WHICH_SCREEN: 3,
-      WALLET_VERIFIED: 2,
-      IS_APP_OPENED: true,
-      IS_COACHMARKS_SHOWED: true,
-    },
+    prefs: { ...SIGNED_IN, IS_COACHMARKS_SHOWED: true },
   },
 ] as const;
 

@@ -13,7 +13,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { webFontFaces } from './webFontFaces.mjs';
+import { mergeSpans, webFontFaces } from './webFontFaces.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCRIPT = 'scripts/fonts/generate.mjs';
@@ -48,16 +48,6 @@ function subtract(spans, taken) {
   return out;
 }
 
-function merge(spans) {
-  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
-  const merged = [];
-  for (const span of sorted) {
-    const last = merged[merged.length - 1];
-    if (last && span[0] <= last[1] + 1) last[1] = Math.max(last[1], span[1]);
-    else merged.push([...span]);
-  }
-  return merged;
-}
 
 const rows = [];
 let before = []; // what the families earlier in the stack cover
@@ -67,12 +57,12 @@ for (const family of webFontFaces()) {
   let covered = [];
   family.slices.forEach((slice) => {
     const own = family.fallback ? subtract(slice.spans, before) : slice.spans;
-    covered = merge([...covered, ...slice.spans]);
+    covered = mergeSpans([...covered, ...slice.spans]);
     if (own.length === 0) return;
     slices.push(slice.id);
     ranges.push(encode(own));
   });
-  if (family.fallback) before = merge([...before, ...covered]);
+  if (family.fallback) before = mergeSpans([...before, ...covered]);
   else if (family.family === 'NotoSansJP') before = covered;
   rows.push({ family: family.family, pkg: family.pkg, version: family.version, weights: family.weights, slices, ranges });
 }

@@ -17,20 +17,26 @@ const FAMILIES = [
   { family: 'Inter', pkg: 'inter', weights: [600], take: () => true },
 ];
 
-/** "U+0000-00FF,U+0131" -> [[0, 255], [305, 305]], sorted and merged. */
-export function parseRange(text) {
-  const spans = text.split(',').map((part) => {
-    const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
-    return [lo, hi ?? lo];
-  });
-  spans.sort((a, b) => a[0] - b[0]);
+/** Code point spans ([first, last]) sorted, with touching and overlapping ones joined. */
+export function mergeSpans(spans) {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
   const merged = [];
-  for (const span of spans) {
+  for (const span of sorted) {
     const last = merged[merged.length - 1];
     if (last && span[0] <= last[1] + 1) last[1] = Math.max(last[1], span[1]);
     else merged.push([...span]);
   }
   return merged;
+}
+
+/** "U+0000-00FF,U+0131" -> [[0, 255], [305, 305]], sorted and merged. */
+export function parseRange(text) {
+  return mergeSpans(
+    text.split(',').map((part) => {
+      const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+      return [lo, hi ?? lo];
+    }),
+  );
 }
 
 function sliceOrder(a, b) {
