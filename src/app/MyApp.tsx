@@ -6,12 +6,11 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigatorKey } from '../core/navigation';
 import { LocalizationProvider, languageModel, localeTag, useLanguage } from '../core/i18n';
-import { colors } from '../core/theme';
-import { PAGE_MAX_WIDTH } from '../core/ui/page';
 import { analyticsSink } from '../platform/analytics';
 import { routeSpecs, screenForRoute, SPLASH_ROUTE } from './router';
 import type { RouteParams } from '../core/navigation';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { PageFrame } from './PageFrame';
 // The dialog host itself, not the dialogs' index: the index brings the image picker and the cropper.
 import { DialogHost } from '../core/ui/dialogs/DialogHost';
 import { setUpAppReactions } from './reactions/reactions';
@@ -108,9 +107,8 @@ function AppNavigator() {
 }
 
 /**
- * The root app: the one navigator, the route table, the theme and the interface language. On a window
- * wider than a phone it keeps a phone-width column (`PAGE_MAX_WIDTH`) in the middle; dialogs and sheets
- * open inside the column.
+ * The root app: the one navigator, the route table, the theme and the interface language, in the page
+ * frame (a phone-width column on a wide window); dialogs and sheets open inside the column.
  */
 export function MyApp() {
   // The app-wide reactions live as long as the process.
@@ -121,12 +119,10 @@ export function MyApp() {
       <StatusBar style="dark" />
       <AppErrorBoundary>
         <LocalizationProvider>
-          <View style={styles.window}>
-            <View style={styles.column} testID="app-column">
-              <AppNavigator />
-              <DialogHost />
-            </View>
-          </View>
+          <PageFrame>
+            <AppNavigator />
+            <DialogHost />
+          </PageFrame>
         </LocalizationProvider>
       </AppErrorBoundary>
     </SafeAreaProvider>
@@ -134,7 +130,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: colors.gradientDark },
-  column: { flex: 1, width: '100%', maxWidth: PAGE_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
 });

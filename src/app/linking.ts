@@ -14,6 +14,8 @@ type Params = Partial<RouteParams> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const ADDRESS_KINDS = new Set<ArgSpec['type']>(['int', 'double', 'bool', 'text', 'screenType']);
+// A mode is written by its member name alone: "screenType=LOGIN" for ScreenType.LOGIN.
+const MODE_PREFIX = 'ScreenType.';
 
 /** The address the page was opened at (path, query and hash), before the app changed it. */
 export const launchAddress: string =
@@ -40,7 +42,8 @@ export function addressOf(name: string, args: Record<string, unknown> = {}): str
       const value = args[key];
       if (!ADDRESS_KINDS.has(arg.type) || value === undefined || value === null || value === arg.default) continue;
       if (typeof value === 'object' || typeof value === 'function') continue;
-      query.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+      const text = arg.type === 'screenType' ? String(value).replace(MODE_PREFIX, '') : String(value);
+      query.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
     }
   }
   return `/${encodeURIComponent(name)}${query.length ? `?${query.join('&')}` : ''}`;
@@ -59,8 +62,9 @@ function readValue(type: ArgSpec['type'], text: string): unknown {
     case 'bool':
       return text === 'true' ? true : text === 'false' ? false : undefined;
     case 'text':
-    case 'screenType':
       return text;
+    case 'screenType':
+      return text.startsWith(MODE_PREFIX) ? text : `${MODE_PREFIX}${text}`;
     default:
       return undefined;
   }

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { installTopLevelErrorHandler } from '../platform/errorHandler';
 import { initOutsideServices, registerServiceStart } from '../platform/services';
 import { createDefaultShortLinkService, setShortLinkService, shortLinks } from '../platform/shortLinks';
@@ -11,6 +10,7 @@ import { setFailureDescriber } from '../core/utils/BaseViewModel';
 import { failureText } from '../server/api/failureText';
 import { MyApp } from './MyApp';
 import { deferSharedChunk } from './sharedChunk';
+import { BootScreen } from './splash/bootScreen';
 
 /** Gives the lower layers what they take from above: the failure texts and the build's link service. */
 export function fillSlots(): void {
@@ -36,7 +36,7 @@ export async function main(): Promise<void> {
   await preferences;
 }
 
-/** The registered root component: blank until `main` has finished, then the root app. */
+/** The registered root component: the boot screen until `main` has finished, then the root app. */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -44,6 +44,6 @@ export function Main() {
       .catch((e: unknown) => crashReporting().recordError(e, undefined, false))
       .finally(() => setReady(true));
   }, []);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#060017' }} />;
+  if (!ready) return <BootScreen />;
   return <MyApp />;
 }

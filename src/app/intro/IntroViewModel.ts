@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { log } from '../../platform/log';
 import { appHasOpened, saveUUID } from '../../core/prefs/prefs';
-import { getDeviceUUID } from '../../core/utils/utils';
+import { getDeviceUUID } from '../../core/utils/device';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { pushReplacementNamed } from '../../core/navigation';

@@ -25,6 +25,18 @@ function paint(element: SVGPathElement, path: DrawnPath): void {
   }
 }
 
+// The logo starts playing while the app boots (bootScreen.web.tsx) and the splash screen's own logo takes
+// it over where it is: a logo that goes away while it plays hands its start time to the next one to
+// appear at once after it.
+const HANDOVER_MS = 250;
+let handover: { startedAt: number; at: number } | undefined;
+
+function takeHandover(now: number): number | undefined {
+  const given = handover;
+  handover = undefined;
+  return given && now - given.at <= HANDOVER_MS ? given.startedAt : undefined;
+}
+
 /** Draws the animation into `host` frame by frame; calls `onComplete` after the last frame. */
 function play(host: HTMLElement, animation: LogoAnimation, onComplete: () => void): () => void {
   const svg = document.createElementNS(SVG, 'svg');
@@ -50,20 +62,23 @@ function play(host: HTMLElement, animation: LogoAnimation, onComplete: () => voi
     for (let i = paths.length; i < elements.length; i++) elements[i].remove();
   };
   const duration = ((animation.op - animation.ip) / animation.fr) * 1000;
-  let started: number | undefined;
+  const started = takeHandover(performance.now()) ?? performance.now();
+  let finished = false;
   let request = 0;
+  const frameAt = (now: number) => animation.ip + (Math.min(Math.max(0, now - started), duration) / 1000) * animation.fr;
   const tick = (now: number) => {
-    started ??= now;
-    const elapsed = now - started;
-    draw(animation.ip + (Math.min(elapsed, duration) / 1000) * animation.fr);
-    if (elapsed >= duration) onComplete();
-    else request = requestAnimationFrame(tick);
+    draw(frameAt(now));
+    if (now - started >= duration) {
+      finished = true;
+      onComplete();
+    } else request = requestAnimationFrame(tick);
   };
-  draw(animation.ip);
+  draw(frameAt(performance.now()));
   request = requestAnimationFrame(tick);
   return () => {
     cancelAnimationFrame(request);
     svg.remove();
+    if (!finished) handover = { startedAt: started, at: performance.now() };
   };
 }
 

@@ -1,16 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { gradientBackground } from '../../core/theme';
 import { appFontsReady } from '../../core/theme/appFonts';
-import { SplashLogo } from './SplashLogo';
+import { SplashView } from './SplashView';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushNamed } from '../../core/navigation';
 import { takeLaunchRoute } from '../linking';
 import { firstScreenShown } from '../sharedChunk';
 import { chooseFirstScreen, openFirstScreen, type AddressedRoute, type LaunchLink } from './firstScreen';
 import { splashServices } from './splashServices';
-
-const logo = require('../../../assets/images/splash_logo.json') as object;
 
 export const VERSION_CHECK_DELAY_MS = 2000;
 
@@ -90,9 +86,7 @@ export function SplashScreen() {
   }, [chosen, address]);
 
   return (
-    <View style={[styles.fill, gradientBackground]} testID="splash-screen" pointerEvents="none">
-      <SplashLogo source={logo} style={styles.logo} onComplete={onComplete} testID="splash-logo" />
-    </View>
+    <SplashView onComplete={onComplete} />
   );
 }
 
@@ -110,8 +104,3 @@ async function initDynamicLinks(isShown: () => boolean, address: AddressedRoute 
     checkVersion().catch((e: unknown) => crashReporting().recordError(e, undefined, false));
   }, VERSION_CHECK_DELAY_MS);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 220, height: 220 },
-});

@@ -1,0 +1,50 @@
+import React, { Suspense } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { lazyScreen, preloadScreen, registerLazyScreens } from './lazyScreen';
+
+const Loaded = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
+
+function show(Screen: React.ComponentType<{ label: string }>) {
+  return render(
+    <Suspense fallback={<Text testID="fallback">…</Text>}>
+      <Screen label="ready" />
+    </Suspense>,
+  );
+}
+
+describe('lazy screens', () => {
+  it('loads the code on first render, showing the fallback meanwhile', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Screen = lazyScreen(load);
+    show(Screen);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => undefined);
+    // The fallback's node is gone: read the rendered tree itself.
+    expect(JSON.stringify(screen.toJSON())).toContain('"ready"');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Screen.loaded).toBe(true);
+  });
+
+  it('a preloaded screen renders at once, without a frame of the fallback', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Screen = lazyScreen(load);
+    registerLazyScreens({ somewhere: Screen, eager: Loaded });
+    await preloadScreen('somewhere');
+    await preloadScreen('eager');
+    await preloadScreen('somewhere');
+    show(Screen);
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch lets the next preload try again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    expect(Screen.loaded).toBe(false);
+    await Screen.preload();
+    expect(Screen.loaded).toBe(true);
+  });
+});
