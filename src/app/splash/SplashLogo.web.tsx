@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { drawFrame, readLogoAnimation, type DrawnPath, type LogoAnimation } from './logoPlayer';
 import type { SplashLogoProps } from './SplashLogo';
@@ -106,7 +106,8 @@ export function SplashLogo({ source, style, onComplete, testID }: SplashLogoProp
     };
   }, [animation]);
 
-  useEffect(() => {
+  // Drawn before the browser paints, so the first frame that shows has the logo.
+  useLayoutEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!animation || !element) return undefined;
     let done = false;
