@@ -18,7 +18,17 @@ const settings = {
 };
 
 /** What the build is made from: a change to any of these makes it stale. */
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/export-web.mjs',
+  'scripts/fonts',
+  'package-lock.json',
+];
 const stampFile = path.join(webExportDir, 'e2e-export.json');
 
 type Stamp = { startedAt: number; settings: typeof settings };
