@@ -27,3 +27,15 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+export {
+  PREDICTION_SECONDS,
+  PollsViewModel,
+  SORTING_OPTIONS,
+  countDownText,
+  formatEnergy,
+  type ActivityEntry,
+  type PollsApi,
+  type PollsViewModelDeps,
+} from './PollsViewModel';
+export { PollStore, type HeldPoll } from './store/PollStore';
+export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
