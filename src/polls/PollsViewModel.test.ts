@@ -121,7 +121,10 @@ describe('the feed and the topic list', () => {
     expect(vm.page).toBe(2);
     vm.loadMorePolls(-1, control);
     await settle();
-    expect(ids).toEqual([[1, 2], [1, 2, 3]]);
+    expect(ids).toEqual([
+      [1, 2],
+      [1, 2, 3],
+    ]);
     expect(control.said).toEqual(['complete', 'complete', 'noData']);
     // A refresh replaces the list and starts the paging over; an empty first page is not the end.
     vm.getPollsList(-1, control);
@@ -269,21 +272,36 @@ describe('one copy of each poll', () => {
 
   it.each<[string, keyof SocketHandlers, unknown, string, number]>([
     ['pollRewardUpdated', 'pollRewardUpdated', { pollId: 7, data: 250 }, 'potentialReward', 250],
-    ['pollVotersCount', 'pollVotersCount', { pollId: 7, data: { pollVotersCount: 41 } }, 'pollVotersCount', 41],
-    ['pollCommentsCount', 'pollCommentsCount', { pollId: 7, data: { commentsCount: 12 } }, 'commentsCount', 12],
-  ])('%s changes the poll in every list that holds it, and only that poll', async (_name, slot, body, field, value) => {
-    const { socket, vm, lists, seven, eight } = await listed();
-    (socket[slot] as (body: unknown) => void)(body);
-    expect(seven).toHaveLength(2);
-    expect((latest(seven) as unknown as Json)[field]).toBe(value);
-    // The other poll's card is not told, and no list is published again for a counter.
-    expect(eight).toHaveLength(1);
-    expect(lists.map((values) => values.length)).toEqual([1, 1, 1]);
-    for (const stream of [vm.pollsListStream, vm.pollsByTopicStream, vm.savedPollsStream]) {
-      const held = (await snapshot(stream)).find((entry) => entry.id === 7) as unknown as Json;
-      expect(held[field]).toBe(value);
-    }
-  });
+    [
+      'pollVotersCount',
+      'pollVotersCount',
+      { pollId: 7, data: { pollVotersCount: 41 } },
+      'pollVotersCount',
+      41,
+    ],
+    [
+      'pollCommentsCount',
+      'pollCommentsCount',
+      { pollId: 7, data: { commentsCount: 12 } },
+      'commentsCount',
+      12,
+    ],
+  ])(
+    '%s changes the poll in every list that holds it, and only that poll',
+    async (_name, slot, body, field, value) => {
+      const { socket, vm, lists, seven, eight } = await listed();
+      (socket[slot] as (body: unknown) => void)(body);
+      expect(seven).toHaveLength(2);
+      expect((latest(seven) as unknown as Json)[field]).toBe(value);
+      // The other poll's card is not told, and no list is published again for a counter.
+      expect(eight).toHaveLength(1);
+      expect(lists.map((values) => values.length)).toEqual([1, 1, 1]);
+      for (const stream of [vm.pollsListStream, vm.pollsByTopicStream, vm.savedPollsStream]) {
+        const held = (await snapshot(stream)).find((entry) => entry.id === 7) as unknown as Json;
+        expect(held[field]).toBe(value);
+      }
+    },
+  );
 
   it('a counter with a text poll id, a wrong value or no body changes nothing', async () => {
     const { socket, seven } = await listed();
@@ -305,7 +323,15 @@ describe('one copy of each poll', () => {
     vm.answerGlobalOpinion(answer, 7, 70);
     await settle();
     expect(server.sent('pollAnswer')).toEqual([
-      { answerId: 7010, pollId: 7, answer: 'Answer 701', pollDetailId: 70, topicMatch: 0, characterId: 0, outfitId: 0 },
+      {
+        answerId: 7010,
+        pollId: 7,
+        answer: 'Answer 701',
+        pollDetailId: 70,
+        topicMatch: 0,
+        characterId: 0,
+        outfitId: 0,
+      },
     ]);
     expect(server.sent('getPollDetailsV1')).toEqual([{ pollId: 7 }]);
     expect(latest(seven)!.isVoted).toBe(true);
@@ -584,7 +610,11 @@ describe('saved polls', () => {
 describe('activity', () => {
   it('hides every entry of a poll once the server accepted; a failed hide keeps them', async () => {
     const { server, vm } = setUp();
-    const item = (id: number, isType: number) => ({ activityPoll: poll(id), isType, user: { id: 2, firstName: 'Bo' } });
+    const item = (id: number, isType: number) => ({
+      activityPoll: poll(id),
+      isType,
+      user: { id: 2, firstName: 'Bo' },
+    });
     server.queue('getActivityPollsV2', ok([item(7, 1), item(8, 2), item(7, 3)]));
     vm.getActivityPollsV2(null);
     await settle();
@@ -625,7 +655,10 @@ describe('suggested, related and searched polls', () => {
     expect(related).toEqual([[3], []]);
     vm.getRelatedPollsFromTopicId(4);
     vm.getRelatedPollsFromTopicId(4, 9);
-    expect(server.sent('getRelatedPollsFromTopicId')).toEqual([{ topicId: 4 }, { topicId: 4, subTopicId: 9 }]);
+    expect(server.sent('getRelatedPollsFromTopicId')).toEqual([
+      { topicId: 4 },
+      { topicId: 4, subTopicId: 9 },
+    ]);
   });
 
   it('only the latest search shows when replies cross', async () => {
@@ -663,7 +696,13 @@ describe('reports and reasons', () => {
 
   it('the report categories do not replay; a late listener sees them at the next pick', async () => {
     const { server, vm } = setUp();
-    server.queue('reportPollTags', ok([{ id: 1, name: 'Spam' }, { id: 2, name: 'Abuse' }]));
+    server.queue(
+      'reportPollTags',
+      ok([
+        { id: 1, name: 'Spam' },
+        { id: 2, name: 'Abuse' },
+      ]),
+    );
     vm.getReportTag();
     await settle();
     const tags = record(vm.reportTagsStream);

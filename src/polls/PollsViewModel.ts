@@ -151,7 +151,11 @@ export class PollsViewModel extends BaseViewModel {
   /** The one copy of each poll. */
   readonly store = new PollStore();
 
-  constructor({ api = new ApiCalls(), energy = sessionEnergy(), socket = socketHandlers }: PollsViewModelDeps = {}) {
+  constructor({
+    api = new ApiCalls(),
+    energy = sessionEnergy(),
+    socket = socketHandlers,
+  }: PollsViewModelDeps = {}) {
     super();
     this.api = api;
     this.energy = energy;
@@ -184,7 +188,11 @@ export class PollsViewModel extends BaseViewModel {
     );
   }
 
-  private idList(): { list: IdList<number>; ids: Observable<readonly number[]>; polls: Observable<PollDetails[]> } {
+  private idList(): {
+    list: IdList<number>;
+    ids: Observable<readonly number[]>;
+    polls: Observable<PollDetails[]>;
+  } {
     const subject = this.subject(new ReplaySubject<readonly number[]>(1));
     const ids = subject.asObservable();
     return { list: new IdList(subject, (id) => id), ids, polls: this.pollsOf(ids) };
@@ -287,8 +295,24 @@ export class PollsViewModel extends BaseViewModel {
     });
   }
 
-  /** The polls of a list reply, held in the store; their ids in order. */
-  private readonly holdPolls = (reply: PollsListResponse): number[] => this.store.putAll(reply.data);
+  /** One page of a list of polls: the polls are held in the store, the list takes their ids in order. */
+  private loadPolls(
+    list: IdList<number>,
+    page: number,
+    control: LoadMoreController | null | undefined,
+    what: string,
+    request: () => Promise<ApiReply>,
+  ): void {
+    this.loadPage(list, page, control, what, request, PollsListResponse.fromJson, (reply) =>
+      this.store.putAll(reply.data),
+    );
+  }
+
+  /** The topic a page asks for: a first page sets the list's topic, a later page keeps to it. */
+  private pageTopic(list: IdList<number>, topicId: number, page: number): number {
+    if (page === 0) list.topicId = topicId;
+    return list.topicId ?? topicId;
+  }
 
   private loadMore(list: { loadingMore: boolean; page: number }, load: (page: number) => void): void {
     if (this.disposed || list.loadingMore) return;
@@ -318,19 +342,9 @@ export class PollsViewModel extends BaseViewModel {
    */
   getPollsList(topicId: number, control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
     const page = pageOf(skip);
-    const list = this.feed.list;
-    if (page === 0) list.topicId = topicId;
-    this.request.setPage(page === 0 ? topicId : (list.topicId ?? topicId), page);
+    this.request.setPage(this.pageTopic(this.feed.list, topicId, page), page);
     const body = this.request.toMap();
-    this.loadPage(
-      list,
-      page,
-      control,
-      'feed',
-      () => this.api.getPolls(body),
-      PollsListResponse.fromJson,
-      this.holdPolls,
-    );
+    this.loadPolls(this.feed.list, page, control, 'feed', () => this.api.getPolls(body));
   }
 
   /** Load-more of the feed: the page of the feed's counter, unless one is already on its way. */
@@ -341,18 +355,8 @@ export class PollsViewModel extends BaseViewModel {
   /** One page of a topic's polls (no sorting; the topic always sent); the topic list has its own counter. */
   getPollsByTopic(topicId: number, control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
     const page = pageOf(skip);
-    const list = this.byTopic.list;
-    if (page === 0) list.topicId = topicId;
-    const body = PollsRequest.topicPage(page === 0 ? topicId : (list.topicId ?? topicId), page).toMap();
-    this.loadPage(
-      list,
-      page,
-      control,
-      'topic',
-      () => this.api.getPolls(body),
-      PollsListResponse.fromJson,
-      this.holdPolls,
-    );
+    const body = PollsRequest.topicPage(this.pageTopic(this.byTopic.list, topicId, page), page).toMap();
+    this.loadPolls(this.byTopic.list, page, control, 'topic', () => this.api.getPolls(body));
   }
 
   loadMorePollsByTopic(topicId: number, control?: LoadMoreController | null): void {
@@ -407,7 +411,10 @@ export class PollsViewModel extends BaseViewModel {
    * the selected poll; `onSuccess` gets the held copy. On failure the selected poll is null, `onSuccess` gets
    * null, and the poll's views learn that it is missing unless a copy of it is held (which stays).
    */
-  getPollDetailV1(pollId: number, { onSuccess }: { onSuccess?: (poll: PollDetails | null) => void } = {}): void {
+  getPollDetailV1(
+    pollId: number,
+    { onSuccess }: { onSuccess?: (poll: PollDetails | null) => void } = {},
+  ): void {
     if (this.disposed) return;
     void this.run(() => this.api.getPollDetailsV1({ pollId }), {
       loading: false,
@@ -514,7 +521,8 @@ export class PollsViewModel extends BaseViewModel {
     ),
   );
   /** The server's reward and loss for the chosen answer (the latest one received). */
-  readonly potentialRewardsLossStream: Observable<PollPotentialRewardLoss> = this.breakdownSubject.asObservable();
+  readonly potentialRewardsLossStream: Observable<PollPotentialRewardLoss> =
+    this.breakdownSubject.asObservable();
   /** The prediction countdown: "(29s)" ... "(00s)", then "". */
   readonly countDown: Observable<string> = this.countDownSubject.asObservable();
 
@@ -537,7 +545,10 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   /** The breakdown of `answer` on `poll`, published; null when the call failed or a newer one replaced it. */
-  private async fetchBreakdown(poll: PollDetails, answer: PollAnswer): Promise<PollPotentialRewardLoss | null> {
+  private async fetchBreakdown(
+    poll: PollDetails,
+    answer: PollAnswer,
+  ): Promise<PollPotentialRewardLoss | null> {
     this.breakdownRequests += 1;
     const mine = this.breakdownRequests;
     const pollId = poll.poll.pollId;
@@ -545,14 +556,17 @@ export class PollsViewModel extends BaseViewModel {
     let result: PollPotentialRewardLoss | null = null;
     await this.run(() => this.api.pollRewardsLossByOptionSeleted({ answerId, pollId }), {
       onSuccess: (reply) => {
-        const value = PollPotentialRewardLoss.fromJson(readObjectReply(reply.data, 'PollPotentialRewardLoss').data);
+        const value = PollPotentialRewardLoss.fromJson(
+          readObjectReply(reply.data, 'PollPotentialRewardLoss').data,
+        );
         // Only the breakdown of the latest choice shows: an answer changed meanwhile has its own on the way.
         if (mine !== this.breakdownRequests) return;
         this.breakdown = { pollId, answerId, value };
         this.breakdownSubject.next(value);
         result = value;
       },
-      onError: (_message, failure) => log(TAG, `reward and loss of ${pollId} failed: ${failureLogText(failure)}`),
+      onError: (_message, failure) =>
+        log(TAG, `reward and loss of ${pollId} failed: ${failureLogText(failure)}`),
     });
     return result;
   }
@@ -603,7 +617,9 @@ export class PollsViewModel extends BaseViewModel {
     }
     const held = this.breakdown;
     const current =
-      held && held.pollId === poll.poll.pollId && held.answerId === answer.pollAnswerId ? held.value : undefined;
+      held && held.pollId === poll.poll.pollId && held.answerId === answer.pollAnswerId
+        ? held.value
+        : undefined;
     void (async () => {
       const breakdown = current ?? (await this.fetchBreakdown(poll, answer));
       if (this.disposed) return;
@@ -656,7 +672,10 @@ export class PollsViewModel extends BaseViewModel {
   // --- live updates --------------------------------------------------------------------------------------
 
   /** Reads a live counter's body: the text record's `pollId` and the value; undefined when malformed. */
-  private liveCounter(body: unknown, read: (data: unknown) => number | undefined): { pollId: number; value: number } | undefined {
+  private liveCounter(
+    body: unknown,
+    read: (data: unknown) => number | undefined,
+  ): { pollId: number; value: number } | undefined {
     if (this.disposed || !isMap(body)) return undefined;
     const pollId = wholeNumber(body.pollId);
     const value = read(body.data);
@@ -684,12 +703,20 @@ export class PollsViewModel extends BaseViewModel {
 
   /** "pollVotersCount": the poll's voter count is body "data"."pollVotersCount". */
   pollVotersUpdateSocket(body: unknown): void {
-    this.applyCounter(body, (data) => (isMap(data) ? wholeNumber(data.pollVotersCount) : undefined), 'pollVotersCount');
+    this.applyCounter(
+      body,
+      (data) => (isMap(data) ? wholeNumber(data.pollVotersCount) : undefined),
+      'pollVotersCount',
+    );
   }
 
   /** "pollCommentsCount": the poll's comment count is body "data"."commentsCount". */
   setPollCommentCountSockets(body: unknown): void {
-    this.applyCounter(body, (data) => (isMap(data) ? wholeNumber(data.commentsCount) : undefined), 'commentsCount');
+    this.applyCounter(
+      body,
+      (data) => (isMap(data) ? wholeNumber(data.commentsCount) : undefined),
+      'commentsCount',
+    );
   }
 
   /** "socketUserCoinUpdated": the energy the dispatcher fetched. */
@@ -704,15 +731,7 @@ export class PollsViewModel extends BaseViewModel {
   getSavedPolls(control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
     const page = pageOf(skip);
     const body = { limit: POLL_PAGE_SIZE, skip: page * POLL_PAGE_SIZE };
-    this.loadPage(
-      this.saved.list,
-      page,
-      control,
-      'saved',
-      () => this.api.getSavedPolls(body),
-      PollsListResponse.fromJson,
-      this.holdPolls,
-    );
+    this.loadPolls(this.saved.list, page, control, 'saved', () => this.api.getSavedPolls(body));
   }
 
   loadMoreSavedPolls(control?: LoadMoreController | null): void {
@@ -724,7 +743,12 @@ export class PollsViewModel extends BaseViewModel {
    * accepted, every view of the poll shows the new state, an unsaved poll leaves the saved list, and `onDone`
    * runs; on failure nothing changes and `onError` gets the message to show.
    */
-  savePoll(pollId: number, isSavedNow: boolean, onDone: () => void, onError?: (message: string) => void): void {
+  savePoll(
+    pollId: number,
+    isSavedNow: boolean,
+    onDone: () => void,
+    onError?: (message: string) => void,
+  ): void {
     if (this.disposed) return;
     const request = PollSaveRequest.toggle(pollId, isSavedNow);
     const saved = request.saveType === 1;
@@ -771,7 +795,14 @@ export class PollsViewModel extends BaseViewModel {
           const held = this.store.put(poll);
           if (!held) return [];
           this.activityKeys += 1;
-          return [{ key: `${held.id}:${this.activityKeys}`, id: held.id as number, activity: poll.activity, user: poll.user }];
+          return [
+            {
+              key: `${held.id}:${this.activityKeys}`,
+              id: held.id as number,
+              activity: poll.activity,
+              user: poll.user,
+            },
+          ];
         }),
     );
   }
@@ -928,7 +959,10 @@ export class PollsViewModel extends BaseViewModel {
       log(TAG, 'pollAnswerReason: no poll selected, or the reason is too short or too long');
       return;
     }
-    const body = new PollAnswerRequest({ pollId: poll.poll.pollId, reason: this.answerReason }).toMapPollReason();
+    const body = new PollAnswerRequest({
+      pollId: poll.poll.pollId,
+      reason: this.answerReason,
+    }).toMapPollReason();
     void this.run(() => this.api.pollAnswerReason(body), {
       onSuccess: () => {
         onDone();

@@ -14,7 +14,10 @@ export function usePollsViewModel(): PollsViewModel {
  * poll: a memoised card keyed by id calls this for its own poll. Undefined while the poll is unknown, null
  * when it could not be fetched.
  */
-export function usePoll(id: number, viewModel: PollsViewModel = PollsViewModel.instance()): HeldPoll | undefined {
+export function usePoll(
+  id: number,
+  viewModel: PollsViewModel = PollsViewModel.instance(),
+): HeldPoll | undefined {
   const store = viewModel.store;
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -37,7 +37,9 @@ export class SessionEnergy {
   /** The count, null while unknown; replays its latest value. */
   readonly stream: Observable<number | null> = this.subject.asObservable();
   /** The known counts only: no value until the first one has arrived. */
-  readonly knownStream: Observable<number> = this.stream.pipe(filter((energy): energy is number => energy !== null));
+  readonly knownStream: Observable<number> = this.stream.pipe(
+    filter((energy): energy is number => energy !== null),
+  );
 
   /** The latest count, or null before any has arrived. */
   get value(): number | null {

@@ -3,10 +3,17 @@ import { failure, ok, scriptedCatalogue, settle } from '../../server/api/scripte
 import { NewsViewModel, type NewsApi } from './NewsViewModel';
 
 const item = (id: number, sourcePublishedDate: string) => ({
-  subTopicNewsDetail: { id, title: `T${id}`, sourceLink: `https://news.test/${id}`, media: 'Daily', sourcePublishedDate },
+  subTopicNewsDetail: {
+    id,
+    title: `T${id}`,
+    sourceLink: `https://news.test/${id}`,
+    media: 'Daily',
+    sourcePublishedDate,
+  },
 });
 const group = (name: string, ...items: ReturnType<typeof item>[]) => ({ id: 1, name, subTopicNews: items });
-const feed = (...names: string[]) => ok(names.map((name) => group(name, item(1, '2024-05-01T08:00:00.000Z'))));
+const feed = (...names: string[]) =>
+  ok(names.map((name) => group(name, item(1, '2024-05-01T08:00:00.000Z'))));
 
 function setUp() {
   const server = scriptedCatalogue(['getNews', 'getRelatedNewsFromPollId'] as const);
@@ -14,7 +21,10 @@ function setUp() {
   const groups: string[][] = [];
   vm.groupsStream.subscribe((list) => groups.push(list.map((entry) => entry.name ?? '')));
   const said: string[] = [];
-  const control: LoadMoreController = { loadComplete: () => void said.push('complete'), loadNoData: () => void said.push('noData') };
+  const control: LoadMoreController = {
+    loadComplete: () => void said.push('complete'),
+    loadNoData: () => void said.push('noData'),
+  };
   return { server, vm, groups, said, control };
 }
 
@@ -95,7 +105,14 @@ describe('NewsViewModel', () => {
     const { server, vm } = setUp();
     server.queue(
       'getNews',
-      ok([group('A', item(1, '2024-05-01T08:00:00.000Z'), item(2, '2024-05-03T08:00:00.000Z'), item(3, '2024-05-02T08:00:00.000Z'))]),
+      ok([
+        group(
+          'A',
+          item(1, '2024-05-01T08:00:00.000Z'),
+          item(2, '2024-05-03T08:00:00.000Z'),
+          item(3, '2024-05-02T08:00:00.000Z'),
+        ),
+      ]),
     );
     let order: number[] = [];
     vm.groupsStream.subscribe((list) => (order = list[0].subTopicNews.map((entry) => entry.id)));

@@ -78,7 +78,11 @@ export class NewsViewModel extends BaseViewModel {
    * feed's first page. `onDone` runs when the page has been applied; the control hears whether more can
    * come (no more after an empty later page).
    */
-  getNewsData(topicId: number, onDone?: () => void, { refreshController, skip = 0 }: NewsPageOptions = {}): void {
+  getNewsData(
+    topicId: number,
+    onDone?: () => void,
+    { refreshController, skip = 0 }: NewsPageOptions = {},
+  ): void {
     if (this.disposed) return;
     const page = Math.max(0, Math.trunc(skip));
     if (page === 0) {
