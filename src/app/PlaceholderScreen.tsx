@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText as Text } from '../core/ui/AppText';
 import { useTranslation } from '../core/i18n';
 import { findRouteSpec } from '../core/navigation';
-import { black14RegText, black22BoldText, darkGrey14RegText } from '../core/theme';
+import { black14RegText, black22BoldText, darkGrey14RegText, spacing } from '../core/theme';
 
 /** Stands in for a screen whose feature has not landed yet: shows the route and what it received. */
 export function PlaceholderScreen({ routeName, args }: { routeName: string; args: Record<string, unknown> }) {
@@ -47,8 +47,8 @@ function argKinds(routeName: string): Record<string, string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 64, paddingHorizontal: 24 },
-  note: { marginTop: 8 },
-  args: { marginTop: 16 },
-  arg: { marginBottom: 4 },
+  fill: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 64, paddingHorizontal: spacing.lg },
+  note: { marginTop: spacing.xs },
+  args: { marginTop: spacing.md },
+  arg: { marginBottom: spacing.xxs },
 });

@@ -17,6 +17,8 @@ import {
   stackNames,
 } from '../core/navigation/navigation';
 
+// The real navigator: this suite drives the root app's one stack.
+jest.unmock('../core/navigation/navigation');
 jest.mock('./reactions/reactions', () => ({ setUpAppReactions: () => undefined }));
 jest.mock('./splash/splashServices', () => ({
   splashServices: { startPush: () => undefined, logAppOpen: () => undefined, getInitialLink: async () => null },

@@ -1,15 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as prefs from '../core/prefs/prefs';
+import { openPrefs as open } from '../testing';
 import { DeleteAccountRequest } from './models/DeleteAccountRequest';
 import { User } from './models/User';
 import { storeDeleteUserReason, storedDeleteUserReason, storedUser, storeUser } from './storedRecords';
-
-async function open(stored: Record<string, unknown> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
-  prefs._resetForTests();
-  await prefs.init();
-}
 
 describe('stored profile records', () => {
   it('reads back the user and the deletion form they were stored from', async () => {

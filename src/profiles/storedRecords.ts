@@ -18,16 +18,20 @@ export function storeUser(user: User): void {
   saveUserData(user.toJson());
 }
 
-/** The stored user, or undefined when none is stored or the stored record cannot be read. */
-export function storedUser(): User | undefined {
-  const json = getUserData();
+/** The record read from stored JSON, or undefined when none is stored or it cannot be read. */
+function decoded<T>(json: unknown, read: (json: unknown) => T, what: string): T | undefined {
   if (json === undefined) return undefined;
   try {
-    return User.fromJson(json);
+    return read(json);
   } catch (e) {
-    log('prefs', `stored user unreadable: ${String(e)}`);
+    log('prefs', `stored ${what} unreadable: ${String(e)}`);
     return undefined;
   }
+}
+
+/** The stored user, or undefined when none is stored or the stored record cannot be read. */
+export function storedUser(): User | undefined {
+  return decoded(getUserData(), (json) => User.fromJson(json), 'user');
 }
 
 /** Keeps the account-deletion form until its code is verified. */
@@ -37,13 +41,7 @@ export function storeDeleteUserReason(request: DeleteAccountRequest): void {
 
 /** The kept account-deletion form, or undefined when none is kept or it cannot be read. */
 export function storedDeleteUserReason(): DeleteAccountRequest | undefined {
-  const json = getDeleteUserReason();
-  if (json === undefined) return undefined;
-  try {
-    return DeleteAccountRequest.fromJson(json);
-  } catch {
-    return undefined;
-  }
+  return decoded(getDeleteUserReason(), (json) => DeleteAccountRequest.fromJson(json), 'deletion form');
 }
 
 /** Stores the content links (terms, privacy, help centre). */

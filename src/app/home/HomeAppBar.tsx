@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable, useTopInset, type TapAction } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
-import { blackMedTextStyle14, colors, primary16BoldText } from '../../core/theme';
+import { blackMedTextStyle14, colors, primary16BoldText, spacing } from '../../core/theme';
 import { DuzLogo, EnergyIcon, MaticIcon, ZorLogo, type UserBalance } from '../../wallet';
 import type { TargetKey } from '../../core/ui/coachmarks';
 import { AppBarNotificationIcon, AppBarSearchIcon, AppBarSettingsIcon } from './HomeIcons';
@@ -199,11 +199,11 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', height: HOME_APP_BAR_HEIGHT, overflow: 'hidden', paddingRight: 8 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', height: HOME_APP_BAR_HEIGHT, overflow: 'hidden', paddingRight: spacing.xs },
   // The first item starts 16 from the left edge, and the items are 16 apart.
   itemBox: { flexShrink: 1, minWidth: ICON, marginLeft: ITEM_GAP },
   item: { flexDirection: 'row', alignItems: 'center', height: HOME_APP_BAR_HEIGHT },
-  icon: { width: ICON, height: ICON, marginRight: 4 },
+  icon: { width: ICON, height: ICON, marginRight: spacing.xxs },
   value: { flexShrink: 1 },
   plus: { position: 'absolute' },
   button: { width: BUTTON_WIDTH, height: HOME_APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,6 @@ import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
 import { PollsViewModel } from '../../polls';
 
-jest.mock('../../core/navigation/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
 

@@ -10,7 +10,7 @@ import {
 import { AppText } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
-import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle } from '../../core/theme';
+import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle, spacing } from '../../core/theme';
 
 export type LandingScreenProps = { pollsScreen: ReactNode; newsScreen: ReactNode };
 
@@ -84,7 +84,7 @@ export function LandingScreen({ pollsScreen, newsScreen }: LandingScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
   indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.primary },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../../core/ui/AppText';
 import { ForwardArrowIcon } from '../../core/ui/icons';
 import { Tappable } from '../../core/ui/components';
 import { languageModel, useLanguage, useTranslation } from '../../core/i18n';
-import { black16RegListTitle, colors, darkGrey14RegText } from '../../core/theme';
+import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
 import { pushNamed } from '../../core/navigation';
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerGrey,
   },
   label: { flex: 1 },
-  arrow: { marginLeft: 8 },
+  arrow: { marginLeft: spacing.xs },
 });

@@ -7,6 +7,7 @@ import { white16RegText } from '../../core/theme';
 import { logTutorialBegin, logTutorialCompleted } from '../../server/analytics';
 import { TutorialCoachMark, type TargetFocus, type TargetKey } from '../../core/ui/coachmarks';
 import { CoachMarkArrow } from './HomeIcons';
+import { Gap } from '../../core/ui/components';
 
 // The home shell's first-run tutorial: three coach marks on the app bar's energy, ZOR and DUZ items.
 
@@ -22,7 +23,7 @@ function TutorialStep({ textKey: key, indent = 0, centred = false }: { textKey: 
       <View style={{ marginLeft: indent }}>
         <CoachMarkArrow size={62} />
       </View>
-      <View style={styles.gap} />
+      <Gap size="md" />
       <AppText style={[white16RegText, centred ? styles.centreText : null]}>{t(key)}</AppText>
     </View>
   );
@@ -59,6 +60,5 @@ export function showTutorial(targets: readonly TargetFocus[]): TutorialCoachMark
 const styles = StyleSheet.create({
   left: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  gap: { height: 16 },
   centreText: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomRadioButton, Tappable } from '../../core/ui/components';
+import { CustomRadioButton, Tappable, Gap } from '../../core/ui/components';
 import { SHEET_FRAME_RADIUS, SheetFrame, showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import {
@@ -13,7 +13,7 @@ import {
   useTranslation,
 } from '../../core/i18n';
 import { getSelectedUserLanguage } from '../../core/prefs/prefs';
-import { black16RegListTitle } from '../../core/theme';
+import { black16RegListTitle, spacing } from '../../core/theme';
 import { LanguageViewModel } from './LanguageViewModel';
 
 export type LanguageSheetProps = {
@@ -70,7 +70,7 @@ export function LanguageSheet({ title, viewModel, onClose }: LanguageSheetProps)
           </Tappable>
         );
       })}
-      <View style={styles.end} />
+      <Gap size="xs" />
     </SheetFrame>
   );
 }
@@ -101,7 +101,6 @@ export function showLanguageSheet(): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 },
-  name: { flex: 1, marginRight: 16 },
-  end: { height: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing.xxs },
+  name: { flex: 1, marginRight: spacing.md },
 });

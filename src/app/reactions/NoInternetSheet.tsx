@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
-import { blackBottomSheetTitleBold17, darkGrey16RegText } from '../../core/theme';
+import { blackBottomSheetTitleBold17, darkGrey16RegText, spacing } from '../../core/theme';
 import { CustomRaisedButton } from '../../core/ui/components';
 import { greySheetIndicator } from '../../core/ui/dialogs';
 import { ConnectionErrorArt } from '../../core/ui/art/ConnectionErrorArt';
@@ -42,9 +42,9 @@ export function NoInternetSheet({ title, buttonText, onButton }: { title: string
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  handle: { alignItems: 'center', marginBottom: 8 },
+  body: { backgroundColor: '#FFFFFF', padding: spacing.md, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  handle: { alignItems: 'center', marginBottom: spacing.xs },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
-  content: { marginTop: 8, marginBottom: 16 },
+  content: { marginTop: spacing.xs, marginBottom: spacing.md },
 });

@@ -17,7 +17,6 @@ import {
   CONNECTIVITY_CHECK_DELAY_MS,
 } from './reactions';
 
-jest.mock('../../core/navigation/navigation', () => ({ pushNamedAndRemoveUntil: jest.fn() }));
 jest.mock('../../server/api/client', () => ({ retryPendingRequests: jest.fn() }));
 const connected = { value: false };
 jest.mock('../../platform/connectivity', () => ({

@@ -17,7 +17,6 @@ jest.mock('../../platform/lottie/LottiePlayer', () => {
   };
 });
 jest.mock('./firstScreen', () => ({ openFirstScreen: jest.fn() }));
-jest.mock('../../core/navigation/navigation', () => ({ pushNamed: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -78,33 +78,28 @@ export class BaseViewModel<E = unknown> {
 
   /** Runs `task` once after `ms`, unless cancelled or disposed first. */
   protected later(task: () => void, ms: number): Timer {
-    const handle = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (!this.#isDisposed) task();
-    }, ms);
-    const timer: Timer = {
-      cancel: () => {
-        clearTimeout(handle);
-        this.#timers.delete(timer);
-      },
-    };
-    if (this.#isDisposed) clearTimeout(handle);
-    else this.#timers.add(timer);
-    return timer;
+    return this.#timer(task, ms, false);
   }
 
   /** Runs `task` every `ms` until cancelled or disposed. */
   protected every(task: () => void, ms: number): Timer {
-    const handle = setInterval(() => {
+    return this.#timer(task, ms, true);
+  }
+
+  #timer(task: () => void, ms: number, repeat: boolean): Timer {
+    const run = () => {
+      if (!repeat) this.#timers.delete(timer);
       if (!this.#isDisposed) task();
-    }, ms);
+    };
+    const handle = repeat ? setInterval(run, ms) : setTimeout(run, ms);
+    const stop = () => (repeat ? clearInterval(handle) : clearTimeout(handle));
     const timer: Timer = {
       cancel: () => {
-        clearInterval(handle);
+        stop();
         this.#timers.delete(timer);
       },
     };
-    if (this.#isDisposed) clearInterval(handle);
+    if (this.#isDisposed) stop();
     else this.#timers.add(timer);
     return timer;
   }

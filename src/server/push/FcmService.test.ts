@@ -9,7 +9,6 @@ import { installFakePush, type FakePush } from '../../platform/push.fake';
 import { _resetPushServicesForTests, holdLaunchMessageUntil, PUSH_TOPIC, startPushServices } from './FcmService';
 import { NOTIFICATION_CHANNEL_ID } from './LocalNotificationService';
 
-jest.mock('../../core/navigation/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
 const push = pushNamed as jest.Mock;
 const crashes: unknown[] = [];

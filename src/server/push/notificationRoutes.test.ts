@@ -11,7 +11,6 @@ import {
 } from './notificationRoutes';
 import { RemoteMessageNavigator } from './RemoteMessageNavigator';
 
-jest.mock('../../core/navigation/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 jest.mock('../../core/utils/utils', () => ({
   ...jest.requireActual('../../core/utils/utils'),
   openUrl: jest.fn(async () => {}),

@@ -7,7 +7,7 @@ import { Tappable, type TapAction } from '../../core/ui/components/Tappable';
 import { flagSource } from './flagSource';
 import { globeSvgXml } from './flagImages';
 import { GLOBE_FLAG_PATH } from './models/Country';
-import { blackBottomSheetLabels16, colors, grey12RegListSubTitle } from '../../core/theme';
+import { blackBottomSheetLabels16, colors, grey12RegListSubTitle, spacing } from '../../core/theme';
 
 /** Height of one row, the same with and without the dial code. */
 export const COUNTRY_TILE_HEIGHT = 56;
@@ -75,7 +75,7 @@ export const CountriesListTile = memo(function CountriesListTile({
 
 const styles = StyleSheet.create({
   row: { height: COUNTRY_TILE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: spacing.md, justifyContent: 'center' },
   roundFlag: { width: FLAG_SIZE, height: FLAG_SIZE, borderRadius: FLAG_SIZE / 2 },
   blankFlag: {
     width: FLAG_SIZE,

@@ -7,12 +7,13 @@ import { CustomCircularProgress } from '../../core/ui/components/Loaders';
 import { useStream } from '../../core/ui/useStream';
 import { useTranslation } from '../../core/i18n';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
-import { blackBottomSheetTitleBold17, colors } from '../../core/theme';
+import { blackBottomSheetTitleBold17, colors, spacing } from '../../core/theme';
 import { DEFAULT_COUNTRY_ISO, type CountriesViewModel } from './CountriesViewModel';
 import { ALL_COUNTRY_NAME, type Country } from './models/Country';
 import { COUNTRY_TILE_HEIGHT, CountriesListTile } from './CountriesListTile';
 import { showSheet, type DialogHandle } from '../../core/ui/dialogs/dialogStore';
 import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs/SheetParts';
+import { Gap } from '../../core/ui/components';
 
 /** The row's test id: "country-" and the two-letter code, "country-ALL" for the "ALL" option. */
 export function countryTestID(country: Country): string {
@@ -137,7 +138,7 @@ export function CountryCodePickerSheet({
           <CustomCircularProgress />
         )}
       </View>
-      <View style={styles.gap16} />
+      <Gap size="md" />
       <View style={styles.done}>
         <CustomRaisedButton text={t('DONE')} onPress={onDone} bottomSafeArea testID="country-done" />
       </View>
@@ -199,12 +200,11 @@ export function showCountryCodePicker(
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  handleRow: { alignItems: 'center', marginTop: 16 },
-  title: { textAlign: 'center', marginTop: 16 },
-  divider: { paddingHorizontal: 24, paddingVertical: 8 },
-  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  handleRow: { alignItems: 'center', marginTop: spacing.md },
+  title: { textAlign: 'center', marginTop: spacing.md },
+  divider: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  search: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   listArea: { flex: 1, justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingVertical: 8 },
-  gap16: { height: 16 },
-  done: { paddingHorizontal: 16, paddingBottom: 16 },
+  listContent: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  done: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

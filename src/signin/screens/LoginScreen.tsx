@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
 import { useTranslation } from '../../core/i18n';
-import { black20BoldText, colors, grey14RegText } from '../../core/theme';
+import { black20BoldText, colors, grey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomLoader, CustomRaisedButton } from '../../core/ui/components';
+import { CustomLoader, CustomRaisedButton, Gap } from '../../core/ui/components';
 import { CountriesViewModel, DEFAULT_COUNTRY_ISO, showCountryCodePicker } from '../countries';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
@@ -72,7 +72,7 @@ export function LoginScreen({ args }: RouteScreenProps<'register'>) {
           <AppText style={black20BoldText} testID="login-title">
             {t('LOGIN_TITLE')}
           </AppText>
-          <View style={styles.gap24} />
+          <Gap size="lg" />
           <CustomPhoneTextField
             country={country}
             value={field}
@@ -124,9 +124,8 @@ export function LoginScreen({ args }: RouteScreenProps<'register'>) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
-  gap24: { height: 24 },
-  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 18 },
-  terms: { textAlign: 'center', marginTop: 24, lineHeight: 20 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.md },
+  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: spacing.xs, minHeight: 18 },
+  terms: { textAlign: 'center', marginTop: spacing.lg, lineHeight: 20 },
   link: { textDecorationLine: 'underline', color: colors.black },
 });

@@ -7,7 +7,6 @@ import { pushReplacementNamed } from '../../../core/navigation/navigation';
 import { IntroViewModel, type IntroDependencies } from '../IntroViewModel';
 import { IntroScreen } from './IntroScreen';
 
-jest.mock('../../../core/navigation/navigation', () => ({ pushReplacementNamed: jest.fn(() => true) }));
 // Texts show as their keys, so the heading tells which slide is in view.
 jest.mock('../../../core/i18n', () => ({
   ...jest.requireActual('../../../core/i18n'),

@@ -2,9 +2,9 @@ import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from '../../../core/i18n';
-import { colors, gradientBackground, whiteBoldHeadingText18 } from '../../../core/theme';
+import { colors, gradientBackground, whiteBoldHeadingText18, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomRaisedWhiteButton, CustomTextButton, useBottomInset, useTopInset } from '../../../core/ui/components';
+import { CustomRaisedWhiteButton, CustomTextButton, useBottomInset, useTopInset, Gap } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
 import type { RouteScreenProps } from '../../../core/navigation';
@@ -93,7 +93,7 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
         </AppText>
         <View style={styles.spacer} />
         <CustomRaisedWhiteButton text={t('INTRO_SIGN_UP')} onPress={() => viewModel.leave()} testID="intro-sign-up" />
-        <View style={styles.buttonGap} />
+        <Gap size="xs" />
         <CustomTextButton text={t('INTRO_LOG_IN')} onPress={() => viewModel.leave()} testID="intro-log-in" />
       </ScrollView>
     </View>
@@ -132,11 +132,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: MARGIN },
   carousel: { paddingVertical: CAROUSEL_INSET },
   slide: { alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  dot: { height: 8, borderRadius: 18, marginRight: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xs },
+  dot: { height: 8, borderRadius: 18, marginRight: spacing.xs },
   dotActive: { width: 28, backgroundColor: colors.white },
   dotIdle: { width: 8, backgroundColor: 'rgba(255, 255, 255, 0.36)' },
-  heading: { marginTop: 48, marginHorizontal: 30, textAlign: 'center' },
+  heading: { marginTop: spacing.xxl, marginHorizontal: 30, textAlign: 'center' },
   spacer: { flex: 1, minHeight: 16 },
-  buttonGap: { height: 8 },
 });

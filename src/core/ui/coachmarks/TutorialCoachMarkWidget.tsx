@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
-import { CustomRaisedWhiteButton, Tappable, useBottomInset } from '../components';
+import { CustomRaisedWhiteButton, Tappable, useBottomInset, Gap } from '../components';
 import { useTranslation } from '../../i18n';
 import { colors, white16MedText, withOpacity } from '../../theme';
 import { HighLightPaint } from './HighLightPaint';
@@ -118,7 +118,7 @@ export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinis
         <View style={styles.bars}>
           {targets.map((_, index) => (
             <React.Fragment key={index}>
-              {index > 0 ? <View style={styles.barGap} /> : null}
+              {index > 0 ? <Gap size="xs" horizontal /> : null}
               <StepBar
                 color={index === shownIndex ? colors.white : withOpacity(colors.white, 40)}
                 testID={index === shownIndex ? `coachmark-bar-${index}-current` : `coachmark-bar-${index}`}
@@ -126,7 +126,7 @@ export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinis
             </React.Fragment>
           ))}
         </View>
-        <View style={styles.gap} />
+        <Gap size="md" />
         <CustomRaisedWhiteButton text={last ? t('DONE') : t('NEXT')} onPress={nextFocus} testID="coachmark-next" />
       </View>
     </View>
@@ -139,6 +139,4 @@ const styles = StyleSheet.create({
   controls: { position: 'absolute', left: EDGE, right: EDGE },
   bars: { flexDirection: 'row' },
   bar: { flex: 1, height: 6, borderRadius: 4 },
-  barGap: { width: 8 },
-  gap: { height: 16 },
 });

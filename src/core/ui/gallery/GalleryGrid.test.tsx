@@ -9,7 +9,6 @@ import { imageCropper } from '../dialogs';
 import { CustomGalleryScreen } from './CustomGalleryScreen';
 import { GalleryGrid } from './GalleryGrid';
 
-jest.mock('../../navigation/navigation', () => ({ pop: jest.fn(), pushNamed: jest.fn(() => true) }));
 jest.mock('../dialogs', () => ({ imageCropper: jest.fn() }));
 jest.mock('../../../platform/webFileChooser', () => ({ chooseImageFile: jest.fn(async () => null) }));
 jest.mock('../../i18n', () => ({

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { black16RegListTitle, colors } from '../../../core/theme';
+import { black16RegListTitle, colors, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
 import { CustomAppBar, CustomLoader, SubHeadingContainer, Tappable } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     minHeight: 56,
   },
-  label: { flex: 1, marginRight: 12 },
+  label: { flex: 1, marginRight: spacing.sm },
 });

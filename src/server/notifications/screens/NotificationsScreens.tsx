@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useLanguage, useTranslation } from '../../../core/i18n';
-import { colors } from '../../../core/theme';
+import { colors, spacing } from '../../../core/theme';
 import { CustomAppBar, CustomLoader, NoDataWidget } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
@@ -194,6 +194,6 @@ export function NotificationsScreens({ createViewModel }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

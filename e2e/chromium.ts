@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 
 // Finds the browser for the scenarios: CHROMIUM_PATH, else a chromium on PATH. When none is found and
 // we run as root, Debian's chromium is installed with apt-get; otherwise we stop with instructions.
+// Playwright never downloads a browser here: the config points at the one found.
 function onPath(name: string): string | undefined {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   const path = found.stdout.trim();
@@ -23,7 +24,7 @@ export function findChromium(): string {
   const found = lookUp();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('No chromium found: installing Debian\'s chromium with apt-get…');
+    console.log("No chromium found: installing Debian's chromium with apt-get…");
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
       stdio: 'inherit',
@@ -32,9 +33,8 @@ export function findChromium(): string {
     const installed = lookUp();
     if (installed) return installed;
   }
-  console.error(
+  throw new Error(
     'The browser scenarios need Chromium. Install it (on Debian or Ubuntu: sudo apt-get install chromium),\n' +
       'or set CHROMIUM_PATH to the full path of a Chromium or Chrome binary, then run the tests again.',
   );
-  process.exit(1);
 }
