@@ -1,30 +1,11 @@
 import type { Observable } from 'rxjs';
 import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
-import type { LoadMoreController } from '../core/utils/utils';
+import type { LoadMoreController } from '../core/utils/paging';
 import { CommonIdName } from '../server/api';
-import { failure, ok, scriptedCatalogue, settle } from '../server/api/scripted.testSupport';
+import { failure, envelope as ok, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
-import { PollsViewModel, SORTING_OPTIONS, type PollsApi } from './PollsViewModel';
-
-const OPERATIONS = [
-  'getPolls',
-  'getPollDetailsV1',
-  'pollAnswer',
-  'pollRewardsLossByOptionSeleted',
-  'getSavedPolls',
-  'savePoll',
-  'getActivityPollsV2',
-  'hideActivityPolls',
-  'getSuggestedPolls',
-  'getRelatedPollsFromTopicId',
-  'getRelatedPollsFromPollId',
-  'getSearchedPolls',
-  'reportPollTags',
-  'reportPoll',
-  'pollAnswerReason',
-  'getUserEnergy',
-] as const;
+import { PollsViewModel, SORTING_OPTIONS } from './PollsViewModel';
 
 /** A poll with id `id`; its text record is `id * 10` and carries `pollId` `id`. */
 function poll(id: number, extra: Json = {}): Json {
@@ -59,10 +40,10 @@ setAnalyticsSink({
 });
 
 function setUp() {
-  const server = scriptedCatalogue(OPERATIONS);
+  const server = scriptedServer();
   const socket: SocketHandlers = {};
   const energy = new SessionEnergy(() => server.api);
-  const vm = new PollsViewModel({ api: server.api as unknown as PollsApi, energy, socket });
+  const vm = new PollsViewModel({ api: server.api, energy, socket });
   const control = recordingControl();
   return { server, socket, energy, vm, control };
 }
@@ -100,7 +81,7 @@ describe('the feed and the topic list', () => {
     vm.getPollsByTopic(7, null, { skip: 0 });
     await settle();
     vm.getPollsByTopic(7, null, { skip: 2 });
-    expect(server.sent('getPolls').map(bodyText)).toEqual([
+    expect(server.bodiesOf('getPolls').map(bodyText)).toEqual([
       '{"languageId":1,"limit":5,"skip":0,"sorting":6}',
       '{"languageId":1,"limit":5,"skip":0,"sorting":6,"topicId":7}',
       '{"languageId":1,"limit":5,"skip":10,"sorting":6,"topicId":7}',
@@ -135,7 +116,7 @@ describe('the feed and the topic list', () => {
     await settle();
     expect(latest(ids)).toEqual([]);
     expect(control.said.slice(3)).toEqual(['complete', 'complete']);
-    expect(server.sent('getPolls').map((body) => (body as Json).skip)).toEqual([0, 5, 10, 0, 0]);
+    expect(server.bodiesOf('getPolls').map((body) => (body as Json).skip)).toEqual([0, 5, 10, 0, 0]);
   });
 
   it('the feed and the topic list keep their own page counters (one list never asks the other page)', async () => {
@@ -152,7 +133,7 @@ describe('the feed and the topic list', () => {
     expect([vm.page, vm.topicPage]).toEqual([3, 1]);
     vm.loadMorePolls(-1, null);
     vm.loadMorePollsByTopic(7, null);
-    const bodies = server.sent('getPolls') as Json[];
+    const bodies = server.bodiesOf('getPolls') as Json[];
     expect(bodies.slice(-2).map((body) => [body.skip, body.topicId])).toEqual([
       [15, undefined],
       [5, 7],
@@ -167,7 +148,7 @@ describe('the feed and the topic list', () => {
     server.hold('getPolls');
     vm.loadMorePolls(3, null);
     vm.loadMorePolls(3, null);
-    expect((server.sent('getPolls') as Json[]).map((body) => body.topicId)).toEqual([7, 7]);
+    expect((server.bodiesOf('getPolls') as Json[]).map((body) => body.topicId)).toEqual([7, 7]);
   });
 
   it.each([
@@ -234,12 +215,12 @@ describe('the feed and the topic list', () => {
     const closing = SORTING_OPTIONS.find((option) => option.name === 'POLL_SORT_BY_CLOSING')!;
     vm.chooseSortingOption(closing);
     vm.getPollsList(-1, null);
-    expect((latest(server.sent('getPolls')) as Json).sorting).toBe(6);
+    expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(6);
     expect(events).toEqual([]);
     vm.selectSortingOption();
     vm.getPollsList(-1, null);
     await settle();
-    expect((latest(server.sent('getPolls')) as Json).sorting).toBe(5);
+    expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(5);
     expect(vm.selectedSortingOption).toBe(closing);
     expect(chosen).toEqual([closing]);
     expect(events).toEqual([{ name: 'change_poll_order', params: { order: 'POLL_SORT_BY_CLOSING' } }]);
@@ -322,7 +303,7 @@ describe('one copy of each poll', () => {
     const answer = vm.poll(7)!.answers[0];
     vm.answerGlobalOpinion(answer, 7, 70);
     await settle();
-    expect(server.sent('pollAnswer')).toEqual([
+    expect(server.bodiesOf('pollAnswer')).toEqual([
       {
         answerId: 7010,
         pollId: 7,
@@ -333,7 +314,7 @@ describe('one copy of each poll', () => {
         outfitId: 0,
       },
     ]);
-    expect(server.sent('getPollDetailsV1')).toEqual([{ pollId: 7 }]);
+    expect(server.bodiesOf('getPollDetailsV1')).toEqual([{ pollId: 7 }]);
     expect(latest(seven)!.isVoted).toBe(true);
     expect(latest(seven)!.pollVotersCount).toBe(4);
     expect(vm.getSelectedPoll()).toBe(latest(seven));
@@ -447,7 +428,7 @@ describe('predictions', () => {
     vm.selectPollAnswer(answers[1]);
     vm.getPollRewardsLoss();
     await settle();
-    expect(server.sent('pollRewardsLossByOptionSeleted')).toEqual([{ answerId: 7020, pollId: 7 }]);
+    expect(server.bodiesOf('pollRewardsLossByOptionSeleted')).toEqual([{ answerId: 7020, pollId: 7 }]);
     expect(breakdowns.map((entry) => entry.totalPotentialReward)).toEqual(['120']);
     expect(index).toEqual([1]);
 
@@ -456,14 +437,14 @@ describe('predictions', () => {
     const done = jest.fn();
     vm.answerPoll(done);
     await settle();
-    expect(bodyText(latest(server.sent('pollAnswer')))).toBe(
+    expect(bodyText(latest(server.bodiesOf('pollAnswer')))).toBe(
       '{"answerId":7020,"pollId":7,"answer":"Answer 702","pollDetailId":70,' +
         '"potentialReward":"120","potentialloss":"40","characterId":3,"outfitId":4,"topicMatch":1}',
     );
     expect(done).toHaveBeenCalledTimes(1);
     expect(events).toEqual([{ name: 'vote', params: { poll_id: 7, poll_type: 'Prediction' } }]);
     // The predicted poll and the spent energy are read again for every view of them.
-    expect(server.sent('getPollDetailsV1')).toHaveLength(2);
+    expect(server.bodiesOf('getPollDetailsV1')).toHaveLength(2);
     expect(vm.userEnergy).toBe(4);
   });
 
@@ -476,11 +457,11 @@ describe('predictions', () => {
     vm.selectPollAnswer(answers[1]);
     vm.answerPoll(jest.fn());
     await settle();
-    expect(server.sent('pollRewardsLossByOptionSeleted')).toEqual([
+    expect(server.bodiesOf('pollRewardsLossByOptionSeleted')).toEqual([
       { answerId: 7010, pollId: 7 },
       { answerId: 7020, pollId: 7 },
     ]);
-    expect((latest(server.sent('pollAnswer')) as Json).potentialReward).toBe('300');
+    expect((latest(server.bodiesOf('pollAnswer')) as Json).potentialReward).toBe('300');
   });
 
   it('only the breakdown of the latest choice shows when replies cross', async () => {
@@ -527,7 +508,7 @@ describe('energy', () => {
     server.queue('getUserEnergy', ok({ user: { id: 1, energyPoint: 12 } }));
     await expect(vm.energyForPrediction()).resolves.toBe(12);
     await expect(vm.energyForPrediction()).resolves.toBe(12);
-    expect(server.sent('getUserEnergy')).toHaveLength(1);
+    expect(server.bodiesOf('getUserEnergy')).toHaveLength(1);
     socket.socketUserCoinUpdated!(1234);
     expect(shown).toEqual(['12', '1,234']);
     expect(vm.userEnergy).toBe(1234);
@@ -564,7 +545,7 @@ describe('saved polls', () => {
   ])('a poll saved now (%p) is sent with saveType %p', (isSaved, saveType) => {
     const { server, vm } = setUp();
     vm.savePoll(7, isSaved, jest.fn());
-    expect(server.sent('savePoll')).toEqual([{ saveType, pollId: 7 }]);
+    expect(server.bodiesOf('savePoll')).toEqual([{ saveType, pollId: 7 }]);
   });
 
   it('unsaving from the saved list removes the entry once the server accepted, with one request', async () => {
@@ -575,7 +556,7 @@ describe('saved polls', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(saved).toEqual([[7, 8], [8]]);
-    expect(server.sent('savePoll')).toEqual([{ saveType: 2, pollId: 7 }]);
+    expect(server.bodiesOf('savePoll')).toEqual([{ saveType: 2, pollId: 7 }]);
     // The feed's card of the same poll shows it unsaved too.
     expect(latest(seven)!.isSaved).toBe(false);
   });
@@ -632,12 +613,12 @@ describe('activity', () => {
     expect(entries).toHaveLength(1);
     vm.hideActivityPolls(7);
     await settle();
-    expect(server.sent('hideActivityPolls')).toEqual([
+    expect(server.bodiesOf('hideActivityPolls')).toEqual([
       { pollId: 7, saveType: 1 },
       { pollId: 7, saveType: 1 },
     ]);
     expect(latest(entries).map((entry) => entry.id)).toEqual([8]);
-    expect(server.sent('getActivityPollsV2')).toEqual([{ skip: 0, limit: 5 }]);
+    expect(server.bodiesOf('getActivityPollsV2')).toEqual([{ skip: 0, limit: 5 }]);
   });
 });
 
@@ -655,7 +636,7 @@ describe('suggested, related and searched polls', () => {
     expect(related).toEqual([[3], []]);
     vm.getRelatedPollsFromTopicId(4);
     vm.getRelatedPollsFromTopicId(4, 9);
-    expect(server.sent('getRelatedPollsFromTopicId')).toEqual([
+    expect(server.bodiesOf('getRelatedPollsFromTopicId')).toEqual([
       { topicId: 4 },
       { topicId: 4, subTopicId: 9 },
     ]);
@@ -672,7 +653,7 @@ describe('suggested, related and searched polls', () => {
     first.answer(page(1));
     await settle();
     expect(searched.map((list) => list.map((entry) => entry.id))).toEqual([[2]]);
-    expect(server.sent('getSearchedPolls')).toEqual([{ search: 'ra' }, { search: 'rain' }]);
+    expect(server.bodiesOf('getSearchedPolls')).toEqual([{ search: 'ra' }, { search: 'rain' }]);
   });
 });
 
@@ -687,7 +668,7 @@ describe('reports and reasons', () => {
     vm.reportPoll(7, '', '  ', sent, failed);
     vm.reportPoll(7, 'a@b.co', 'Misleading', sent, failed);
     await settle();
-    expect(server.sent('reportPoll')).toEqual([
+    expect(server.bodiesOf('reportPoll')).toEqual([
       { category: 'Spam', pollId: 7 },
       { category: 'Spam', description: 'Misleading', email: 'a@b.co', pollId: 7 },
     ]);
@@ -738,9 +719,9 @@ describe('reports and reasons', () => {
     const done = jest.fn();
     vm.pollAnswerReason(done);
     await settle();
-    expect(server.sent('pollAnswerReason')).toEqual([{ pollId: 7, reason }]);
+    expect(server.bodiesOf('pollAnswerReason')).toEqual([{ pollId: 7, reason }]);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(server.sent('getUserEnergy')).toHaveLength(1);
+    expect(server.bodiesOf('getUserEnergy')).toHaveLength(1);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 } from 'rxjs';
 import type { Activity } from '../core/utils/Activity';
 import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
-import { hasMoreData, type LoadMoreController } from '../core/utils/utils';
+import { hasMoreData, type LoadMoreController } from '../core/utils/paging';
 import { log } from '../platform/log';
 import type { UserInfoWithId } from '../profiles';
 import { logChangePollOrder, logVote } from '../server/analytics';

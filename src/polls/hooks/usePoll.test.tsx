@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { ok, scriptedCatalogue, settle } from '../../server/api/scripted.testSupport';
+import { envelope as ok, scriptedServer, settle } from '../../testing';
 import { SessionEnergy, type SocketHandlers } from '../../server/live';
 import { pollJson } from '../models/pollFixtures';
-import { PollsViewModel, type PollsApi } from '../PollsViewModel';
+import { PollsViewModel } from '../PollsViewModel';
 import { usePoll, usePollIds } from './usePoll';
 
 // A list screen as the poll screens build one: the list renders ids, and each memoised card subscribes to
@@ -32,10 +32,10 @@ function Feed({ viewModel }: { viewModel: PollsViewModel }) {
 const poll = (id: number) => pollJson({ id, pollDetails: { id: id * 10, pollId: id, question: `Q${id}` } });
 
 it('a live counter re-renders the card of its poll and no other', async () => {
-  const server = scriptedCatalogue(['getPolls', 'getPollDetailsV1'] as const);
+  const server = scriptedServer();
   const socket: SocketHandlers = {};
   const viewModel = new PollsViewModel({
-    api: server.api as unknown as PollsApi,
+    api: server.api,
     energy: new SessionEnergy(() => ({ getUserEnergy: jest.fn() })),
     socket,
   });

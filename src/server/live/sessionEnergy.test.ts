@@ -1,11 +1,11 @@
-import { ok, scriptedCatalogue, settle } from '../api/scripted.testSupport';
+import { envelope as ok, scriptedServer, settle } from '../../testing';
 import { SessionEnergy } from './sessionEnergy';
 
 const coins = (energyPoint: unknown) => ok({ user: { id: 1, energyPoint } });
 
 describe('SessionEnergy', () => {
   it('a reply to an older fetch never hides a newer count', async () => {
-    const server = scriptedCatalogue(['getUserEnergy'] as const);
+    const server = scriptedServer();
     const energy = new SessionEnergy(() => server.api);
     const counts: (number | null)[] = [];
     energy.stream.subscribe((count) => counts.push(count));
@@ -20,7 +20,7 @@ describe('SessionEnergy', () => {
   });
 
   it('a reply without a whole count leaves the count as it was', async () => {
-    const server = scriptedCatalogue(['getUserEnergy'] as const);
+    const server = scriptedServer();
     const energy = new SessionEnergy(() => server.api);
     server.queue('getUserEnergy', coins('7'), coins(2.5));
     await expect(energy.refresh()).resolves.toBeNull();

@@ -1,6 +1,6 @@
-import type { LoadMoreController } from '../../core/utils/utils';
-import { failure, ok, scriptedCatalogue, settle } from '../../server/api/scripted.testSupport';
-import { NewsViewModel, type NewsApi } from './NewsViewModel';
+import type { LoadMoreController } from '../../core/utils/paging';
+import { failure, envelope as ok, scriptedServer, settle } from '../../testing';
+import { NewsViewModel } from './NewsViewModel';
 
 const item = (id: number, sourcePublishedDate: string) => ({
   subTopicNewsDetail: {
@@ -16,8 +16,8 @@ const feed = (...names: string[]) =>
   ok(names.map((name) => group(name, item(1, '2024-05-01T08:00:00.000Z'))));
 
 function setUp() {
-  const server = scriptedCatalogue(['getNews', 'getRelatedNewsFromPollId'] as const);
-  const vm = new NewsViewModel(server.api as unknown as NewsApi);
+  const server = scriptedServer();
+  const vm = new NewsViewModel(server.api);
   const groups: string[][] = [];
   vm.groupsStream.subscribe((list) => groups.push(list.map((entry) => entry.name ?? '')));
   const said: string[] = [];
@@ -35,7 +35,7 @@ describe('NewsViewModel', () => {
     vm.getNewsData(7);
     await settle();
     vm.getNewsData(7, undefined, { skip: 2 });
-    expect(server.sent('getNews').map((body) => JSON.stringify(body))).toEqual([
+    expect(server.bodiesOf('getNews').map((body) => JSON.stringify(body))).toEqual([
       '{"languageId":1,"limit":5,"skip":0}',
       '{"languageId":1,"limit":5,"skip":0,"topicId":7}',
       '{"languageId":1,"limit":5,"skip":10,"topicId":7}',
@@ -62,7 +62,9 @@ describe('NewsViewModel', () => {
     await settle();
     expect(groups.slice(3)).toEqual([['C'], []]);
     expect(said.slice(3)).toEqual(['complete', 'complete']);
-    expect((server.sent('getNews') as { skip: number }[]).map((body) => body.skip)).toEqual([0, 5, 10, 0, 0]);
+    expect((server.bodiesOf('getNews') as { skip: number }[]).map((body) => body.skip)).toEqual([
+      0, 5, 10, 0, 0,
+    ]);
     expect(done).toHaveBeenCalledTimes(5);
   });
 
@@ -134,7 +136,11 @@ describe('NewsViewModel', () => {
     vm.getRelatedNewsFromPollId(7);
     await settle();
     expect(shown).toEqual([[2]]);
-    expect(server.sent('getRelatedNewsFromPollId')).toEqual([{ pollId: 7 }, { pollId: 7 }, { pollId: 7 }]);
+    expect(server.bodiesOf('getRelatedNewsFromPollId')).toEqual([
+      { pollId: 7 },
+      { pollId: 7 },
+      { pollId: 7 },
+    ]);
     expect(vm.isLoading).toBe(false);
   });
 });

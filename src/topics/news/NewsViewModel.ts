@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import { hasMoreData, type LoadMoreController } from '../../core/utils/utils';
+import { hasMoreData, type LoadMoreController } from '../../core/utils/paging';
 import { log } from '../../platform/log';
 import { ApiCalls, failureLogText } from '../../server/api';
 import { ALL_TOPICS_ID } from '../models/topicFilter';
