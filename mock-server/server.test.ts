@@ -91,16 +91,14 @@ function openSocket(query = ''): Promise<WebSocket> {
 const user1 = { headers: { authorization: 'token-user-1' } };
 
 describe('REST replies', () => {
-  it('answers an unknown catalogue path with an empty success envelope, also behind a doubled slash', async () => {
-    const res = await request('POST', '//api/v1/poll/entropy', { json: {} });
-    expect(res.status).toBe(200);
-    expect(res.json()).toEqual({ statusCode: 200, message: 'Success', data: {} });
+  it('refuses a path it does not serve with 404, also behind a doubled slash, and records it', async () => {
+    for (const target of ['//api/v1/poll/summary', '/api/v1/poll/pollsV2', '/api/v2/poll/pollsV1']) {
+      const res = await request('POST', target, { ...user1, json: {} });
+      expect(res.status).toBe(404);
+      expect(res.json()).toMatchObject({ statusCode: 404 });
+    }
     const [entry] = await recorded();
-    expect(entry).toMatchObject({
-      method: 'POST',
-      path: '/api/v1/poll/entropy',
-      rawUrl: '//api/v1/poll/entropy',
-    });
+    expect(entry).toMatchObject({ method: 'POST', path: '/api/v1/poll/summary', rawUrl: '//api/v1/poll/summary' });
   });
 
   it('resolves the signed-in user from the authorization header and answers 401 without one', async () => {
@@ -246,10 +244,11 @@ describe('recording', () => {
 describe('/__control/next', () => {
   it('answers the next call on any API path with the chosen status and the default error envelope', async () => {
     await control('POST', '/next', { status: 503 });
-    const first = await request('POST', '/api/v1/search/versions');
+    const version = { json: { verisonType: 1, version: '1.0.0+1' } };
+    const first = await request('POST', '/api/v1/search/versions', version);
     expect(first.status).toBe(503);
     expect(first.json()).toEqual({ statusCode: 503, message: 'Mock error' });
-    expect((await request('POST', '/api/v1/search/versions')).status).toBe(200);
+    expect((await request('POST', '/api/v1/search/versions', version)).status).toBe(200);
     expect((await recorded()).length).toBe(2);
   });
 
@@ -299,7 +298,7 @@ describe('drop mode', () => {
     await expect(openSocket()).rejects.toBeTruthy();
 
     await control('POST', '/drop', { on: false });
-    expect((await request('GET', '/api/v1/anything')).status).toBe(200);
+    expect((await request('GET', '/api/v1/common/urls')).status).toBe(200);
   });
 
   it('closes open websocket connections when turned on', async () => {

@@ -8,11 +8,13 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { page } from './pages';
 import { registerRoutes } from './routes';
 import {
+  ControlError,
   fail,
+  need,
   normalisePath,
-  ok,
   Router,
   type BodyKind,
+  type ControlHandler,
   type Query,
   type Reply,
   type RequestContext,
@@ -189,17 +191,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class ControlError extends Error {}
-
-function need(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new ControlError(message);
-}
-
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
   const host = opts.host ?? '127.0.0.1';
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   const router = new Router();
-  registerRoutes(router.route);
+  const areaControls = new Map<string, ControlHandler>();
+  registerRoutes(router.route, (method, route, handler) => {
+    const key = `${method.toUpperCase()} ${normalisePath(route)}`;
+    if (areaControls.has(key)) throw new Error(`control ${key} registered twice`);
+    areaControls.set(key, handler);
+  });
 
   let world: World = seedWorld();
   let requests: RecordedRequest[] = [];
@@ -233,6 +234,14 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
 
   function openClients(): WebSocket[] {
     return [...clients.keys()].filter((ws) => ws.readyState === WebSocket.OPEN);
+  }
+
+  /** Sends one text frame to every open websocket; an object goes as its JSON text. */
+  function broadcast(message: unknown): number {
+    const frame = typeof message === 'string' ? message : JSON.stringify(message);
+    const targets = openClients();
+    for (const ws of targets) ws.send(frame);
+    return targets.length;
   }
 
   function control(method: string, route: string, query: Query, body: unknown): unknown {
@@ -318,8 +327,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         need(isPlainObject(body), 'the world patch must be an object');
         mergeWorld(world, body);
         return { ok: true };
-      default:
-        throw new ControlError(`no control ${method} ${CONTROL_PREFIX}${route}`);
+      default: {
+        const area = areaControls.get(`${method} ${normalisePath(route)}`);
+        if (!area) throw new ControlError(`no control ${method} ${CONTROL_PREFIX}${route}`);
+        need(body === undefined || isPlainObject(body), 'control bodies are JSON objects');
+        return area({ world, body: input, query, broadcast: (message) => void broadcast(message) });
+      }
     }
   }
 
@@ -379,8 +392,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (match.kind === 'found') return match.handler(ctx);
     if (match.kind === 'wrongMethod')
       return fail(405, `${ctx.method} is not served on ${ctx.path}; use ${match.allowed.join(' or ')}`);
-    if (ctx.path.startsWith('/api/v1/')) return ok({});
-    return fail(404, 'Not found');
+    return fail(404, `No operation at ${ctx.path}`);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -462,6 +474,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       token,
       user: userForToken(world, token),
       origin: `http://${headers.host ?? `${host}:${port}`}`,
+      broadcast: (message) => void broadcast(message),
     };
     send(res, await answer(ctx));
   }
