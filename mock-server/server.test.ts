@@ -98,7 +98,11 @@ describe('REST replies', () => {
       expect(res.json()).toMatchObject({ statusCode: 404 });
     }
     const [entry] = await recorded();
-    expect(entry).toMatchObject({ method: 'POST', path: '/api/v1/poll/summary', rawUrl: '//api/v1/poll/summary' });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/poll/summary',
+      rawUrl: '//api/v1/poll/summary',
+    });
   });
 
   it('resolves the signed-in user from the authorization header and answers 401 without one', async () => {
@@ -287,6 +291,39 @@ describe('/__control/next', () => {
       expect((await request('POST', '/__control/next', { json })).status).toBe(400);
     },
   );
+});
+
+describe('/__control/omit', () => {
+  const device = { platformStatus: 'ANDROID', deviceToken: '', deviceIdentifier: '' };
+
+  it('answers the next sign-in without its token, and a code check without its user', async () => {
+    await control('POST', '/omit', { path: 'api/v1/user/verifyLoginOTP', fields: ['accessToken'] });
+    const verify = () =>
+      request('PUT', '/api/v1/user/verifyLoginOTP', { json: { otp: '1234', userId: 1, ...device } });
+    const first = (await verify()).json();
+    expect(first.data).toMatchObject({ user: { id: 1 } });
+    expect(first.data).not.toHaveProperty('accessToken');
+    expect((await verify()).json().data.accessToken).toBe('token-user-1');
+
+    await control('POST', '/omit', { path: '/api/v1/user/verifyOTP', fields: ['user', 'levels'] });
+    const same = {
+      countryCode: '+1',
+      phoneNumber: '2015550123',
+      newCountryCodeUpdated: '+1',
+      newPhoneUpdated: '2015550123',
+    };
+    const res = await request('PUT', '/api/v1/user/verifyOTP', { ...user1, json: { otp: '1234', ...same } });
+    expect(res.json().data).toEqual({ isWalletVerified: 2 });
+  });
+
+  it('reaches into an object, and leaves refusals as they are', async () => {
+    await control('POST', '/omit', { path: 'api/v1/user/details', fields: ['user.profilePic'], times: 2 });
+    expect((await request('GET', '/api/v1/user/details')).status).toBe(401);
+    const user = (await request('GET', '/api/v1/user/details', user1)).json().data.user;
+    expect(user).toMatchObject({ id: 1 });
+    expect(user).not.toHaveProperty('profilePic');
+    expect((await request('POST', '/__control/omit', { json: { path: 'x', fields: [] } })).status).toBe(400);
+  });
 });
 
 describe('drop mode', () => {

@@ -54,6 +54,26 @@ export interface RecordedRequest {
   dropped?: true;
 }
 
+interface Omission {
+  path: string;
+  /** Keys of the reply's `data` to leave out; "user.profilePic" reaches into an object. */
+  fields: string[];
+  times: number;
+}
+
+/** Takes the named keys out of a reply's `data` (a copy; the world is not touched). */
+function omitFields(reply: Reply, fields: string[]): Reply {
+  if (!isPlainObject(reply.body) || !isPlainObject(reply.body.data)) return reply;
+  const data = structuredClone(reply.body.data);
+  for (const field of fields) {
+    const keys = field.split('.');
+    let target: unknown = data;
+    for (const key of keys.slice(0, -1)) target = isPlainObject(target) ? target[key] : undefined;
+    if (isPlainObject(target)) delete target[keys[keys.length - 1]];
+  }
+  return { ...reply, body: { ...reply.body, data } };
+}
+
 interface Override {
   status: number;
   body: unknown;
@@ -205,6 +225,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   let world: World = seedWorld();
   let requests: RecordedRequest[] = [];
   let overrides: Override[] = [];
+  let omissions: Omission[] = [];
   let dropMode = false;
   let seq = 0;
   const timers = new Set<NodeJS.Timeout>();
@@ -252,6 +273,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         world = seedWorld();
         requests = [];
         overrides = [];
+        omissions = [];
         dropMode = false;
         seq = 0;
         return { ok: true };
@@ -284,6 +306,23 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
           delayMs,
         });
         return { ok: true, pending: overrides.length };
+      }
+      case 'POST /omit': {
+        const { path: onlyPath, fields } = input;
+        const times = input.times ?? 1;
+        need(typeof onlyPath === 'string' && onlyPath !== '', 'path is required');
+        need(
+          Array.isArray(fields) &&
+            fields.length > 0 &&
+            fields.every((f) => typeof f === 'string' && f !== ''),
+          'fields must be a list of key names',
+        );
+        need(
+          typeof times === 'number' && Number.isInteger(times) && times >= 1,
+          'times must be a positive integer',
+        );
+        omissions.push({ path: normalisePath(onlyPath), fields: fields as string[], times });
+        return { ok: true, pending: omissions.length };
       }
       case 'POST /drop':
         need(typeof input.on === 'boolean', 'on must be true or false');
@@ -392,6 +431,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (match.kind === 'found') return match.handler(ctx);
     if (match.kind === 'wrongMethod')
       return fail(405, `${ctx.method} is not served on ${ctx.path}; use ${match.allowed.join(' or ')}`);
+    // LOG_UNSERVED=1 names every refused path on stderr, to find calls the stand-in does not serve yet.
+    if (process.env.LOG_UNSERVED) console.error(`stand-in: no operation at ${ctx.method} ${ctx.path}`);
     return fail(404, `No operation at ${ctx.path}`);
   }
 
@@ -476,7 +517,15 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       origin: `http://${headers.host ?? `${host}:${port}`}`,
       broadcast: (message) => void broadcast(message),
     };
-    send(res, await answer(ctx));
+    const reply = await answer(ctx);
+    const omission = reply.status < 300 ? omissions.find((o) => o.path === reqPath) : undefined;
+    if (omission) {
+      omission.times -= 1;
+      if (omission.times <= 0) omissions.splice(omissions.indexOf(omission), 1);
+      send(res, omitFields(reply, omission.fields));
+      return;
+    }
+    send(res, reply);
   }
 
   function onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {

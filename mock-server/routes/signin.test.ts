@@ -50,6 +50,7 @@ describe('sign-in routes', () => {
     ['+1', '2015550140', 21, 3, 0],
     ['+1', '2015550141', 22, 3, 1],
     ['+1', '2015550123', 1, 3, 2],
+    ['+1', '2015550150', 5, 3, 2],
   ])('%s %s signs in as user %d, stage %d, wallet %d', async (dial, phone, id, onScreen, wallet) => {
     const { userId, verify } = await signIn(dial, phone);
     expect(userId).toBe(id);
