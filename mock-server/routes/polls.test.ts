@@ -126,8 +126,8 @@ describe('feed and topic pages', () => {
     }
     expect(ids).toHaveLength(40);
     expect(new Set(ids).size).toBe(40);
-    // The first page shows open, voted and saved cards.
-    expect(ids.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    // The first pages show the states side by side: open, voted, pending, settled, suspended.
+    expect(ids.slice(0, 10)).toEqual([1, 2, 3, 7, 12, 10, 4, 13, 8, 5]);
   });
 
   it('filters by topic and orders by the sorting sent', async () => {
