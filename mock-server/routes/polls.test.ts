@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { WebSocket } from 'ws';
 import { startMockServer, type MockServer } from '../server';
+import { jsonCall, type JsonReply } from '../testing';
 
 let server: MockServer;
 
@@ -11,29 +11,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset', {}));
 
-type Res = { status: number; body: any };
+type Res = JsonReply;
 
-// Plain node:http: the jest preset replaces the global fetch.
-function call(method: string, path: string, json?: unknown, token = 'token-user-1'): Promise<Res> {
-  const payload = json === undefined ? undefined : JSON.stringify(json);
-  const headers: Record<string, string> = { authorization: token };
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
+  jsonCall(server.port, method, path, json, token);
 
 const post = (path: string, body: object, token?: string) =>
   call('POST', `/api/v1/poll/${path}`, body, token);

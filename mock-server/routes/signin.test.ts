@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { startMockServer, type MockServer } from '../server';
+import { jsonCall } from '../testing';
 
 let server: MockServer;
 
@@ -10,29 +10,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-type Res = { status: number; body: any };
-
-function call(method: string, path: string, json?: unknown, token?: string): Promise<Res> {
-  const payload = json === undefined ? undefined : JSON.stringify(json);
-  const headers: Record<string, string> = {};
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method: string, path: string, json?: unknown, token?: string) =>
+  jsonCall(server.port, method, path, json, token);
 
 const DEVICE = { platformStatus: 'ANDROID', deviceToken: 'push-token', deviceIdentifier: 'device-1' };
 
