@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every build setting comes from an EXPO_PUBLIC_* variable; the defaults point at the
 // stand-in server on loopback so a fresh checkout runs without any configuration.
+// In a browser build the three server addresses may be paths ("/", "/socket", "/share"): they are
+// then taken on the origin that served the page (see src/core/config.ts). Phone builds need full ones.
 const env = process.env;
 
 const apiUrl = env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4010/';

@@ -1,9 +1,70 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, each importing only those below it: platform -> core -> server -> features -> app.
+// A feature reaches another feature only through that feature's index.ts. Test files, fakes and the
+// test kit (src/testing) may reach any layer; no other code imports the test kit.
+const FEATURES = ['signin', 'topics', 'polls', 'comments', 'groups', 'wallet', 'prophets', 'profiles'];
+const features = FEATURES.map((name) => `./src/${name}`);
+const RULE = 'Layering rule (platform -> core -> server -> features -> app)';
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/server', './src/app', ...features],
+    message: `${RULE}: platform imports no other layer; let the root pass what it needs in.`,
+  },
+  {
+    target: './src/core',
+    from: ['./src/server', './src/app', ...features],
+    message: `${RULE}: core imports only platform; what it needs from above arrives as a slot filled at start.`,
+  },
+  {
+    target: './src/server',
+    from: ['./src/app', ...features],
+    message: `${RULE}: server imports only core and platform; features fill its slots at start.`,
+  },
+  ...FEATURES.map((name) => ({
+    target: `./src/${name}`,
+    from: ['./src/app'],
+    message: `${RULE}: a feature never imports the composition root (src/app).`,
+  })),
+  ...FEATURES.flatMap((name) =>
+    FEATURES.filter((other) => other !== name).map((other) => ({
+      target: `./src/${name}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `${RULE}: a feature reaches another feature only through that feature's index.ts.`,
+    })),
+  ),
+  {
+    target: './src',
+    from: './src/testing',
+    message: `${RULE}: only tests use the test kit (src/testing).`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/out/*', '.expo/*', 'coverage/*'],
+    // Playwright fixtures hand their value on with a `use` callback and take no fixtures as `{}`.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/out/*', '.expo/*', 'coverage/*', '.tmp/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.fake.ts',
+      'src/**/*testSupport*',
+      'src/**/fixtures.ts',
+      'src/testing/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
 ]);

@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Main } from './src/core/app/main';
+import { Main } from './src/app/main';
 
 registerRootComponent(Main);

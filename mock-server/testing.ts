@@ -1,17 +1,12 @@
 import http from 'node:http';
+import { standInControls, type StandInControls } from './controls';
 import { startMockServer, type MockServer } from './server';
 
 // For jest suites that talk to the stand-in server: starts it on a free port for the suite and gives
 // its test controls. Node's own fetch is used, since jest-expo replaces the global one.
 const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
-export type StandIn = {
-  readonly url: string;
-  /** GET a control (no body) or POST one (with a body), e.g. control('/reset', {}). */
-  control(route: string, body?: unknown): Promise<unknown>;
-  /** Waits until a request to `path` has been recorded and gives the first one. */
-  waitForRequest<T = { bodyKind: string; body: unknown }>(path: string): Promise<T>;
-};
+export type StandIn = StandInControls & { readonly url: string };
 
 /**
  * Starts the stand-in before the suite and stops it after; `onStart` runs once it listens (to point
@@ -19,28 +14,14 @@ export type StandIn = {
  */
 export function standInForSuite(onStart: (url: string) => void | Promise<void>): StandIn {
   let server: MockServer | undefined;
-  const standIn: StandIn = {
-    get url() {
-      if (!server) throw new Error('the stand-in server has not started');
-      return server.url;
-    },
-    async control(route, body) {
-      const reply = await nodeFetch(`${standIn.url}/__control${route}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return reply.json();
-    },
-    async waitForRequest<T>(path: string): Promise<T> {
-      for (let i = 0; i < 100; i++) {
-        const seen = (await standIn.control(`/requests?path=${encodeURIComponent(path)}`)) as T[];
-        if (seen.length > 0) return seen[0];
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      throw new Error(`no request to ${path}`);
-    },
+  const url = (): string => {
+    if (!server) throw new Error('the stand-in server has not started');
+    return server.url;
   };
+  const standIn: StandIn = Object.defineProperty(standInControls(url, nodeFetch), 'url', {
+    get: url,
+    enumerable: true,
+  }) as StandIn;
   beforeAll(async () => {
     server = await startMockServer({ port: 0 });
     await onStart(server.url);

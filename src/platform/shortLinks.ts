@@ -1,14 +1,14 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { config } from '../core/config';
 import { log } from './log';
-import { isWebAddress } from '../core/utils/utils';
+import { isWebAddress } from './webAddress';
 
 // Short share links: making a short link, the link that launched the app, and links that arrive
 // while it runs. No vendor link service is reachable from this build. When a shortener address is
-// configured (`shortLinkService`), long links are posted to it; without one the long link itself is
-// shared. Incoming links come from the operating system (`expo-linking`); on the web the launching
-// link is the page's own address. A vendor plugs in behind `setShortLinkService`.
+// given (the root passes the build's `shortLinkService` setting at start), long links are posted to
+// it; without one the long link itself is shared. Incoming links come from the operating system
+// (`expo-linking`); on the web the launching link is the page's own address. A vendor plugs in
+// behind `setShortLinkService`.
 
 export type LinkListener = (url: string) => void;
 export type LinkErrorListener = (error: unknown) => void;
@@ -120,7 +120,8 @@ export function createDefaultShortLinkService(shortenerAddress: string): ShortLi
   };
 }
 
-let service: ShortLinkService = createDefaultShortLinkService(config.shortLinkService);
+// Until the root sets the service up, links are shared long.
+let service: ShortLinkService = createDefaultShortLinkService('');
 
 export function setShortLinkService(next: ShortLinkService): void {
   service = next;

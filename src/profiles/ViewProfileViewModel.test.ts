@@ -1,3 +1,4 @@
+import { storedUser } from './storedRecords';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as prefs from '../core/prefs/prefs';
 import { ApiCalls, FailedReply, type ApiReply } from '../server/api';
@@ -45,7 +46,7 @@ describe('ViewProfileViewModel', () => {
     const details = latest<{ user: { id?: number }; earnedPoints: number }>((next) => vm.userDetailsStream.subscribe(next));
     expect(details?.user.id).toBe(1);
     expect(details?.earnedPoints).toBe(12.5);
-    expect(prefs.getUserData()?.firstName).toBe('Ada');
+    expect(storedUser()?.firstName).toBe('Ada');
     // The stored form leaves out what the server recomputes.
     expect(JSON.parse(String(await AsyncStorage.getItem('USER_DATA')))).not.toHaveProperty('accuracy');
   });
@@ -58,7 +59,7 @@ describe('ViewProfileViewModel', () => {
     const vm = new ViewProfileViewModel();
     await vm.getUserProfile();
     expect(latest((next) => vm.userDetailsStream.subscribe(next))).toBeUndefined();
-    expect(prefs.getUserData()).toBeUndefined();
+    expect(storedUser()).toBeUndefined();
     expect(logLines().some((line) => line.text.includes(logged))).toBe(true);
   });
 

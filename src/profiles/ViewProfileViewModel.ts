@@ -1,25 +1,22 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import { getNewNotifications, saveUserData } from '../core/prefs/prefs';
-import { ApiCalls, ErrorResponse } from '../server/api';
+import { getNewNotifications } from '../core/prefs/prefs';
+import { BaseViewModel } from '../core/utils/BaseViewModel';
+import { ApiCalls, failureLogText } from '../server/api';
 import { log } from '../platform/log';
 import { socketHandlers } from '../server/live/socket';
 import type { BasicUserInfo } from './models/User';
 import { UserDetails, UserDetailsResponse } from './models/UserDetails';
+import { storeUser } from './storedRecords';
 
 // The signed-in user's profile payload and the new-notification marker of the bell. For now it holds
 // what the home shell reads; people search and following join it with the profiles feature.
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : (ErrorResponse.fromFailure(failure).message ?? '');
-}
-
-export class ViewProfileViewModel {
+export class ViewProfileViewModel extends BaseViewModel {
   private readonly apiCalls = new ApiCalls();
-  private readonly userDetailsSubject = new ReplaySubject<UserDetails>(1);
-  private readonly searchedUserSubject = new ReplaySubject<BasicUserInfo[]>(1);
+  private readonly userDetailsSubject = this.subject(new ReplaySubject<UserDetails>(1));
+  private readonly searchedUserSubject = this.subject(new ReplaySubject<BasicUserInfo[]>(1));
   private readonly newNotificationSubject: BehaviorSubject<boolean>;
   private userDetails?: UserDetails;
-  private disposed = false;
 
   /** The latest own profile; empty until the first successful load. */
   readonly userDetailsStream: Observable<UserDetails> = this.userDetailsSubject.asObservable();
@@ -29,7 +26,8 @@ export class ViewProfileViewModel {
   readonly newNotificationStream: Observable<boolean>;
 
   constructor() {
-    this.newNotificationSubject = new BehaviorSubject<boolean>(getNewNotifications());
+    super();
+    this.newNotificationSubject = this.subject(new BehaviorSubject<boolean>(getNewNotifications()));
     this.newNotificationStream = this.newNotificationSubject.asObservable();
     // The websocket's slot holds one handler: the newest view model's replaces the one before.
     socketHandlers.socketNotification = (body) => this.onLiveNotification(body);
@@ -50,44 +48,41 @@ export class ViewProfileViewModel {
 
   /** Loads the own profile, stores its user as the signed-in user and publishes it. Failures are only logged. */
   async getUserProfile(): Promise<void> {
-    let details: UserDetails;
-    try {
-      const reply = await this.apiCalls.getUserProfile();
-      details = UserDetailsResponse.fromJson(reply.data).data;
-    } catch (failure) {
-      log('profile', `getUserProfile: ${failureText(failure)}`);
-      return;
-    }
-    saveUserData(details.user);
-    if (this.disposed) return;
-    this.userDetails = details;
-    this.userDetailsSubject.next(details);
+    await this.run(
+      async () => {
+        const reply = await this.apiCalls.getUserProfile();
+        const details = UserDetailsResponse.fromJson(reply.data).data;
+        // Stored even when the screen has gone meanwhile: it is the signed-in user's latest record.
+        storeUser(details.user);
+        return details;
+      },
+      {
+        loading: false,
+        onSuccess: (details) => {
+          this.userDetails = details;
+          this.userDetailsSubject.next(details);
+        },
+        onError: (_message, failure) => log('profile', `getUserProfile: ${failureLogText(failure)}`),
+      },
+    );
   }
 
   /** Asks whether notifications are waiting: the marker is on only for `opened` 1. Failures are only logged. */
   async newNotificationPresent(): Promise<void> {
-    let opened: unknown;
-    try {
-      const reply = await this.apiCalls.newNotificationPresent();
-      const body = reply.data as { data?: unknown } | null;
-      const data = body && typeof body === 'object' ? body.data : undefined;
-      opened = data && typeof data === 'object' ? (data as { opened?: unknown }).opened : undefined;
-    } catch (failure) {
-      log('profile', `newNotificationPresent: ${failureText(failure)}`);
-      return;
-    }
-    if (!this.disposed) this.newNotificationSubject.next(opened === 1);
+    await this.run(() => this.apiCalls.newNotificationPresent(), {
+      loading: false,
+      onSuccess: (reply) => {
+        const body = reply.data as { data?: unknown } | null;
+        const data = body && typeof body === 'object' ? body.data : undefined;
+        const opened = data && typeof data === 'object' ? (data as { opened?: unknown }).opened : undefined;
+        this.newNotificationSubject.next(opened === 1);
+      },
+      onError: (_message, failure) => log('profile', `newNotificationPresent: ${failureLogText(failure)}`),
+    });
   }
 
   /** The notification list has been opened: the marker goes off. */
   onNotificationScreenNavigated(): void {
     if (!this.disposed) this.newNotificationSubject.next(false);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.userDetailsSubject.complete();
-    this.searchedUserSubject.complete();
-    this.newNotificationSubject.complete();
   }
 }

@@ -13,3 +13,14 @@ export {
 export { UserDetails, UserDetailsResponse } from './models/UserDetails';
 export { ViewProfileViewModel } from './ViewProfileViewModel';
 export { ProfileAvtar, avatarChoice, type AvatarChoice } from './components/ProfileAvtar';
+export { DeleteAccountRequest } from './models/DeleteAccountRequest';
+export {
+  storeContentUrlLinks,
+  storeDeleteUserReason,
+  storeUser,
+  storedDeleteUserReason,
+  storedUser,
+} from './storedRecords';
+export { SettingsViewModel } from './settings/SettingsViewModel';
+export { VersionCheck } from './settings/VersionCheck';
+export { UpdateAvailable } from './update/UpdateAvailable';

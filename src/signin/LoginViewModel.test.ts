@@ -4,14 +4,8 @@ import { setCrashReporter, type CrashReporter } from '../platform/crashReporting
 import { CountriesViewModel } from './countries';
 import { isValidPhoneNumber, LoginViewModel } from './LoginViewModel';
 import type { PushSetup } from './signinServices';
-import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from './signinTestSupport';
+import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
 
-jest.mock('../platform/secureStore', () => ({
-  available: () => false,
-  getSecret: async () => null,
-  setSecret: async () => undefined,
-  deleteSecret: async () => undefined,
-}));
 
 const crashKeys: Record<string, unknown> = {};
 setCrashReporter({

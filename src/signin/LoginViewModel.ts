@@ -1,7 +1,8 @@
-import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { getFcmToken, getUUID, saveUserId, saveUserSelectedCuntryISO } from '../core/prefs/prefs';
 import { translatedText } from '../core/i18n';
 import { ScreenType } from '../core/utils/ScreenType';
+import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ApiCalls, ErrorResponse } from '../server/api';
 import { crashReporting } from '../platform/crashReporting';
 import { log } from '../platform/log';
@@ -41,14 +42,7 @@ export type LoginViewModelDeps = {
   isIOS?: () => boolean;
 };
 
-/** The server's message, or a general text when it sent none. */
-export function failureMessage(message: string | null | undefined): string {
-  return message && message.trim() !== '' ? message : translatedText('SIGNIN_REQUEST_FAILED');
-}
-
-function messageOf(failure: unknown): string {
-  return ErrorResponse.fromFailure(failure).message ?? '';
-}
+const nothing = () => undefined;
 
 function fireAndForget(name: string, task: () => unknown): void {
   try {
@@ -62,16 +56,13 @@ function fireAndForget(name: string, task: () => unknown): void {
  * The phone entry: the field with its as-you-type formatting and validity, the country on show, and the
  * sign-up and number-change requests that lead to the code screen.
  */
-export class LoginViewModel {
-  private readonly _field = new BehaviorSubject<TextEditingValue>({ text: '' });
-  private readonly _phoneText = new BehaviorSubject<string>('');
-  private readonly _loading = new BehaviorSubject<boolean>(false);
-  private readonly _numberValid = new ReplaySubject<boolean>(1);
-  private readonly _errorText = new BehaviorSubject<string>('');
+export class LoginViewModel extends BaseViewModel {
+  private readonly _field = this.subject(new BehaviorSubject<TextEditingValue>({ text: '' }));
+  private readonly _phoneText = this.subject(new BehaviorSubject<string>(''));
+  private readonly _numberValid = this.subject(new ReplaySubject<boolean>(1));
+  private readonly _errorText = this.subject(new BehaviorSubject<string>(''));
   private readonly _country: BehaviorSubject<Country | undefined>;
-  private readonly countrySubscription: Subscription;
   private valid = false;
-  private disposed = false;
 
   readonly countries: CountriesViewModel;
   private readonly api: Pick<ApiCalls, 'login' | 'updateNumber'>;
@@ -85,7 +76,6 @@ export class LoginViewModel {
   readonly fieldStream: Observable<TextEditingValue> = this._field.asObservable();
   /** The field's current text (drives the clear icon). */
   readonly phoneTextStream: Observable<string> = this._phoneText.asObservable();
-  readonly loadingStream: Observable<boolean> = this._loading.asObservable();
   /** Drives NEXT; no value before the first change. */
   readonly numberValidStream: Observable<boolean> = this._numberValid.asObservable();
   /** The red line under the field. */
@@ -100,19 +90,19 @@ export class LoginViewModel {
       this._numberValid.next(valid);
     },
   };
-  readonly isLoading = { next: (loading: boolean) => this._loading.next(loading) };
 
   constructor(deps: LoginViewModelDeps) {
+    super();
     this.countries = deps.countries;
     this.api = deps.api ?? new ApiCalls();
     this.navigator = deps.navigator ?? appNavigator;
     this.makePush = deps.push ?? defaultPushSetup;
     this.onIOS = deps.isIOS ?? isIOS;
-    this._country = new BehaviorSubject<Country | undefined>(deps.countries.selectedCountry);
+    this._country = this.subject(new BehaviorSubject<Country | undefined>(deps.countries.selectedCountry));
     this.countryStream = this._country.asObservable();
     // Only a pick confirmed with DONE changes the country on show; reloading the list (as the picker
     // does each time it opens) never does.
-    this.countrySubscription = deps.countries.selectedCountryStream.subscribe((country) => this._country.next(country));
+    this.track(deps.countries.selectedCountryStream.subscribe((country) => this._country.next(country)));
   }
 
   get country(): Country | undefined {
@@ -128,7 +118,7 @@ export class LoginViewModel {
   }
 
   get loading(): boolean {
-    return this._loading.value;
+    return this.isLoading;
   }
 
   /** The field listener: publishes the text and whether it is a valid number. */
@@ -186,26 +176,11 @@ export class LoginViewModel {
     if (!country) return;
     const mode = screenType ?? ScreenType.LOGIN;
     if (mode === ScreenType.UPDATE_NUMBER) {
-      this.isLoading.next(true);
-      this.updateNumber(
-        text,
-        country,
-        (_message, dialCode) => {
-          this.isLoading.next(false);
-          this.navigateToOTP(mode, text, dialCode);
-        },
-        () => this.isLoading.next(false),
-      );
+      this.updateNumber(text, country, (_message, dialCode) => this.navigateToOTP(mode, text, dialCode), nothing);
       return;
     }
-    this.isLoading.next(true);
     this.hasFcmToken();
-    this.login(
-      text,
-      country,
-      (_message, dialCode) => this.navigateToOTP(mode, text, dialCode),
-      () => this.isLoading.next(false),
-    );
+    this.login(text, country, (_message, dialCode) => this.navigateToOTP(mode, text, dialCode), nothing);
   }
 
   /** The sign-up request; on its reply the user id and the country are stored. */
@@ -217,38 +192,48 @@ export class LoginViewModel {
     request.platformStatus = platformStatusFor(this.onIOS());
     request.deviceToken = safeRead(getFcmToken);
     request.deviceIdentifier = safeRead(getUUID);
-    this.api
-      .login(request.toMap())
-      .then((reply) => {
+    this.call(
+      'sign-up',
+      () => this.api.login(request.toMap()),
+      (reply) => {
         const response = LoginResponse.fromJson(reply.data);
         // Without the account's id the code could not be verified: that is no usable reply.
-        if (response.userId <= 0) {
-          this.fail(response.message ?? '', onError);
-          return;
-        }
+        if (response.userId <= 0) throw new ErrorResponse(200, response.message ?? '');
         saveUserId(response.userId);
         if (country.alpha2) saveUserSelectedCuntryISO(country.alpha2);
         this._errorText.next('');
         onSuccess(response.message ?? '', dialCode);
-      })
-      .catch((failure: unknown) => this.fail(messageOf(failure), onError));
+      },
+      onError,
+    );
   }
 
   /** The change of phone number; nothing is stored. */
   updateNumber(text: string, country: Country, onSuccess: LoginSuccess, onError: LoginFailure): void {
     const dialCode = country.dialCode ?? '';
-    this.api
-      .updateNumber(new UpdateNumberRequest(dialCode, text).toMap())
-      .then((reply) => {
+    this.call(
+      'number change',
+      () => this.api.updateNumber(new UpdateNumberRequest(dialCode, text).toMap()),
+      (reply) => {
         const map = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
         this._errorText.next('');
         onSuccess(typeof map.message === 'string' ? map.message : '', dialCode);
-      })
-      .catch((failure: unknown) => {
-        const message = messageOf(failure);
-        log('signin', `number change refused: ${message}`);
-        this.fail(message, onError);
-      });
+      },
+      onError,
+    );
+  }
+
+  /** Runs one request: a refusal shows its message (or the general text) under the field and goes to `onError`. */
+  private call<T>(what: string, request: () => Promise<T>, onSuccess: (reply: T) => void, onError: LoginFailure): void {
+    void this.run(request, {
+      onSuccess,
+      fallback: translatedText('SIGNIN_REQUEST_FAILED'),
+      onError: (message) => {
+        log('signin', `${what} refused: ${message}`);
+        this._errorText.next(message);
+        onError(message);
+      },
+    });
   }
 
   /** Push set-up before sign-up: notes whether a push token is stored, then registers, not waiting. */
@@ -272,27 +257,10 @@ export class LoginViewModel {
 
   /** Opens the code screen with the mode, the number as shown and the dial code that was sent. */
   navigateToOTP(screenType: ScreenType, phoneNumber: string, dialCode: string): void {
-    this.isLoading.next(false);
     if (this.disposed) return;
     this.navigator.pushNamed('otp', { screenType, phoneNumber, countryCode: dialCode });
   }
 
-  private fail(message: string, onError: LoginFailure): void {
-    const shown = failureMessage(message);
-    this._errorText.next(shown);
-    onError(shown);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.countrySubscription.unsubscribe();
-    this._field.complete();
-    this._phoneText.complete();
-    this._loading.complete();
-    this._errorText.complete();
-    this._numberValid.complete();
-    this._country.complete();
-  }
 }
 
 function safeRead(read: () => string): string {

@@ -5,14 +5,8 @@ import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
 import { failHeldRequests } from '../server/api';
 import { changeCodeBox } from './codeBoxes';
 import { LOCK_SECONDS, OtpViewModel, phoneNumberUpdatedStream } from './OtpViewModel';
-import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from './signinTestSupport';
+import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
 
-jest.mock('../platform/secureStore', () => ({
-  available: () => false,
-  getSecret: async () => null,
-  setSecret: async () => undefined,
-  deleteSecret: async () => undefined,
-}));
 jest.mock('../core/i18n', () => ({
   ...jest.requireActual('../core/i18n'),
   translatedText: (key: string) => `text of ${key}`,

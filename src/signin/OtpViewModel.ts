@@ -1,14 +1,13 @@
 import { BehaviorSubject, ReplaySubject, Subject, combineLatest, map, type Observable } from 'rxjs';
+import { translatedText } from '../core/i18n';
+import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
 import {
   clear,
-  getDeleteUserReason,
   getFcmToken,
-  getUserData,
   getUserId,
   getUUID,
   otpHasVerified,
   saveToken,
-  saveUserData,
   setOnWhichScreen,
   setWalletVerified,
 } from '../core/prefs/prefs';
@@ -16,11 +15,10 @@ import { sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
 import { ApiCalls, ErrorResponse, failHeldRequests } from '../server/api';
 import { logPhoneNumberOnLogin, setUserId } from '../server/analytics';
-import { DeleteAccountRequest } from '../profiles/models/DeleteAccountRequest';
+import { DeleteAccountRequest, storedDeleteUserReason, storedUser, storeUser } from '../profiles';
 import { log } from '../platform/log';
 import { isIOS } from '../platform/os';
 import { changeCodeBox, CODE_LENGTH, isCodeComplete } from './codeBoxes';
-import { failureMessage } from './LoginViewModel';
 import { cleanPhoneNumber, platformStatusFor } from './models/readers';
 import { VerifyOtpRequest } from './models/VerifyOtpRequest';
 import { VerifyOtpResponse } from './models/VerifyOtpResponse';
@@ -65,19 +63,19 @@ function bodyMessage(data: unknown): string {
  * The one-time code: the four boxes, the resend countdown, the resend and verification requests, the
  * 900-second lock after a 404 reply, and the account deactivation that follows a verified deletion code.
  */
-export class OtpViewModel {
-  private readonly _code = new BehaviorSubject<string>('');
-  private readonly _loading = new BehaviorSubject<boolean>(false);
-  private readonly _countdown = new ReplaySubject<string>(1);
-  private readonly _countdownRunning = new BehaviorSubject<boolean>(false);
-  private readonly _errorText = new BehaviorSubject<string>('');
-  private readonly _locked = new BehaviorSubject<boolean>(false);
+export class OtpViewModel extends BaseViewModel {
+  private readonly _code = this.subject(new BehaviorSubject<string>(''));
+  private readonly _countdown = this.subject(new ReplaySubject<string>(1));
+  private readonly _countdownRunning = this.subject(new BehaviorSubject<boolean>(false));
+  private readonly _errorText = this.subject(new BehaviorSubject<string>(''));
+  private readonly _locked = this.subject(new BehaviorSubject<boolean>(false));
+  private readonly _boxes = this.subject(
+    new BehaviorSubject<readonly string[]>(Array.from({ length: CODE_LENGTH }, () => '')),
+  );
   private readonly request = new VerifyOtpRequest();
-  private readonly _boxes = new BehaviorSubject<readonly string[]>(Array.from({ length: CODE_LENGTH }, () => ''));
   private counter = 0;
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private unlockTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
+  private countdownTimer: Timer | undefined;
+  private unlockTimer: Timer | undefined;
 
   private readonly api: Pick<ApiCalls, 'resendOtp' | 'verifyOtp' | 'accountDelete'>;
   private readonly navigator: SigninNavigator;
@@ -89,7 +87,6 @@ export class OtpViewModel {
   readonly boxesStream: Observable<readonly string[]> = this._boxes.asObservable();
   /** The four box texts joined. */
   readonly codeStream: Observable<string> = this._code.asObservable();
-  readonly loadingStream: Observable<boolean> = this._loading.asObservable();
   /** "(00:29)" ... "(00:00)" while a countdown runs, empty after it; no value before its first tick. */
   readonly countdownStream: Observable<string> = this._countdown.asObservable();
   readonly errorTextStream: Observable<string> = this._errorText.asObservable();
@@ -105,6 +102,7 @@ export class OtpViewModel {
   );
 
   constructor(deps: OtpViewModelDeps = {}) {
+    super();
     this.api = deps.api ?? new ApiCalls();
     this.navigator = deps.navigator ?? appNavigator;
     this.onIOS = deps.isIOS ?? isIOS;
@@ -143,7 +141,7 @@ export class OtpViewModel {
     if (this.disposed) return;
     this.counter = RESEND_COUNTDOWN_SECONDS;
     this._countdownRunning.next(true);
-    this.countdownTimer = setInterval(() => {
+    this.countdownTimer = this.every(() => {
       if (this.counter === 0) {
         this.stopCountdown();
         this._countdown.next('');
@@ -155,29 +153,47 @@ export class OtpViewModel {
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer?.cancel();
     this.countdownTimer = undefined;
     if (!this.disposed) this._countdownRunning.next(false);
   }
 
-  /** Asks for a new code for the stored user; its success starts a new countdown. */
-  resendOtp(onSuccess: Done = nothing, onError: OtpFailure = nothing): void {
-    if (this.locked || this._loading.value) return;
-    this._loading.next(true);
-    this.api
-      .resendOtp({ userId: safely(getUserId, 0) })
-      .then((reply) => {
-        this._loading.next(false);
-        this.resendOtpTimer();
-        onSuccess(bodyMessage(reply.data));
-      })
-      .catch((failure: unknown) => {
-        this._loading.next(false);
-        const message = failureMessage(ErrorResponse.fromFailure(failure).message);
-        log('signin', `resend refused: ${message}`);
+  /**
+   * Runs one of the screen's calls: a refusal shows its message (or the general text) under the boxes
+   * and goes to `onError`; `refused` sees the failure first (the lock after a 404).
+   */
+  private call<T>(
+    what: string,
+    request: () => Promise<T>,
+    onSuccess: (reply: T) => void,
+    onError: OtpFailure,
+    refused?: (failure: ErrorResponse) => void,
+  ): void {
+    void this.run(request, {
+      onSuccess,
+      fallback: translatedText('SIGNIN_REQUEST_FAILED'),
+      onError: (message, failure) => {
+        const error = ErrorResponse.fromFailure(failure);
+        refused?.(error);
+        log('signin', `${what} refused (${error.statusCode ?? 500}): ${message}`);
         this._errorText.next(message);
         onError(message);
-      });
+      },
+    });
+  }
+
+  /** Asks for a new code for the stored user; its success starts a new countdown. */
+  resendOtp(onSuccess: Done = nothing, onError: OtpFailure = nothing): void {
+    if (this.locked || this.isLoading) return;
+    this.call(
+      'resend',
+      () => this.api.resendOtp({ userId: safely(getUserId, 0) }),
+      (reply) => {
+        this.resendOtpTimer();
+        onSuccess(bodyMessage(reply.data));
+      },
+      onError,
+    );
   }
 
   /** Checks the code; what a success stores and starts depends on the mode. */
@@ -189,7 +205,7 @@ export class OtpViewModel {
     onSuccess: VerifySuccess,
     onError: OtpFailure = nothing,
   ): void {
-    if (this.locked || this._loading.value) return;
+    if (this.locked || this.isLoading) return;
     const request = this.request;
     request.otp = code;
     request.phoneNumber = cleanPhoneNumber(phoneNumber);
@@ -204,27 +220,26 @@ export class OtpViewModel {
       if (sessionState.pendingReferralOwnerId !== 0) body.referralOwnerId = sessionState.pendingReferralOwnerId;
     } else {
       // The number the account has now; the new one is cleaned as the change request sent it.
-      const stored = safely(getUserData, undefined);
+      const stored = safely(storedUser, undefined);
       request.phoneNumber = stored?.phoneNumber ?? '';
       request.countryCode = stored?.countryCode ?? '';
       request.newPhoneUpdated = cleanPhoneNumber(phoneNumber);
       request.newCountryCodeUpdated = dialCode;
       body = request.toMapUpdateNumber();
     }
-    this._loading.next(true);
-    this.api
-      .verifyOtp(body, screenType)
-      .then((reply) => {
+    this.call(
+      'verification',
+      () => this.api.verifyOtp(body, screenType),
+      (reply) => {
         const response = VerifyOtpResponse.fromJson(reply.data);
         const isLogin = screenType === ScreenType.LOGIN;
         // A sign-in needs the session and the person it belongs to: a reply without either signs no one in.
         if (isLogin && (response.accessToken === '' || !response.user)) {
-          this.verificationFailed(new ErrorResponse(200, response.message ?? ''), onError);
-          return;
+          throw new ErrorResponse(200, response.message ?? '');
         }
         const user = response.user;
         if (user) {
-          saveUserData(user);
+          storeUser(user);
           if (isLogin || user.onScreen !== undefined) setOnWhichScreen(user.onScreen ?? 0);
         }
         if (isLogin || response.walletStage !== undefined) setWalletVerified(response.isWalletVerified);
@@ -239,29 +254,23 @@ export class OtpViewModel {
             log('signin', `live updates did not open: ${String(e)}`);
           }
         }
-        this._loading.next(false);
         sessionState.pendingReferralOwnerId = 0;
         this._errorText.next('');
         onSuccess(response.message ?? '', user?.onScreen ?? 0, response.isWalletVerified);
-      })
-      .catch((failure: unknown) => this.verificationFailed(ErrorResponse.fromFailure(failure), onError));
-  }
-
-  private verificationFailed(error: ErrorResponse, onError: OtpFailure): void {
-    this._loading.next(false);
-    if (error.statusCode === 404) this.lock();
-    const message = failureMessage(error.message);
-    log('signin', `verification refused (${error.statusCode ?? 500}): ${message}`);
-    this._errorText.next(message);
-    onError(message);
+      },
+      onError,
+      (error) => {
+        if (error.statusCode === 404) this.lock();
+      },
+    );
   }
 
   private lock(): void {
-    if (this.unlockTimer !== undefined) clearTimeout(this.unlockTimer);
+    this.unlockTimer?.cancel();
     this._locked.next(true);
-    this.unlockTimer = setTimeout(() => {
+    this.unlockTimer = this.later(() => {
       this.unlockTimer = undefined;
-      if (!this.disposed) this._locked.next(false);
+      this._locked.next(false);
     }, LOCK_SECONDS * 1000);
   }
 
@@ -292,12 +301,11 @@ export class OtpViewModel {
 
   /** Deactivates the account with the stored deletion form, then ends the session on this device. */
   deleteAccount(onSuccess: Done = nothing, onError: OtpFailure = nothing): void {
-    this._loading.next(true);
-    const form = safely(getDeleteUserReason, undefined) ?? new DeleteAccountRequest();
-    this.api
-      .accountDelete(form.toMap())
-      .then((reply) => {
-        this._loading.next(false);
+    const form = safely(storedDeleteUserReason, undefined) ?? new DeleteAccountRequest();
+    this.call(
+      'account deletion',
+      () => this.api.accountDelete(form.toMap()),
+      (reply) => {
         failHeldRequests();
         clear();
         try {
@@ -307,28 +315,9 @@ export class OtpViewModel {
         }
         this.navigator.pushNamedAndRemoveUntil('welcome', undefined, null);
         onSuccess(bodyMessage(reply.data));
-      })
-      .catch((failure: unknown) => {
-        this._loading.next(false);
-        const message = failureMessage(ErrorResponse.fromFailure(failure).message);
-        log('signin', `account deletion refused: ${message}`);
-        this._errorText.next(message);
-        onError(message);
-      });
-  }
-
-  dispose(): void {
-    this.stopCountdown();
-    this.disposed = true;
-    if (this.unlockTimer !== undefined) clearTimeout(this.unlockTimer);
-    this.unlockTimer = undefined;
-    this._boxes.complete();
-    this._code.complete();
-    this._loading.complete();
-    this._countdown.complete();
-    this._countdownRunning.complete();
-    this._errorText.complete();
-    this._locked.complete();
+      },
+      onError,
+    );
   }
 }
 

@@ -4,7 +4,6 @@ export { OTPScreen } from './screens/OTPScreen';
 export {
   LoginViewModel,
   isValidPhoneNumber,
-  failureMessage,
   MIN_PHONE_LENGTH,
   MAX_PHONE_LENGTH,
   type LoginViewModelDeps,

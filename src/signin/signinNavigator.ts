@@ -1,4 +1,4 @@
-import { pop, pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed } from '../core/app/navigation';
+import { pop, pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed } from '../core/navigation';
 import { ScreenType } from '../core/utils/ScreenType';
 
 // What the sign-in view models need of the navigator; tests pass their own.

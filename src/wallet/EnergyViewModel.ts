@@ -1,4 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ApiCalls } from '../server/api';
 import { logFailure } from './errors';
 import { EnergyData } from './models/EnergyData';
@@ -6,10 +7,9 @@ import { EnergyData } from './models/EnergyData';
 // The user's energy record. For now this loads what the energy dialog opens with; the countdown to the
 // next free unit and the purchase join it with the wallet feature.
 
-export class EnergyViewModel {
+export class EnergyViewModel extends BaseViewModel {
   private readonly apiCalls = new ApiCalls();
-  private readonly energySubject = new ReplaySubject<EnergyData>(1);
-  private disposed = false;
+  private readonly energySubject = this.subject(new ReplaySubject<EnergyData>(1));
 
   /** The latest energy record; empty until the first successful load. */
   readonly energyDataStream: Observable<EnergyData> = this.energySubject.asObservable();
@@ -22,23 +22,21 @@ export class EnergyViewModel {
    * is only logged; the record stays as it was and `onLoaded` does not run.
    */
   async getEnergyDetails(onLoaded?: () => void): Promise<void> {
-    let data: EnergyData;
-    try {
-      const reply = await this.apiCalls.getEnergyDetail();
-      const body = reply.data as { data?: unknown } | null;
-      data = EnergyData.fromJson(body && typeof body === 'object' ? body.data : undefined);
-    } catch (failure) {
-      logFailure('energy', 'getEnergyDetail', failure);
-      return;
-    }
-    if (this.disposed) return;
-    this.energyData = data;
-    this.energySubject.next(data);
-    onLoaded?.();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.energySubject.complete();
+    await this.run(
+      async () => {
+        const reply = await this.apiCalls.getEnergyDetail();
+        const body = reply.data as { data?: unknown } | null;
+        return EnergyData.fromJson(body && typeof body === 'object' ? body.data : undefined);
+      },
+      {
+        loading: false,
+        onSuccess: (data) => {
+          this.energyData = data;
+          this.energySubject.next(data);
+          onLoaded?.();
+        },
+        onError: (_message, failure) => logFailure('energy', 'getEnergyDetail', failure),
+      },
+    );
   }
 }

@@ -9,8 +9,7 @@ import { UserBalance } from './models/UserBalance';
 
 export class WalletViewModel extends BaseViewModel {
   private readonly apiCalls = new ApiCalls();
-  private readonly balanceSubject = new ReplaySubject<UserBalance>(1);
-  private disposed = false;
+  private readonly balanceSubject = this.subject(new ReplaySubject<UserBalance>(1));
 
   /** The latest balances; empty until the first successful load. */
   readonly userBalanceStream: Observable<UserBalance> = this.balanceSubject.asObservable();
@@ -20,31 +19,20 @@ export class WalletViewModel extends BaseViewModel {
 
   /** Loads the balances and publishes them; `success` runs after a successful load. Failures are only logged. */
   async getUserWalletDetails({ success }: { success?: () => void } = {}): Promise<void> {
-    this.setLoading(true);
-    let balance: UserBalance;
-    try {
-      const reply = await this.apiCalls.userWalletBalance();
-      const body = reply.data as { data?: unknown } | null;
-      balance = UserBalance.fromJson(body && typeof body === 'object' ? body.data : undefined);
-    } catch (failure) {
-      this.setLoading(false);
-      logFailure('wallet', 'userWalletBalance', failure);
-      return;
-    }
-    this.setLoading(false);
-    if (this.disposed) return;
-    this.userBalance = balance;
-    this.balanceSubject.next(balance);
-    success?.();
-  }
-
-  private setLoading(on: boolean): void {
-    if (!this.disposed) this.showHideLoader = on;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.balanceSubject.complete();
-    super.dispose();
+    await this.run(
+      async () => {
+        const reply = await this.apiCalls.userWalletBalance();
+        const body = reply.data as { data?: unknown } | null;
+        return UserBalance.fromJson(body && typeof body === 'object' ? body.data : undefined);
+      },
+      {
+        onSuccess: (balance) => {
+          this.userBalance = balance;
+          this.balanceSubject.next(balance);
+          success?.();
+        },
+        onError: (_message, failure) => logFailure('wallet', 'userWalletBalance', failure),
+      },
+    );
   }
 }

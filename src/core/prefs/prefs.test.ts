@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as prefs from './prefs';
 import { Languages } from '../i18n/languages';
-import { User } from '../../profiles/models/User';
-import { DeleteAccountRequest } from '../../profiles/models/DeleteAccountRequest';
 
 jest.mock('../../platform/secureStore', () => {
   const secrets = new Map<string, string>();
@@ -96,13 +94,13 @@ describe('preferences', () => {
     expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
   });
 
-  it('keeps the user and the deletion request as JSON text', async () => {
+  it('keeps the user and the deletion request as JSON text, and gives back the JSON', async () => {
     await open();
-    prefs.saveUserData(User.fromJson({ id: 9, firstName: 'Ann', energyPoint: 7 }));
-    expect(prefs.getUserData()?.energyPoint).toBe(7);
-    expect(prefs.getUserData()?.id).toBe(9);
-    prefs.saveDeleteUserReason(new DeleteAccountRequest('1,2', 'moving', 'a@b.c'));
-    expect(prefs.getDeleteUserReason()?.toMap()).toEqual({ category: '1,2', reason: 'moving', email: 'a@b.c' });
+    prefs.saveUserData({ id: 9, firstName: 'Ann', energyPoint: 7 });
+    expect(prefs.getUserData()).toEqual({ id: 9, firstName: 'Ann', energyPoint: 7 });
+    expect(await AsyncStorage.getItem('USER_DATA')).toBe(JSON.stringify(JSON.stringify({ id: 9, firstName: 'Ann', energyPoint: 7 })));
+    prefs.saveDeleteUserReason({ category: '1,2', reason: 'moving', email: 'a@b.c' });
+    expect(prefs.getDeleteUserReason()).toEqual({ category: '1,2', reason: 'moving', email: 'a@b.c' });
   });
 
   it('an unreadable stored user reads as none', async () => {

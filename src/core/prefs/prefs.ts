@@ -2,9 +2,6 @@ import * as storage from '../../platform/storage';
 import * as secureStore from '../../platform/secureStore';
 import { log } from '../../platform/log';
 import { Languages, languageFromCode } from '../i18n/languages';
-import { User } from '../../profiles/models/User';
-import { DeleteAccountRequest } from '../../profiles/models/DeleteAccountRequest';
-import type { Link } from '../../profiles/models/Link';
 
 // The user's state kept on the device between runs. This module is the only code that touches the
 // preferences store: the store is read once into memory at start, so every read is immediate, and
@@ -166,40 +163,32 @@ export const coachMarksShown = () => write(PrefKeys.IS_COACHMARKS_SHOWED, true);
 export const hasCoachMarksShown = () => readBool(PrefKeys.IS_COACHMARKS_SHOWED);
 export const getNewNotifications = () => readBool(PrefKeys.NEW_NOTIFICATIONS);
 
-// Records
-export function saveUserData(user: User): void {
-  write(PrefKeys.USER_DATA, JSON.stringify(user.toJson()));
+// Records: kept as JSON text; each feature turns its own records into JSON and back.
+function saveJson(key: PrefKey, json: unknown): void {
+  write(key, JSON.stringify(json));
 }
 
-/** The stored user, or undefined when none is stored or the stored text cannot be read. */
-export function getUserData(): User | undefined {
-  const text = store().get(PrefKeys.USER_DATA);
+/** The JSON stored under `key`, or undefined when none is stored or the stored text is not JSON. */
+function readJson(key: PrefKey): unknown {
+  const text = store().get(key);
   if (typeof text !== 'string') return undefined;
   try {
-    return User.fromJson(JSON.parse(text));
+    return JSON.parse(text);
   } catch (e) {
-    log('prefs', `stored user unreadable: ${String(e)}`);
+    log('prefs', `stored ${key} unreadable: ${String(e)}`);
     return undefined;
   }
 }
 
-export function saveDeleteUserReason(request: DeleteAccountRequest): void {
-  write(PrefKeys.DELETE_USER_DATA, JSON.stringify(request.toMap()));
-}
-
-export function getDeleteUserReason(): DeleteAccountRequest | undefined {
-  const text = store().get(PrefKeys.DELETE_USER_DATA);
-  if (typeof text !== 'string') return undefined;
-  try {
-    return DeleteAccountRequest.fromJson(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
-export function saveContentUrlLinks(links: readonly Link[]): void {
-  write(PrefKeys.CONTENT_URL_LINKS, JSON.stringify(links.map((link) => link.toJson())));
-}
+/** Stores the signed-in user's record (its JSON form). */
+export const saveUserData = (json: unknown) => saveJson(PrefKeys.USER_DATA, json);
+/** The stored user's JSON, or undefined when none is stored or the text cannot be read. */
+export const getUserData = () => readJson(PrefKeys.USER_DATA);
+/** Stores the account-deletion form (its JSON form) until the deletion code is verified. */
+export const saveDeleteUserReason = (json: unknown) => saveJson(PrefKeys.DELETE_USER_DATA, json);
+export const getDeleteUserReason = () => readJson(PrefKeys.DELETE_USER_DATA);
+/** Stores the content links (their JSON form). */
+export const saveContentUrlLinks = (json: unknown) => saveJson(PrefKeys.CONTENT_URL_LINKS, json);
 
 // Language: the only write that waits for the store.
 export async function setSelectedUserLanguage(code: string): Promise<boolean> {

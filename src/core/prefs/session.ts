@@ -1,18 +1,15 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { ErrorResponse } from '../../server/api/models/ErrorResponse';
 
-// App-wide state that lives only in memory, and the handles that let code outside the screens act on
-// the app.
+// App-wide state that lives only in memory.
 
-/** The one navigator of the app. */
-export const globalNavigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+/** Why the session ended: the status and message of the reply that ended it. */
+export type SessionEnd = { statusCode: number; message: string };
 
-const _sessionTimeOut = new ReplaySubject<ErrorResponse>(1);
-/** Input of the session-end stream: the 401 handling puts the server's reply here. */
-export const sinkSessionTimeout: { next(value: ErrorResponse): void } = _sessionTimeOut;
+const _sessionTimeOut = new ReplaySubject<SessionEnd>(1);
+/** Input of the session-end stream: the 401 handling puts the server's status and message here. */
+export const sinkSessionTimeout: { next(value: SessionEnd): void } = _sessionTimeOut;
 /** The session-end stream, which the root app turns into the session-end dialog. */
-export const streamSessionTimeout: Observable<ErrorResponse> = _sessionTimeOut.asObservable();
+export const streamSessionTimeout: Observable<SessionEnd> = _sessionTimeOut.asObservable();
 
 /** Referral owner taken from an invitation link; the code verification sends it while it is not 0. */
 export const sessionState = { pendingReferralOwnerId: 0 };

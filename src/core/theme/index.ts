@@ -3,3 +3,4 @@ export * from './fonts';
 export * from './textStyles';
 export * from './decorations';
 export * from './appTheme';
+export * from './spacing';

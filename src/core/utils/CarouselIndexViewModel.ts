@@ -1,17 +1,20 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { BaseViewModel } from './BaseViewModel';
 
 const INITIAL_SLOTS = 10;
 
 /** The current page of the carousel of each item of a list, one entry per position. */
-export class CarouselIndexViewModel {
+export class CarouselIndexViewModel extends BaseViewModel {
   readonly indexes: number[] = new Array<number>(INITIAL_SLOTS).fill(0);
-  private readonly subject = new BehaviorSubject<readonly number[]>(new Array<number>(INITIAL_SLOTS).fill(0));
+  private readonly indexSubject = this.subject(
+    new BehaviorSubject<readonly number[]>(new Array<number>(INITIAL_SLOTS).fill(0)),
+  );
 
-  readonly indexStream: Observable<readonly number[]> = this.subject.asObservable();
+  readonly indexStream: Observable<readonly number[]> = this.indexSubject.asObservable();
 
   /** Publishes a list of page indexes (a copy, so listeners comparing by reference see the change). */
   indexSink(list: readonly number[]): void {
-    this.subject.next([...list]);
+    this.indexSubject.next([...list]);
   }
 
   /**
@@ -34,10 +37,6 @@ export class CarouselIndexViewModel {
 
   /** The page the item's dots highlight. */
   pageOf(position: number): number {
-    return this.subject.value[position] ?? 0;
-  }
-
-  dispose(): void {
-    this.subject.complete();
+    return this.indexSubject.value[position] ?? 0;
   }
 }

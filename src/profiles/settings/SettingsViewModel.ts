@@ -1,7 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { ApiCalls } from '../../server/api/ApiCalls';
-import { ErrorResponse } from '../../server/api/models/ErrorResponse';
-import { getUserData, saveContentUrlLinks } from '../../core/prefs/prefs';
+import { failureLogText } from '../../server/api/failureText';
+import { BaseViewModel } from '../../core/utils/BaseViewModel';
+import { storeContentUrlLinks, storedUser } from '../storedRecords';
 import { log } from '../../platform/log';
 import type { User } from '../models/User';
 import { ContentLinksResponse } from './ContentLinksResponse';
@@ -15,38 +16,28 @@ function api(): ApiCalls {
   return sharedApi;
 }
 
-export class SettingsViewModel {
-  private readonly loading = new ReplaySubject<boolean>(1);
-  private readonly user = new ReplaySubject<User>(1);
+export class SettingsViewModel extends BaseViewModel {
+  private readonly user = this.subject(new ReplaySubject<User>(1));
   contentLinks: ContentLinksResponse | undefined;
-
-  get loadingStream(): Observable<boolean> {
-    return this.loading.asObservable();
-  }
 
   get userDetailsStream(): Observable<User> {
     return this.user.asObservable();
   }
 
   getUserDetails(): void {
-    const user = getUserData();
+    const user = storedUser();
     if (user) this.user.next(user);
   }
 
   getContentURLs(): void {
-    this.loading.next(true);
-    api()
-      .getContentUrls()
-      .then((reply) => {
+    void this.run(() => api().getContentUrls(), {
+      onSuccess: (reply) => {
         const links = ContentLinksResponse.fromJson(reply.data);
         this.contentLinks = links;
-        saveContentUrlLinks(links.data);
-        this.loading.next(false);
-      })
-      .catch((failure: unknown) => {
-        this.loading.next(false);
-        log('settings', ErrorResponse.fromFailure(failure).message ?? 'content links failed');
-      });
+        storeContentUrlLinks(links.data);
+      },
+      onError: (_message, failure) => log('settings', `content links failed: ${failureLogText(failure)}`),
+    });
   }
 
   /** The help centre's address, position 0 of the content links; fails when there is none. */
@@ -61,10 +52,5 @@ export class SettingsViewModel {
   async checkAppVersion(): Promise<VersionCheck> {
     const reply = await api().versionCheck();
     return VersionCheck.fromJson(reply.data);
-  }
-
-  dispose(): void {
-    this.loading.complete();
-    this.user.complete();
   }
 }

@@ -3,17 +3,17 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import { useNavigation } from '@react-navigation/native';
 import { AppText as Text } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
-import { white16RegText, white22BoldText } from '../../core/theme';
+import { white16RegText, white22BoldText, spacing } from '../../core/theme';
 import { CustomRaisedButton, CustomRaisedOutlineButton } from '../../core/ui/components';
 import { GreenLines } from '../../core/ui/art/GreenLines';
 import { ZorvelLogo } from '../../core/ui/art/ZorvelLogo';
-import { pop } from '../../core/app/navigation';
+import { pop } from '../../core/navigation';
 import { redirectToStore } from '../../core/utils';
 import { log } from '../../platform/log';
-import type { RouteScreenProps } from '../../core/app/routeTable';
+import type { RouteScreenProps } from '../../core/navigation';
 
 /** Offers a newer version; a required one leaves no way past it but the store. */
-export function UpdateAvailable({ args }: RouteScreenProps) {
+export function UpdateAvailable({ args }: RouteScreenProps<'updateAvailable'>) {
   const t = useTranslation();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
@@ -63,9 +63,9 @@ export function UpdateAvailable({ args }: RouteScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000619' },
   band: { width: '100%', overflow: 'hidden' },
-  middle: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  middle: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centre: { textAlign: 'center' },
   logo: { marginVertical: 20 },
-  buttons: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  skip: { marginTop: 12 },
+  buttons: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  skip: { marginTop: spacing.sm },
 });

@@ -115,7 +115,7 @@ function endSession(reply: AxiosResponse): void {
   safely(clear, undefined);
   const error = ErrorResponse.fromFailure(reply);
   safely(closeSocket, undefined);
-  safely(() => sinkSessionTimeout.next(error), undefined);
+  safely(() => sinkSessionTimeout.next({ statusCode: error.statusCode ?? 500, message: error.message ?? '' }), undefined);
   failHeldRequests();
 }
 

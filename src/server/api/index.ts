@@ -27,3 +27,4 @@ export { CommonIdName } from './models/CommonIdName';
 export { NameModel } from './models/NameModel';
 // ApiCalls also exports `JsonMap` (a string-keyed map), the same type as the envelope readers use.
 export * from './ApiCalls';
+export { failureLogText, failureText } from './failureText';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
-import { colors } from '../../core/theme';
+import { colors, spacing } from '../../core/theme';
 import { CustomAppBar, NoDataWidget } from '../../core/ui/components';
 
 /** Shown in place of a linked poll, group poll or group that can no longer be loaded. */
@@ -23,5 +23,5 @@ export function DeepLinkNotFound() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -1,10 +1,6 @@
-import { pushNamed, pushNamedAndRemoveUntil } from '../../core/app/navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation/navigation';
 import { handleDeepLink, setDeepLinkPollsViewModel } from './handleDeepLink';
 
-jest.mock('../../core/app/navigation', () => ({
-  pushNamed: jest.fn(() => true),
-  pushNamedAndRemoveUntil: jest.fn(() => true),
-}));
 
 const push = jest.mocked(pushNamed);
 const pushAndRemove = jest.mocked(pushNamedAndRemoveUntil);

@@ -1,4 +1,4 @@
-import { pushNamed, pushNamedAndRemoveUntil } from '../../core/app/navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation';
 import { log } from '../../platform/log';
 
 // Opens the item a share link points at.

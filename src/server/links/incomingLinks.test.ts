@@ -1,4 +1,4 @@
-import { pushNamed, pushNamedAndRemoveUntil } from '../../core/app/navigation';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation/navigation';
 import { clearLog, logLines } from '../../platform/log';
 import {
   setShortLinkService,
@@ -16,10 +16,6 @@ import {
   type LinkDomain,
 } from './incomingLinks';
 
-jest.mock('../../core/app/navigation', () => ({
-  pushNamed: jest.fn(() => true),
-  pushNamedAndRemoveUntil: jest.fn(() => true),
-}));
 
 const domains: LinkDomain[] = [{ scheme: 'http', host: '127.0.0.1:4010', path: '/share' }];
 const own = 'http://127.0.0.1:4010/share';

@@ -17,7 +17,6 @@ import {
 } from './socket';
 
 jest.mock('../../core/prefs/prefs', () => ({ getUserId: jest.fn(() => 7) }));
-jest.mock('../../core/app/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
 const storedUserId = getUserId as jest.Mock;
 

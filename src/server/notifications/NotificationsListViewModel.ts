@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import { ApiCalls, ErrorResponse } from '../api';
+import { BaseViewModel, type Timer } from '../../core/utils/BaseViewModel';
+import { ApiCalls, failureLogText } from '../api';
 import { hasMoreData, type LoadMoreController } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import {
@@ -25,11 +26,6 @@ export const REFRESH_DELAY_MS = 1000;
 
 const TAG = 'notifications';
 
-function failureText(failure: unknown): string {
-  if (failure instanceof Error && !('response' in failure)) return failure.message;
-  return ErrorResponse.fromFailure(failure).message ?? '';
-}
-
 /** A copy of the entry with one field changed, so a row that shows it sees a new record. */
 function copyWith<N extends object>(entry: N, change: Partial<N>): N {
   return Object.assign(Object.create(Object.getPrototypeOf(entry)) as N, entry, change);
@@ -41,15 +37,14 @@ function copyWith<N extends object>(entry: N, change: Partial<N>): N {
  * its screen. One per list screen. Failures are logged, not shown, except a failed delete, which the
  * screen reports since the entry comes back.
  */
-export class NotificationsListViewModel<N extends ListedNotification = ListedNotification> {
-  private readonly listSubject = new ReplaySubject<N[]>(1);
-  private readonly loadingSubject = new ReplaySubject<boolean>(1);
-  private readonly loadMoreSubject = new BehaviorSubject<LoadMoreState>('idle');
+export class NotificationsListViewModel<
+  N extends ListedNotification = ListedNotification,
+> extends BaseViewModel {
+  private readonly listSubject = this.subject(new ReplaySubject<N[]>(1));
+  private readonly loadMoreSubject = this.subject(new BehaviorSubject<LoadMoreState>('idle'));
 
   /** The entries shown, in order. No value until the first page has arrived. */
   readonly notificationsStream: Observable<N[]> = this.listSubject.asObservable();
-  /** True while a request of this view model runs. */
-  readonly loadingStream: Observable<boolean> = this.loadingSubject.asObservable();
   readonly loadMoreStateStream: Observable<LoadMoreState> = this.loadMoreSubject.asObservable();
 
   /** Index of the page that load-more asks for next; it moves on only when that page has arrived. */
@@ -58,10 +53,8 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
   private hasList = false;
   /** Bumped by every first-page load: replies to requests started before it are stale. */
   private generation = 0;
-  private running = 0;
   private loadingMore = false;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
+  private refreshTimer: Timer | undefined;
 
   /** The entry of the most recent delete and the place it had in the list. */
   deletedNotification: N | undefined;
@@ -70,7 +63,9 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
   constructor(
     private readonly kinds: NotificationKinds<N>,
     private readonly apiCalls: NotificationsListApi = new ApiCalls(),
-  ) {}
+  ) {
+    super();
+  }
 
   /** The page index that the next load-more asks for. */
   get nextPage(): number {
@@ -98,11 +93,8 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
       this.loadingMore = true;
       this.loadMoreSubject.next('loading');
     }
-    this.begin();
-    this.apiCalls
-      .getNoticationsList(notificationsPageRequest(pageIndex))
-      .then((reply) => {
-        if (this.disposed) return;
+    void this.run(() => this.apiCalls.getNoticationsList(notificationsPageRequest(pageIndex)), {
+      onSuccess: (reply) => {
         const page = NotificationsListResponse.fromJson(reply.data, (row) => this.kinds.read(row));
         if (page.data.skipped.length > 0) {
           const reasons = page.data.skipped.map((s) => `#${s.index} ${s.reason}`).join('; ');
@@ -121,16 +113,14 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
         this.publish();
         // Rows left out still count: a page that had rows is not the end of the list.
         hasMoreData(this.footer, pageIndex, page.data.list.length === 0 && page.data.skipped.length === 0);
-      })
-      .catch((failure: unknown) => {
-        if (this.disposed) return;
-        log(TAG, `page ${pageIndex} failed: ${failureText(failure)}`);
+      },
+      onError: (_message, failure) => {
+        log(TAG, `page ${pageIndex} failed: ${failureLogText(failure)}`);
         if (isMore && generation === this.generation) this.loadMoreSubject.next('idle');
-      })
-      .finally(() => {
-        if (isMore && generation === this.generation) this.loadingMore = false;
-        this.end();
-      });
+      },
+    }).finally(() => {
+      if (isMore && generation === this.generation) this.loadingMore = false;
+    });
   }
 
   /** Load-more at the end of the list: the next page, unless one is on its way or the list has ended. */
@@ -142,10 +132,9 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
   /** Pull-to-refresh: waits a second, then reloads the first page; `onStarted` runs as the reload starts. */
   refresh(onStarted?: () => void): void {
     if (this.disposed) return;
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = this.later(() => {
       this.refreshTimer = undefined;
-      if (this.disposed) return;
       this.getNotification({ skip: 0 });
       onStarted?.();
     }, REFRESH_DELAY_MS);
@@ -161,19 +150,14 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
     this.deletedNotificationIndex = index;
     this.accumulated = this.accumulated.filter((entry) => entry.id !== notification.id);
     this.publish();
-    this.begin();
-    this.apiCalls
-      .deleteNotification(new NotificationDeleteRequest(notification.id).toMap())
-      .then(() => {
-        if (!this.disposed) onDeleted();
-      })
-      .catch((failure: unknown) => {
-        if (this.disposed) return;
-        log(TAG, `delete of ${notification.id} failed: ${failureText(failure)}`);
+    void this.run(() => this.apiCalls.deleteNotification(new NotificationDeleteRequest(notification.id).toMap()), {
+      onSuccess: () => onDeleted(),
+      onError: (_message, failure) => {
+        log(TAG, `delete of ${notification.id} failed: ${failureLogText(failure)}`);
         this.insertAt(notification, index);
         onFailed?.();
-      })
-      .finally(() => this.end());
+      },
+    });
   }
 
   /** Restores the entry of the most recent delete at the place it had; `onRestored` runs on success. */
@@ -181,39 +165,29 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
     const entry = this.deletedNotification;
     if (this.disposed || !entry) return;
     const index = this.deletedNotificationIndex;
-    this.begin();
-    this.apiCalls
-      .undoNotification(new NotificationUndoRequest(entry.id).toMap())
-      .then(() => {
-        if (this.disposed) return;
+    void this.run(() => this.apiCalls.undoNotification(new NotificationUndoRequest(entry.id).toMap()), {
+      onSuccess: () => {
         this.insertAt(entry, index);
         onRestored?.();
-      })
-      .catch((failure: unknown) => {
-        if (!this.disposed) log(TAG, `undo of ${entry.id} failed: ${failureText(failure)}`);
-      })
-      .finally(() => this.end());
+      },
+      onError: (_message, failure) => log(TAG, `undo of ${entry.id} failed: ${failureLogText(failure)}`),
+    });
   }
 
   /** Marks one entry read; the entry shows as read once the server accepted. */
   markNotificationRead(id: number): void {
     if (this.disposed) return;
-    this.begin();
-    this.apiCalls
-      .markNotificationRead(new NotificationReadRequest(id).toMap())
-      .then(() => {
-        if (this.disposed) return;
+    void this.run(() => this.apiCalls.markNotificationRead(new NotificationReadRequest(id).toMap()), {
+      onSuccess: () => {
         const index = this.accumulated.findIndex((entry) => entry.id === id);
         if (index < 0) return;
         const next = this.accumulated.slice();
         next[index] = copyWith(next[index], { isRead: 1 } as Partial<N>);
         this.accumulated = next;
         this.publish();
-      })
-      .catch((failure: unknown) => {
-        if (!this.disposed) log(TAG, `mark read of ${id} failed: ${failureText(failure)}`);
-      })
-      .finally(() => this.end());
+      },
+      onError: (_message, failure) => log(TAG, `mark read of ${id} failed: ${failureLogText(failure)}`),
+    });
   }
 
   /** A tap on an entry: an unread one is marked read, then its screen opens without waiting for that. */
@@ -229,14 +203,6 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
         `could not open notification ${notification.id}: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.listSubject.complete();
-    this.loadingSubject.complete();
-    this.loadMoreSubject.complete();
   }
 
   private readonly footer: LoadMoreController = {
@@ -265,15 +231,5 @@ export class NotificationsListViewModel<N extends ListedNotification = ListedNot
 
   private publish(): void {
     if (!this.disposed) this.listSubject.next(this.accumulated);
-  }
-
-  private begin(): void {
-    this.running += 1;
-    if (!this.disposed) this.loadingSubject.next(true);
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    if (!this.disposed && this.running === 0) this.loadingSubject.next(false);
   }
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { pushNamed } from '../../core/app/navigation';
+import { pushNamed } from '../../core/navigation/navigation';
 import * as prefs from '../../core/prefs/prefs';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReporting';
 import { clearLog, logLines } from '../../platform/log';
@@ -9,7 +9,6 @@ import { installFakePush, type FakePush } from '../../platform/push.fake';
 import { _resetPushServicesForTests, holdLaunchMessageUntil, PUSH_TOPIC, startPushServices } from './FcmService';
 import { NOTIFICATION_CHANNEL_ID } from './LocalNotificationService';
 
-jest.mock('../../core/app/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 
 const push = pushNamed as jest.Mock;
 const crashes: unknown[] = [];

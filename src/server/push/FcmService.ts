@@ -1,5 +1,5 @@
 import { getFcmToken, saveFcmToken } from '../../core/prefs/prefs';
-import { globalNavigatorKey } from '../../core/prefs/session';
+import { globalNavigatorKey } from '../../core/navigation';
 import { crashReporting } from '../../platform/crashReporting';
 import { log } from '../../platform/log';
 import { pushMessaging, type PushMessaging, type RemoteMessage } from '../../platform/push';

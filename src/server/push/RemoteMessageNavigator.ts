@@ -1,5 +1,4 @@
-import { pushNamed } from '../../core/app/navigation';
-import { globalNavigatorKey } from '../../core/prefs/session';
+import { globalNavigatorKey, pushNamed } from '../../core/navigation';
 import { crashReporting } from '../../platform/crashReporting';
 import { log } from '../../platform/log';
 import type { RemoteMessage } from '../../platform/push';

@@ -1,6 +1,3 @@
-import { initPushMessaging } from '../../platform/push';
-import { registerServiceStart } from '../../platform/services';
-
 export { Notifications, NOTIFICATION_KIND_COUNT, kindForCode, notificationKindText } from './Notifications';
 export { Notification, NotificationDetails, type NotificationFields, type NotificationTopic } from './Notification';
 export {
@@ -21,6 +18,3 @@ export {
   notificationChannel,
 } from './LocalNotificationService';
 export { FcmService, PUSH_TOPIC, createPushServices, holdLaunchMessageUntil, startPushServices } from './FcmService';
-
-// Push messaging is one of the outside services whose start the entry waits for.
-registerServiceStart(initPushMessaging);

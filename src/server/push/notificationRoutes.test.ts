@@ -1,5 +1,5 @@
-import { pushNamed } from '../../core/app/navigation';
-import { generateRoute } from '../../core/app/router';
+import { pushNamed } from '../../core/navigation/navigation';
+import { generateRoute } from '../../app/router';
 import { openUrl } from '../../core/utils/utils';
 import { Notification } from './Notification';
 import { kindForCode, Notifications, NOTIFICATION_KIND_COUNT, notificationKindText } from './Notifications';
@@ -11,7 +11,6 @@ import {
 } from './notificationRoutes';
 import { RemoteMessageNavigator } from './RemoteMessageNavigator';
 
-jest.mock('../../core/app/navigation', () => ({ pushNamed: jest.fn(() => true) }));
 jest.mock('../../core/utils/utils', () => ({
   ...jest.requireActual('../../core/utils/utils'),
   openUrl: jest.fn(async () => {}),

@@ -1,4 +1,4 @@
-import { pushNamed } from '../../core/app/navigation';
+import { pushNamed } from '../../core/navigation';
 import { isWebAddress, openUrl } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import type { Notification } from './Notification';

@@ -13,7 +13,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
 import { DownArrowIcon } from '../../core/ui/icons';
-import { black16RegTextField, colors, radiusBgTextField } from '../../core/theme';
+import { black16RegTextField, colors, radiusBgTextField, spacing } from '../../core/theme';
 import { flagSource, type Country } from '../countries';
 import { caretAfterEdit, type TextEditingValue } from '../formatters/AsYouTypeFormatter';
 
@@ -95,12 +95,12 @@ export function CustomPhoneTextField({ country, value, hint, showClear, onEdit, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: spacing.sm },
   flagButton: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  flag: { width: 30, height: 30, borderRadius: 15, marginRight: 4 },
+  flag: { width: 30, height: 30, borderRadius: 15, marginRight: spacing.xxs },
   noFlag: { backgroundColor: colors.white },
-  divider: { width: 1, height: 28, backgroundColor: colors.borderGrey, marginLeft: 8, marginRight: 8 },
+  divider: { width: 1, height: 28, backgroundColor: colors.borderGrey, marginLeft: spacing.xs, marginRight: spacing.xs },
   prefix: { marginRight: 6 },
   input: { flex: 1, height: '100%', ...noFocusRing },
-  clear: { paddingLeft: 8, justifyContent: 'center' },
+  clear: { paddingLeft: spacing.xs, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
 import { AppTextInput } from '../../core/ui/AppText';
-import { black22BoldText, radiusBgTextField } from '../../core/theme';
+import { black22BoldText, radiusBgTextField, spacing } from '../../core/theme';
 import { CODE_LENGTH } from '../codeBoxes';
 
 type Props = {
@@ -48,7 +48,7 @@ export function OtpCodeBoxes({ boxes, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   box: { flex: 1, aspectRatio: 1, maxWidth: 72, justifyContent: 'center' },
   input: { textAlign: 'center', width: '100%', height: '100%', ...noFocusRing },
 });

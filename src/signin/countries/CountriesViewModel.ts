@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { currentLanguage, languageModel } from '../../core/i18n';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
+import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { countryList } from './countryTable';
 import { NAME_TRANSLATION_KEYS, type CountryRow } from './countryRow';
 import { Country } from './models/Country';
@@ -35,15 +36,15 @@ export function interfaceLanguageKey(): string {
  * Country choice: the list of countries in the interface language, the chosen country, the pending pick of
  * an open picker sheet, search, and DONE. Each screen that offers a country makes its own instance.
  */
-export class CountriesViewModel {
+export class CountriesViewModel extends BaseViewModel {
   /** The "ALL" option of the leaderboard filter; leads the list while `showAllOption` is set. */
   readonly allOption: Country = Country.allOption();
   /** When true, `getCountriesData` puts the "ALL" option first in the list. */
   showAllOption = false;
 
-  private readonly _countriesList = new ReplaySubject<readonly Country[]>(1);
-  private readonly _selectedCountry = new ReplaySubject<Country>(1);
-  private readonly _pendingCountry = new ReplaySubject<Country>(1);
+  private readonly _countriesList = this.subject(new ReplaySubject<readonly Country[]>(1));
+  private readonly _selectedCountry = this.subject(new ReplaySubject<Country>(1));
+  private readonly _pendingCountry = this.subject(new ReplaySubject<Country>(1));
   private _pending: Country | undefined;
   private _fullList: readonly Country[] = [];
   private _chosen: Country | undefined;
@@ -65,6 +66,7 @@ export class CountriesViewModel {
   };
 
   constructor(options: CountriesViewModelOptions = {}) {
+    super();
     this.languageKey = options.languageKey ?? interfaceLanguageKey;
     this.table = countryList;
     this.getCountriesData(readOr(options.selectedCountryISO ?? getSelectedCountryISO, DEFAULT_COUNTRY_ISO));
@@ -113,12 +115,6 @@ export class CountriesViewModel {
     if (!pick) return;
     this._chosen = pick;
     this._selectedCountry.next(pick);
-  }
-
-  dispose(): void {
-    this._countriesList.complete();
-    this._selectedCountry.complete();
-    this._pendingCountry.complete();
   }
 
   private currentLanguageKey(): string {

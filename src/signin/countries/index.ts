@@ -9,3 +9,10 @@ export { countryList } from './countryTable';
 export { NAME_TRANSLATION_KEYS, type CountryRow, type NameTranslationKey } from './countryRow';
 export { flagSource } from './flagSource';
 export { flagImages, globeImage, globeSvgXml } from './flagImages';
+export {
+  showCountryCodePicker,
+  CountryCodePickerSheet,
+  countryTestID,
+  type CountryCodePickerOptions,
+} from './CountryCodePicker';
+export { CountriesListTile, COUNTRY_TILE_HEIGHT, type CountriesListTileProps } from './CountriesListTile';

@@ -3,18 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, recordingNavigator, scriptedServer, settle } from '../signinTestSupport';
+import { failure, scriptedServer, settle, testNavigator } from '../../testing';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../platform/secureStore', () => ({
-  available: () => false,
-  getSecret: async () => null,
-  setSecret: async () => undefined,
-  deleteSecret: async () => undefined,
-}));
 
 const mockServer = scriptedServer();
-const mockNavigator = recordingNavigator();
 jest.mock('../../server/api/ApiCalls', () => {
   const actual = jest.requireActual('../../server/api/ApiCalls');
   return {
@@ -37,21 +30,11 @@ jest.mock('../../server/api/ApiCalls', () => {
     },
   };
 });
-jest.mock('../signinNavigator', () => ({
-  ...jest.requireActual('../signinNavigator'),
-  appNavigator: {
-    pushNamed: (name: string, args?: unknown) => mockNavigator.pushNamed(name, args),
-    pushReplacementNamed: (name: string, args?: unknown) => mockNavigator.pushReplacementNamed(name, args),
-    pushNamedAndRemoveUntil: (name: string, args?: unknown, until?: string | null) =>
-      mockNavigator.pushNamedAndRemoveUntil(name, args, until),
-    pop: () => mockNavigator.pop(),
-  },
-}));
 
 async function show(screenType: ScreenType, stored: Record<string, unknown> = {}) {
   await startStore(stored);
   mockServer.calls.length = 0;
-  mockNavigator.log.length = 0;
+  testNavigator.log.length = 0;
   renderWithHost(<LoginScreen args={{ screenType }} routeName="register" />);
   await act(settle);
 }
@@ -97,7 +80,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-next'));
     await act(settle);
     expect(mockServer.calls.map((c) => c.body.phoneNumber)).toEqual(['2015550123', '2015550123']);
-    expect(mockNavigator.log).toEqual([
+    expect(testNavigator.log).toEqual([
       {
         action: 'push',
         name: 'otp',
@@ -135,12 +118,12 @@ describe('LoginScreen', () => {
     await show(ScreenType.LOGIN);
     fireEvent.press(screen.getByTestId('terms-link'));
     fireEvent.press(screen.getByTestId('privacy-link'));
-    expect(mockNavigator.log).toEqual([
+    expect(testNavigator.log).toEqual([
       { action: 'push', name: 'termsConditions', args: { url: 'https://example.com/terms' } },
       { action: 'push', name: 'privacyPolicy', args: { url: 'https://example.com/privacy' } },
     ]);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(mockNavigator.log[2]).toEqual({ action: 'replace', name: 'welcome', args: undefined });
+    expect(testNavigator.log[2]).toEqual({ action: 'replace', name: 'welcome', args: undefined });
   });
 
   it('in the number change: no terms line, the stored country kept, back closes the screen', async () => {
@@ -155,9 +138,9 @@ describe('LoginScreen', () => {
     expect(mockServer.calls).toEqual([
       { operation: 'updateNumber', body: { countryCode: '+44', phoneNumber: '7700900123' }, extra: undefined },
     ]);
-    expect(mockNavigator.log[0]).toMatchObject({ name: 'otp', args: { screenType: ScreenType.UPDATE_NUMBER } });
+    expect(testNavigator.log[0]).toMatchObject({ name: 'otp', args: { screenType: ScreenType.UPDATE_NUMBER } });
     expect(prefs.getSelectedCountryISO()).toBe('GB');
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(mockNavigator.log[1]).toEqual({ action: 'pop' });
+    expect(testNavigator.log[1]).toEqual({ action: 'pop' });
   });
 });

@@ -2,17 +2,16 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getSelectedCountryISO } from '../../core/prefs/prefs';
 import { useTranslation } from '../../core/i18n';
-import { black20BoldText, colors, grey14RegText } from '../../core/theme';
+import { black20BoldText, colors, grey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomLoader, CustomRaisedButton } from '../../core/ui/components';
-import { showCountryCodePicker } from '../../core/ui/dialogs';
+import { CustomLoader, CustomRaisedButton, Gap } from '../../core/ui/components';
+import { CountriesViewModel, DEFAULT_COUNTRY_ISO, showCountryCodePicker } from '../countries';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
-import type { RouteScreenProps } from '../../core/app/routeTable';
-import { SettingsViewModel } from '../../profiles/settings/SettingsViewModel';
-import { CountriesViewModel, DEFAULT_COUNTRY_ISO } from '../countries';
+import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
+import { SettingsViewModel } from '../../profiles';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { CustomPhoneTextField } from '../components/CustomPhoneTextField';
 import { LoginViewModel } from '../LoginViewModel';
@@ -30,12 +29,12 @@ function storedCountryISO(): string {
   }
 }
 
-function modeOf(args: Record<string, unknown>): ScreenType {
+function modeOf(args: RouteArgs<'register'>): ScreenType {
   return args.screenType === ScreenType.UPDATE_NUMBER ? ScreenType.UPDATE_NUMBER : ScreenType.LOGIN;
 }
 
 /** Route "register": the phone number of a sign-in (`LOGIN`) or of a change of number (`UPDATE_NUMBER`). */
-export function LoginScreen({ args }: RouteScreenProps) {
+export function LoginScreen({ args }: RouteScreenProps<'register'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
   const isLogin = screenType === ScreenType.LOGIN;
@@ -73,7 +72,7 @@ export function LoginScreen({ args }: RouteScreenProps) {
           <AppText style={black20BoldText} testID="login-title">
             {t('LOGIN_TITLE')}
           </AppText>
-          <View style={styles.gap24} />
+          <Gap size="lg" />
           <CustomPhoneTextField
             country={country}
             value={field}
@@ -125,9 +124,8 @@ export function LoginScreen({ args }: RouteScreenProps) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
-  gap24: { height: 24 },
-  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 18 },
-  terms: { textAlign: 'center', marginTop: 24, lineHeight: 20 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.md },
+  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: spacing.xs, minHeight: 18 },
+  terms: { textAlign: 'center', marginTop: spacing.lg, lineHeight: 20 },
   link: { textDecorationLine: 'underline', color: colors.black },
 });

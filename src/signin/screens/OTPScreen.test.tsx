@@ -3,18 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, recordingNavigator, scriptedServer, settle } from '../signinTestSupport';
+import { failure, scriptedServer, settle, testNavigator } from '../../testing';
 import { OTPScreen } from './OTPScreen';
 
-jest.mock('../../platform/secureStore', () => ({
-  available: () => false,
-  getSecret: async () => null,
-  setSecret: async () => undefined,
-  deleteSecret: async () => undefined,
-}));
 
 const mockServer = scriptedServer();
-const mockNavigator = recordingNavigator();
 const mockLive = { opened: 0 };
 jest.mock('../../server/api/ApiCalls', () => ({
   ...jest.requireActual('../../server/api/ApiCalls'),
@@ -29,23 +22,13 @@ jest.mock('../signinServices', () => ({
   openLiveUpdates: () => void mockLive.opened++,
   closeLiveUpdates: () => undefined,
 }));
-jest.mock('../signinNavigator', () => ({
-  ...jest.requireActual('../signinNavigator'),
-  appNavigator: {
-    pushNamed: (name: string, args?: unknown) => mockNavigator.pushNamed(name, args),
-    pushReplacementNamed: (name: string, args?: unknown) => mockNavigator.pushReplacementNamed(name, args),
-    pushNamedAndRemoveUntil: (name: string, args?: unknown, until?: string | null) =>
-      mockNavigator.pushNamedAndRemoveUntil(name, args, until),
-    pop: () => mockNavigator.pop(),
-  },
-}));
 
 const user = { id: 7, userName: '@ada', countryCode: '+1', phoneNumber: '2015550123', onScreen: 3 };
 
 async function show(screenType: ScreenType, stored: Record<string, unknown> = {}) {
   await startStore({ USER_ID: 7, ...stored });
   mockServer.calls.length = 0;
-  mockNavigator.log.length = 0;
+  testNavigator.log.length = 0;
   mockLive.opened = 0;
   jest.useFakeTimers();
   renderWithHost(
@@ -128,7 +111,7 @@ describe('OTPScreen', () => {
     expect(prefs.getToken()).toBe('token-user-7');
     expect(prefs.isOtpVerified()).toBe(true);
     expect(mockLive.opened).toBe(1);
-    expect(mockNavigator.log).toEqual([
+    expect(testNavigator.log).toEqual([
       { action: 'clearTo', name: 'chooseTopics', args: undefined, untilName: null },
     ]);
   });
@@ -157,7 +140,7 @@ describe('OTPScreen', () => {
       email: 'ada@example.com',
     });
     expect(prefs.getToken()).toBe('');
-    expect(mockNavigator.log).toEqual([
+    expect(testNavigator.log).toEqual([
       { action: 'clearTo', name: 'welcome', args: undefined, untilName: null },
     ]);
   });

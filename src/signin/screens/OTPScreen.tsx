@@ -1,27 +1,23 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
-import { black16BoldText, colors, grey14RegText, grey16RegText, primary16BoldText } from '../../core/theme';
+import { black16BoldText, colors, grey14RegText, grey16RegText, primary16BoldText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomLoader, CustomRaisedButton, CustomRaisedRedButton, Tappable } from '../../core/ui/components';
+import { CustomLoader, CustomRaisedButton, CustomRaisedRedButton, Tappable, Gap } from '../../core/ui/components';
 import { showConfirmation, showDialog } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
-import type { RouteScreenProps } from '../../core/app/routeTable';
+import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { OtpCodeBoxes } from '../components/OtpCodeBoxes';
 import { OtpViewModel } from '../OtpViewModel';
 import { appNavigator } from '../signinNavigator';
 
-function modeOf(args: Record<string, unknown>): ScreenType {
+function modeOf(args: RouteArgs<'otp'>): ScreenType {
   const mode = args.screenType;
   return mode === ScreenType.UPDATE_NUMBER || mode === ScreenType.ACCOUNT_DELETE ? mode : ScreenType.LOGIN;
-}
-
-function textArg(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Route "otp": the one-time code of a sign-in, a change of number or an account deletion. */
@@ -30,11 +26,11 @@ function unbroken(number: string): string {
   return number.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
 }
 
-export function OTPScreen({ args }: RouteScreenProps) {
+export function OTPScreen({ args }: RouteScreenProps<'otp'>) {
   const t = useTranslation();
   const screenType = modeOf(args);
-  const phoneNumber = textArg(args.phoneNumber);
-  const countryCode = textArg(args.countryCode);
+  const phoneNumber = args.phoneNumber ?? '';
+  const countryCode = args.countryCode ?? '';
   const isDelete = screenType === ScreenType.ACCOUNT_DELETE;
   const vm = useViewModel(() => new OtpViewModel());
 
@@ -83,7 +79,7 @@ export function OTPScreen({ args }: RouteScreenProps) {
         <View style={styles.body}>
           <View style={styles.column}>
             <AppText style={[grey16RegText, styles.centre]}>{t('OTP_TITILE')}</AppText>
-            <View style={styles.gap8} />
+            <Gap size="xs" />
             <AppText style={[black16BoldText, styles.centre]} testID="otp-sent-to">
               {`${t('OTP_CONTENT')}${unbroken(`${countryCode} ${phoneNumber}`)}`}
             </AppText>
@@ -92,12 +88,12 @@ export function OTPScreen({ args }: RouteScreenProps) {
                 {t('DELETE_ACCOUNT_REASON_NOTICE')}
               </AppText>
             ) : null}
-            <View style={styles.gap24} />
+            <Gap size="lg" />
             <OtpCodeBoxes boxes={boxes} onChange={(index, text) => vm.onCodeBoxChanged(index, text)} />
             <AppText style={styles.error} testID="otp-error">
               {errorText}
             </AppText>
-            <View style={styles.gap16} />
+            <Gap size="md" />
             <AppText style={[grey14RegText, styles.centre]}>{t('OTP_CODE_NOT_RECEIVED')}</AppText>
             <View style={styles.resendRow}>
               <Tappable
@@ -136,15 +132,12 @@ export function OTPScreen({ args }: RouteScreenProps) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: spacing.md, paddingBottom: spacing.md },
   column: { alignItems: 'stretch' },
   centre: { textAlign: 'center' },
-  notice: { color: colors.red, fontSize: 14, marginTop: 12 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: 8, minHeight: 18 },
-  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 4 },
-  resend: { paddingVertical: 8, paddingHorizontal: 4 },
-  countdown: { marginLeft: 4 },
+  notice: { color: colors.red, fontSize: 14, marginTop: spacing.sm },
+  error: { color: colors.red, fontSize: 13, textAlign: 'left', marginTop: spacing.xs, minHeight: 18 },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xxs },
+  resend: { paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
+  countdown: { marginLeft: spacing.xxs },
 });

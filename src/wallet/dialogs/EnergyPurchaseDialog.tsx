@@ -5,7 +5,7 @@ import { CustomRaisedButton } from '../../core/ui/components';
 import { showDialog, type DialogHandle } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useTranslation } from '../../core/i18n';
-import { black16MedText, black18BoldText, colors, darkGrey14RegText } from '../../core/theme';
+import { black16MedText, black18BoldText, colors, darkGrey14RegText, spacing } from '../../core/theme';
 import type { EnergyViewModel } from '../EnergyViewModel';
 import type { WalletViewModel } from '../WalletViewModel';
 import { EnergyIcon, ZorLogo } from '../components/WalletIcons';
@@ -64,9 +64,9 @@ export function showEnergyBuyDialog(energyViewModel: EnergyViewModel, walletView
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 10, padding: 16 },
+  box: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.md },
   centre: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  value: { marginLeft: 4 },
-  note: { marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
+  value: { marginLeft: spacing.xxs },
+  note: { marginVertical: spacing.md },
 });

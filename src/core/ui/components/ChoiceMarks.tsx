@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../AppText';
 import { CheckIcon } from '../icons';
-import { colors, fontFamilyFor } from '../../theme';
+import { colors, fontFamilyFor, spacing } from '../../theme';
 
 export function CustomCheckBoxButton({ ticked, testID }: { ticked: boolean; testID?: string }) {
   return (
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
   },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } fr
 import Svg, { Polygon } from 'react-native-svg';
 import { AppText } from '../AppText';
 import { DownArrowIcon } from '../icons';
-import { black16BoldText, colors } from '../../theme';
+import { black16BoldText, colors, spacing } from '../../theme';
 import { Tappable, type TapAction } from './Tappable';
 
 export type DropDownContainerProps = {
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.darkGrey,
     borderRadius: 8,
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.xxs,
     paddingVertical: 6,
     overflow: 'hidden',
   },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   subHeading: {
     alignSelf: 'stretch',
     backgroundColor: colors.fillGrey,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   indicator: { width: 80, height: 4, borderRadius: 4, backgroundColor: colors.handleGrey },

@@ -2,7 +2,7 @@ import React, { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppText, AppTextInput } from '../AppText';
 import { useStream } from '../useStream';
-import { black16MedTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
+import { black16MedTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../theme';
 import { FieldError, noFocusRing } from './FieldParts';
 import { applyInputFilters, capLength, DEFAULT_INPUT_FILTERS, type InputFilter } from './inputFilters';
 import type { TapAction } from './Tappable';
@@ -113,13 +113,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.fillGrey,
     borderRadius: 8,
-    paddingLeft: 12,
+    paddingLeft: spacing.sm,
   },
-  endPadding: { paddingRight: 12 },
-  body: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  endPadding: { paddingRight: spacing.sm },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xs },
   floatingLabel: { fontSize: 12, lineHeight: 16 },
   inputLine: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0, margin: 0, minHeight: 24 },
   restingLabel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  trailing: { marginLeft: 8, marginRight: 8 },
+  trailing: { marginLeft: spacing.xs, marginRight: spacing.xs },
 });

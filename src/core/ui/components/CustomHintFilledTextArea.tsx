@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextInput } from '../AppText';
-import { black16RegTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
+import { black16RegTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../theme';
 import { FieldHint, lineHeightOf, noFocusRing } from './FieldParts';
 import { useFieldText } from './CustomHintFilledTextField';
 import type { TextHolder } from './TextHolder';
@@ -66,7 +66,7 @@ export function CustomHintFilledTextArea({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.fillGrey, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 12 },
+  box: { backgroundColor: colors.fillGrey, borderRadius: 4, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
   input: { padding: 0, margin: 0 },
   hintArea: { position: 'absolute', left: 12, right: 12, top: 12, bottom: 12 },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppTextInput } from '../AppText';
 import { useStream } from '../useStream';
-import { black16RegTextField, colors, lightBlackPlaceHolderReg16 } from '../../theme';
+import { black16RegTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../theme';
 import { FieldError, FieldHint, lineHeightOf, noFocusRing } from './FieldParts';
 import type { TextHolder } from './TextHolder';
 
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.fillGrey,
     borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
   },
   body: { flex: 1, justifyContent: 'center' },
   input: { padding: 0, margin: 0 },
-  trailing: { marginLeft: 8 },
+  trailing: { marginLeft: spacing.xs },
 });

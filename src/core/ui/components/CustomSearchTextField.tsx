@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppTextInput } from '../AppText';
-import { colors, grey16RegTextField, textFieldStyle } from '../../theme';
+import { colors, grey16RegTextField, textFieldStyle, spacing } from '../../theme';
 import { FieldHint, noFocusRing } from './FieldParts';
 
 const searchIcon = require('../../../../assets/images/ic_textfield_search.png');
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     borderRadius: 12,
     minHeight: 40,
-    paddingRight: 12,
+    paddingRight: spacing.sm,
   },
   prefix: { minWidth: 44, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 12, height: 12 },

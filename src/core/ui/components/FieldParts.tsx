@@ -2,7 +2,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../AppText';
-import { appTheme } from '../../theme';
+import { appTheme, spacing } from '../../theme';
 
 /** The error line under a field, in the theme's error colour. */
 export function FieldError({ text, testID }: { text: string | null | undefined; testID?: string }) {
@@ -38,7 +38,7 @@ export function lineHeightOf(style: TextStyle): number {
 export const noFocusRing: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
 
 const styles = StyleSheet.create({
-  error: { color: appTheme.colorScheme.error, fontSize: 12, paddingTop: 6, paddingHorizontal: 12 },
+  error: { color: appTheme.colorScheme.error, fontSize: 12, paddingTop: 6, paddingHorizontal: spacing.sm },
   hintCentre: { justifyContent: 'center' },
   hintTop: { justifyContent: 'flex-start' },
 });

@@ -5,6 +5,7 @@ import { AppText } from '../AppText';
 import { EmptyStateIcon } from '../icons';
 import { lineHeightOf } from './FieldParts';
 import { black18BoldText, colors, darkGrey18RegText, greyHeadingMed20, withOpacity } from '../../theme';
+import { Gap } from './Gap';
 
 export type NoDataWidgetProps = {
   /** The asset path of the picture, such as "assets/images/no_comments.svg". */
@@ -31,9 +32,9 @@ export function NoDataWidget({
       <AppText style={[greyHeadingMed20, styles.centre, styles.titleLine]} testID={`${testID}-title`}>
         {title}
       </AppText>
-      <View style={styles.gap24} />
+      <Gap size="lg" />
       <EmptyStateIcon path={icon} height={140} color={iconColor} testID={`${testID}-icon`} />
-      <View style={styles.gap24} />
+      <Gap size="lg" />
       <AppText style={[messageStyle, styles.centre]}>{message}</AppText>
     </View>
   );
@@ -62,15 +63,15 @@ export function NoDataWidgetCustomIcon({
   return (
     <View style={styles.column} testID={testID}>
       <AppText style={[greyHeadingMed20, styles.titleLine]}>{''}</AppText>
-      <View style={styles.gap24} />
+      <Gap size="lg" />
       <View style={styles.iconCircle}>
         <EmptyStateIcon path={icon} height={iconHeight} color={colors.darkGrey} testID={`${testID}-icon`} />
       </View>
-      <View style={styles.gap32} />
+      <Gap size="xl" />
       <AppText style={[black18BoldText, styles.centre]} testID={`${testID}-title`}>
         {title}
       </AppText>
-      <View style={styles.gap8} />
+      <Gap size="xs" />
       <AppText style={[darkGrey18RegText, styles.centre]}>{message}</AppText>
       {secondMessage ? <AppText style={[darkGrey18RegText, styles.centre]}>{secondMessage}</AppText> : null}
     </View>
@@ -82,9 +83,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   // An empty text has no height of its own; the line is kept all the same.
   titleLine: { minHeight: lineHeightOf(greyHeadingMed20) },
-  gap8: { height: 8 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
   iconCircle: {
     width: 140,
     height: 140,

@@ -3,13 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import {
-  appTheme,
-  colors,
-  enabledPrimaryBoldTextStyle,
-  enabledWhiteBoldTextStyle,
-  raisedButtonBackground,
-} from '../../theme';
+import { appTheme, colors, enabledPrimaryBoldTextStyle, enabledWhiteBoldTextStyle, raisedButtonBackground, spacing } from '../../theme';
 import { SafeBottom } from './SafeBottom';
 import { ScaleDownRow } from './ScaleDownRow';
 import { Tappable, type TapAction } from './Tappable';
@@ -209,21 +203,21 @@ export function CustomRaisedTextIconButton({
 }
 
 const styles = StyleSheet.create({
-  full: { height: 60, alignSelf: 'stretch', paddingHorizontal: 16, overflow: 'hidden' },
+  full: { height: 60, alignSelf: 'stretch', paddingHorizontal: spacing.md, overflow: 'hidden' },
   radius10: { borderRadius: 10 },
   outline: { borderWidth: 1, borderColor: colors.primary },
   raisedShadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
-  padded: { alignSelf: 'stretch', paddingVertical: 16, paddingHorizontal: 16, overflow: 'hidden' },
+  padded: { alignSelf: 'stretch', paddingVertical: spacing.md, paddingHorizontal: spacing.md, overflow: 'hidden' },
   wrapped: {
     alignSelf: 'center',
     minHeight: 36,
     minWidth: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: 6,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  trailingIcon: { marginLeft: 8 },
+  trailingIcon: { marginLeft: spacing.xs },
   center: { textAlign: 'center' },
 });

@@ -2,15 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import {
-  colors,
-  filledPurpleBtnDecoration,
-  followBtnDecoration,
-  followPurple12MedText,
-  grey12RegText,
-  outlineGrey12MedText,
-  white12MedText,
-} from '../../theme';
+import { colors, filledPurpleBtnDecoration, followBtnDecoration, followPurple12MedText, grey12RegText, outlineGrey12MedText, white12MedText, spacing } from '../../theme';
 import { borderRadiusStyle, type BorderRadii } from './borderRadius';
 import { Tappable, type TapAction } from './Tappable';
 
@@ -127,7 +119,7 @@ export function TextButtonWithBackground({
 const styles = StyleSheet.create({
   small: {
     alignSelf: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
     justifyContent: 'center',
     alignItems: 'center',

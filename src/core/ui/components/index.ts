@@ -72,3 +72,4 @@ export { ScaleDownRow } from './ScaleDownRow';
 export { SafeBottom, useBottomInset, useTopInset } from './SafeBottom';
 export type { BorderRadii } from './borderRadius';
 export type { BoxAlignment, BoxPadding, ImageFit } from './layout';
+export { Gap } from './Gap';

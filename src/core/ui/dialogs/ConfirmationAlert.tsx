@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { Tappable, type TapAction } from '../components/Tappable';
-import { black14RegText, black18MedText, colors } from '../../theme';
+import { black14RegText, black18MedText, colors, spacing } from '../../theme';
 
 export type ConfirmationAlertProps = {
   title: string;
@@ -73,10 +73,10 @@ export function showConfirmation(
 
 const styles = StyleSheet.create({
   alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.98)', overflow: 'hidden' },
-  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20 },
+  texts: { paddingHorizontal: spacing.md, paddingTop: 20, paddingBottom: 20 },
   centre: { textAlign: 'center' },
-  message: { marginTop: 4 },
+  message: { marginTop: spacing.xxs },
   actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
-  action: { minHeight: 45, paddingHorizontal: 8, paddingVertical: 10, justifyContent: 'center' },
+  action: { minHeight: 45, paddingHorizontal: spacing.xs, paddingVertical: 10, justifyContent: 'center' },
   actionDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
 });

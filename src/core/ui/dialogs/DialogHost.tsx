@@ -23,6 +23,7 @@ import {
   topDialog,
   type DialogEntry,
 } from './dialogStore';
+import { spacing } from '../../theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 const OPEN_MS = 250;
@@ -307,6 +308,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   sheet: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });

@@ -12,7 +12,7 @@ import { AppText } from '../AppText';
 import { Tappable } from '../components/Tappable';
 import { CheckIcon, CloseIcon, ResetIcon, RotateIcon } from '../icons';
 import { useTranslation } from '../../i18n';
-import { colorFromArgb, colors, white16BoldText, white12MedText } from '../../theme';
+import { colorFromArgb, colors, white16BoldText, white12MedText, spacing } from '../../theme';
 import { cropImage, imageSize, rotateImage, type ImageFile } from '../../../platform/imagePicker';
 import { log } from '../../../platform/log';
 import {
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: TOOLBAR_COLOR },
   toolbarButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   toolbarTitle: { flex: 1, color: TOOLBAR_TEXT_COLOR },
-  canvas: { flex: 1, margin: 16 },
+  canvas: { flex: 1, margin: spacing.md },
   shade: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   frame: { position: 'absolute', borderWidth: 1, borderColor: colors.white },
   gridV: {
@@ -376,9 +376,9 @@ const styles = StyleSheet.create({
   },
   handleMark: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  controls: { paddingVertical: 8, backgroundColor: colors.black },
+  controls: { paddingVertical: spacing.xs, backgroundColor: colors.black },
   presets: { flexDirection: 'row', justifyContent: 'space-around' },
-  preset: { paddingHorizontal: 8, paddingVertical: 10 },
+  preset: { paddingHorizontal: spacing.xs, paddingVertical: 10 },
   tools: { flexDirection: 'row', justifyContent: 'center' },
   tool: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

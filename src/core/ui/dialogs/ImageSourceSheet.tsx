@@ -4,7 +4,7 @@ import { AppText } from '../AppText';
 import { SafeBottom } from '../components/SafeBottom';
 import { Tappable } from '../components/Tappable';
 import { useTranslation } from '../../i18n';
-import { black18BoldText, black18MedText, colors } from '../../theme';
+import { black18BoldText, black18MedText, colors, spacing } from '../../theme';
 
 export type ImageSourceSheetProps = {
   showOwl: boolean;
@@ -59,12 +59,12 @@ export function ImageSourceSheet({ showOwl, onGallery, onCamera, onOwl, onCancel
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8, paddingBottom: 8 },
+  sheet: { paddingHorizontal: spacing.xs, paddingBottom: spacing.xs },
   group: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.white },
   action: { minHeight: 57, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: colors.white },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerGrey },
   cancel: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     minHeight: 57,
     justifyContent: 'center',
     borderRadius: 16,

@@ -4,6 +4,7 @@ import { CustomRadioButton } from '../components/ChoiceMarks';
 import { Tappable } from '../components/Tappable';
 import { useTranslation } from '../../i18n';
 import { SheetFrame } from './SheetParts';
+import { spacing } from '../../theme';
 
 export type SelectionSheetProps = {
   title: string;
@@ -53,7 +54,7 @@ export function SelectionSheet({ title, items, initialIndex, blockedIndex, onDon
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 4 },
-  lastRow: { paddingBottom: 8 },
-  title: { flex: 1, marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: spacing.xxs },
+  lastRow: { paddingBottom: spacing.xs },
+  title: { flex: 1, marginRight: spacing.md },
 });

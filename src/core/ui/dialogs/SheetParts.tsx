@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { CustomRaisedButton } from '../components/RaisedButtons';
 import type { TapAction } from '../components/Tappable';
-import { blackBottomSheetTitleBold17, colors } from '../../theme';
+import { blackBottomSheetTitleBold17, colors, spacing } from '../../theme';
+import { Gap } from '../components';
 
 /** The drag handle of a sheet: 4 high, 80 wide unless told otherwise. */
 export function greySheetIndicator({ width = 80 }: { width?: number } = {}): ReactElement {
@@ -16,7 +17,7 @@ export function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNo
   return (
     <View style={styles.infoRow}>
       {icon}
-      <View style={styles.gap8} />
+      <Gap size="xs" horizontal />
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -50,7 +51,7 @@ export function SheetFrame({ title, buttonText, onButton, buttonTestID, children
         <SheetDivider />
       </View>
       <View style={styles.content}>{children}</View>
-      <View style={styles.gap16} />
+      <Gap size="md" />
       <CustomRaisedButton text={buttonText} onPress={onButton} bottomSafeArea testID={buttonTestID} />
     </View>
   );
@@ -62,19 +63,17 @@ export const SHEET_FRAME_RADIUS = 10;
 const styles = StyleSheet.create({
   handle: { height: 4, borderRadius: 4, backgroundColor: colors.handleGrey },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
-  gap8: { width: 8 },
   fill: { flex: 1 },
   body: {
     flexShrink: 1,
     backgroundColor: colors.white,
-    padding: 16,
+    padding: spacing.md,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
   handleRow: { alignItems: 'center' },
   title: { textAlign: 'center', marginTop: 20 },
-  dividerBox: { padding: 8 },
+  dividerBox: { padding: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.dividerGrey },
   content: { flexShrink: 1 },
-  gap16: { height: 16 },
 });

@@ -6,6 +6,7 @@ import type { TapAction } from '../components/Tappable';
 import { showSheet, type DialogHandle } from './dialogStore';
 import { SelectionSheet } from './SelectionSheet';
 import { SHEET_FRAME_RADIUS, SheetFrame } from './SheetParts';
+import { Gap } from '../components';
 
 /** A sheet in the shared frame: the look and the options every one-button sheet has. */
 function showFramedSheet(
@@ -57,7 +58,7 @@ export function showSuccessSheetWithBtn(
   const content = (
     <View style={styles.iconRow}>
       {icon}
-      <View style={styles.gap8} />
+      <Gap size="xs" horizontal />
       <View style={styles.fill}>{message}</View>
     </View>
   );
@@ -107,6 +108,5 @@ export function showSelectionSheetWithBtn(
 
 const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  gap8: { width: 8 },
   fill: { flex: 1 },
 });

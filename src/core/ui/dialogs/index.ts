@@ -28,13 +28,6 @@ export {
   type SheetFrameProps,
 } from './SheetParts';
 export {
-  showCountryCodePicker,
-  CountryCodePickerSheet,
-  countryTestID,
-  type CountryCodePickerOptions,
-} from './CountryCodePicker';
-export { CountriesListTile, COUNTRY_TILE_HEIGHT, type CountriesListTileProps } from './CountriesListTile';
-export {
   showImagePickerPopup,
   imageCropper,
   ImagePickKind,

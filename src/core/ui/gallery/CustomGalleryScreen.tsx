@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RouteScreenProps } from '../../app/routeTable';
-import { pop } from '../../app/navigation';
+import type { RouteScreenProps } from '../../navigation';
+import { pop } from '../../navigation';
 import { useTranslation } from '../../i18n';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../components';
@@ -9,7 +9,7 @@ import { isCommentImageTarget } from './CommentImageTarget';
 import { GalleryGrid } from './GalleryGrid';
 
 /** The full-screen photo picker of a comment (route "customGallery", argument "commentViewModel"). */
-export function CustomGalleryScreen({ args }: RouteScreenProps) {
+export function CustomGalleryScreen({ args }: RouteScreenProps<'customGallery'>) {
   const t = useTranslation();
   const target = args.commentViewModel;
   return (

@@ -4,12 +4,11 @@ import { FakeMediaLibrary, type FakeMediaLibraryOptions } from '../../../platfor
 import type { ImageFile } from '../../../platform/imagePicker';
 import { setMediaLibrary } from '../../../platform/mediaLibrary';
 import { chooseImageFile } from '../../../platform/webFileChooser';
-import { pop, pushNamed } from '../../app/navigation';
+import { pop, pushNamed } from '../../navigation/navigation';
 import { imageCropper } from '../dialogs';
 import { CustomGalleryScreen } from './CustomGalleryScreen';
 import { GalleryGrid } from './GalleryGrid';
 
-jest.mock('../../app/navigation', () => ({ pop: jest.fn(), pushNamed: jest.fn(() => true) }));
 jest.mock('../dialogs', () => ({ imageCropper: jest.fn() }));
 jest.mock('../../../platform/webFileChooser', () => ({ chooseImageFile: jest.fn(async () => null) }));
 jest.mock('../../i18n', () => ({

@@ -4,17 +4,9 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type { LibraryAlbum, LibraryAsset } from '../../../platform/mediaLibrary';
 import { log } from '../../../platform/log';
-import { pop, pushNamed } from '../../app/navigation';
+import { pop, pushNamed } from '../../navigation';
 import { useTranslation } from '../../i18n';
-import {
-  black14RegText,
-  black16BoldText,
-  colors,
-  darkGrey14MedText,
-  grey14RegText,
-  primary16BoldText,
-  white14MedText,
-} from '../../theme';
+import { black14RegText, black16BoldText, colors, darkGrey14MedText, grey14RegText, primary16BoldText, white14MedText, spacing } from '../../theme';
 import { AppText } from '../AppText';
 import { CustomCircularProgress, CustomWrappedRaisedButton, Tappable } from '../components';
 import { useStream } from '../useStream';
@@ -290,15 +282,15 @@ function GalleryFooter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   centreText: { textAlign: 'center' },
-  line: { marginTop: 8 },
-  chooseButton: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 12 },
+  line: { marginTop: spacing.xs },
+  chooseButton: { marginTop: 20, paddingHorizontal: 20, paddingVertical: spacing.sm },
   gridPadding: { padding: PADDING },
   cellSlot: { paddingBottom: GAP },
   cell: { aspectRatio: 1, overflow: 'hidden', backgroundColor: colors.white },
   footer: { height: FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { marginLeft: 8 },
+  footerText: { marginLeft: spacing.xs },
   galleryButton: {
     position: 'absolute',
     right: 16,
@@ -312,9 +304,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
   albumRow: { flexGrow: 0 },
-  albumRowContent: { paddingHorizontal: PADDING, paddingTop: 12, gap: 8 },
+  albumRowContent: { paddingHorizontal: PADDING, paddingTop: spacing.sm, gap: spacing.xs },
   albumChip: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,

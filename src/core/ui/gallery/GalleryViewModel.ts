@@ -9,6 +9,7 @@ import {
 } from '../../../platform/mediaLibrary';
 import { isIOS } from '../../../platform/os';
 import { chooseImageFile } from '../../../platform/webFileChooser';
+import { BaseViewModel } from '../../utils/BaseViewModel';
 import { PermissionManager } from '../../utils/permission';
 import { imageCropper } from '../dialogs';
 import type { CommentImageTarget } from './CommentImageTarget';
@@ -48,25 +49,24 @@ export type GalleryViewModelOptions = {
  * One photo-library grid: its permission, the album it shows and the images loaded so far, page after
  * page; and the hand-off of a picked image, through the cropper, to the comment it is meant for.
  */
-export class GalleryViewModel {
+export class GalleryViewModel extends BaseViewModel {
   private readonly library: MediaLibraryService;
   private readonly cropper: ImageCropper;
   private readonly chooseFileFn: () => Promise<ImageFile | null>;
   private readonly onIOS: () => boolean;
   private readonly imagePermission: () => Promise<boolean>;
 
-  private readonly photoSubject = new ReplaySubject<LibraryAsset[]>(1);
-  private readonly albumsSubject = new BehaviorSubject<LibraryAlbum[]>([]);
-  private readonly selectedAlbumSubject = new BehaviorSubject<LibraryAlbum | null>(null);
-  private readonly accessSubject = new BehaviorSubject<GalleryAccess>('checking');
-  private readonly pageLoadingSubject = new BehaviorSubject<boolean>(false);
+  private readonly photoSubject = this.subject(new ReplaySubject<LibraryAsset[]>(1));
+  private readonly albumsSubject = this.subject(new BehaviorSubject<LibraryAlbum[]>([]));
+  private readonly selectedAlbumSubject = this.subject(new BehaviorSubject<LibraryAlbum | null>(null));
+  private readonly accessSubject = this.subject(new BehaviorSubject<GalleryAccess>('checking'));
+  private readonly pageLoadingSubject = this.subject(new BehaviorSubject<boolean>(false));
 
   private assets: LibraryAsset[] = [];
   private nextPageNumber = 0;
   private lastRequested: number | null = null;
   /** Bumped by an album switch and by dispose, so a page of the album left behind is dropped. */
   private generation = 0;
-  private disposed = false;
 
   /** The images loaded so far, in page order; no value until the first page with images. */
   readonly photoStream: Observable<LibraryAsset[]> = this.photoSubject.asObservable();
@@ -80,6 +80,7 @@ export class GalleryViewModel {
     readonly commentViewModel: CommentImageTarget | null | undefined,
     options: GalleryViewModelOptions = {},
   ) {
+    super();
     this.library = options.library ?? mediaLibrary();
     this.cropper = options.cropper ?? imageCropper;
     this.chooseFileFn = options.chooseFile ?? chooseImageFile;
@@ -250,12 +251,7 @@ export class GalleryViewModel {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.generation += 1;
-    this.photoSubject.complete();
-    this.albumsSubject.complete();
-    this.selectedAlbumSubject.complete();
-    this.accessSubject.complete();
-    this.pageLoadingSubject.complete();
+    super.dispose();
   }
 }

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable, useBottomInset } from '../../../core/ui/components';
-import { fontFamilyFor, lightSkyBlue16MedText } from '../../../core/theme';
+import { fontFamilyFor, lightSkyBlue16MedText, spacing } from '../../../core/theme';
 
 /** How long a message bar stays, as the platform's standard message bar does. */
 export const MESSAGE_BAR_MS = 4000;
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#E2F5FF',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
-  text: { flex: 1, marginRight: 12 },
+  text: { flex: 1, marginRight: spacing.sm },
   action: {
     color: '#FF2121',
     fontSize: 16,

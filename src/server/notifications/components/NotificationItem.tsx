@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable } from '../../../core/ui/components';
-import { black16MedText, colors, darkGrey14MedText, grey12RegText } from '../../../core/theme';
+import { black16MedText, colors, darkGrey14MedText, grey12RegText, spacing } from '../../../core/theme';
 import { timeAgoSinceDate } from '../../../core/utils/utils';
 import type { ListedNotification } from '../notificationKinds';
 import { AlertIcon } from './AlertIcon';
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerGrey,
   },
   unread: { backgroundColor: colors.white },
   read: { backgroundColor: colors.fillGrey },
-  texts: { flex: 1, marginLeft: 12 },
-  age: { marginTop: 4 },
+  texts: { flex: 1, marginLeft: spacing.sm },
+  age: { marginTop: spacing.xxs },
 });

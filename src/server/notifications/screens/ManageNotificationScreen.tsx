@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { black16RegListTitle, colors } from '../../../core/theme';
+import { black16RegListTitle, colors, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
 import { CustomAppBar, CustomLoader, SubHeadingContainer, Tappable } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
-import type { RouteScreenProps } from '../../../core/app/routeTable';
+import type { RouteScreenProps } from '../../../core/navigation';
 import { ManageNotificationsViewModel } from '../ManageNotificationsViewModel';
 import {
   notificationSettingsRows,
@@ -14,7 +14,7 @@ import {
   type NotificationSettingsRow,
 } from '../models/NotificationsResponse';
 
-type Props = Partial<RouteScreenProps> & {
+type Props = Partial<RouteScreenProps<'manageNotification'>> & {
   /** Makes the screen's view model; the route leaves it out. */
   createViewModel?: () => ManageNotificationsViewModel;
 };
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     minHeight: 56,
   },
-  label: { flex: 1, marginRight: 12 },
+  label: { flex: 1, marginRight: spacing.sm },
 });

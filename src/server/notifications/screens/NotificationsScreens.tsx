@@ -2,11 +2,11 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useLanguage, useTranslation } from '../../../core/i18n';
-import { colors } from '../../../core/theme';
+import { colors, spacing } from '../../../core/theme';
 import { CustomAppBar, CustomLoader, NoDataWidget } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
-import type { RouteScreenProps } from '../../../core/app/routeTable';
+import type { RouteScreenProps } from '../../../core/navigation';
 import { MessageBar } from '../components/MessageBar';
 import { NotificationItem } from '../components/NotificationItem';
 import { SwipeToDelete } from '../components/SwipeToDelete';
@@ -14,7 +14,7 @@ import { NotificationsListViewModel, type LoadMoreState } from '../Notifications
 import { defaultNotificationKinds } from '../notificationKinds';
 import type { Notification } from '../../push';
 
-type Props = Partial<RouteScreenProps> & {
+type Props = Partial<RouteScreenProps<'notifications'>> & {
   /** Makes the screen's view model; the route leaves it out. */
   createViewModel?: () => NotificationsListViewModel<Notification>;
 };
@@ -194,6 +194,6 @@ export function NotificationsScreens({ createViewModel }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

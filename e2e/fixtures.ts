@@ -1,0 +1,130 @@
+import { expect, test as base, type Locator } from '@playwright/test';
+
+import { standInControls, type StandInControls } from '../mock-server/controls';
+import { startMockServer, type MockServer } from '../mock-server/server';
+import { webExportDir } from './webExport';
+
+// What every browser scenario stands on: each worker starts a stand-in server of its own, on port
+// E2E_PORT + the worker's slot, serving the one web export; its world is reset before every test.
+// Scenarios import `test` and `expect` from here instead of from @playwright/test.
+
+/** Stored preferences by key, with their values as the app stores them. */
+export type Prefs = Record<string, string | number | boolean>;
+
+/** The preferences of a signed-in user who has finished onboarding (user 1 of the stand-in world). */
+export const SIGNED_IN: Prefs = {
+  TOKEN: 'token-user-1',
+  USER_ID: 1,
+  IS_OTP_VERIFIED: true,
+  ON_WHICH_SCREEN: 3,
+  WALLET_VERIFIED: 2,
+  IS_APP_OPENED: true,
+};
+
+export type StandIn = StandInControls & { readonly url: string };
+
+type TestFixtures = {
+  /** The test controls of this worker's stand-in server; its world is reset before each test. */
+  standIn: StandIn;
+  /** Opens the app with these preferences already stored. */
+  openApp(prefs?: Prefs): Promise<void>;
+  /** Opens the app signed in as user 1 (`SIGNED_IN`), with these preferences on top. */
+  openSignedIn(prefs?: Prefs): Promise<void>;
+  /** Saves a screenshot under the test's output folder, attaches it to the report and gives its path. */
+  saveScreenshot(name: string): Promise<string>;
+  /** Errors thrown in the page and console errors so far; attached to the report of a failed test. */
+  pageErrors: string[];
+};
+
+type WorkerFixtures = {
+  /** This worker's stand-in server. */
+  standInServer: MockServer;
+};
+
+const basePort = Number(process.env.E2E_PORT ?? 4110);
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standInServer: [
+    async ({}, use, workerInfo) => {
+      const port = basePort + workerInfo.parallelIndex;
+      if (!Number.isInteger(port) || port < 1 || port > 65535) {
+        throw new Error(`E2E_PORT must be a port number, got "${process.env.E2E_PORT}"`);
+      }
+      const server = await startMockServer({ port, host: '127.0.0.1', staticDir: webExportDir }).catch(
+        (error: unknown) => {
+          const why = error instanceof Error ? error.message : String(error);
+          throw new Error(
+            `the stand-in server of worker ${workerInfo.parallelIndex} could not use port ${port} (${why}); pick another E2E_PORT`,
+          );
+        },
+      );
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standInServer }, use) => {
+    await use(standInServer.url);
+  },
+
+  standIn: [
+    async ({ standInServer }, use) => {
+      const controls = standInControls(() => standInServer.url);
+      await controls.reset();
+      await use(Object.assign(controls, { url: standInServer.url }));
+    },
+    { auto: true },
+  ],
+
+  openApp: async ({ page }, use) => {
+    await use(async (prefs = {}) => {
+      // Seeded once per tab, so a reload keeps what the app stored since.
+      await page.context().addInitScript((stored: Prefs) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        sessionStorage.setItem('__e2e_seeded', '1');
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+      }, prefs);
+      await page.goto('/');
+    });
+  },
+
+  openSignedIn: async ({ openApp }, use) => {
+    await use((prefs = {}) => openApp({ ...SIGNED_IN, ...prefs }));
+  },
+
+  saveScreenshot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      const file = testInfo.outputPath(`${name}.png`);
+      await page.screenshot({ path: file });
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+      return file;
+    });
+  },
+
+  pageErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const at = message.location().url;
+        errors.push(`console: ${message.text()}${at ? ` (${at})` : ''}`);
+      });
+      await use(errors);
+      if (errors.length > 0 && testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('page errors', { body: errors.join('\n\n'), contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The locator's box on screen; fails the test when it has none. */
+export async function boxOf(locator: Locator, what: string) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${what} has no place on screen`);
+  return box;
+}

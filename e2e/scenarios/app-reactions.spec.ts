@@ -1,0 +1,65 @@
+import { expect, test, type StandIn } from '../fixtures';
+
+/** Version checks that reached the server (not cut off by drop mode). */
+async function versionChecks(standIn: StandIn): Promise<number> {
+  const recorded = await standIn.requests('api/v1/search/versions');
+  return recorded.filter((r) => !r.dropped).length;
+}
+
+test('a 401 shows the session-end alert and OK opens the welcome route alone', async ({
+  page,
+  standIn,
+  openApp,
+  saveScreenshot,
+}) => {
+  await standIn.nextReply({
+    status: 401,
+    path: 'api/v1/search/versions',
+    body: { statusCode: 401, message: 'Your account is blocked by the admin' },
+  });
+  await openApp({ TOKEN: 'token-user-1', USER_ID: 1, IS_APP_OPENED: true });
+  await page.getByText('Account blocked').waitFor({ timeout: 30000 });
+  await page.getByText('Your account is blocked by the admin').waitFor();
+  await saveScreenshot('session-end-blocked');
+  await page.getByTestId('confirmation-first').click();
+  await page.getByTestId('placeholder-welcome').or(page.getByTestId('intro-screen')).first().waitFor();
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('TOKEN'),
+    localStorage.getItem('IS_APP_OPENED'),
+  ]);
+  expect(stored, 'the session keys left').toEqual([null, null]);
+});
+
+test('a 401 without "block" is titled as a log-out', async ({ page, standIn, openApp }) => {
+  await standIn.nextReply({
+    status: 401,
+    path: 'api/v1/search/versions',
+    body: { statusCode: 401, message: 'Session expired, please log in again' },
+  });
+  await openApp({ TOKEN: 'token-user-1' });
+  await page.getByText('Logged out').waitFor({ timeout: 30000 });
+});
+
+test('losing the network shows the no-internet sheet; its return closes it and re-sends', async ({
+  page,
+  context,
+  standIn,
+  openApp,
+  saveScreenshot,
+}) => {
+  await openApp();
+  await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+  // Offline before the version check goes out (2 s after the first screen opens).
+  await context.setOffline(true);
+  await page.getByTestId('no-internet-sheet').waitFor({ timeout: 15000 });
+  await page.getByText('No internet connection').waitFor();
+  await page.waitForTimeout(600);
+  await saveScreenshot('no-internet');
+  expect(await versionChecks(standIn), 'version checks that reached the server while offline').toBe(0);
+  await context.setOffline(false);
+  await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached', timeout: 15000 });
+  await expect
+    .poll(() => versionChecks(standIn), { message: 'the held version check is re-sent', timeout: 5000 })
+    .toBeGreaterThan(0);
+  expect(await versionChecks(standIn), 'the held version check is re-sent once').toBe(1);
+});

@@ -1,0 +1,36 @@
+import { expect, test } from '../fixtures';
+
+type Recorded = { method: string; body: Record<string, unknown> | null };
+
+test('notification settings: the server rows show, a toggle is sent and the settings fetched again', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  const settingsFetches = async () => (await standIn.requests('api/v1/user/basicNotification')).length;
+  await openSignedIn();
+  await page.getByTestId('tab-4').click({ timeout: 30000 });
+  await page.getByTestId('open-manage-notifications').click();
+  await page.getByTestId('manage-notification-screen').waitFor();
+  const row = page.locator('[data-testid^="notification-setting-"]').nth(1);
+  await row.waitFor();
+  const key = ((await row.getAttribute('data-testid')) ?? '').replace('notification-setting-', '');
+  const checked = () =>
+    page.evaluate(
+      (k) =>
+        (document.querySelector(`[data-testid="notification-switch-${k}"] input`) as HTMLInputElement | null)
+          ?.checked,
+      key,
+    );
+  const before = await checked();
+  await saveScreenshot('notification-settings');
+  const fetchesBefore = await settingsFetches();
+  await row.click();
+  await expect.poll(checked, { message: `the switch ${key} flips`, timeout: 10000 }).toBe(!before);
+  const toggles = await standIn.requests<Recorded>('api/v1/user/enableNotification');
+  expect(toggles, 'the toggles sent').toHaveLength(1);
+  expect(toggles[0].method, 'the toggle verb').toBe('PUT');
+  expect(Object.keys(toggles[0].body ?? {}), 'the toggle body').toContain(key);
+  expect(await settingsFetches(), 'the settings are fetched again').toBeGreaterThan(fetchesBefore);
+});

@@ -1,0 +1,312 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { ApiCalls, FailedReply, type ApiReply } from '../../server/api';
+import { setAnalyticsSink, type AnalyticsSink } from '../../platform/analytics';
+import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
+import { ViewProfileViewModel } from '../../profiles';
+import { TargetKey } from '../../core/ui/coachmarks';
+import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
+import { readRouteArgs } from '../../core/navigation';
+import { HomeScreen } from './HomeScreen';
+import { _resetUserEnergy } from './userEnergy';
+
+jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
+jest.mock('../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
+
+const { pushNamed } = jest.requireMock('../../core/navigation/navigation') as { pushNamed: jest.Mock };
+const os = jest.requireMock('../../platform/os') as { isIOS: jest.Mock };
+
+const reply = (data: unknown): ApiReply => ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
+const events: string[] = [];
+const recorder: AnalyticsSink = {
+  init: async () => undefined,
+  logEvent: (name) => events.push(name),
+  logScreenView: () => undefined,
+  setUserId: () => undefined,
+};
+
+let api: Record<string, jest.SpyInstance>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await startStore();
+  _resetUserEnergy();
+  _resetOverlayForTests();
+  events.length = 0;
+  setAnalyticsSink(recorder);
+  pushNamed.mockClear();
+  os.isIOS.mockReturnValue(false);
+  api = {
+    balance: jest
+      .spyOn(ApiCalls.prototype, 'userWalletBalance')
+      .mockResolvedValue(reply({ walletAddress: '0x1', userZorPoint: 1200.8, DUZ: '12.59', MATIC: 0.29 })),
+    energy: jest.spyOn(ApiCalls.prototype, 'getUserEnergy').mockResolvedValue(reply({ user: { id: 1, energyPoint: 8 } })),
+    opened: jest.spyOn(ApiCalls.prototype, 'newNotificationPresent').mockResolvedValue(reply({ opened: 1 })),
+    profile: jest
+      .spyOn(ApiCalls.prototype, 'getUserProfile')
+      .mockResolvedValue(reply({ user: { id: 1, firstName: 'Ada' }, totalAchievements: [], earnedPoints: 0 })),
+    energyDetail: jest.spyOn(ApiCalls.prototype, 'getEnergyDetail').mockResolvedValue(
+      reply({ id: 1, energy: 10, priceZorEnergy: 10, userEnergy: 8, userZorPoint: 1200, serverCurrentDate: '2025-01-20T12:00:00Z' }),
+    ),
+  };
+  // Every app-bar item is on screen at a fixed place.
+  jest.spyOn(TargetKey.prototype, 'measure').mockResolvedValue({ x: 16, y: 60, width: 70, height: 25 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function flush() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+  }
+}
+
+async function renderHome(args: Record<string, unknown> = {}, navigation?: object) {
+  const home = <HomeScreen routeName="home" args={readRouteArgs('home', args)!} />;
+  renderWithHost(
+    navigation ? <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider> : home,
+  );
+  await flush();
+}
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
+const argOf = (key: string) => screen.getByTestId(`arg-${key}`).props.children.join('');
+
+describe('home shell', () => {
+  it.each([
+    // energy, ZOR, DUZ, MATIC, search, bell, settings
+    [0, [true, true, true, false, true, true, false]],
+    [1, [true, true, true, false, true, false, false]],
+    [2, [false, false, true, true, true, true, false]],
+    [3, [true, true, true, false, true, true, false]],
+    [4, [true, true, true, false, true, false, true]],
+    [5, [true, true, true, false, true, true, false]],
+  ])('tab %i shows its app-bar items', async (tab, items) => {
+    await renderHome();
+    if (tab !== 0) fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    const ids = ['energy', 'zor', 'duz', 'matic', 'search', 'bell', 'settings'].map((item) => `appbar-${item}`);
+    expect(ids.map(shown)).toEqual(items);
+    expect(shown(`home-tab-${tab}`)).toBe(true);
+  });
+
+  it('orders the bottom bar 0, 1, 2, 3, 5, 4 and tints only the current tab', async () => {
+    await renderHome({ initialTab: 3 });
+    const entries = screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID);
+    expect(entries).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-5', 'tab-4']);
+    const selected = screen.getAllByTestId(/^tab-\d$/).filter((entry) => entry.props.accessibilityState?.selected);
+    expect(selected.map((entry) => entry.props.testID)).toEqual(['tab-3']);
+  });
+
+  it('has no marketplace entry on iOS, while initialTab 2 still opens the marketplace', async () => {
+    os.isIOS.mockReturnValue(true);
+    await renderHome({ initialTab: 2 });
+    expect(screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID)).toEqual([
+      'tab-0',
+      'tab-1',
+      'tab-3',
+      'tab-5',
+      'tab-4',
+    ]);
+    expect(shown('placeholder-MarketplaceMain')).toBe(true);
+  });
+
+  it.each([6, 42])('initialTab %i shows the groups tab', async (tab) => {
+    await renderHome({ initialTab: tab });
+    expect(shown('placeholder-GroupsScreen')).toBe(true);
+  });
+
+  it('opens on tab 0 with POLLS, wallet card 0 and the characters page by default', async () => {
+    await renderHome();
+    expect(shown('landing-screen')).toBe(true);
+    expect(screen.getByTestId('landing-tab-polls').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(argOf('marketPlaceType')).toBe('marketPlaceType: characters');
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+  });
+
+  it('shows a blank, 0, " / 10" and "-" before the loads, then the loaded values', async () => {
+    let answer!: (value: ApiReply) => void;
+    api.balance.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.energy.mockRejectedValue(new FailedReply(500, {}));
+    await renderHome();
+    expect(valueOf('energy')).toBe(' 0 / 10');
+    expect([valueOf('zor'), valueOf('duz')]).toEqual(['-', '-']);
+    await act(async () => answer(reply({ userZorPoint: 1200.8, DUZ: '12.59', MATIC: 0.29 })));
+    expect([valueOf('zor'), valueOf('duz')]).toEqual(['1200', '12.5']);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect([valueOf('duz'), valueOf('matic')]).toEqual(['12.5', '0.29']);
+  });
+
+  it('shows the energy count of the loads', async () => {
+    await renderHome();
+    expect(valueOf('energy')).toBe(' 8 / 10');
+  });
+
+  it('a balance tap opens the wallet on its card, which applies to that showing only', async () => {
+    await renderHome({ initialTab: 1 });
+    fireEvent.press(screen.getByTestId('appbar-duz'));
+    expect(shown('home-tab-3')).toBe(true);
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    // On the wallet the balance taps do nothing.
+    fireEvent.press(screen.getByTestId('appbar-zor'));
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    fireEvent.press(screen.getByTestId('tab-2'));
+    fireEvent.press(screen.getByTestId('appbar-matic'));
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 3');
+  });
+
+  it('initialTab 3 with walletInitialPage 2 opens the DUZ card once', async () => {
+    await renderHome({ initialTab: 3, walletInitialPage: 2 });
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    fireEvent.press(screen.getByTestId('tab-5'));
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+  });
+
+  it('the bell hides its dot at once and opens the notifications', async () => {
+    await renderHome();
+    expect(shown('appbar-bell-dot')).toBe(true);
+    fireEvent.press(screen.getByTestId('appbar-bell'));
+    expect(shown('appbar-bell-dot')).toBe(false);
+    expect(pushNamed).toHaveBeenCalledWith('notifications');
+  });
+
+  it('search and settings open their routes; settings takes the shell\'s profile view model', async () => {
+    await renderHome({ initialTab: 4 });
+    fireEvent.press(screen.getByTestId('appbar-search'));
+    expect(pushNamed).toHaveBeenCalledWith('search');
+    fireEvent.press(screen.getByTestId('appbar-settings'));
+    const [, args] = pushNamed.mock.calls.find(([name]) => name === 'settings');
+    expect(args.profileViewModel).toBeInstanceOf(ViewProfileViewModel);
+  });
+
+  it('an energy tap opens the purchase dialog once the details have loaded, and none when they fail', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('appbar-energy'));
+    fireEvent.press(screen.getByTestId('appbar-energy'));
+    await flush();
+    expect(screen.getAllByTestId('energy-buy-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('energy-buy-ok'));
+    await flush();
+    api.energyDetail.mockRejectedValue(new FailedReply(500, {}));
+    fireEvent.press(screen.getByTestId('appbar-energy'));
+    await flush();
+    expect(shown('energy-buy-dialog')).toBe(false);
+  });
+
+  it('back on another tab shows tab 0; back on tab 0 leaves the shell', async () => {
+    const listeners: Record<string, (event: object) => void> = {};
+    const navigation = {
+      isFocused: () => true,
+      addListener: (name: string, listener: (event: object) => void) => {
+        listeners[name] = listener;
+        return () => undefined;
+      },
+    };
+    await renderHome({ initialTab: 4 }, navigation);
+    const back = () => {
+      const preventDefault = jest.fn();
+      act(() => listeners.beforeRemove({ data: { action: { type: 'GO_BACK' } }, preventDefault }));
+      return preventDefault;
+    };
+    expect(back()).toHaveBeenCalled();
+    expect(shown('home-tab-0')).toBe(true);
+    expect(back()).not.toHaveBeenCalled();
+  });
+
+  it('switching to Traditional Chinese redraws the open tab in Chinese and keeps it', async () => {
+    await renderHome({ initialTab: 4 });
+    expect(screen.getByText('Language')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('open-language-sheet'));
+    fireEvent.press(screen.getByTestId('language-row-hk'));
+    fireEvent.press(screen.getByTestId('language-done'));
+    await flush();
+    expect(await AsyncStorage.getItem('USER_LANGUAGE')).toBe('"hk"');
+    expect(shown('home-tab-4')).toBe(true);
+    expect(within(screen.getByTestId('open-language-sheet')).getByText('語言')).toBeTruthy();
+    expect(screen.getByTestId('language-short-label').props.children).toBe('繁');
+  });
+});
+
+describe('first-run coach marks', () => {
+  it('start 3 s after the first build, once, even after tab changes', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-5'));
+    await act(async () => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(shown('coachmarks')).toBe(false);
+    expect(events).not.toContain('tutorial_begin');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await flush();
+    expect(shown('coachmarks')).toBe(true);
+    expect(screen.getAllByTestId(/^coachmark-bar-\d/)).toHaveLength(3);
+    expect(events.filter((name) => name === 'tutorial_begin')).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(events.filter((name) => name === 'tutorial_begin')).toHaveLength(1);
+  });
+
+  it('SKIP marks them shown without a completion event', async () => {
+    await renderHome();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('coachmark-skip'));
+    expect(shown('coachmarks')).toBe(false);
+    expect(await AsyncStorage.getItem('IS_COACHMARKS_SHOWED')).toBe('true');
+    expect(events).not.toContain('tutorial_complete');
+  });
+
+  it('DONE on the third step marks them shown and logs the completion', async () => {
+    await renderHome();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+    for (let step = 0; step < 3; step++) {
+      fireEvent.press(screen.getByTestId('coachmark-next'));
+      await flush();
+    }
+    expect(shown('coachmarks')).toBe(false);
+    expect(await AsyncStorage.getItem('IS_COACHMARKS_SHOWED')).toBe('true');
+    expect(events.filter((name) => name === 'tutorial_complete')).toHaveLength(1);
+  });
+
+  it('do not appear, and log nothing, once shown before', async () => {
+    await startStore({ IS_COACHMARKS_SHOWED: true });
+    await renderHome();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await flush();
+    expect(shown('coachmarks')).toBe(false);
+    expect(events).not.toContain('tutorial_begin');
+  });
+
+  it('do not appear when the shell has gone before the delay ends', async () => {
+    await renderHome();
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(events).not.toContain('tutorial_begin');
+  });
+});

@@ -1,0 +1,90 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AppText } from '../../core/ui/AppText';
+import { Tappable } from '../../core/ui/components';
+import { useTranslation } from '../../core/i18n';
+import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle, spacing } from '../../core/theme';
+
+export type LandingScreenProps = { pollsScreen: ReactNode; newsScreen: ReactNode };
+
+/** Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS. */
+export function LandingScreen({ pollsScreen, newsScreen }: LandingScreenProps) {
+  const t = useTranslation();
+  const [index, setIndex] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const pager = useRef<ScrollView>(null);
+  const labels = [t('POLLS'), t('NEWS')];
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const select = (next: number) => {
+    setIndex(next);
+    pager.current?.scrollTo({ x: next * size.width, animated: true });
+  };
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
+    if (page === 0 || page === 1) setIndex(page);
+  };
+
+  return (
+    <View style={styles.fill} testID="landing-screen">
+      <View style={styles.tabBar}>
+        {labels.map((label, position) => {
+          const selected = position === index;
+          return (
+            <Tappable
+              key={position}
+              onPress={() => select(position)}
+              style={styles.tab}
+              testID={position === 0 ? 'landing-tab-polls' : 'landing-tab-news'}
+              accessibilityState={{ selected }}
+            >
+              <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>{label}</AppText>
+              <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
+            </Tappable>
+          );
+        })}
+      </View>
+      <View style={styles.fill} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            scrollEventThrottle={16}
+          >
+            <View style={size} testID="landing-page-polls">
+              {pollsScreen}
+            </View>
+            <View style={size} testID="landing-page-news">
+              {newsScreen}
+            </View>
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
+  indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.primary },
+});

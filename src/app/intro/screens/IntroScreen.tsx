@@ -1,0 +1,141 @@
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useTranslation } from '../../../core/i18n';
+import { colors, gradientBackground, whiteBoldHeadingText18, spacing } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
+import { CustomRaisedWhiteButton, CustomTextButton, useBottomInset, useTopInset, Gap } from '../../../core/ui/components';
+import { useStream } from '../../../core/ui/useStream';
+import { useViewModel } from '../../../core/ui/useViewModel';
+import type { RouteScreenProps } from '../../../core/navigation';
+import { IntroIllustration } from '../components/IntroIllustration';
+import { SlideCarousel } from '../components/SlideCarousel';
+import { INTRO_SLIDE_COUNT, introContent, type IntroSlide } from '../introContent';
+import { IntroViewModel } from '../IntroViewModel';
+
+const MARGIN = 16;
+const CAROUSEL_INSET = 16;
+
+/** Whether this screen is the one in view (no other screen lies on top of it). */
+function useIsOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}
+
+export type IntroScreenProps = Partial<RouteScreenProps<'welcome'>> & {
+  /** For tests: the view model to use in place of a new one. */
+  createViewModel?: () => IntroViewModel;
+};
+
+/** The welcome slides of a person who is not signed in, with the way on to sign-in (route "welcome"). */
+export function IntroScreen({ createViewModel }: IntroScreenProps) {
+  const t = useTranslation();
+  const viewModel = useViewModel(createViewModel ?? (() => new IntroViewModel()));
+  const current = useStream(viewModel.currentSlideStream, 0);
+  const onTop = useIsOnTop();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const top = useTopInset();
+  const bottom = useBottomInset();
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+
+  useEffect(() => {
+    void viewModel.storeDeviceId();
+  }, [viewModel]);
+
+  const content = introContent(t);
+  const slideWidth = measuredWidth || Math.max(1, screenWidth - 2 * MARGIN);
+  const carouselHeight = screenHeight / 1.8;
+  const slideHeight = Math.max(1, carouselHeight - 2 * CAROUSEL_INSET);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0) setMeasuredWidth(width);
+  }, []);
+
+  const renderSlide = (index: number) => (
+    <Slide slide={content[index]} index={index} width={slideWidth} height={slideHeight} />
+  );
+
+  return (
+    <View style={[styles.fill, styles.base, gradientBackground]} testID="intro-screen">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.content,
+          { minHeight: screenHeight, paddingTop: MARGIN + top, paddingBottom: MARGIN + bottom },
+        ]}
+        bounces={false}
+      >
+        <View style={[styles.carousel, { height: carouselHeight }]} onLayout={onLayout}>
+          <SlideCarousel
+            count={INTRO_SLIDE_COUNT}
+            width={slideWidth}
+            height={slideHeight}
+            renderSlide={renderSlide}
+            onPageChanged={(index) => viewModel.slideChanged(index)}
+            autoPlay={onTop}
+            testID="intro-carousel"
+          />
+        </View>
+        <Dots count={INTRO_SLIDE_COUNT} current={current} />
+        <AppText style={[whiteBoldHeadingText18, styles.heading]} testID="intro-heading">
+          {content[current]?.heading ?? ''}
+        </AppText>
+        <View style={styles.spacer} />
+        <CustomRaisedWhiteButton text={t('INTRO_SIGN_UP')} onPress={() => viewModel.leave()} testID="intro-sign-up" />
+        <Gap size="xs" />
+        <CustomTextButton text={t('INTRO_LOG_IN')} onPress={() => viewModel.leave()} testID="intro-log-in" />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Slide({ slide, index, width, height }: { slide: IntroSlide; index: number; width: number; height: number }) {
+  return (
+    <View style={[styles.slide, { width, height }]} testID={`intro-slide-${index}`} accessibilityLabel={slide.heading}>
+      <IntroIllustration image={slide.image} width={width} height={height} />
+    </View>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={styles.dots} testID="intro-dots">
+      {Array.from({ length: count }, (_, i) => {
+        const active = i === current;
+        return (
+          <View
+            key={i}
+            testID={`intro-dot-${i}`}
+            accessibilityState={{ selected: active }}
+            style={[styles.dot, active ? styles.dotActive : styles.dotIdle]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  base: { backgroundColor: colors.gradientDark },
+  content: { paddingHorizontal: MARGIN },
+  carousel: { paddingVertical: CAROUSEL_INSET },
+  slide: { alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xs },
+  dot: { height: 8, borderRadius: 18, marginRight: spacing.xs },
+  dotActive: { width: 28, backgroundColor: colors.white },
+  dotIdle: { width: 8, backgroundColor: 'rgba(255, 255, 255, 0.36)' },
+  heading: { marginTop: spacing.xxl, marginHorizontal: 30, textAlign: 'center' },
+  spacer: { flex: 1, minHeight: 16 },
+});

@@ -1,0 +1,37 @@
+// What every layer may use of navigation: the helpers that act on the one navigator, the navigator key,
+// the route table (names, presentation, how each route reads its arguments) and the request reader.
+// The screens of the routes are attached by the root (src/app/router.tsx); nothing here imports a screen.
+export {
+  canPop,
+  currentRoute,
+  hasNamedRoute,
+  pop,
+  popAndPushNamed,
+  popUntilNamed,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+  pushReplacementNamed,
+  stackNames,
+  type RouteParams,
+} from './navigation';
+export { globalNavigatorKey } from './navigatorKey';
+export {
+  findRouteSpec,
+  routeSpecs,
+  SPLASH_ROUTE,
+  type Presentation,
+  type RouteArgs,
+  type RouteName,
+  type RouteScreen,
+  type RouteScreenProps,
+  type RouteSpec,
+} from './routeTable';
+export {
+  OBJECT_ARG,
+  readArgs,
+  type ArgSpec,
+  type ArgsContract,
+  type ArgType,
+  type ReadArgs,
+} from './routeArgs';
+export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';

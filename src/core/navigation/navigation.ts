@@ -1,0 +1,127 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { globalNavigatorKey } from './navigatorKey';
+import { log } from '../../platform/log';
+import { generateRoute, type GeneratedRoute } from './generateRoute';
+
+// Navigation by route name through the one navigator, for screens and for code outside them (push
+// taps, session end, websocket events, share links). Each helper is named after what it does.
+
+export type RouteParams = {
+  __args: Record<string, unknown>;
+  /** The route carries its name. */
+  __named: boolean;
+  /** The route was opened for a name outside the table. */
+  __fallback?: boolean;
+};
+
+type StackRoute = { key: string; name: string; params?: object };
+
+function build(name: string, args: unknown): GeneratedRoute | undefined {
+  const route = generateRoute({ name, arguments: args });
+  if (!route.args) {
+    log('navigation', `not opening ${name}: ${route.refused ?? 'bad arguments'}`);
+    return undefined;
+  }
+  return route;
+}
+
+function paramsOf(route: GeneratedRoute): RouteParams {
+  return { __args: route.args ?? {}, __named: route.named, __fallback: route.fallback || undefined };
+}
+
+function stack(): StackRoute[] {
+  if (!globalNavigatorKey.isReady()) return [];
+  const state = globalNavigatorKey.getRootState();
+  return (state?.routes ?? []) as StackRoute[];
+}
+
+function isNamed(route: StackRoute, name: string): boolean {
+  const params = route.params as RouteParams | undefined;
+  return route.name === name && params?.__named === true;
+}
+
+function reset(routes: { key?: string; name: string; params?: object }[]): void {
+  globalNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
+/** Opens a route on top of the stack. Returns false when the request opened nothing. */
+export function pushNamed(name: string, args?: unknown): boolean {
+  const route = build(name, args);
+  if (!route || !globalNavigatorKey.isReady()) return false;
+  globalNavigatorKey.dispatch(StackActions.push(route.screenName, paramsOf(route)));
+  return true;
+}
+
+/** Replaces the current route with a new one. */
+export function pushReplacementNamed(name: string, args?: unknown): boolean {
+  const route = build(name, args);
+  if (!route || !globalNavigatorKey.isReady()) return false;
+  globalNavigatorKey.dispatch(StackActions.replace(route.screenName, paramsOf(route)));
+  return true;
+}
+
+/**
+ * Opens a route after removing routes from the top until one that carries the name `untilName` is
+ * reached; with no name every route is removed and the new one is the only one left.
+ */
+export function pushNamedAndRemoveUntil(name: string, args?: unknown, untilName?: string | null): boolean {
+  const route = build(name, args);
+  if (!route || !globalNavigatorKey.isReady()) return false;
+  const routes = stack();
+  let keep = 0;
+  if (untilName) {
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (isNamed(routes[i], untilName)) {
+        keep = i + 1;
+        break;
+      }
+    }
+  }
+  reset([...routes.slice(0, keep), { name: route.screenName, params: paramsOf(route) }]);
+  return true;
+}
+
+/** Pops routes until the route that carries `name` is on top; without one, down to the first route. */
+export function popUntilNamed(name: string): void {
+  const routes = stack();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (isNamed(routes[i], name)) {
+      const count = routes.length - 1 - i;
+      if (count > 0) globalNavigatorKey.dispatch(StackActions.pop(count));
+      return;
+    }
+  }
+  if (routes.length > 1) globalNavigatorKey.dispatch(StackActions.popToTop());
+}
+
+/** Pops the current route and opens another in its place. */
+export function popAndPushNamed(name: string, args?: unknown): boolean {
+  return pushReplacementNamed(name, args);
+}
+
+export function pop(): void {
+  if (globalNavigatorKey.isReady() && globalNavigatorKey.canGoBack()) globalNavigatorKey.goBack();
+}
+
+export function canPop(): boolean {
+  return globalNavigatorKey.isReady() && globalNavigatorKey.canGoBack();
+}
+
+/** Whether a route that carries `name` is on the stack. */
+export function hasNamedRoute(name: string): boolean {
+  return stack().some((route) => isNamed(route, name));
+}
+
+/** The current route's table name, and whether it carries it. */
+export function currentRoute(): { name: string; named: boolean; args: Record<string, unknown> } | undefined {
+  if (!globalNavigatorKey.isReady()) return undefined;
+  const route = globalNavigatorKey.getCurrentRoute();
+  if (!route) return undefined;
+  const params = route.params as RouteParams | undefined;
+  return { name: route.name, named: params?.__named === true, args: params?.__args ?? {} };
+}
+
+/** The stack, bottom first, as table names (for tests and diagnostics). */
+export function stackNames(): string[] {
+  return stack().map((route) => route.name);
+}

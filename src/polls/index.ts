@@ -1,0 +1,29 @@
+export { PollKind, pollFromApiString } from './models/PollKind';
+export { Poll, type PollFields } from './models/Poll';
+export { PollAnswer, type PollAnswerFields } from './models/PollAnswer';
+export { PollTopic } from './models/PollTopic';
+export { PollDetails, type PollDetailsFields, type PollStatus } from './models/PollDetails';
+export {
+  PollPotentialRewardLoss,
+  type PollPotentialRewardLossFields,
+} from './models/PollPotentialRewardLoss';
+export { UserCoins, UserCoinResponse } from './models/UserCoins';
+export {
+  ActivityListResponse,
+  PollDetailsResponse,
+  PollReportTagsResponse,
+  PollsListResponse,
+  readActivityItem,
+} from './models/PollResponses';
+export {
+  DEFAULT_POLL_SORTING,
+  POLL_PAGE_SIZE,
+  REASON_MAX_LENGTH,
+  REASON_MIN_LENGTH,
+  PollAnswerRequest,
+  PollReportRequest,
+  PollSaveRequest,
+  PollsRequest,
+  isReasonEntered,
+  type PollAnswerRequestFields,
+} from './models/PollRequests';

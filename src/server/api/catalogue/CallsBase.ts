@@ -1,0 +1,156 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { config } from '../../../core/config';
+import { appVersion } from '../../../platform/appInfo';
+import { log } from '../../../platform/log';
+import { baseAPI } from '../client';
+import { buildMultipartForm } from '../multipart';
+import { readURL, type LinkMetadata, type ReadUrlOptions } from '../readURL';
+import { traceText } from '../trace';
+
+// What every area of the catalogue shares: the reply and failure types, and the base whose `send` puts
+// one request through the shared client and hands back the raw reply (or throws the failed reply).
+
+/** A string-keyed map sent as a JSON body (or spread into a multipart form). */
+export type JsonMap = Record<string, unknown>;
+
+/** The server's reply: status, headers and the decoded JSON body. Callers parse `data` themselves. */
+export type ApiReply = AxiosResponse<unknown>;
+
+/**
+ * What an operation throws when its call failed: the failed call's reply, that is the server's status and
+ * body, or the client's substitute {statusCode: 500, message} when no reply came. Callers decode `data`
+ * as `ErrorResponse`. It holds no request details, so logging it never writes the token.
+ * Errors that are not failed calls (a file that cannot be read for an upload) are thrown unchanged.
+ */
+export class FailedReply {
+  readonly status: number;
+  readonly data: unknown;
+  readonly headers: Record<string, unknown>;
+
+  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}) {
+    this.status = status;
+    this.data = data;
+    this.headers = headers;
+  }
+}
+
+export function isFailedReply(value: unknown): value is FailedReply {
+  return value instanceof FailedReply;
+}
+
+/** The thrown value of a failed call as a `FailedReply`; other errors unchanged. */
+export function toFailedReply(error: unknown): unknown {
+  if (error instanceof FailedReply || !isAxiosError(error)) return error;
+  const reply = error.response;
+  if (reply) {
+    const headers = reply.headers && typeof reply.headers === 'object' ? { ...reply.headers } : {};
+    return new FailedReply(reply.status, reply.data, headers);
+  }
+  // The client gives every failure a reply; keep that promise should one arrive without.
+  return new FailedReply(500, {
+    statusCode: 500,
+    message: typeof error.message === 'string' ? error.message : '',
+  });
+}
+
+/** The create-poll request of poll creation: its body map and the local path of the picked image. */
+export interface CreatePollRequestLike {
+  imagePath?: string | null;
+  toJson(): JsonMap;
+}
+
+export type AppVersion = { version: string; buildNumber: string };
+
+/**
+ * Version name and build number of the installed app, as the build settings wrote them. A build that names
+ * no build number gets Expo's default, 1.
+ */
+export function installedAppVersion(): AppVersion {
+  return appVersion();
+}
+
+/** A value written into a path's query. */
+export function q(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function traceFailure(operation: string, failure: unknown): void {
+  if (failure instanceof FailedReply) {
+    log(
+      'api',
+      `${operation} failed with status ${failure.status}${config.isRelease ? '' : ` ${traceText(failure.data)}`}`,
+    );
+  } else if (failure instanceof Error) {
+    log(
+      'api',
+      `${operation} failed: ${failure.message}${config.isRelease ? '' : `\n${failure.stack ?? ''}`}`,
+    );
+  } else {
+    log('api', `${operation} failed`);
+  }
+}
+
+/** Content type of the comment image part. */
+const COMMENT_IMAGE_TYPE = 'image/png';
+
+/** The base of every area of the catalogue: the request helpers its operations are written with. */
+export class CallsBase {
+  /** The shared client with its hooks installed. */
+  static get baseAPI(): AxiosInstance {
+    return baseAPI();
+  }
+
+  /**
+   * Sends one request and yields its reply; a failed call throws its `FailedReply`. `traceAs` names the
+   * operation in the debug trace when its failures are written there.
+   */
+  protected async send(
+    method: Method,
+    path: string,
+    body?: JsonMap | FormData,
+    traceAs?: string,
+  ): Promise<ApiReply> {
+    // The request hook writes the language into a map body: give it a copy, never the caller's map.
+    const data =
+      body === undefined || (typeof FormData !== 'undefined' && body instanceof FormData)
+        ? body
+        : { ...body };
+    try {
+      return await CallsBase.baseAPI.request({ method, url: path, data });
+    } catch (error) {
+      const failure = toFailedReply(error);
+      if (traceAs) traceFailure(traceAs, failure);
+      throw failure;
+    }
+  }
+
+  protected post(path: string, body?: JsonMap | FormData, traceAs?: string): Promise<ApiReply> {
+    return this.send('POST', path, body, traceAs);
+  }
+
+  protected put(path: string, body?: JsonMap | FormData, traceAs?: string): Promise<ApiReply> {
+    return this.send('PUT', path, body, traceAs);
+  }
+
+  protected get(path: string, traceAs?: string): Promise<ApiReply> {
+    return this.send('GET', path, undefined, traceAs);
+  }
+
+  /** The map as a multipart form with the file part "image" (content type "image/png"). */
+  getMultiPartFormRequest(map: JsonMap, imagePath: string): Promise<FormData> {
+    return buildMultipartForm(map, { field: 'image', path: imagePath, contentType: COMMENT_IMAGE_TYPE });
+  }
+
+  /** A form when a file goes with the map, else the map itself. */
+  protected async bodyWithImage(
+    map: JsonMap,
+    imagePath: string | null | undefined,
+  ): Promise<JsonMap | FormData> {
+    return imagePath ? buildMultipartForm(map, { field: 'image', path: imagePath }) : map;
+  }
+
+  /** The link-metadata reader of comment link previews; null when the address yields no metadata. */
+  readURL(url: string, options?: ReadUrlOptions): Promise<LinkMetadata | null> {
+    return readURL(url, options);
+  }
+}

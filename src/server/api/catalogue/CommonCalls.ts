@@ -1,0 +1,20 @@
+import { CallsBase, q, type ApiReply } from './CallsBase';
+
+/** Operations of banners, topics of groups, content links, tournaments (api/v1/common/). */
+export class CommonCalls extends CallsBase {
+  banners(): Promise<ApiReply> {
+    return this.get('api/v1/common/bannerlist?');
+  }
+
+  getGroupTopics(languageId?: number | null): Promise<ApiReply> {
+    return this.post('api/v1/common/groupTopics', { languageId: languageId ?? null });
+  }
+
+  getContentUrls(): Promise<ApiReply> {
+    return this.get('api/v1/common/urls');
+  }
+
+  topicsAndTournamentDetails(topicId: number): Promise<ApiReply> {
+    return this.get(`api/v1/common/userTopiclist?topicId=${q(topicId)}`);
+  }
+}

@@ -1,0 +1,137 @@
+import { ScreenType } from '../../../core/utils/ScreenType';
+import { isEmptyOrOnlySpaceValidator } from '../../../core/utils/validation';
+import { config } from '../../../core/config';
+import { log } from '../../../platform/log';
+import { buildMultipartForm } from '../multipart';
+import { traceText } from '../trace';
+import { CallsBase, type ApiReply, type JsonMap, type CreatePollRequestLike } from './CallsBase';
+
+/** Operations of polls, predictions, comments and news (api/v1/poll/). */
+export class PollCalls extends CallsBase {
+  getActivityPollsV2(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/activityV2', map);
+  }
+
+  pollAnswer(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/answer', map);
+  }
+
+  async commentOnPoll(map: JsonMap, imagePath: string | null | undefined): Promise<ApiReply> {
+    return this.post(
+      'api/v1/poll/comment',
+      imagePath ? await this.getMultiPartFormRequest(map, imagePath) : map,
+    );
+  }
+
+  async commentReply(map: JsonMap, imagePath: string | null | undefined): Promise<ApiReply> {
+    return this.post(
+      'api/v1/poll/commentReply',
+      imagePath ? await this.getMultiPartFormRequest(map, imagePath) : map,
+    );
+  }
+
+  commentUpDownVote(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/commentRlyLikeDislike', map);
+  }
+
+  /** A form with the file part "image" when the request's image path has content, else its map as JSON. */
+  async createPoll(request: CreatePollRequestLike, screenType: ScreenType): Promise<ApiReply> {
+    const map = request.toJson();
+    const imagePath = request.imagePath;
+    const body = isEmptyOrOnlySpaceValidator(imagePath)
+      ? await buildMultipartForm(map, { field: 'image', path: imagePath as string })
+      : map;
+    const reply = await this.post(
+      screenType === ScreenType.GLOBAL_CREATE_POLL ? '/api/v1/poll/createPoll' : '/api/v1/group/poll',
+      body,
+    );
+    log('api', `response ${config.isRelease ? reply.status : traceText(reply.data)}`);
+    return reply;
+  }
+
+  getPollDetailsV1(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/detailsV1', map);
+  }
+
+  pollRewardsLossByOptionSeleted(map: JsonMap): Promise<ApiReply> {
+    return this.post('/api/v1/poll/entropy', map);
+  }
+
+  followOrUnfollowSubTopicV1(map: JsonMap): Promise<ApiReply> {
+    return this.post('/api/v1/poll/followUnFollowSubTopicV1', map);
+  }
+
+  hideActivityPolls(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/hidePoll', map);
+  }
+
+  getPollHistoryGraph(screenType: ScreenType, map: JsonMap): Promise<ApiReply> {
+    return this.post(
+      screenType === ScreenType.GLOBAL_POLLS ? 'api/v1/poll/history' : 'api/v1/group/pollHistory',
+      map,
+    );
+  }
+
+  latestUserComment(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/lastComment', map);
+  }
+
+  getRelatedNewsFromPollId(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/newsList', map);
+  }
+
+  getNews(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/newsV1', map);
+  }
+
+  commentRepliesV1(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/pollDetailsCommentRlyV1', map);
+  }
+
+  commentsListV1(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/pollDetailsCommentV1', map);
+  }
+
+  getPolls(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/pollsV1', map);
+  }
+
+  getRelatedPollsFromPollId(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/questions', map);
+  }
+
+  pollAnswerReason(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/reason', map);
+  }
+
+  reportPoll(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/reportPoll', map);
+  }
+
+  reportPollTags(): Promise<ApiReply> {
+    return this.post('api/v1/poll/reportTagList', { languageId: 1 });
+  }
+
+  getSavedPolls(map: JsonMap): Promise<ApiReply> {
+    return this.post('/api/v1/poll/savedPolls', map);
+  }
+
+  savePoll(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/savePoll', map);
+  }
+
+  predictSummaryUsers(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/summary', map);
+  }
+
+  getOtherUserActivityPollsV2(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/poll/userActivityV2', map);
+  }
+
+  /** A user's suggested polls with `id`, the signed-in user's without. */
+  getSuggestedPolls({ id }: { id?: number | null } = {}): Promise<ApiReply> {
+    return id !== undefined && id !== null
+      ? this.post('api/v1/poll/userSuggestedPolls', { userId: id })
+      : this.post('api/v1/poll/suggestedPolls', {});
+  }
+}

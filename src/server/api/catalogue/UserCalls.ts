@@ -1,0 +1,141 @@
+import { ScreenType } from '../../../core/utils/ScreenType';
+import { buildMultipartForm, type FilePart } from '../multipart';
+import { CallsBase, type ApiReply, type JsonMap } from './CallsBase';
+
+/** Operations of the user's account, profile, sign-in and social graph (api/v1/user/). */
+export class UserCalls extends CallsBase {
+  achievementDetail(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/achievementDetail', map);
+  }
+
+  getAchievementsList(screenType: ScreenType, map: JsonMap): Promise<ApiReply> {
+    return this.post(
+      screenType === ScreenType.USER_PROFILE ? 'api/v1/user/achievements' : 'api/v1/user/otherAchievements',
+      map,
+    );
+  }
+
+  getMangedNotications(): Promise<ApiReply> {
+    return this.post('api/v1/user/basicNotification', { languageId: 1 });
+  }
+
+  blockedUsers(): Promise<ApiReply> {
+    return this.get('api/v1/user/blockList', 'blockedUsers');
+  }
+
+  blockUnblockUsers(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/blockUnblock', map);
+  }
+
+  checkUsername(userName: string): Promise<ApiReply> {
+    return this.post('api/v1/user/checkUserName', { userName, languageId: 1 });
+  }
+
+  getUserEnergy(): Promise<ApiReply> {
+    return this.get('api/v1/user/coins');
+  }
+
+  /** Always a multipart form; the file part "profilePic" only when `filePath` is not empty. */
+  async createProfile(
+    map: JsonMap,
+    filePath: string | null | undefined,
+    screenType: ScreenType,
+  ): Promise<ApiReply> {
+    const file: FilePart | undefined = filePath ? { field: 'profilePic', path: filePath } : undefined;
+    const form = await buildMultipartForm(map, file);
+    return this.put(
+      screenType === ScreenType.SET_PROFILE ? 'api/v1/user/createProfile' : 'api/v1/user/updateProfile',
+      form,
+    );
+  }
+
+  accountDelete(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/deactivate', map);
+  }
+
+  getUserProfile(): Promise<ApiReply> {
+    return this.get('api/v1/user/details');
+  }
+
+  enableDisableNotification(map: JsonMap): Promise<ApiReply> {
+    return this.put('api/v1/user/enableNotification', map);
+  }
+
+  submitFeedback(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/feedbackCreate', map);
+  }
+
+  feedbackOptions(): Promise<ApiReply> {
+    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' });
+  }
+
+  /** The same request as `feedbackOptions`. */
+  accountDeleteOptions(): Promise<ApiReply> {
+    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' });
+  }
+
+  followerFollowingUsers(map: JsonMap, screenType: ScreenType): Promise<ApiReply> {
+    return this.post(
+      screenType === ScreenType.USER_PROFILE
+        ? 'api/v1/user/followerFollowing'
+        : 'api/v1/user/userFollowerFollowing',
+      map,
+    );
+  }
+
+  followUnfollowUser(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/followUnfollow', map);
+  }
+
+  logout(): Promise<ApiReply> {
+    return this.get('api/v1/user/logout');
+  }
+
+  referralInfo(): Promise<ApiReply> {
+    return this.get('api/v1/user/referralCode');
+  }
+
+  resendOtp(map: JsonMap): Promise<ApiReply> {
+    return this.put('api/v1/user/resendOtp', map);
+  }
+
+  submitSelectedTopics(map: JsonMap): Promise<ApiReply> {
+    return this.put('api/v1/user/selectTopicSubTopic', map);
+  }
+
+  login(map: JsonMap): Promise<ApiReply> {
+    return this.post('api/v1/user/signup', map);
+  }
+
+  getTopicList(languageId: number): Promise<ApiReply> {
+    return this.post('api/v1/user/topicList', { languageId });
+  }
+
+  getTopics(screenType: ScreenType): Promise<ApiReply> {
+    return this.post(
+      screenType === ScreenType.ONBOARDING_TOPICS
+        ? 'api/v1/user/topicSubTopics'
+        : 'api/v1/user/topicSubTopicsForHome',
+      { languageCode: 'en' },
+    );
+  }
+
+  updateUserCountry(map: JsonMap): Promise<ApiReply> {
+    return this.put('/api/v1/user/updateCountry', map);
+  }
+
+  updateNumber(map: JsonMap): Promise<ApiReply> {
+    return this.put('api/v1/user/updatePhone', map);
+  }
+
+  getOtherUserProfile(userId: number): Promise<ApiReply> {
+    return this.post('/api/v1/user/userDetails', { userId });
+  }
+
+  verifyOtp(map: JsonMap, screenType: ScreenType): Promise<ApiReply> {
+    return this.put(
+      screenType === ScreenType.LOGIN ? 'api/v1/user/verifyLoginOTP' : 'api/v1/user/verifyOTP',
+      map,
+    );
+  }
+}
