@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { standInControls, type StandInControls } from './controls';
 import { startMockServer, type MockServer } from './server';
 
@@ -27,4 +28,35 @@ export function standInForSuite(onStart: (url: string) => void | Promise<void>):
   });
   afterAll(() => server?.close());
   return standIn;
+}
+
+export type JsonReply = { status: number; body: any };
+
+/**
+ * One request to the stand-in on `port` over plain node:http, with the token as the `authorization`
+ * header (none when empty) and `json` as a JSON body; the reply's body is parsed (undefined when empty).
+ */
+export function jsonCall(
+  port: number,
+  method: string,
+  path: string,
+  json?: unknown,
+  token = '',
+): Promise<JsonReply> {
+  const payload = json === undefined ? undefined : JSON.stringify(json);
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = token;
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
 }

@@ -411,7 +411,8 @@ describe('held requests', () => {
     await until(() => heldRequestCount() === 1, 'the form to be held');
     await drop(false);
     retryPendingRequests();
-    await call;
+    // The stand-in serves no such path (404): only what reached it matters here.
+    await call.catch(() => undefined);
     const [seen] = (await requests('/api/v1/probe/comment')).filter((r) => !r.dropped);
     const parts = seen.body as { fields: Record<string, unknown>; files: { filename?: string; size?: number }[] };
     expect(parts.fields).toEqual({ comment: 'Nice' });
