@@ -5,6 +5,7 @@ import { useTranslation } from '../../core/i18n';
 import { colors, darkGrey12RegText, fontFamilyFor, spacing } from '../../core/theme';
 import { ProfileAvtar, type UserInfoWithId } from '../../profiles';
 import type { PollDetails } from '../models/PollDetails';
+import { countdownWords } from './countdownWords';
 import { statusLine, voteCount, type CountText } from './pollCardRules';
 
 const AVATAR = 22;
@@ -49,7 +50,7 @@ export function PollVoteCount({ votersCount, commentsCount, voters }: PollVoteCo
 /** The status line: the vote count, and the remaining time, ended or pending-settlement text. */
 export function PollsVotedEnded({ pollDetails }: { pollDetails: PollDetails }) {
   const t = useTranslation();
-  const status = statusLine(pollDetails);
+  const status = statusLine(pollDetails, countdownWords(t));
   const text = 'key' in status.text ? t(status.text.key) : status.text.countdown;
   return (
     <View style={styles.line} testID="poll-status-line">

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Activity } from '../../core/utils/Activity';
+import { getDurationAndConvert } from '../../core/utils/timeTexts';
+import { countdownWords } from './countdownWords';
 import { UserInfoWithId } from '../../profiles';
 import { answerJson, pollJson, type Json } from '../models/pollFixtures';
 import { PollDetails } from '../models/PollDetails';
@@ -283,5 +287,40 @@ describe('answer rows and taps', () => {
   ])('a result tap on %s', (_name, json, index, outcome) => {
     const held = poll({ ...mine, ...json });
     expect(resultTap(held, held.answers[index])).toBe(outcome);
+  });
+});
+
+describe('the countdown in the interface language', () => {
+  const NOW = new Date('2024-05-01T12:00:00.000Z').getTime();
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+  const table = (name: string) => {
+    const file = path.join(__dirname, '..', '..', '..', 'assets', 'i18', `${name}.json`);
+    const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    return (key: string) => texts[key] ?? '';
+  };
+  const H = 3600_000;
+  const deadlines = [72 * H + 5000, 26 * H, 5 * H + 60_000, 90_000, 30_000].map((ms) =>
+    new Date(NOW + ms).toISOString(),
+  );
+
+  it('the English table reads exactly like the English countdown', () => {
+    for (const deadline of deadlines) {
+      for (const onlyDays of [true, false]) {
+        expect(getDurationAndConvert(deadline, { onlyDays, words: countdownWords(table('en')) })).toBe(
+          getDurationAndConvert(deadline, { onlyDays }),
+        );
+      }
+    }
+  });
+
+  it.each([
+    ['zh_Hant', ['3 天後結束', '1 天 又 2 小時 ', '5 小時 ', '1 分鐘 ', '30 秒']],
+    ['zh_Hans', ['3 天后结束', '1 天 又 2 小时 ', '5 小时 ', '1 分钟 ', '30 秒']],
+  ])('%s', (name, texts) => {
+    const words = countdownWords(table(name));
+    expect(deadlines.map((deadline) => statusLine(poll({ deadline }), words).text)).toEqual(
+      texts.map((countdown) => ({ countdown })),
+    );
   });
 });

@@ -1,7 +1,7 @@
 // What a poll card shows, read from the poll alone: the rules behind every part of the card, kept out of
 // the views so each can be checked on its own.
 import { activityTranslationKey, type Activity } from '../../core/utils/Activity';
-import { getDurationAndConvert, isMoreThanOneHour } from '../../core/utils/timeTexts';
+import { getDurationAndConvert, isMoreThanOneHour, type DurationWords } from '../../core/utils/timeTexts';
 import type { User, UserInfoWithId } from '../../profiles';
 import { colorFromArgb, withOpacity } from '../../core/theme';
 import { textKey } from '../../core/i18n';
@@ -199,7 +199,7 @@ export function backgroundText(background: string, screenName?: string): string 
 export type StatusKey = 'POLL_PENDING_SETTLEMENT' | 'POLL_ENDED' | 'POLL_EXPIRE_AS_IT_HAPPENS';
 
 export type StatusLine = {
-  /** A translated status, or the countdown text (English, like every relative-time text). */
+  /** A translated status, or the countdown text (in the words given). */
   text: { key: StatusKey } | { countdown: string };
   /** Red when less than 24 hours are left on an open poll. */
   urgent: boolean;
@@ -221,7 +221,7 @@ function readableDeadline(deadline: string | undefined): string | null {
  * poll, which is never settled, reads as ended. An open poll counts down to its deadline, red when fewer than
  * 24 whole hours are left (a deadline already passed counts as less).
  */
-export function statusLine(poll: PollDetails): StatusLine {
+export function statusLine(poll: PollDetails, words?: DurationWords): StatusLine {
   if (poll.isEnded) {
     const pending = poll.isPrediction && !poll.isSettled;
     return {
@@ -232,7 +232,7 @@ export function statusLine(poll: PollDetails): StatusLine {
   const deadline = readableDeadline(poll.deadline);
   if (deadline === null) return { text: { key: textKey('POLL_EXPIRE_AS_IT_HAPPENS') }, urgent: false };
   return {
-    text: { countdown: getDurationAndConvert(deadline, { onlyDays: true }) },
+    text: { countdown: getDurationAndConvert(deadline, { onlyDays: true, words }) },
     urgent: !isMoreThanOneHour(deadline),
   };
 }

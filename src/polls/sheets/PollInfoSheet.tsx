@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomRaisedButton } from '../../core/ui/components';
 import { showSheet, type DialogHandle } from '../../core/ui/dialogs';
-import { useTranslation } from '../../core/i18n';
+import { translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import { spacing } from '../../core/theme';
 import type { PollDetails } from '../models/PollDetails';
+import { countdownWords } from '../card/countdownWords';
 import { signedInUserId } from '../card/signedInUser';
 import { CalendarIcon, CriteriaIcon, ProfileIcon, RewardsIcon, TimeIcon } from '../card/PollIcons';
 import { PlainSheetFrame, PollInfoRow, INFO_ICON_SIZE } from './PollSheetParts';
@@ -101,9 +102,10 @@ export function showPollInfoSheet(
   }: { groupPollDetails?: GroupPollInfo; isActivePollTab?: boolean } = {},
 ): DialogHandle | null {
   const userId = signedInUserId();
+  const words = countdownWords(translatedText);
   let rows: InfoRowSpec[];
-  if (poll) rows = globalPollInfoRows(poll, userId, { isActivePollTab });
-  else if (groupPollDetails) rows = groupPollInfoRows(groupPollDetails, userId, { isActivePollTab });
+  if (poll) rows = globalPollInfoRows(poll, userId, { isActivePollTab, words });
+  else if (groupPollDetails) rows = groupPollInfoRows(groupPollDetails, userId, { isActivePollTab, words });
   else return null;
   return showSheet((handle) => <PollInfoSheet rows={rows} close={() => handle.close()} />, {
     scrollControlled: true,

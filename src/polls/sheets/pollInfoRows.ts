@@ -1,5 +1,5 @@
 // The rows of the poll information sheet, for a global poll or a group poll, read from the poll alone.
-import { getDurationAndConvert } from '../../core/utils/timeTexts';
+import { getDurationAndConvert, type DurationWords } from '../../core/utils/timeTexts';
 import { parseIsoTime } from '../../core/utils/isoTime';
 import { textKey } from '../../core/i18n';
 import type { PollDetails } from '../models/PollDetails';
@@ -71,9 +71,9 @@ function present(text: string | null | undefined): text is string {
 }
 
 /** The countdown to a deadline; null for a text that is not a time. */
-function closesIn(deadline: string | Date): string | null {
+function closesIn(deadline: string | Date, words: DurationWords | undefined): string | null {
   try {
-    return getDurationAndConvert(typeof deadline === 'string' ? deadline : deadline.toISOString());
+    return getDurationAndConvert(typeof deadline === 'string' ? deadline : deadline.toISOString(), { words });
   } catch {
     return null;
   }
@@ -88,11 +88,11 @@ function closesIn(deadline: string | Date): string | null {
 export function globalPollInfoRows(
   poll: PollDetails,
   signedInUserId: number,
-  { isActivePollTab = true }: { isActivePollTab?: boolean } = {},
+  { isActivePollTab = true, words }: { isActivePollTab?: boolean; words?: DurationWords } = {},
 ): InfoRowSpec[] {
   const rows: InfoRowSpec[] = [];
   if (isActivePollTab && !poll.isEnded) {
-    const countdown = present(poll.deadline) ? closesIn(poll.deadline) : null;
+    const countdown = present(poll.deadline) ? closesIn(poll.deadline, words) : null;
     rows.push({
       kind: 'time',
       text: countdown === null ? { key: textKey('POLL_EXPIRE_AS_IT_HAPPENS') } : { closesIn: countdown },
@@ -128,7 +128,7 @@ export function globalPollInfoRows(
 export function groupPollInfoRows(
   poll: GroupPollInfo,
   signedInUserId: number,
-  { isActivePollTab = true }: { isActivePollTab?: boolean } = {},
+  { isActivePollTab = true, words }: { isActivePollTab?: boolean; words?: DurationWords } = {},
 ): InfoRowSpec[] {
   const rows: InfoRowSpec[] = [];
   if (isActivePollTab) {
@@ -138,7 +138,7 @@ export function groupPollInfoRows(
     } else if (poll.isType !== 'Opinion' && deadline.getTime() < Date.now()) {
       rows.push({ kind: 'time', text: { key: textKey('POLL_PENDING_SETTLEMENT') } });
     } else {
-      const countdown = closesIn(deadline);
+      const countdown = closesIn(deadline, words);
       if (countdown !== null) rows.push({ kind: 'time', text: { closesIn: countdown } });
     }
   }
