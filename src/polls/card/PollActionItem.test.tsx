@@ -5,7 +5,7 @@ import { closeAllDialogs, isAnyDialogOpen } from '../../core/ui/dialogs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { setAnalyticsSink } from '../../platform/analytics';
 import { ApiCalls } from '../../server/api';
-import { SessionEnergy } from '../../server/live';
+
 import { GenerateDynamicLink } from '../../server/links';
 import {
   envelope as ok,
@@ -16,7 +16,8 @@ import {
   type ScriptedServer,
 } from '../../testing';
 import { pollJson, type Json } from '../models/pollFixtures';
-import { PollsViewModel } from '../PollsViewModel';
+import type { PollsViewModel } from '../PollsViewModel';
+import { testPollsViewModel } from '../testSupport';
 import { PollActionItem, PollActionType } from './PollActionItem';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => ({ status: 'shared' })) }));
@@ -40,11 +41,7 @@ beforeEach(async () => {
   events.length = 0;
   shareText.mockClear();
   server = scriptedServer();
-  viewModel = new PollsViewModel({
-    api: server.api,
-    energy: new SessionEnergy(() => ({ getUserEnergy: jest.fn() })),
-    socket: {},
-  });
+  viewModel = testPollsViewModel(server);
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import { GroupsViewModel, type Group } from '../../groups';
 import { log } from '../../platform/log';
 import { logShare } from '../../server/analytics';
 import { DeepLinks, GenerateDynamicLink } from '../../server/links';
-import { usePoll, usePollsViewModel } from '../hooks/usePoll';
+import { useCardPoll } from './useCardPoll';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';
 import { myGroupSelectionSheet } from '../sheets/choiceSheets';
@@ -106,9 +106,7 @@ export const PollActionItem = memo(function PollActionItem({
   viewModel: given,
 }: PollActionItemProps) {
   const t = useTranslation();
-  const shared = usePollsViewModel();
-  const viewModel = given ?? shared;
-  const poll = usePoll(pollId, viewModel);
+  const { viewModel, poll } = useCardPoll(pollId, given);
   // The bar's own groups view model, made when the group choice first opens and disposed with the bar.
   const groups = useRef<GroupsViewModel | null>(null);
   useEffect(() => () => groups.current?.dispose(), []);

@@ -3,10 +3,11 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
-import { SessionEnergy, type SocketHandlers } from '../../server/live';
+import type { SocketHandlers } from '../../server/live';
 import { envelope as ok, scriptedServer, settle, testNavigator, type ScriptedServer } from '../../testing';
 import { answerJson, pollJson, type Json } from '../models/pollFixtures';
-import { PollsViewModel } from '../PollsViewModel';
+import type { PollsViewModel } from '../PollsViewModel';
+import { testPollsViewModel } from '../testSupport';
 import { usePollIds } from '../hooks/usePoll';
 import { PollCard } from './PollCard';
 
@@ -42,7 +43,7 @@ beforeEach(async () => {
   server = scriptedServer();
   socket = {};
   energyApi = { getUserEnergy: jest.fn() };
-  viewModel = new PollsViewModel({ api: server.api, energy: new SessionEnergy(() => energyApi), socket });
+  viewModel = testPollsViewModel(server, { energyApi, socket });
 });
 
 afterEach(() => viewModel.dispose());

@@ -6,7 +6,7 @@ import { pushNamed } from '../../core/navigation';
 import type { Activity } from '../../core/utils/Activity';
 import { colors, spacing } from '../../core/theme';
 import type { UserInfoWithId } from '../../profiles';
-import { usePoll, usePollsViewModel } from '../hooks/usePoll';
+import { useCardPoll } from './useCardPoll';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';
 import { PollActionItem, type PollActionType } from './PollActionItem';
@@ -59,9 +59,7 @@ export const PollCard = memo(function PollCard({
   viewModel: given,
 }: PollCardProps) {
   const t = useTranslation();
-  const shared = usePollsViewModel();
-  const viewModel = given ?? shared;
-  const poll = usePoll(pollId, viewModel);
+  const { viewModel, poll } = useCardPoll(pollId, given);
   const voting = useVoting(pollId);
   const layout = hostLayout(host);
 

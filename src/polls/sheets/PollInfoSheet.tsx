@@ -1,15 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { CustomRaisedButton } from '../../core/ui/components';
 import { showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
-import { spacing } from '../../core/theme';
 import type { PollDetails } from '../models/PollDetails';
 import { countdownWords } from '../card/countdownWords';
 import { signedInUserId } from '../card/signedInUser';
 import { CalendarIcon, CriteriaIcon, ProfileIcon, RewardsIcon, TimeIcon } from '../card/PollIcons';
-import { PlainSheetFrame, PollInfoRow, INFO_ICON_SIZE } from './PollSheetParts';
+import { ListSheetFrame, PollInfoRow, INFO_ICON_SIZE } from './PollSheetParts';
 import { globalPollInfoRows, groupPollInfoRows, type GroupPollInfo, type InfoRowSpec } from './pollInfoRows';
 
 /** Opens another user's profile. */
@@ -77,16 +74,16 @@ function Row({ row, close }: { row: InfoRowSpec; close: () => void }) {
 function PollInfoSheet({ rows, close }: { rows: InfoRowSpec[]; close: () => void }) {
   const t = useTranslation();
   return (
-    <PlainSheetFrame title={t('POLL_INFO_BS_TITLE')}>
-      <ScrollView style={styles.list} bounces={false}>
-        {rows.map((row, index) => (
-          <Row key={index} row={row} close={close} />
-        ))}
-      </ScrollView>
-      <View style={styles.button}>
-        <CustomRaisedButton text={t('DONE')} onPress={close} bottomSafeArea={false} testID="poll-info-done" />
-      </View>
-    </PlainSheetFrame>
+    <ListSheetFrame
+      title={t('POLL_INFO_BS_TITLE')}
+      buttonText={t('DONE')}
+      onButton={close}
+      buttonTestID="poll-info-done"
+    >
+      {rows.map((row, index) => (
+        <Row key={index} row={row} close={close} />
+      ))}
+    </ListSheetFrame>
   );
 }
 
@@ -113,8 +110,3 @@ export function showPollInfoSheet(
     testID: 'poll-info-sheet',
   });
 }
-
-const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
-  button: { marginTop: spacing.md },
-});

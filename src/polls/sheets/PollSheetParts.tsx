@@ -1,18 +1,11 @@
 // Parts the poll sheets share: the frame of a sheet without a button, a dense choice row with its radio
 // mark, and the info row of an icon with a text or a label and its value.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomRadioButton, Tappable, type TapAction } from '../../core/ui/components';
-import { InfoRow, SheetDivider, greySheetIndicator } from '../../core/ui/dialogs';
-import {
-  black16RegListTitle,
-  blackBottomSheetTitleBold17,
-  colors,
-  darkGrey14MedText,
-  darkGrey14RegText,
-  spacing,
-} from '../../core/theme';
+import { CustomRadioButton, CustomRaisedButton, Tappable, type TapAction } from '../../core/ui/components';
+import { InfoRow, SheetHeader } from '../../core/ui/dialogs';
+import { black16RegListTitle, colors, darkGrey14MedText, darkGrey14RegText, spacing } from '../../core/theme';
 import { useBottomInset } from '../../core/ui/components';
 
 /** Handle, bold centred title, divider and the body: a sheet that has no button of its own. */
@@ -29,15 +22,45 @@ export function PlainSheetFrame({
   const bottom = useBottomInset();
   return (
     <View style={[styles.body, fill ? styles.fill : null]}>
-      <View style={styles.handleRow}>{greySheetIndicator()}</View>
-      <AppText style={[blackBottomSheetTitleBold17, styles.title]} accessibilityRole="header">
-        {title}
-      </AppText>
-      <View style={styles.dividerBox}>
-        <SheetDivider />
-      </View>
+      <SheetHeader title={title} />
       <View style={[fill ? styles.fill : styles.shrink, { paddingBottom: bottom }]}>{children}</View>
     </View>
+  );
+}
+
+/** A sheet of a scrolling list (or rows) above one full-width button. */
+export function ListSheetFrame({
+  title,
+  fill = false,
+  buttonText,
+  onButton,
+  buttonTestID,
+  listTestID,
+  children,
+}: {
+  title: string;
+  /** Takes the sheet's whole height (a sheet of a fixed height). */
+  fill?: boolean;
+  buttonText: string;
+  onButton: TapAction;
+  buttonTestID?: string;
+  listTestID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PlainSheetFrame title={title} fill={fill}>
+      <ScrollView style={fill ? styles.fill : styles.list} bounces={false} testID={listTestID}>
+        {children}
+      </ScrollView>
+      <View style={styles.button}>
+        <CustomRaisedButton
+          text={buttonText}
+          onPress={onButton}
+          bottomSafeArea={false}
+          testID={buttonTestID}
+        />
+      </View>
+    </PlainSheetFrame>
   );
 }
 
@@ -113,9 +136,8 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  handleRow: { alignItems: 'center' },
-  title: { textAlign: 'center', marginTop: 20 },
-  dividerBox: { padding: spacing.xs },
+  list: { flexGrow: 0 },
+  button: { marginTop: spacing.md },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: spacing.xxs },
   choiceBody: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   infoRow: { paddingVertical: spacing.xs },

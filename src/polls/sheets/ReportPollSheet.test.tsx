@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, isAnyDialogOpen } from '../../core/ui/dialogs';
-import { SessionEnergy } from '../../server/live';
+
 import { envelope as ok, failure, scriptedServer, settle, type ScriptedServer } from '../../testing';
-import { PollsViewModel } from '../PollsViewModel';
+import type { PollsViewModel } from '../PollsViewModel';
+import { testPollsViewModel } from '../testSupport';
 import { openPollReportMenu, showReportPollSheet } from './ReportPollSheet';
 
 const TAGS = [
@@ -17,11 +18,7 @@ let viewModel: PollsViewModel;
 beforeEach(async () => {
   await startStore({ USER_ID: 1 });
   server = scriptedServer();
-  viewModel = new PollsViewModel({
-    api: server.api,
-    energy: new SessionEnergy(() => ({ getUserEnergy: jest.fn() })),
-    socket: {},
-  });
+  viewModel = testPollsViewModel(server);
 });
 
 afterEach(() => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, closeTopDialog, isAnyDialogOpen } from '../../core/ui/dialogs';
 import { Group, GroupsViewModel } from '../../groups';
-import { SessionEnergy } from '../../server/live';
+
 import { envelope as ok, failure, scriptedServer, settle } from '../../testing';
-import { PollsViewModel, SORTING_OPTIONS } from '../PollsViewModel';
+import { SORTING_OPTIONS } from '../PollsViewModel';
+import { testPollsViewModel } from '../testSupport';
 import { myGroupSelectionSheet, selectableGroups, showPollSortingSheet } from './choiceSheets';
 
 beforeEach(() => startStore({ USER_ID: 1 }));
@@ -15,11 +16,7 @@ describe('the sort sheet', () => {
 
   it('applies a choice only on its button, and always opens on the order in force', async () => {
     const server = scriptedServer();
-    const viewModel = new PollsViewModel({
-      api: server.api,
-      energy: new SessionEnergy(() => ({ getUserEnergy: jest.fn() })),
-      socket: {},
-    });
+    const viewModel = testPollsViewModel(server);
     const onButton = jest.fn(() => viewModel.selectSortingOption());
     renderWithHost();
     act(() => void showPollSortingSheet('Sort by', 'Done', viewModel, onButton));

@@ -1,13 +1,9 @@
 // The choice sheets: the feed's sort order and the group a global poll is imported into. Each marks the
 // current pick with a radio and confirms with one button; closing them another way applies nothing.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import {
-  CustomCircularProgress,
-  CustomImageCircleContainer,
-  CustomRaisedButton,
-} from '../../core/ui/components';
+import { CustomCircularProgress, CustomImageCircleContainer } from '../../core/ui/components';
 import { showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useTranslation } from '../../core/i18n';
@@ -16,7 +12,7 @@ import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../c
 import type { Group, GroupsViewModel } from '../../groups';
 import type { CommonIdName } from '../../server/api';
 import type { PollsViewModel } from '../PollsViewModel';
-import { ChoiceRow, PlainSheetFrame } from './PollSheetParts';
+import { ChoiceRow, ListSheetFrame } from './PollSheetParts';
 
 function SortingSheet({
   title,
@@ -35,28 +31,23 @@ function SortingSheet({
     viewModel.selectedSortingOption,
   );
   return (
-    <PlainSheetFrame title={title}>
-      <ScrollView style={styles.list} bounces={false}>
-        {viewModel.sortingOptions.map((option) => (
-          <ChoiceRow
-            key={option.id}
-            selected={chosen.id === option.id}
-            onPress={() => viewModel.chooseSortingOption(option)}
-            testID={`sort-option-${option.id}`}
-          >
-            {t(option.name ?? '')}
-          </ChoiceRow>
-        ))}
-      </ScrollView>
-      <View style={styles.button}>
-        <CustomRaisedButton
-          text={buttonText}
-          onPress={onButton}
-          bottomSafeArea={false}
-          testID="sort-sheet-button"
-        />
-      </View>
-    </PlainSheetFrame>
+    <ListSheetFrame
+      title={title}
+      buttonText={buttonText}
+      onButton={onButton}
+      buttonTestID="sort-sheet-button"
+    >
+      {viewModel.sortingOptions.map((option) => (
+        <ChoiceRow
+          key={option.id}
+          selected={chosen.id === option.id}
+          onPress={() => viewModel.chooseSortingOption(option)}
+          testID={`sort-option-${option.id}`}
+        >
+          {t(option.name ?? '')}
+        </ChoiceRow>
+      ))}
+    </ListSheetFrame>
   );
 }
 
@@ -157,19 +148,16 @@ function GroupSelectionSheet({
     ));
 
   return (
-    <PlainSheetFrame title={title} fill>
-      <ScrollView style={styles.fill} bounces={false} testID="group-choice-list">
-        {body}
-      </ScrollView>
-      <View style={styles.button}>
-        <CustomRaisedButton
-          text={buttonText}
-          onPress={() => (chosen ? onChosen(chosen, close) : close())}
-          bottomSafeArea={false}
-          testID="group-choice-button"
-        />
-      </View>
-    </PlainSheetFrame>
+    <ListSheetFrame
+      title={title}
+      fill
+      buttonText={buttonText}
+      onButton={() => (chosen ? onChosen(chosen, close) : close())}
+      buttonTestID="group-choice-button"
+      listTestID="group-choice-list"
+    >
+      {body}
+    </ListSheetFrame>
   );
 }
 
@@ -207,9 +195,6 @@ export function myGroupSelectionSheet(
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
-  fill: { flex: 1 },
-  button: { marginTop: spacing.md },
   groupName: { flex: 1, marginLeft: spacing.sm },
   empty: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center' },
