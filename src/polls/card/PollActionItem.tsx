@@ -110,9 +110,10 @@ export const PollActionItem = memo(function PollActionItem({
   // The bar's own groups view model, made when the group choice first opens and disposed with the bar.
   const groups = useRef<GroupsViewModel | null>(null);
   useEffect(() => () => groups.current?.dispose(), []);
-  const loading = useStream(viewModel.loading, false);
-  if (!poll) return null;
   const showsSave = screenName === 'saved' || screenName === 'PollDetail';
+  // Only the save item follows the loading flag: other bars do not redraw when some call starts or ends.
+  const loading = useStream(showsSave ? viewModel.loading : null, false);
+  if (!poll) return null;
 
   const save = () => {
     const textId = poll.poll.pollId;
