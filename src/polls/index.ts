@@ -27,3 +27,13 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
+export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
+export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
+export { MAX_RANGE_DAYS, type DateRange } from './history/models/DateRange';
+export { Coin, Graph, HistoryGraphResponse, type GraphLine } from './history/models/HistoryGraphResponse';
+export {
+  GlobalHistoryGraphRequest,
+  GroupHistoryGraphRequest,
+  HistoryGraphRequest,
+} from './history/models/HistoryGraphRequest';
