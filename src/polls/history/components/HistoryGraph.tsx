@@ -155,9 +155,11 @@ function ChartArea({ response, blurred }: { response: HistoryGraphResponse; blur
     <View>
       <View style={styles.chartRow}>
         <View style={styles.caption}>
-          <AppText numberOfLines={1} style={[darkGrey12RegText, styles.captionText]}>
-            {t('POLL_DETAIL_GRAPH_PERCENTAGE')}
-          </AppText>
+          <View style={styles.captionTurn}>
+            <AppText numberOfLines={1} style={[darkGrey12RegText, styles.captionText]}>
+              {t('POLL_DETAIL_GRAPH_PERCENTAGE')}
+            </AppText>
+          </View>
         </View>
         <View style={styles.chartColumn}>
           <HistoryLineChart response={response} blurred={blurred && Platform.OS === 'ios'} />
@@ -187,13 +189,18 @@ const styles = StyleSheet.create({
   area: { flexGrow: 1 },
   noData: { height: CHART_HEIGHT, justifyContent: 'center', alignItems: 'center', padding: spacing.md },
   chartRow: { flexDirection: 'row', marginRight: spacing.xl },
-  caption: { width: CAPTION_WIDTH, height: CHART_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  // Turned to read upwards, centred on the chart's left edge.
-  captionText: {
+  caption: { width: CAPTION_WIDTH, height: CHART_HEIGHT },
+  // Laid out across the chart's height, then turned to read upwards along its left edge.
+  captionTurn: {
+    position: 'absolute',
     width: CHART_HEIGHT,
-    textAlign: 'center',
+    height: CAPTION_WIDTH,
+    left: (CAPTION_WIDTH - CHART_HEIGHT) / 2,
+    top: (CHART_HEIGHT - CAPTION_WIDTH) / 2,
+    justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
+  captionText: { textAlign: 'center' },
   chartColumn: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
   legend: { paddingHorizontal: spacing.md, paddingTop: spacing.md },

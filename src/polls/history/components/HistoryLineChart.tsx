@@ -191,10 +191,16 @@ function Tooltip({
     return spot ? [{ index, y: spot.y }] : [];
   });
   const height = 8 + TOOLTIP_ROW * (rows.length + 1);
+  const x = xOf(box, day);
   const highest = Math.min(...rows.map((row) => yOf(box, row.y)), box.top + box.height);
-  // Above the day's highest point, kept inside the chart's height and width.
-  const top = Math.max(0, Math.min(highest - height - 8, CHART_HEIGHT - height));
-  const left = Math.max(0, Math.min(xOf(box, day) - TOOLTIP_WIDTH / 2, width - TOOLTIP_WIDTH));
+  // Above the day's highest point when it fits there, else beside the day on the side with room; always
+  // inside the chart's height and width.
+  const above = highest - height - 8 >= 0;
+  const beside = x + 12 + TOOLTIP_WIDTH <= width ? x + 12 : x - 12 - TOOLTIP_WIDTH;
+  const top = above
+    ? highest - height - 8
+    : Math.min(Math.max(0, highest - height / 2), CHART_HEIGHT - height);
+  const left = Math.max(0, Math.min(above ? x - TOOLTIP_WIDTH / 2 : beside, width - TOOLTIP_WIDTH));
   return (
     <View
       pointerEvents="none"
