@@ -1,4 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import { onSessionEnd } from '../../core/prefs/session';
 import { ApiCalls, ErrorResponse } from '../../server/api';
 import { log } from '../../platform/log';
 import { socketHandlers } from '../../server/live/socket';
@@ -55,7 +56,10 @@ export function sharedUserEnergy(): UserEnergySource {
   return shared;
 }
 
-/** For tests and sign-out: the next call makes a fresh counter. */
+/** For tests and the session end: the next call makes a fresh counter. */
 export function _resetUserEnergy(): void {
   shared = undefined;
 }
+
+// The next user of the device never sees the last one's count.
+onSessionEnd(_resetUserEnergy);
