@@ -1,6 +1,3 @@
-import en from '../../assets/i18/en.json';
-import { AppLocalizations } from '../core/i18n/AppLocalizations';
-import { setCurrentLocalizations } from '../core/i18n/language';
 import * as prefs from '../core/prefs/prefs';
 import { onSessionEnd, sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
@@ -80,10 +77,7 @@ beforeEach(async () => {
   sessionValues.cleared = 0;
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  setCurrentLocalizations(undefined);
-});
+afterEach(() => jest.useRealTimers());
 
 describe('code boxes', () => {
   it.each([
@@ -234,8 +228,6 @@ describe('sign-in verification', () => {
   ])(
     "treats a 2xx reply with %s as a failed verification that shows the unexpected-reply text, not the server's",
     async (_case, data) => {
-      // The failure texts read the real table: the view model shows the server layer's text.
-      setCurrentLocalizations(new AppLocalizations({ languageCode: 'en' }).loadSync());
       const { vm, server, navigator, live, errors, last } = setUp();
       server.queue('verifyOtp', { statusCode: 200, message: 'OTP verified', data });
       const success = jest.fn();
@@ -243,8 +235,8 @@ describe('sign-in verification', () => {
       vm.verifyOtp('1234', '+1', '201-555-0123', ScreenType.LOGIN, success, error);
       await settle();
       expect(success).not.toHaveBeenCalled();
-      expect(error).toHaveBeenCalledWith(en.UNEXPECTED_REPLY);
-      expect(last(errors)).toBe(en.UNEXPECTED_REPLY);
+      expect(error).toHaveBeenCalledWith('text of UNEXPECTED_REPLY');
+      expect(last(errors)).toBe('text of UNEXPECTED_REPLY');
       expect(prefs.getToken()).toBe('');
       expect(prefs.getUserData()).toBeUndefined();
       expect(prefs.isOtpVerified()).toBe(false);
