@@ -28,7 +28,7 @@ import {
   type ConnectivitySource,
 } from './RequestRetrier';
 import { endSession } from './sessionEnd';
-import { traceReply, traceRequest } from './trace';
+import { maskPath, traceReply, traceRequest } from './trace';
 
 /** Connect and receive time-out (axios has one time-out for both). */
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -123,7 +123,7 @@ export function _error401Interceptor(failure: unknown): Promise<never> {
     if (error.config?._sessionGeneration === sessionGeneration) {
       endSession('unauthorized', sessionEndOf(error.response));
     } else {
-      log('api', `401 for a call of an ended session: ${error.config?.url ?? ''}`);
+      log('api', `401 for a call of an ended session: ${maskPath(error.config?.url ?? '')}`);
     }
   }
   return Promise.reject(error);
@@ -151,19 +151,25 @@ export class _RetryOnConnectionChangeInterceptor {
     return this.requestRetrier;
   }
 
+  /**
+   * A call that got no reply: held and sent again, or failed at once with its substitute reply, as
+   * `holdDecision` says for how it failed, whether it reads and whether the device is online now.
+   */
   onError = async (error: unknown): Promise<AxiosResponse> => {
     const failure = transportFailure(error);
-    if (!failure || !_shouldRetry(error) || !isAxiosError(error) || !error.config) throw error;
+    if (!_shouldRetry(error) || !failure || !isAxiosError(error) || !error.config) throw error;
     const request = error.config;
     // Paid actions are never sent twice on their own; a request of an ended session is not kept.
     if (isPaidActionPath(request.url) || request._sessionGeneration !== sessionGeneration) throw error;
     const connected = await this.connectivity.isConnected().catch(() => true);
     const decision = holdDecision(failure, request._read === true, request._resends ?? 0, connected);
+    const why = `${failure}, ${connected ? 'online' : 'offline'}`;
+    // The session may have ended while the connectivity was asked for.
     if (decision === 'fail' || request._sessionGeneration !== sessionGeneration) {
-      log('api', `No reply (${failure}${connected ? ', online' : ', offline'}): ${request.url ?? ''}`);
+      log('api', `No reply (${why}): ${maskPath(request.url ?? '')}`);
       throw error;
     }
-    log('api', `Held for a re-send (${failure}${connected ? ', online' : ', offline'}): ${request.url ?? ''}`);
+    log('api', `Held for a re-send (${why}): ${maskPath(request.url ?? '')}`);
     return this.retrier().scheduleRequestRetry(request, error);
   };
 }
