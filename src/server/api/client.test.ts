@@ -369,6 +369,13 @@ describe('failures', () => {
   });
 });
 
+/** The body of the reply a catalogue call failed with. */
+async function failedReplyOf(call: () => Promise<unknown>): Promise<unknown> {
+  const result = await settle(call());
+  if (result.ok) throw new Error('the call succeeded');
+  return (result.error as unknown as FailedReply).data;
+}
+
 describe('a connection that drops after the request went out', () => {
   // Calls that change something on the server: each may have run, so none may be sent again.
   const api = new ApiCalls();
@@ -395,13 +402,7 @@ describe('a connection that drops after the request went out', () => {
     async (_what, path, call) => {
       await drop(true);
       const started = Date.now();
-      const result = await settle(call());
-      expect(result.ok).toBe(false);
-      if (!result.ok)
-        expect((result.error as unknown as FailedReply).data).toEqual({
-          statusCode: 500,
-          message: 'socket hang up',
-        });
+      expect(await failedReplyOf(call)).toEqual({ statusCode: 500, message: 'socket hang up' });
       expect(Date.now() - started).toBeLessThan(2000);
       expect(heldRequestCount()).toBe(0);
       // Going online again sends nothing more.
@@ -419,13 +420,7 @@ describe('a connection that drops after the request went out', () => {
     '%s is sent again once while online, then fails with the substitute reply',
     async (_what, path, call) => {
       await drop(true);
-      const result = await settle(call());
-      expect(result.ok).toBe(false);
-      if (!result.ok)
-        expect((result.error as unknown as FailedReply).data).toEqual({
-          statusCode: 500,
-          message: 'socket hang up',
-        });
+      expect(await failedReplyOf(call)).toEqual({ statusCode: 500, message: 'socket hang up' });
       expect((await requests(path)).map((r) => r.dropped)).toEqual([true, true]);
       expect(heldRequestCount()).toBe(0);
     },
