@@ -27,3 +27,20 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+// Poll creation: the form's view model, its topic records and request bodies, and the create-poll screen.
+export {
+  CreatePollViewModel,
+  MAX_ANSWERS,
+  MIN_ANSWERS,
+  compareTopicNames,
+  isGroupMode,
+  type CreatePollDependencies,
+  type CreatePollImport,
+} from './create/CreatePollViewModel';
+export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './create/models/BaseTopic';
+export { GlobalTopic, GlobalTopicLanguageDetails } from './create/models/GlobalTopic';
+export {
+  BaseCreatePollRequest,
+  GlobalCreatePollRequest,
+  GroupCreatePollRequest,
+} from './create/models/CreatePollRequest';
