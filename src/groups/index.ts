@@ -2,3 +2,4 @@
 // topics offered to group polls). The group screens, lists and view models come with the groups feature.
 export { Group, type GroupFields } from './models/Group';
 export { GroupTopic, GroupTopicLanguageDetail } from './models/GroupTopic';
+export { CreateGroupStageIndicator, CREATE_GROUP_STEPS } from './components/CreateGroupStageIndicator';

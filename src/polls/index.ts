@@ -44,3 +44,5 @@ export {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
 } from './create/models/CreatePollRequest';
+export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
+export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';

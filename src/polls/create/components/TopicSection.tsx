@@ -1,0 +1,66 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../core/ui/AppText';
+import { Tappable } from '../../../core/ui/components';
+import { DownArrowIcon } from '../../../core/ui/icons';
+import { useTranslation } from '../../../core/i18n';
+import { useStream } from '../../../core/ui/useStream';
+import { black16RegTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../../core/theme';
+import type { CreatePollViewModel } from '../CreatePollViewModel';
+import { topicName } from '../models/BaseTopic';
+import { showCategorySelectionSheetWithSearch } from './CategoriesBottomSheetContent';
+import { LOCKED_MARK_GREY, SectionHeading, lockedFieldText } from './FormParts';
+
+/**
+ * The topic: a field that shows the chosen topic and opens the topic sheet. The first time it shows,
+ * unlocked, it loads the topic list; locked (an import), it keeps the poll's topic and opens nothing.
+ */
+export function TopicSection({ viewModel, locked }: { viewModel: CreatePollViewModel; locked: boolean }) {
+  const t = useTranslation();
+  const chosen = useStream(
+    viewModel.isGlobal ? viewModel.globalSelectedTopic : viewModel.groupSelectedTopic,
+    null,
+  );
+  useEffect(() => {
+    if (!locked) void viewModel.getAllTopics();
+  }, [viewModel, locked]);
+  const name = topicName(chosen);
+  return (
+    <View testID="create-poll-topic">
+      <SectionHeading title={t('CREATE_POLL_TOPIC')} locked={locked} />
+      <Tappable
+        onPress={
+          locked ? undefined : () => showCategorySelectionSheetWithSearch(t('CREATE_POLL_TOPIC'), viewModel)
+        }
+        accessibilityLabel={t('CREATE_POLL_TOPIC')}
+        testID="create-poll-topic-field"
+        style={styles.box}
+      >
+        <AppText
+          style={[
+            name ? (locked ? lockedFieldText : black16RegTextField) : lightBlackPlaceHolderReg16,
+            styles.text,
+          ]}
+          numberOfLines={1}
+          testID="create-poll-topic-text"
+        >
+          {name || t('SELECT_TOPIC')}
+        </AppText>
+        <DownArrowIcon size={24} color={locked ? LOCKED_MARK_GREY : colors.black} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.fillGrey,
+    borderRadius: 5,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    minHeight: 47,
+  },
+  text: { flex: 1, marginRight: spacing.xs },
+});
