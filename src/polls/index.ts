@@ -27,6 +27,18 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+export {
+  PREDICTION_SECONDS,
+  PollsViewModel,
+  SORTING_OPTIONS,
+  countDownText,
+  formatEnergy,
+  type ActivityEntry,
+  type PollsApi,
+  type PollsViewModelDeps,
+} from './PollsViewModel';
+export { PollStore, type HeldPoll } from './store/PollStore';
+export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
 // Poll creation: the form's view model, its topic records and request bodies, and the create-poll screen.
 export {
   CreatePollViewModel,
