@@ -74,7 +74,6 @@ export function Answers({ viewModel, locked }: { viewModel: CreatePollViewModel;
       ))}
       <Tappable
         onPress={locked ? undefined : () => viewModel.addAnswer()}
-        accessibilityState={{ disabled: !canAdd }}
         testID="create-poll-add-answer"
         style={styles.add}
       >

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable } from '../../../core/ui/components';
-import { useTranslation } from '../../../core/i18n';
+import { Languages, useLanguage, useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
 import {
   black14RegText,
@@ -56,6 +56,8 @@ export function QuestionType({
 }) {
   const t = useTranslation();
   const kind = useStream(viewModel.pollType, viewModel.pollKind);
+  // Chinese runs the two sentences on without a blank.
+  const joiner = useLanguage() === Languages.ENGLISH ? ' ' : '';
   const inGroup =
     screenType === ScreenType.GROUP_CREATE_POLL || screenType === ScreenType.ADD_GROUP_CREATE_POLL;
   const opinion = kind === PollKind.OPINION;
@@ -77,7 +79,9 @@ export function QuestionType({
         />
       </View>
       <AppText style={[black14RegText, styles.notice]} testID="create-poll-type-notice">
-        {first} <AppText style={darkGrey14RegText}>{second}</AppText>
+        {first}
+        {joiner}
+        <AppText style={darkGrey14RegText}>{second}</AppText>
       </AppText>
     </View>
   );
