@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable } from '../../../core/ui/components';
+import type { DialogHandle } from '../../../core/ui/dialogs';
 import { DownArrowIcon } from '../../../core/ui/icons';
 import { useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
@@ -24,14 +25,18 @@ export function TopicSection({ viewModel, locked }: { viewModel: CreatePollViewM
   useEffect(() => {
     if (!locked) void viewModel.getAllTopics();
   }, [viewModel, locked]);
+  // A sheet left open when the form goes (the browser's back button) goes with it.
+  const sheet = useRef<DialogHandle | null>(null);
+  useEffect(() => () => sheet.current?.close(), []);
+  const openSheet = () => {
+    sheet.current = showCategorySelectionSheetWithSearch(t('CREATE_POLL_TOPIC'), viewModel);
+  };
   const name = topicName(chosen);
   return (
     <View testID="create-poll-topic">
       <SectionHeading title={t('CREATE_POLL_TOPIC')} locked={locked} />
       <Tappable
-        onPress={
-          locked ? undefined : () => showCategorySelectionSheetWithSearch(t('CREATE_POLL_TOPIC'), viewModel)
-        }
+        onPress={locked ? undefined : openSheet}
         accessibilityLabel={t('CREATE_POLL_TOPIC')}
         testID="create-poll-topic-field"
         style={styles.box}
