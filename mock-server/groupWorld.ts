@@ -1,20 +1,11 @@
 // The group part of the world: groups, their members, the topics offered to group polls and the polls
 // posted into groups. Seeded from seed/groups.ts at every reset, times counted from the moment of the reset.
 
-import { SEED_GROUPS, SEED_GROUP_TOPICS } from './seed/groups';
+import { SEED_GROUPS, SEED_GROUP_TOPICS, type SeedGroup } from './seed/groups';
 import type { Names } from './seed/topics';
 
-export interface MockGroup {
-  id: number;
-  name: string;
-  ownerId: number;
-  isAdminPostOnly: 0 | 1;
-  groupTopicId: number;
-  isPrivate: 0 | 1;
-  description: string;
-  image: string;
-  createdAt: string;
-}
+/** A group as the world holds it: its seed row, with the time it was created. */
+export type MockGroup = Omit<SeedGroup, 'createdHoursAgo' | 'members'> & { createdAt: string };
 
 export interface MockGroupMember {
   id: number;
@@ -83,16 +74,9 @@ export function seedGroupWorld(now: number): GroupWorld {
     }
   }
   return {
-    groups: SEED_GROUPS.map((seed) => ({
-      id: seed.id,
-      name: seed.name,
-      ownerId: seed.ownerId,
-      isAdminPostOnly: seed.isAdminPostOnly,
-      groupTopicId: seed.groupTopicId,
-      isPrivate: seed.isPrivate,
-      description: seed.description,
-      image: seed.image,
-      createdAt: at(seed.createdHoursAgo),
+    groups: SEED_GROUPS.map(({ createdHoursAgo, members: _members, ...group }) => ({
+      ...group,
+      createdAt: at(createdHoursAgo),
     })),
     groupMembers,
     groupTopics: SEED_GROUP_TOPICS.map((topic) => ({ id: topic.id, names: { ...topic.names } })),

@@ -52,6 +52,22 @@ const inputValueIn = (page: Page, hours: number) =>
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
   }, hours);
 
+/** Opens the import of global poll `pollId` into group `groupId`. */
+async function openImport(page: Page, standIn: StandIn, pollId: number, groupId = 1) {
+  await openRoute(
+    page,
+    'createPoll',
+    {
+      screenType: 'ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP',
+      group: await groupJson(standIn, groupId),
+      pollDetails: await pollJson(standIn, pollId),
+    },
+    { group: 'Group', pollDetails: 'PollDetails' },
+  );
+}
+
+const homeShown = (page: Page) => page.getByTestId('tab-0').waitFor({ timeout: 30000 });
+
 const submit = (page: Page) => page.getByTestId('create-poll-submit');
 const answerFields = (page: Page) => page.locator('[data-testid^="create-poll-answer-"]:is(input, textarea)');
 
@@ -68,7 +84,7 @@ test.describe('create poll', () => {
     saveScreenshot,
   }) => {
     await openSignedIn();
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
+    await homeShown(page);
     const group = await groupJson(standIn, 1);
     await openRoute(page, 'group', { group }, { group: 'Group' });
     await openRoute(
@@ -174,18 +190,8 @@ test.describe('create poll', () => {
     saveScreenshot,
   }) => {
     await openSignedIn();
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
-    const group = await groupJson(standIn, 1);
-    await openRoute(
-      page,
-      'createPoll',
-      {
-        screenType: 'ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP',
-        group,
-        pollDetails: await pollJson(standIn, 29),
-      },
-      { group: 'Group', pollDetails: 'PollDetails' },
-    );
+    await homeShown(page);
+    await openImport(page, standIn, 29);
     await expect(page.getByTestId('create-poll-app-bar')).toContainText('Add to group');
     await expect(page.getByTestId('create-poll-type')).toHaveCount(0);
     await expect(page.getByTestId('create-poll-question-input')).toHaveValue(
@@ -228,17 +234,8 @@ test.describe('create poll', () => {
     openSignedIn,
   }) => {
     await openSignedIn();
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
-    await openRoute(
-      page,
-      'createPoll',
-      {
-        screenType: 'ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP',
-        group: await groupJson(standIn, 1),
-        pollDetails: await pollJson(standIn, 27),
-      },
-      { group: 'Group', pollDetails: 'PollDetails' },
-    );
+    await homeShown(page);
+    await openImport(page, standIn, 27);
     await expect(page.getByTestId('create-poll-deadline-error')).toBeVisible();
     // The settle-manually value lifts the deadline condition, so the button is enabled, but sending stops.
     await expectEnabled(page, true);
@@ -254,18 +251,9 @@ test.describe('create poll', () => {
     openSignedIn,
   }) => {
     await openSignedIn();
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
+    await homeShown(page);
     await standIn.omit('/api/v1/group/poll', ['id']);
-    await openRoute(
-      page,
-      'createPoll',
-      {
-        screenType: 'ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP',
-        group: await groupJson(standIn, 1),
-        pollDetails: await pollJson(standIn, 22),
-      },
-      { group: 'Group', pollDetails: 'PollDetails' },
-    );
+    await openImport(page, standIn, 22);
     await expect(page.getByTestId('create-poll-deadline-text')).toHaveText(
       /^[A-Z][a-z]{2} \d\d, \d{4} \d\d:\d\d$/,
     );
@@ -289,7 +277,7 @@ test.describe('create poll', () => {
     openSignedIn,
   }) => {
     await openSignedIn();
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
+    await homeShown(page);
     const group = await groupJson(standIn, 4);
     const open = () =>
       openRoute(
@@ -342,7 +330,7 @@ for (const [language, title] of [
 ] as const) {
   test(`the form in ${language}`, async ({ page, standIn, openSignedIn, saveScreenshot }) => {
     await openSignedIn({ USER_LANGUAGE: language });
-    await page.getByTestId('tab-0').waitFor({ timeout: 30000 });
+    await homeShown(page);
     const group = await groupJson(standIn, 1);
     await openRoute(
       page,

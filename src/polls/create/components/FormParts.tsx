@@ -1,14 +1,17 @@
 // Pieces the parts of the create-poll form share: the heading with its lock mark, the locked text colour,
 // and a field text kept in step with a stream of the view model.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { AppText } from '../../../core/ui/AppText';
 import { TextHolder } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
 import {
+  black12RegText,
   black16RegTextField,
   black16BoldText,
+  colors,
+  lightBlackPlaceHolderReg16,
   colorFromArgb,
   darkGrey14RegText,
   spacing,
@@ -66,7 +69,65 @@ export function useHeldText(stream: Observable<string | null>): TextHolder {
   return holder;
 }
 
+/**
+ * A filled field that takes no typing: its text (the hint while it has none) and a mark at its end. The
+ * caller decides what a tap does.
+ */
+export function ReadOnlyField({
+  text,
+  hint,
+  locked,
+  mark,
+  testID,
+}: {
+  text: string;
+  hint: string;
+  locked: boolean;
+  mark: ReactNode;
+  testID: string;
+}) {
+  const textStyle = text ? (locked ? lockedFieldText : black16RegTextField) : lightBlackPlaceHolderReg16;
+  return (
+    <View style={styles.field}>
+      <AppText style={[textStyle, styles.fieldText]} numberOfLines={1} testID={testID}>
+        {text || hint}
+      </AppText>
+      {mark}
+    </View>
+  );
+}
+
+/** A red error line under a part, or nothing. */
+export function FormErrorLine({
+  text,
+  testID,
+  indent = false,
+}: {
+  text: string | null;
+  testID: string;
+  indent?: boolean;
+}) {
+  if (!text) return null;
+  return (
+    <AppText style={[styles.error, indent ? styles.indent : null]} testID={testID} accessibilityRole="alert">
+      {text}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.fillGrey,
+    borderRadius: 5,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    minHeight: 47,
+  },
+  fieldText: { flex: 1, marginRight: spacing.xs },
+  error: { ...black12RegText, color: colors.red, paddingTop: 6 },
+  indent: { paddingHorizontal: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   lock: { marginLeft: spacing.xxs, width: 18 },
 });

@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../core/ui/AppText';
 import { CustomImageCircleContainer, Tappable } from '../../../core/ui/components';
 import { showImagePickerPopup } from '../../../core/ui/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
-import { black12RegText, colors } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { IMAGE_TYPE_ERROR_KEY, type CreatePollViewModel } from '../CreatePollViewModel';
 import { ImageHolderIcon } from './CreatePollIcons';
-import { SectionHeading } from './FormParts';
+import { FormErrorLine, SectionHeading } from './FormParts';
 
 const PREVIEW = 90;
 
@@ -51,16 +50,14 @@ export function ImagePicking({ viewModel }: { viewModel: CreatePollViewModel }) 
           testID="create-poll-image-preview"
         />
       </Tappable>
-      {error === IMAGE_TYPE_ERROR_KEY ? (
-        <AppText style={styles.error} testID="create-poll-image-error" accessibilityRole="alert">
-          {t('CREATE_POLL_IMAGE_TYPE_ERROR')}
-        </AppText>
-      ) : null}
+      <FormErrorLine
+        text={error === IMAGE_TYPE_ERROR_KEY ? t('CREATE_POLL_IMAGE_TYPE_ERROR') : null}
+        testID="create-poll-image-error"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   preview: { alignSelf: 'flex-start', borderRadius: PREVIEW / 2 },
-  error: { ...black12RegText, color: colors.red, paddingTop: 6 },
 });

@@ -1,16 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../../core/ui/AppText';
+import { View } from 'react-native';
 import { Tappable } from '../../../core/ui/components';
 import type { DialogHandle } from '../../../core/ui/dialogs';
 import { DownArrowIcon } from '../../../core/ui/icons';
 import { useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
-import { black16RegTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import type { CreatePollViewModel } from '../CreatePollViewModel';
 import { topicName } from '../models/BaseTopic';
 import { showCategorySelectionSheetWithSearch } from './CategoriesBottomSheetContent';
-import { LOCKED_MARK_GREY, SectionHeading, lockedFieldText } from './FormParts';
+import { LOCKED_MARK_GREY, ReadOnlyField, SectionHeading } from './FormParts';
 
 /**
  * The topic: a field that shows the chosen topic and opens the topic sheet. The first time it shows,
@@ -39,33 +38,15 @@ export function TopicSection({ viewModel, locked }: { viewModel: CreatePollViewM
         onPress={locked ? undefined : openSheet}
         accessibilityLabel={t('CREATE_POLL_TOPIC')}
         testID="create-poll-topic-field"
-        style={styles.box}
       >
-        <AppText
-          style={[
-            name ? (locked ? lockedFieldText : black16RegTextField) : lightBlackPlaceHolderReg16,
-            styles.text,
-          ]}
-          numberOfLines={1}
+        <ReadOnlyField
+          text={name}
+          hint={t('SELECT_TOPIC')}
+          locked={locked}
+          mark={<DownArrowIcon size={24} color={locked ? LOCKED_MARK_GREY : colors.black} />}
           testID="create-poll-topic-text"
-        >
-          {name || t('SELECT_TOPIC')}
-        </AppText>
-        <DownArrowIcon size={24} color={locked ? LOCKED_MARK_GREY : colors.black} />
+        />
       </Tappable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.fillGrey,
-    borderRadius: 5,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    minHeight: 47,
-  },
-  text: { flex: 1, marginRight: spacing.xs },
-});
