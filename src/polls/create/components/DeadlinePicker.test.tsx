@@ -1,10 +1,12 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { maxDate } from '../../../core/utils/timeTexts';
 import { Group } from '../../../groups';
 import { User } from '../../../profiles';
 import { scriptedServer } from '../../../testing';
 import { CreatePollViewModel, DEADLINE_ERROR_KEY } from '../CreatePollViewModel';
-import { openAndroidDeadlinePicker } from './DeadlinePicker';
+import { openAndroidDeadlinePicker, showIosDeadlineSheet } from './DeadlinePicker';
 import { dateTimeInputValue, fromDateTimeInput } from './deadlineTimes';
 
 type PickerCall = {
@@ -16,9 +18,15 @@ type PickerCall = {
 };
 const opened: PickerCall[] = [];
 
+type SpinnerProps = { value: Date; minimumDate: Date; onChange: (event: unknown, date?: Date) => void };
+const spinners: SpinnerProps[] = [];
+
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
-  default: () => null,
+  default: (props: SpinnerProps) => {
+    spinners.push(props);
+    return null;
+  },
   DateTimePickerAndroid: { open: (call: PickerCall) => opened.push(call) },
 }));
 
@@ -82,6 +90,23 @@ describe('the Android deadline pickers', () => {
     opened[0].onChange({ type: 'dismissed' });
     expect(opened).toHaveLength(1);
     expect(vm.selectedDate).toBe(held);
+  });
+});
+
+describe('the iOS deadline sheet', () => {
+  it('starts at the deadline held, from today 00:00; its button confirms the spun value', async () => {
+    await startStore();
+    const vm = viewModel();
+    vm.updateDeadLine(new Date(2030, 6, 1, 9, 15));
+    renderWithHost();
+    act(() => showIosDeadlineSheet(vm));
+    const spinner = spinners.at(-1) as SpinnerProps;
+    expect(spinner.value).toEqual(new Date(2030, 6, 1, 9, 15));
+    expect(spinner.minimumDate.getHours()).toBe(0);
+    act(() => spinner.onChange({}, new Date(2030, 6, 2, 20, 0)));
+    fireEvent.press(screen.getByTestId('deadline-sheet-done'));
+    expect(vm.selectedDate).toEqual(new Date(2030, 6, 2, 20, 0));
+    expect(screen.queryByTestId('deadline-sheet-done')).toBeNull();
   });
 });
 
