@@ -39,6 +39,16 @@ export {
 } from './PollsViewModel';
 export { PollStore, type HeldPoll } from './store/PollStore';
 export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
+export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
+export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
+export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
+export { MAX_RANGE_DAYS, type DateRange } from './history/models/DateRange';
+export { Coin, Graph, HistoryGraphResponse, type GraphLine } from './history/models/HistoryGraphResponse';
+export {
+  GlobalHistoryGraphRequest,
+  GroupHistoryGraphRequest,
+  HistoryGraphRequest,
+} from './history/models/HistoryGraphRequest';
 // Poll creation: the form's view model, its topic records and request bodies, and the create-poll screen.
 export {
   CreatePollViewModel,
