@@ -31,6 +31,7 @@ export function CustomTopicChip({
       testID={testID}
       accessibilityLabel={text}
       accessibilityState={{ selected, disabled: !onPress }}
+      aria-selected={selected}
       style={[styles.chip, { height, borderRadius: height / 2 }, selected ? styles.on : styles.off]}
     >
       <AppText style={selected ? styles.onText : black14RegText} numberOfLines={1}>

@@ -25,6 +25,7 @@ export function CustomTopicTile({ image, name, expanded, onPress, testID }: Cust
       testID={testID}
       accessibilityLabel={name}
       accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={styles.panel}
     >
       <CustomImageCircleContainer

@@ -118,6 +118,7 @@ export function ManageTopicsSheet({
               role="none"
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`manage-topics-tab-${index}`}
             >
               <AppText style={[black14BoldText, { color: selected ? colors.primary : colors.darkGrey }]}>

@@ -53,6 +53,7 @@ const FilterRow = memo(function FilterRow({ entry, name, selected, onSelect }: R
       testID={`topic-filter-${id}`}
       accessibilityLabel={name}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <CustomImageCircleContainer
         width={40}
