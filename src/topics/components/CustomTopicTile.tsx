@@ -4,7 +4,7 @@ import { AppText } from '../../core/ui/AppText';
 import { CustomImageCircleContainer, Tappable, type TapAction } from '../../core/ui/components';
 import { black16MedText, colors, spacing } from '../../core/theme';
 import { getInitialLetters } from '../../core/utils/texts';
-import { ChevronIcon } from './TopicIcons';
+import { DownArrowIcon } from '../../core/ui/icons';
 
 export type CustomTopicTileProps = {
   image?: string;
@@ -40,8 +40,8 @@ export function CustomTopicTile({ image, name, expanded, onPress, testID }: Cust
       <AppText style={[black16MedText, styles.name]} numberOfLines={2}>
         {name}
       </AppText>
-      <View style={styles.badge}>
-        <ChevronIcon up={expanded} testID={testID ? `${testID}-${expanded ? 'up' : 'down'}` : undefined} />
+      <View style={[styles.badge, expanded ? styles.up : null]}>
+        <DownArrowIcon size={18} color={colors.white} testID={testID ? `${testID}-${expanded ? 'up' : 'down'}` : undefined} />
       </View>
     </Tappable>
   );
@@ -65,4 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
+  up: { transform: [{ rotate: '180deg' }] },
 });

@@ -23,22 +23,6 @@ export function MinusIcon({ size = 12, color = colors.white, testID }: IconProps
   );
 }
 
-/** The chevron of a topic tile: up while the tile is expanded, down otherwise. */
-export function ChevronIcon({ up, size = 14, color = colors.white, testID }: IconProps & { up: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d={up ? 'M6 15 L12 9 L18 15' : 'M6 9 L12 15 L18 9'}
-        stroke={color}
-        strokeWidth={2.6}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** "pencil": the edit action of the filter sheet. */
 export function PencilIcon({ size = 20, color = colors.black, testID }: IconProps) {
   return (

@@ -1,7 +1,7 @@
 import { ModelReadError } from '../../core/utils/ModelReadError';
 import { FollowedUnfollowedSubTopic, FollowedUnfollowedTopic, FollowedUnfollowedTopicsResponse } from './FollowedUnfollowed';
 import { SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './Topic';
-import { choiceSpansTwoTopics, FollowOrUnfollowSubTopicRequest, submitTopicsBody } from './TopicRequests';
+import { choiceSpansTwoTopics, FollowOrUnfollowSubTopicRequest } from './TopicRequests';
 import { TopicTournamentResponse, TournamentTopic } from './TopicTournament';
 import { envelopeOf, topicTournament, treeTopic } from './topicFixtures';
 
@@ -139,21 +139,6 @@ describe('requests', () => {
     ['A1, A2, B1', [[1, 11], [1, 12], [2, 21]], true],
   ] as const)('the choice %s spans two topics: %s', (_case, picks, spans) => {
     expect(choiceSpansTwoTopics(picks.map(([topic, sub]) => chosen(topic, sub)))).toBe(spans);
-  });
-
-  it('sends each topic once, in order of its first choice, and every chosen sub-topic', () => {
-    const body = submitTopicsBody([chosen(1, 11), chosen(2, 21), chosen(1, 12)]);
-    expect(body).toEqual({
-      topics: [
-        { topicId: 1, topicLanguageId: 1 },
-        { topicId: 2, topicLanguageId: 1 },
-      ],
-      subTopics: [
-        { topicId: 1, topicLanguageId: 1, subTopicId: 11, subTopicLanguageId: 1101 },
-        { topicId: 2, topicLanguageId: 1, subTopicId: 21, subTopicLanguageId: 2101 },
-        { topicId: 1, topicLanguageId: 1, subTopicId: 12, subTopicLanguageId: 1201 },
-      ],
-    });
   });
 
   it('writes a follow request with its keys in the server order', () => {

@@ -1,16 +1,14 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../core/i18n';
 import { pushNamed, pushNamedAndRemoveUntil, type RouteScreenProps } from '../../core/navigation';
 import { isWalletVerified } from '../../core/prefs/prefs';
-import { black20BoldText, colors, darkGrey14RegText, grey12RegText, spacing } from '../../core/theme';
+import { colors, grey12RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import {
   CustomCircularProgress,
   CustomLoader,
   CustomRaisedButton,
-  CustomSearchTextField,
   Gap,
   SafeBottom,
   useTopInset,
@@ -21,9 +19,9 @@ import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { CustomTopicChip } from '../components/CustomTopicChip';
 import { subTopicChipTestID } from '../components/SubTopicsGrid';
-import { TopicsGrid } from '../components/TopicsGrid';
+import { TopicsHeading, TopicsTreeList } from '../components/TopicsTreeList';
 import { useLatest } from '../components/useLatest';
-import type { SubTopics, Topics } from '../models/Topic';
+import type { SubTopics } from '../models/Topic';
 import { TopicsViewModel } from '../TopicsViewModel';
 
 /**
@@ -77,19 +75,6 @@ export function ChooseTopicsScreen({ createViewModel }: Props) {
 
   const onSearch = useCallback((text: string) => vm.searchTopicsSubTopics(text), [vm]);
   const onTapSubTopic = useCallback((entry: SubTopics) => vm.selectSubTopic(entry), [vm]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Topics>) => (
-      <View style={styles.item}>
-        <TopicsGrid
-          data={item}
-          viewModel={vm}
-          onTapSubTopic={onTapSubTopic}
-          expanded={item.topicLanguageDetails?.isExpand === true}
-        />
-      </View>
-    ),
-    [vm, onTapSubTopic],
-  );
 
   // A failed submit only lifts the loader; NEXT stays enabled for another try.
   const onNext = () => void vm.submitTopics(() => openRungAfterTopics(), () => undefined);
@@ -97,26 +82,23 @@ export function ChooseTopicsScreen({ createViewModel }: Props) {
   return (
     <CustomBaseScreen style={[styles.screen, { paddingTop: top }]}>
       <View style={styles.fill} testID="chooseTopics-screen">
-        <View style={styles.head}>
-          <AppText style={black20BoldText} accessibilityRole="header">
-            {t('CHOOSE_SUBTOPICS_YOU_INTERESTED')}
-          </AppText>
-          <Gap size="xxs" />
-          <AppText style={darkGrey14RegText}>{t('EXPAND_TO_SEE_SUBTOPICS')}</AppText>
-          <Gap size="md" />
-          <CustomSearchTextField hint={t('SEARCH')} onChange={onSearch} testID="topics-search" />
-        </View>
+        <TopicsHeading
+          title={t('CHOOSE_SUBTOPICS_YOU_INTERESTED')}
+          subtitle={t('EXPAND_TO_SEE_SUBTOPICS')}
+          searchHint={t('SEARCH')}
+          onSearch={onSearch}
+          searchTestID="topics-search"
+        />
+        <Gap size="sm" />
         <View style={styles.fill}>
           {tree.value ? (
-            <FlashList
+            <TopicsTreeList
               testID="topics-tree"
-              data={tree.value}
-              extraData={tree.seq}
-              keyExtractor={(item, index) => String(item.topicLanguageDetails?.topicId ?? `i${index}`)}
-              renderItem={renderItem}
-              ListHeaderComponent={<ChosenChips viewModel={vm} />}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
+              topics={tree.value}
+              seq={tree.seq}
+              viewModel={vm}
+              onTapSubTopic={onTapSubTopic}
+              header={<ChosenChips viewModel={vm} />}
             />
           ) : (
             <CustomCircularProgress testID="topics-tree-loading" />
@@ -143,10 +125,7 @@ export function ChooseTopicsScreen({ createViewModel }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  head: { paddingHorizontal: spacing.md, paddingTop: spacing.lg, paddingBottom: spacing.sm },
-  list: { paddingTop: spacing.xs, paddingBottom: spacing.md },
   chosen: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md },
-  item: { paddingBottom: spacing.sm },
   foot: { paddingTop: spacing.xs, paddingBottom: spacing.xs },
   note: { textAlign: 'center', paddingHorizontal: spacing.md },
 });

@@ -2,11 +2,11 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import { pop, type RouteScreenProps } from '../../core/navigation';
-import { black20BoldText, colors, darkGrey14RegText, spacing } from '../../core/theme';
-import { AppText } from '../../core/ui/AppText';
-import { CustomAppBar, CustomSearchTextField, Gap } from '../../core/ui/components';
+import { colors } from '../../core/theme';
+import { CustomAppBar } from '../../core/ui/components';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { PromotionSubTopicsGrid } from '../components/PromotionSubTopicsGrid';
+import { TopicsHeading } from '../components/TopicsTreeList';
 import { useLatest } from '../components/useLatest';
 import { showTopicFailure } from '../sheets/topicFailure';
 import { TopicsViewModel } from '../TopicsViewModel';
@@ -39,15 +39,13 @@ function Promotion({ vm }: { vm: TopicsViewModel }) {
         <CustomAppBar back onBack={onBack} title={shown?.listing.name ?? ''} elevation={0} />
         {shown ? (
           <>
-            <View style={styles.head}>
-              <AppText style={black20BoldText} accessibilityRole="header">
-                {t('FOLLOW_AT_LEAST_ONE_SUBTOPIC')}
-              </AppText>
-              <Gap size="xxs" />
-              <AppText style={darkGrey14RegText}>{t('FOLLOW_SUBTOPIC_TO_SUBSCRIBE')}</AppText>
-              <Gap size="md" />
-              <CustomSearchTextField hint={t('SEARCH')} onChange={onSearch} testID="promotion-search" />
-            </View>
+            <TopicsHeading
+              title={t('FOLLOW_AT_LEAST_ONE_SUBTOPIC')}
+              subtitle={t('FOLLOW_SUBTOPIC_TO_SUBSCRIBE')}
+              searchHint={t('SEARCH')}
+              onSearch={onSearch}
+              searchTestID="promotion-search"
+            />
             <PromotionSubTopicsGrid subTopics={shown.listing.subTopics} onTap={onTap} />
           </>
         ) : null}
@@ -59,5 +57,4 @@ function Promotion({ vm }: { vm: TopicsViewModel }) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
   fill: { flex: 1 },
-  head: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
 });

@@ -1,21 +1,21 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Observable } from 'rxjs';
 import { useTranslation } from '../../core/i18n';
 import { blackBottomSheetTitleBold17, colors, darkGrey14RegText, spacing, black14BoldText } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomCircularProgress, CustomSearchTextField, Gap, Tappable } from '../../core/ui/components';
-import { greySheetIndicator, SheetDivider, showSheet } from '../../core/ui/dialogs';
+import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs';
 import { BackArrowIcon } from '../../core/ui/icons';
 import { useStream } from '../../core/ui/useStream';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { TopicTabController } from '../components/TopicTabController';
-import { TopicsGrid } from '../components/TopicsGrid';
+import { TopicsTreeList } from '../components/TopicsTreeList';
 import { useLatest } from '../components/useLatest';
 import type { SubTopics, Topics } from '../models/Topic';
 import type { TopicsViewModel } from '../TopicsViewModel';
 import { showTopicFailure } from './topicFailure';
+import { showTopicSheet } from './showTopicSheet';
 
 export type ManageTopicsSheetOptions = {
   /** The title (callers pass the translation of "MANAGE_TOPICS"). */
@@ -36,20 +36,6 @@ function TabPage({ stream, viewModel, testID }: { stream: Observable<Topics[]>; 
     (entry: SubTopics, topic: Topics) => void viewModel.followOrUnfollowSubTopic(entry, topic, { onError: showTopicFailure }),
     [viewModel],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Topics>) => (
-      <View style={styles.item}>
-        <TopicsGrid
-          data={item}
-          viewModel={viewModel}
-          screenType={ScreenType.HOME_SCREEN_TOPICS}
-          onTapSubTopic={onTapSubTopic}
-          expanded={item.topicLanguageDetails?.isExpand === true}
-        />
-      </View>
-    ),
-    [viewModel, onTapSubTopic],
-  );
   if (!topics.value) return <CustomCircularProgress testID={`${testID}-loading`} />;
   if (topics.value.length === 0) {
     return (
@@ -59,14 +45,13 @@ function TabPage({ stream, viewModel, testID }: { stream: Observable<Topics[]>; 
     );
   }
   return (
-    <FlashList
+    <TopicsTreeList
       testID={testID}
-      data={topics.value}
-      extraData={topics.seq}
-      keyExtractor={(item, index) => String(item.topicLanguageDetails?.topicId ?? `i${index}`)}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
+      topics={topics.value}
+      seq={topics.seq}
+      viewModel={viewModel}
+      screenType={ScreenType.HOME_SCREEN_TOPICS}
+      onTapSubTopic={onTapSubTopic}
     />
   );
 }
@@ -152,29 +137,19 @@ export function showTopicBottomSheet({
   tabController = new TopicTabController(),
   showBack,
 }: ManageTopicsSheetOptions): Promise<void> {
-  return new Promise((resolve) => {
-    showSheet(
-      (handle) => (
-        <ManageTopicsSheet
-          title={title}
-          topicsViewModel={topicsViewModel}
-          tabController={tabController}
-          showBack={showBack}
-          onBack={() => handle.close()}
-        />
-      ),
-      {
-        dismissible: true,
-        enableDrag: true,
-        scrollControlled: true,
-        heightFraction: 0.95,
-        backgroundColor: colors.white,
-        topRadius: 10,
-        onClose: () => resolve(),
-        testID: 'manage-topics',
-      },
-    );
-  });
+  return showTopicSheet(
+    (handle) => (
+      <ManageTopicsSheet
+        title={title}
+        topicsViewModel={topicsViewModel}
+        tabController={tabController}
+        showBack={showBack}
+        onBack={() => handle.close()}
+      />
+    ),
+    0.95,
+    'manage-topics',
+  );
 }
 
 const styles = StyleSheet.create({
@@ -189,7 +164,5 @@ const styles = StyleSheet.create({
   underline: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: colors.primary },
   page: { flex: 1 },
-  list: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
-  item: { paddingBottom: spacing.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

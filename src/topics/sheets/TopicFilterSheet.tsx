@@ -12,13 +12,14 @@ import {
   Gap,
   Tappable,
 } from '../../core/ui/components';
-import { greySheetIndicator, SheetDivider, showSheet } from '../../core/ui/dialogs';
+import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { getInitialLetters } from '../../core/utils/texts';
 import { PencilIcon } from '../components/TopicIcons';
 import { ALL_TOPICS_ID } from '../models/topicFilter';
 import type { FollowedUnfollowedTopic } from '../models/FollowedUnfollowed';
 import type { TopicsViewModel } from '../TopicsViewModel';
+import { showTopicSheet } from './showTopicSheet';
 
 export type TopicFilterSheetOptions = {
   /** The title (the poll feed passes the translation of "SELECT_TOPIC"). */
@@ -139,32 +140,22 @@ export function TopicFilterSheet({
  * opening). Resolves when the sheet has closed.
  */
 export function showTopicWithSearch({ title, topicsViewModel, onEdit, onConfirm }: TopicFilterSheetOptions): Promise<void> {
-  return new Promise((resolve) => {
-    showSheet(
-      (handle) => (
-        <TopicFilterSheet
-          title={title}
-          topicsViewModel={topicsViewModel}
-          onEdit={onEdit}
-          onConfirm={() => {
-            topicsViewModel.selectedTopicForFilter();
-            onConfirm();
-            handle.close();
-          }}
-        />
-      ),
-      {
-        dismissible: true,
-        enableDrag: true,
-        scrollControlled: true,
-        heightFraction: 0.6,
-        backgroundColor: colors.white,
-        topRadius: 10,
-        onClose: () => resolve(),
-        testID: 'topic-filter',
-      },
-    );
-  });
+  return showTopicSheet(
+    (handle) => (
+      <TopicFilterSheet
+        title={title}
+        topicsViewModel={topicsViewModel}
+        onEdit={onEdit}
+        onConfirm={() => {
+          topicsViewModel.selectedTopicForFilter();
+          onConfirm();
+          handle.close();
+        }}
+      />
+    ),
+    0.6,
+    'topic-filter',
+  );
 }
 
 const styles = StyleSheet.create({
