@@ -1,3 +1,4 @@
+import { CommonIdName } from '../../server/api/models/CommonIdName';
 import { JsonReader } from '../../server/api/models/JsonReader';
 import { ListResponse } from '../../server/api/models/ListResponse';
 
@@ -14,9 +15,7 @@ function followNumber(r: JsonReader, key: string): boolean {
 }
 
 /** A topic's language details; `topicId` is the id every request, filter and comparison uses. */
-export class Topic {
-  id?: number;
-  name?: string;
+export class Topic extends CommonIdName {
   topicId?: number;
   /** Set only by code that builds a topic itself (the ALL entry, a banner's topic). */
   isFollow: boolean;
@@ -24,8 +23,7 @@ export class Topic {
   isExpand: boolean;
 
   constructor(fields: { id?: number; name?: string; topicId?: number; isFollow?: boolean; isExpand?: boolean } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
+    super(fields.id, fields.name);
     this.topicId = fields.topicId;
     this.isFollow = fields.isFollow ?? false;
     this.isExpand = fields.isExpand ?? false;
@@ -48,21 +46,18 @@ export class Topic {
 }
 
 /** A sub-topic's language details; in the onboarding choice `isFollow` also means "chosen". */
-export class SubTopic {
-  id?: number;
-  name?: string;
+export class SubTopic extends CommonIdName {
   subTopicId?: number;
   isFollow: boolean;
 
   constructor(fields: { id?: number; name?: string; subTopicId?: number; isFollow?: boolean } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
+    super(fields.id, fields.name);
     this.subTopicId = fields.subTopicId;
     this.isFollow = fields.isFollow ?? false;
   }
 
-  /** Reads the details; `follow` is the follow number of the entry around them (above 0: followed). */
-  static fromJson(json: unknown, follow: number): SubTopic {
+  /** Reads the details; `follow` is the follow number of the entry around them (above 0: followed; 0 unless given). */
+  static fromJson(json: unknown, follow = 0): SubTopic {
     const r = new JsonReader('SubTopic', json);
     return new SubTopic({ id: r.int('id'), name: r.text('name'), subTopicId: r.int('subTopicId'), isFollow: follow > 0 });
   }
@@ -130,15 +125,7 @@ export class Topics {
 }
 
 /** A bare topic (the categories of the outfits screen): the topic id and name of its language details. */
-export class TopicsOnly {
-  id?: number;
-  name?: string;
-
-  constructor(id?: number, name?: string) {
-    this.id = id;
-    this.name = name;
-  }
-
+export class TopicsOnly extends CommonIdName {
   static fromJson(json: unknown): TopicsOnly {
     const details = new JsonReader('TopicsOnly', json).object('topicLanguageDetails');
     return new TopicsOnly(details?.int('topicId'), details?.text('name'));

@@ -1,3 +1,4 @@
+import { CommonIdName } from '../../server/api/models/CommonIdName';
 import { JsonReader } from '../../server/api/models/JsonReader';
 import { readObjectReply } from '../../server/api/models/ListResponse';
 import { Tournament } from './Tournament';
@@ -17,15 +18,12 @@ function followedFirst(list: TournamentSubTopic[]): void {
   ordered.forEach((entry, index) => (list[index] = entry));
 }
 
-export class TournamentSubTopic {
-  /** The sub-topic's id (sent as `subTopicId`). */
-  id?: number;
-  name?: string;
+/** A sub-topic of a promoted topic; its `id` is the sub-topic's id (sent as `subTopicId`). */
+export class TournamentSubTopic extends CommonIdName {
   isFollow: boolean;
 
   constructor(id: number | undefined, name: string | undefined, isFollow: boolean) {
-    this.id = id;
-    this.name = name;
+    super(id, name);
     this.isFollow = isFollow;
   }
 
@@ -39,11 +37,11 @@ export class TournamentSubTopic {
   }
 }
 
-/** The promoted topic. Building one (read or cloned) puts its followed sub-topics first, in place. */
-export class TournamentTopic {
-  /** The topic's id (sent as `topicId`). */
-  id?: number;
-  name?: string;
+/**
+ * The promoted topic; its `id` is the topic's id (sent as `topicId`). Building one (read or cloned) puts its
+ * followed sub-topics first, in place.
+ */
+export class TournamentTopic extends CommonIdName {
   isFollow: boolean;
   /** Tournament mode as leaderboards read it: 0 one-time, 1 ongoing, any other value none. */
   modeType: number;
@@ -56,8 +54,7 @@ export class TournamentTopic {
     modeType: number;
     subTopics: TournamentSubTopic[];
   }) {
-    this.id = fields.id;
-    this.name = fields.name;
+    super(fields.id, fields.name);
     this.isFollow = fields.isFollow;
     this.modeType = fields.modeType;
     this.subTopics = fields.subTopics;
