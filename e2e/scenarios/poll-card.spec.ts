@@ -200,7 +200,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   await openFeed(page, openSignedIn);
   await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
   const groups = await sheet(page, 'group-choice-sheet');
-  await expect(groups).toContainText('Add to a group');
+  await expect(groups).toContainText('Add to group');
   await expect(groups.getByTestId('group-choice-1')).toContainText('Weekend Predictors');
   await expect(groups.getByTestId('group-choice-2')).toContainText("Ada's Book Club");
   await expect(groups.getByTestId('group-choice-4')).toContainText('QN');

@@ -104,3 +104,32 @@ export {
 export { openPollReportMenu, showReportPollSheet } from './sheets/ReportPollSheet';
 export { myGroupSelectionSheet, selectableGroups, showPollSortingSheet } from './sheets/choiceSheets';
 export { showErrorSnackBar, showNoticeSnackBar } from './sheets/snackBar';
+export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
+export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
+export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
+export { MAX_RANGE_DAYS, type DateRange } from './history/models/DateRange';
+export { Coin, Graph, HistoryGraphResponse, type GraphLine } from './history/models/HistoryGraphResponse';
+export {
+  GlobalHistoryGraphRequest,
+  GroupHistoryGraphRequest,
+  HistoryGraphRequest,
+} from './history/models/HistoryGraphRequest';
+// Poll creation: the form's view model, its topic records and request bodies, and the create-poll screen.
+export {
+  CreatePollViewModel,
+  MAX_ANSWERS,
+  MIN_ANSWERS,
+  compareTopicNames,
+  isGroupMode,
+  type CreatePollDependencies,
+  type CreatePollImport,
+} from './create/CreatePollViewModel';
+export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './create/models/BaseTopic';
+export { GlobalTopic, GlobalTopicLanguageDetails } from './create/models/GlobalTopic';
+export {
+  BaseCreatePollRequest,
+  GlobalCreatePollRequest,
+  GroupCreatePollRequest,
+} from './create/models/CreatePollRequest';
+export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
+export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';

@@ -168,7 +168,7 @@ describe('add to group', () => {
       await settle();
     });
     expect(myList).toHaveBeenCalledWith({});
-    expect(screen.getByText('Add to a group')).toBeTruthy();
+    expect(screen.getByText('Add to group')).toBeTruthy();
     expect(screen.getByText('Weekend Predictors')).toBeTruthy();
     expect(screen.queryByText('Harbour Runners')).toBeNull();
     fireEvent.press(screen.getByTestId('group-choice-button'));

@@ -18,7 +18,7 @@ it('an admin poll names "Admin" and takes no tap there; DONE closes the sheet', 
   renderWithHost();
   open({ createdByType: 'Admin', deadline: undefined });
   expect(screen.getByText('Poll information')).toBeTruthy();
-  expect(screen.getByText('Closes as it happens')).toBeTruthy();
+  expect(screen.getByText('Expires as it happens')).toBeTruthy();
   expect(screen.getByText('Admin')).toBeTruthy();
   fireEvent.press(screen.getByTestId('poll-info-submitter'));
   expect(testNavigator.log).toEqual([]);

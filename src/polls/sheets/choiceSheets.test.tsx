@@ -51,7 +51,7 @@ describe('the group choice sheet', () => {
   });
 
   function open(viewModel: GroupsViewModel, onChosen = jest.fn()) {
-    act(() => void myGroupSelectionSheet('Done', onChosen, 'Add to a group', 1, viewModel));
+    act(() => void myGroupSelectionSheet('Done', onChosen, 'Add to group', 1, viewModel));
     return onChosen;
   }
 

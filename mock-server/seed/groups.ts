@@ -1,7 +1,9 @@
-// The groups of the seeded world as a user's group list shows them: who owns each, who else belongs, and
-// whether only the owner may post. Plain rows; add a group or a member by adding to them.
+// The groups of the seeded world, their members, the topics offered to group polls, as plain tables.
+// Ids are fixed and documented in the README. Add a group, a member or a topic by adding a row.
 
-export interface SeedMyGroup {
+import type { Names } from './topics';
+
+export interface SeedGroup {
   id: number;
   name: string;
   ownerId: number;
@@ -17,7 +19,26 @@ export interface SeedMyGroup {
   members: number[];
 }
 
-export const SEED_MY_GROUPS: SeedMyGroup[] = [
+export interface SeedGroupTopic {
+  id: number;
+  names: Names;
+}
+
+/**
+ * Topics of group polls. "eSports" begins with a lower-case letter, so a list sorted by code units puts it
+ * after every name that begins with a capital.
+ */
+export const SEED_GROUP_TOPICS: SeedGroupTopic[] = [
+  { id: 1, names: { en: 'Friends & Family', hk: '親友', cn: '亲友' } },
+  { id: 2, names: { en: 'Sports', hk: '體育', cn: '体育' } },
+  { id: 3, names: { en: 'Work', hk: '工作', cn: '工作' } },
+  { id: 4, names: { en: 'Study', hk: '學習', cn: '学习' } },
+  { id: 5, names: { en: 'eSports', hk: '電子競技', cn: '电子竞技' } },
+  { id: 6, names: { en: 'Travel', hk: '旅遊', cn: '旅游' } },
+  { id: 7, names: { en: 'Book Club', hk: '讀書會', cn: '读书会' } },
+];
+
+export const SEED_GROUPS: SeedGroup[] = [
   {
     id: 1,
     name: 'Weekend Predictors',
@@ -31,7 +52,6 @@ export const SEED_MY_GROUPS: SeedMyGroup[] = [
     members: [2, 31, 34],
   },
   {
-    // Only Ada, the owner, may post: she can import polls into it.
     id: 2,
     name: "Ada's Book Club",
     ownerId: 1,
@@ -57,7 +77,7 @@ export const SEED_MY_GROUPS: SeedMyGroup[] = [
     members: [1, 36],
   },
   {
-    // No picture: the list shows its initials.
+    // Just created by Ada, no polls yet: the first poll of a new group.
     id: 4,
     name: 'Quiz Night',
     ownerId: 1,
