@@ -218,10 +218,10 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
     'the chosen row',
   ).toBeVisible();
   await page.getByTestId('group-choice-button').click();
-  await page
-    .locator('[data-testid="createPoll-screen"], [data-testid="placeholder-createPoll"]')
-    .first()
-    .waitFor();
+  // The create-poll form opens in its import mode.
+  await page.getByTestId('create-poll-form').waitFor();
+  await again.waitFor({ state: 'detached' });
+  await saveScreenshot('import-form');
 });
 
 for (const [code, pending, votes] of [
