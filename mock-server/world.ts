@@ -3,6 +3,7 @@
 // in pollWorld.ts over the plain tables of seed/.
 
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
 export interface MockUser {
   id: number;
@@ -54,6 +55,8 @@ export interface World extends PollWorld {
   revokedTokens: string[];
   follows: Follow[];
   version: VersionState;
+  /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
+  leaderboard: LeaderboardWorld;
 }
 
 function user({
@@ -258,6 +261,7 @@ export function seedWorld(now: number = Date.now()): World {
     }),
     ...crowd(),
   ];
+  const polls = seedPollWorld(now);
   return {
     users,
     tokens: {},
@@ -272,7 +276,8 @@ export function seedWorld(now: number = Date.now()): World {
       { followerId: 5, followingId: 2 },
     ],
     version: { new_update: 0, force_update: 0 },
-    ...seedPollWorld(now),
+    ...polls,
+    leaderboard: seedLeaderboards(polls.topics),
   };
 }
 

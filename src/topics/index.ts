@@ -4,3 +4,4 @@ export { News, RelatedNewsResponse, type NewsFields } from './news/models/News';
 export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNews';
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
+export * from './leaderboard';

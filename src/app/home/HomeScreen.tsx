@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
+import { LeaderboardScreen } from '../../topics';
 import { pushNamed } from '../../core/navigation';
 import type { RouteScreenProps } from '../../core/navigation';
 import { CoachMarkHost, TargetKey } from '../../core/ui/coachmarks';
@@ -61,7 +62,7 @@ function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, wal
         />
       );
     case HomeTab.leaderboards:
-      return <TabPlaceholder name="LeaderboardScreen" args={{ tab: 1 }} />;
+      return <LeaderboardScreen />;
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:

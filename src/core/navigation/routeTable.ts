@@ -80,7 +80,7 @@ const table = [
     map({
       leaderboardViewModel: opt('object', 'LeaderboardViewModel'),
       topic: opt('object', 'Topic'),
-      type: req('object', 'LeaderBoardType'),
+      type: req('text', 'LeaderBoardType'),
     }),
     true,
   ),

@@ -1,0 +1,1 @@
+export { RankingLabels, type RankingLabelsProps } from './components/RankingLabels';
