@@ -90,12 +90,18 @@ export class LeaderboardViewModel extends BaseViewModel {
   private ownTopTenBonus: { userId: number; bonus: number } | undefined;
   /** The home tab has a ranking screen open on this view model. */
   private rankingOpen = false;
+  private listStarts = 0;
 
   constructor(
     private readonly api: LeaderboardApi = new ApiCalls(),
     private readonly analytics: LeaderboardAnalytics = defaultAnalytics,
   ) {
     super();
+  }
+
+  /** Counts the first pages shown: the list starts again from its top with each. */
+  get listStart(): number {
+    return this.listStarts;
   }
 
   get currentTabIndex(): number {
@@ -220,6 +226,7 @@ export class LeaderboardViewModel extends BaseViewModel {
       this.page = 1;
       this.rankingRows = [];
       this.ownTopTenBonus = undefined;
+      this.listStarts += 1;
     } else {
       this.page = skip + 1;
     }

@@ -14,6 +14,8 @@ const JITTER = 4;
 export function useScrollDirection(): {
   shown: boolean;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The list starts again from its top: the bar shows. */
+  reset: () => void;
 } {
   const [shown, setShown] = useState(true);
   const last = useRef(0);
@@ -24,7 +26,11 @@ export function useScrollDirection(): {
     last.current = y;
     setShown(delta < 0 || y <= 0);
   }, []);
-  return { shown, onScroll };
+  const reset = useCallback(() => {
+    last.current = 0;
+    setShown(true);
+  }, []);
+  return { shown, onScroll, reset };
 }
 
 /** The own-rank bar: 55 high while shown, 0 while hidden, changing over 400 ms. */

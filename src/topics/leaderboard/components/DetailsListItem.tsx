@@ -58,9 +58,12 @@ export const DetailsListItem = memo(function DetailsListItem({
           {rankText(rank)}
         </AppText>
       </View>
-      {showsGift(detail, flat, prizeAllowed) ? (
-        <View style={styles.gift} testID={testID ? `${testID}-gift` : undefined}>
-          <GiftIcon size={20} color={rankColor(rank)} />
+      {!flat && prizeAllowed ? (
+        // The slot stays when there is no gift, so the avatars of all rows line up.
+        <View style={styles.gift}>
+          {showsGift(detail, flat, prizeAllowed) ? (
+            <GiftIcon size={20} color={rankColor(rank)} testID={testID ? `${testID}-gift` : undefined} />
+          ) : null}
         </View>
       ) : null}
       <View style={styles.avatar}>
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     marginVertical: -spacing.xxs,
   },
-  gift: { marginLeft: spacing.xxs },
+  gift: { width: 20, marginLeft: spacing.xxs },
   avatar: { marginLeft: spacing.xs },
   names: { flex: 1, marginLeft: spacing.xs, justifyContent: 'center' },
   coins: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.xs },

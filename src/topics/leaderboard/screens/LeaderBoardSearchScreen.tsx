@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../../core/i18n';
 import { OBJECT_ARG, canPop, pop, type RouteScreenProps } from '../../../core/navigation';
@@ -39,11 +39,14 @@ export function Search({ viewModel }: { viewModel: LeaderboardViewModel }) {
         autoFocus
         autoCorrect={false}
         returnKeyType="go"
-        style={[textFieldStyle, styles.input, noFocusRing]}
+        style={[textFieldStyle, styles.input, noFocusRing, noOutline]}
       />
     </View>
   );
 }
+
+// Chromium draws its focus ring with `outline-style: auto`, which a width of 0 does not remove.
+const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const SubTopicRow = memo(function SubTopicRow({
   entry,

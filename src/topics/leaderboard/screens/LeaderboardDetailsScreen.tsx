@@ -117,6 +117,7 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
           </View>
         ) : null}
         <FlashList
+          key={viewModel.listStart}
           testID="ranking-list"
           data={rows}
           keyExtractor={(item) => String(item.userId)}
@@ -230,7 +231,10 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
   const tabIndex = useStream(viewModel.tabIndex, viewModel.currentTabIndex);
   const filterOn = useStream(viewModel.isSubTopicFilterOn, viewModel.subTopicFilterOn);
   const response = useStream<LeaderBoardDetailsResponse | undefined>(viewModel.leaderboardDetails, viewModel.currentDetails);
-  const { shown, onScroll } = useScrollDirection();
+  const { shown, onScroll, reset } = useScrollDirection();
+  const listStart = viewModel.listStart;
+  // A first page shows the list from its top again, and with it the own-rank bar.
+  useEffect(() => reset(), [listStart, reset]);
   const [country, setCountry] = useState<Country | undefined>(undefined);
   const popup = useRef<DialogHandle | undefined>(undefined);
   const mounted = useRef(true);
