@@ -46,7 +46,7 @@ async function openFinance(vm: LeaderboardViewModel): Promise<LeaderBoardDetails
   const finance = latest<Leaderboard[]>(vm.leaderboards)!.find((l) => l.id === 2)!;
   vm.selectForRanking(finance);
   await vm.getLeaderBoardDetails('oneTime');
-  return latest(vm.leaderboardDetails)!;
+  return vm.currentDetails!;
 }
 
 describe('LeaderboardViewModel against the stand-in', () => {
@@ -60,7 +60,7 @@ describe('LeaderboardViewModel against the stand-in', () => {
     expect([shown.currentUserList.rank, shown.currentUserList.tierReward]).toEqual([35, 4]);
 
     await vm.loadMore('oneTime');
-    const more = latest<LeaderBoardDetailsResponse>(vm.leaderboardDetails)!.getAllUsersRankingList;
+    const more = vm.currentDetails!.getAllUsersRankingList;
     expect(more.slice(10).map((r) => [r.rank, r.topTenBonus, r.tierReward])).toEqual(
       Array.from({ length: 10 }, (_, i) => [11 + i, 0, 4]),
     );
@@ -81,7 +81,7 @@ describe('LeaderboardViewModel against the stand-in', () => {
     expect(sent.at(-1)).toMatchObject({ topicId: 2, country: 'JP', subTopicId: 22, isMonthly: 1 });
     // Ada is not from Japan: unranked there.
     await vm.getLeaderBoardDetails('oneTime');
-    expect(latest<LeaderBoardDetailsResponse>(vm.leaderboardDetails)!.currentUserList.rank).toBe(0);
+    expect(vm.currentDetails!.currentUserList.rank).toBe(0);
   });
 
   it("publishes another user's three best leaderboards", async () => {

@@ -125,7 +125,7 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
           extraData={prizes}
           ItemSeparatorComponent={Separator}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={0.2}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
