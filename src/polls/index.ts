@@ -27,3 +27,25 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+export {
+  PREDICTION_SECONDS,
+  PollsViewModel,
+  SORTING_OPTIONS,
+  countDownText,
+  formatEnergy,
+  type ActivityEntry,
+  type PollsApi,
+  type PollsViewModelDeps,
+} from './PollsViewModel';
+export { PollStore, type HeldPoll } from './store/PollStore';
+export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
+export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
+export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
+export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
+export { MAX_RANGE_DAYS, type DateRange } from './history/models/DateRange';
+export { Coin, Graph, HistoryGraphResponse, type GraphLine } from './history/models/HistoryGraphResponse';
+export {
+  GlobalHistoryGraphRequest,
+  GroupHistoryGraphRequest,
+  HistoryGraphRequest,
+} from './history/models/HistoryGraphRequest';

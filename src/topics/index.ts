@@ -5,3 +5,4 @@ export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNe
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
 export * from './leaderboard';
+export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';

@@ -10,7 +10,7 @@ import { TargetKey } from '../../core/ui/coachmarks';
 import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
-import { _resetUserEnergy } from './userEnergy';
+import { PollsViewModel } from '../../polls';
 
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
@@ -32,7 +32,7 @@ let api: Record<string, jest.SpyInstance>;
 beforeEach(async () => {
   jest.useFakeTimers();
   await startStore();
-  _resetUserEnergy();
+  PollsViewModel.deleteInstance();
   _resetOverlayForTests();
   events.length = 0;
   setAnalyticsSink(recorder);

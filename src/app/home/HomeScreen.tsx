@@ -10,6 +10,7 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { LeaderboardScreen } from '../../topics';
+import { PollsViewModel } from '../../polls';
 import { pushNamed } from '../../core/navigation';
 import type { RouteScreenProps } from '../../core/navigation';
 import { CoachMarkHost, TargetKey } from '../../core/ui/coachmarks';
@@ -30,7 +31,6 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
-import { sharedUserEnergy } from './userEnergy';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -88,7 +88,8 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const [marketPlaceType, setMarketPlaceType] = useState<MarketPlaceType>(start.marketPlaceType);
   const tabRef = useRef<number>(start.tab);
 
-  const [userEnergy] = useState(sharedUserEnergy);
+  // The shared poll view model: the app bar shows its energy count, the session's one.
+  const [pollsViewModel] = useState(PollsViewModel.instance);
   const viewProfileViewModel = useViewModel(() => new ViewProfileViewModel());
   const energyViewModel = useViewModel(() => new EnergyViewModel());
   const walletViewModel = useViewModel(() => new WalletViewModel());
@@ -147,11 +148,11 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   // arrive while the app runs open their item.
   useEffect(() => {
     void walletViewModel.getUserWalletDetails();
-    void userEnergy.getUserEnergy();
+    void pollsViewModel.getUserEnergy();
     void viewProfileViewModel.newNotificationPresent();
     void viewProfileViewModel.getUserProfile();
     return listenForIncomingLinks();
-  }, [walletViewModel, userEnergy, viewProfileViewModel]);
+  }, [walletViewModel, pollsViewModel, viewProfileViewModel]);
 
   // The first-run coach marks, 3 s after the first build, once for this shell.
   useEffect(() => {
@@ -218,7 +219,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     <View style={styles.fill} testID="home-screen">
       <HomeAppBar
         layout={appBarLayout(currentBottomTab)}
-        energyStream={userEnergy.userEnergyStream}
+        energyStream={pollsViewModel.userEnergyStream}
         balanceStream={walletViewModel.userBalanceStream}
         newNotificationStream={viewProfileViewModel.newNotificationStream}
         targets={targets}
