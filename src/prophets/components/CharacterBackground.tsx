@@ -18,30 +18,24 @@ export type CharacterBackgroundProps = {
 const present = (address: string | null | undefined): address is string =>
   typeof address === 'string' && address.trim() !== '';
 
+/** One picture of the box, scaled to cover it. */
+function Layer({ address, testID }: { address: string; testID?: string }) {
+  return (
+    <Image source={{ uri: address }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} testID={testID} />
+  );
+}
+
 /** The owl picture: the character, with the outfit over it, in a box with rounded corners. */
 export function CharacterBackground({ characterImage, outfitImage, dark, style, testID }: CharacterBackgroundProps) {
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityRole="image">
       <View style={[styles.clip, dark ? styles.dark : null]}>
         {present(characterImage) ? (
-          <Image
-            source={{ uri: characterImage }}
-            cachePolicy="disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            testID={testID ? `${testID}-character` : undefined}
-          />
+          <Layer address={characterImage} testID={testID ? `${testID}-character` : undefined} />
         ) : null}
       </View>
-      {present(outfitImage) ? (
-        <Image
-          source={{ uri: outfitImage }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          testID={testID ? `${testID}-outfit` : undefined}
-        />
-      ) : null}
+      {/* The outfit is drawn over the whole box, past the rounded corners. */}
+      {present(outfitImage) ? <Layer address={outfitImage} testID={testID ? `${testID}-outfit` : undefined} /> : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { config } from '../../core/config';
 import * as prefs from '../../core/prefs/prefs';
 import { ApiCalls } from '../../server/api';
 import { Country } from '../../signin';
+import { latest } from '../../testing';
 import { LeaderboardViewModel } from './LeaderboardViewModel';
 import type { Leaderboard } from './models/Leaderboard';
 import type { LeaderBoardDetailsResponse } from './models/LeaderboardDetail';
@@ -11,12 +12,6 @@ import type { FollowedUnfollowedSubTopic } from './models/topicRecords';
 import { SubTopicsLoader } from './SubTopicsLoader';
 
 // The leaderboards read the stand-in server's replies, which are written from the wire format.
-
-function latest<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T | undefined {
-  let value: T | undefined;
-  stream.subscribe((next) => (value = next)).unsubscribe();
-  return value;
-}
 
 const standIn = standInForSuite(async (url) => {
   config.apiUrl = `${url}/`;
