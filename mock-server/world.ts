@@ -1,7 +1,8 @@
 // The stand-in server's data: a small, deterministic world that every reset restores.
-// Later areas (groups, wallets, owls) add their own collections here; the polls, topics and news live
-// in pollWorld.ts over the plain tables of seed/.
+// Later areas (wallets, owls) add their own collections here; the polls, topics and news live in
+// pollWorld.ts and the groups in groupWorld.ts, over the plain tables of seed/.
 
+import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
 import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
@@ -47,7 +48,7 @@ export interface VersionState {
   force_update: number;
 }
 
-export interface World extends PollWorld {
+export interface World extends PollWorld, GroupWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
   tokens: Record<string, number>;
@@ -277,6 +278,7 @@ export function seedWorld(now: number = Date.now()): World {
     ],
     version: { new_update: 0, force_update: 0 },
     ...polls,
+    ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
   };
 }

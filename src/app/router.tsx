@@ -14,6 +14,7 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
+import { CreatePollScreen } from '../polls';
 import { LeaderBoardSearchScreen, LeaderboardDetailsScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
@@ -32,6 +33,7 @@ const screens: RouteScreens = {
   notifications: NotificationsScreens,
   manageNotification: ManageNotificationScreen,
   customGallery: CustomGalleryScreen,
+  createPoll: CreatePollScreen,
   leaderBoardDetails: LeaderboardDetailsScreen,
   leaderBoardSearch: LeaderBoardSearchScreen,
 };

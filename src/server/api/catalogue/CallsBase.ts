@@ -56,6 +56,10 @@ export function toFailedReply(error: unknown): unknown {
 /** The create-poll request of poll creation: its body map and the local path of the picked image. */
 export interface CreatePollRequestLike {
   imagePath?: string | null;
+  /** Content type of the picked picture; without one the platform judges it by the file. */
+  imageContentType?: string | null;
+  /** Extension the picture's file part is named with; without one the path's own. */
+  imageExtension?: string | null;
   toJson(): JsonMap;
 }
 

@@ -39,7 +39,12 @@ export class PollCalls extends CallsBase {
     const map = request.toJson();
     const imagePath = request.imagePath;
     const body = isEmptyOrOnlySpaceValidator(imagePath)
-      ? await buildMultipartForm(map, { field: 'image', path: imagePath as string })
+      ? await buildMultipartForm(map, {
+          field: 'image',
+          path: imagePath as string,
+          contentType: request.imageContentType ?? undefined,
+          extension: request.imageExtension ?? undefined,
+        })
       : map;
     const reply = await this.post(
       screenType === ScreenType.GLOBAL_CREATE_POLL ? '/api/v1/poll/createPoll' : '/api/v1/group/poll',
