@@ -74,11 +74,11 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   expect(await text(page, 'leaderboard-rank-9')).toBe("This month's rank: 0");
   await saveScreenshot('leaderboards-tab');
 
-  // Sports: an ongoing leaderboard, two tabs, the pool and the prizes on CURRENT.
-  await page.getByTestId('leaderboard-row-3').click();
+  // Finance: an ongoing leaderboard, two tabs, the pool and the prizes on CURRENT.
+  await page.getByTestId('leaderboard-row-2').click();
   await page.getByTestId('ranking-row-1').waitFor();
   expect(await rankingAfter(standIn, 0)).toEqual({
-    topicId: 3,
+    topicId: 2,
     skip: 0,
     limit: 10,
     modeType: 1,
@@ -86,19 +86,20 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
     languageId: 1,
   });
   await expect(page.getByTestId('ranking-tab-1')).toBeVisible();
-  expect(await text(page, 'pool-size-amount')).toBe('1000.0');
+  expect(await text(page, 'pool-size-amount')).toBe('5500.0');
   await expect(page.getByTestId('ranking-row-1-gift')).toBeVisible();
-  // The own-rank bar: rank 12 of 150, in the second tier.
-  expect(await text(page, 'own-rank-row-rank')).toBe('12');
+  // The own-rank bar: rank 35 of 100, in the third tier.
+  expect(await text(page, 'own-rank-row-rank')).toBe('35');
   await expect(page.getByTestId('own-rank-row-gift')).toBeVisible();
   await saveScreenshot('leaderboards-ranking');
 
-  // A row's popup: the prize is the bonus and the tier's share, cut to two decimals (100 + 47.142857…).
-  await page.getByTestId('ranking-row-1').click();
+  // A row's popup: the prize is the bonus and the tier's share, cut to two decimals (80 + 394.333…).
+  await page.getByTestId('ranking-row-2').click();
   await page.getByTestId('ranking-popup').waitFor();
-  expect(await text(page, 'ranking-popup-prize-amount')).toBe('147.14');
-  expect(await text(page, 'ranking-popup-rank')).toBe('1');
+  expect(await text(page, 'ranking-popup-prize-amount')).toBe('474.33');
+  expect(await text(page, 'ranking-popup-rank')).toBe('2');
   await expect(page.getByTestId('ranking-popup-level')).toContainText('Level');
+  await page.waitForTimeout(400); // the popup fades in
   await saveScreenshot('leaderboards-popup');
   // A tap outside does not close it; OK does.
   await page.mouse.click(8, 8);
@@ -106,10 +107,10 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   await page.getByTestId('ranking-popup-ok').click();
   await page.getByTestId('ranking-popup').waitFor({ state: 'detached' });
 
-  // The own row's popup shows the user's prize: 13.125 cut to 13.12.
+  // The own row's popup shows the user's prize: the third tier's share.
   await page.getByTestId('own-rank-row').click();
   await page.getByTestId('ranking-popup').waitFor();
-  expect(await text(page, 'ranking-popup-prize-amount')).toBe('13.12');
+  expect(await text(page, 'ranking-popup-prize-amount')).toBe('126.75');
   await page.getByTestId('ranking-popup-ok').click();
   await page.getByTestId('ranking-popup').waitFor({ state: 'detached' });
 
@@ -123,7 +124,7 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
     await page.waitForTimeout(300);
   }
   await page.getByTestId('ranking-row-11').waitFor();
-  expect(await rankingAfter(standIn, 0, (b) => b.skip === 10)).toMatchObject({ topicId: 3, limit: 10 });
+  expect(await rankingAfter(standIn, 0, (b) => b.skip === 10)).toMatchObject({ topicId: 2, limit: 10 });
   await expect.poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height).toBeLessThan(2);
   await page.mouse.wheel(0, -300);
   await expect.poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height).toBeGreaterThan(50);
@@ -137,7 +138,7 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   await page.getByTestId('country-JP').click();
   await page.getByTestId('country-done').click();
   await page.getByTestId('country-picker-sheet').waitFor({ state: 'detached' });
-  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 3, country: 'JP', isMonthly: 1 });
+  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 2, country: 'JP', isMonthly: 1 });
   await expect(page.getByTestId('ranking-filter-country')).toContainText('Japan');
   await expect.poll(() => text(page, 'own-rank-row-rank')).toBe('-');
   await expect(page.getByTestId('own-rank-row')).toContainText('Currently unranked');
@@ -145,24 +146,24 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   // The sub-topic search: capitals find names in any case; a pick filters the ranking.
   await page.getByTestId('ranking-search').click();
   await page.getByTestId('leaderboard-search-screen').waitFor();
-  await expect(page.getByTestId('subtopic-search-field')).toHaveAttribute('placeholder', 'Find more within Sports');
-  await page.getByTestId('subtopic-search-field').fill('BALL');
-  await expect(page.getByTestId('subtopic-row-32')).toBeVisible();
-  await expect(page.getByTestId('subtopic-row-31')).toBeVisible();
-  await expect(page.getByTestId('subtopic-row-33')).toHaveCount(0);
+  await expect(page.getByTestId('subtopic-search-field')).toHaveAttribute('placeholder', 'Find more within Finance');
+  await page.getByTestId('subtopic-search-field').fill('ST');
+  await expect(page.getByTestId('subtopic-row-21')).toBeVisible();
+  await expect(page.getByTestId('subtopic-row-23')).toBeVisible();
+  await expect(page.getByTestId('subtopic-row-22')).toHaveCount(0);
   await saveScreenshot('leaderboards-search');
   before = await sent(standIn);
-  await page.getByTestId('subtopic-row-31').click();
+  await page.getByTestId('subtopic-row-23').click();
   await page.getByTestId('leaderboard-details-screen').waitFor();
-  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 3, country: 'JP', subTopicId: 31 });
-  await expect(page.getByTestId('ranking-filter-subtopic')).toContainText('Football');
+  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 2, country: 'JP', subTopicId: 23 });
+  await expect(page.getByTestId('ranking-filter-subtopic')).toContainText('Interest Rates');
   await saveScreenshot('leaderboards-filtered');
 
   // Picking the sub-topic that filters switches the filter off.
   await page.getByTestId('ranking-search').click();
-  await expect(page.getByTestId('subtopic-search-field')).toHaveValue('BALL');
+  await expect(page.getByTestId('subtopic-search-field')).toHaveValue('ST');
   before = await sent(standIn);
-  await page.getByTestId('subtopic-row-31').click();
+  await page.getByTestId('subtopic-row-23').click();
   expect(await rankingAfter(standIn, before, firstPage)).not.toHaveProperty('subTopicId');
   await expect(page.getByTestId('ranking-filter-subtopic')).toHaveCount(0);
 
@@ -174,16 +175,16 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   await expect(page.getByTestId('pool-size')).toHaveCount(0);
   await expect(page.getByTestId('ranking-row-1-gift')).toHaveCount(0);
 
-  // Back on the tab, the next leaderboard opens unfiltered, on CURRENT.
+  // Back on the tab, the next leaderboard (Sports, one-time: CURRENT only) opens unfiltered.
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('leaderboard-screen').waitFor();
   before = await sent(standIn);
-  await page.getByTestId('leaderboard-row-2').click();
+  await page.getByTestId('leaderboard-row-3').click();
   await page.getByTestId('ranking-row-1').waitFor();
-  const finance = await rankingAfter(standIn, before, firstPage);
-  expect(finance).toMatchObject({ topicId: 2, modeType: 0, isMonthly: 1 });
-  expect(finance).not.toHaveProperty('country');
-  expect(finance).not.toHaveProperty('subTopicId');
+  const sports = await rankingAfter(standIn, before, firstPage);
+  expect(sports).toMatchObject({ topicId: 3, modeType: 0, isMonthly: 1 });
+  expect(sports).not.toHaveProperty('country');
+  expect(sports).not.toHaveProperty('subTopicId');
   await expect(page.getByTestId('ranking-tab-1')).toHaveCount(0);
   await expect(page.getByTestId('ranking-filters')).toHaveCount(0);
 });
@@ -215,7 +216,7 @@ test('leaderboards: the screens in Traditional Chinese', async ({
   await page.getByText('排行榜').waitFor();
   expect(await text(page, 'leaderboard-rank-2')).toBe('本月排名：35');
   await saveScreenshot('leaderboards-tab-hk');
-  await page.getByTestId('leaderboard-row-3').click();
+  await page.getByTestId('leaderboard-row-2').click();
   await page.getByTestId('ranking-row-1').waitFor();
   await page.getByText('獎池').waitFor();
   await page.getByText('歷來').waitFor();
@@ -223,6 +224,7 @@ test('leaderboards: the screens in Traditional Chinese', async ({
   await page.getByTestId('ranking-row-2').click();
   await page.getByTestId('ranking-popup').waitFor();
   await page.getByText('準確率').waitFor();
+  await page.waitForTimeout(400); // the popup fades in
   await saveScreenshot('leaderboards-popup-hk');
 });
 
@@ -236,4 +238,24 @@ test('leaderboards: the screens in Simplified Chinese', async ({ page, openSigne
   await page.getByTestId('ranking-search').click();
   await page.getByText('其他子话题').waitFor();
   await saveScreenshot('leaderboards-search-cn');
+});
+
+test('leaderboards: the pencil opens the manage-topics sheet, and closing it loads the list again', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openTab(page, openSignedIn);
+  const lists = async () => (await standIn.requests('api/v1/leader/topicListV3')).length;
+  const before = await lists();
+  await page.getByTestId('leaderboard-manage-topics').click();
+  await page.getByTestId('manage-topics').waitFor();
+  await standIn.waitForRequest('api/v1/user/topicSubTopicsForHome');
+  await page.waitForTimeout(400); // the sheet slides in
+  await saveScreenshot('leaderboards-manage-topics');
+  // Escape closes the sheet as a tap outside does.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('manage-topics').waitFor({ state: 'detached' });
+  await expect.poll(lists, { message: 'the list loads again' }).toBe(before + 1);
 });

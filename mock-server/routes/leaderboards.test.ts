@@ -20,12 +20,13 @@ describe('the leaderboard list', () => {
     const { status, body } = await post('topicListV3', {});
     expect(status).toBe(200);
     const topics = body.data.topics.map((t: any) => [t.id, t.topicLanguageDetails.topicId, t.rank, t.modeType]);
+    // The modes are the topics' own: the topic-with-tournament reply sends the same.
     expect(topics).toEqual([
-      [2, 2, 35, 0],
-      [3, 3, 12, 1],
+      [2, 2, 35, 1],
+      [3, 3, 12, 0],
       [5, 5, 3, 1],
-      [7, 7, 50, 2],
-      [9, 9, 0, undefined],
+      [7, 7, 50, 1],
+      [9, 9, 0, 2],
     ]);
     expect(body.data.overAllMode).toBe(1);
     expect(body.data.overAllTopicRank).toBeGreaterThan(0);
@@ -43,25 +44,24 @@ describe('the leaderboard list', () => {
 
 describe('a ranking', () => {
   it('pages the players by points and sends the pool of this month with its player count', async () => {
-    const first = (await ranking({ topicId: 2, modeType: 0, isMonthly: 1 })).body.data;
-    const second = (await ranking({ topicId: 2, modeType: 0, isMonthly: 1, skip: 10 })).body.data;
+    const first = (await ranking({ topicId: 2, isMonthly: 1 })).body.data;
+    const second = (await ranking({ topicId: 2, isMonthly: 1, skip: 10 })).body.data;
     const rows = [...first.getAllUsersRankingList, ...second.getAllUsersRankingList];
     expect(rows.map((r: any) => r.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     const coins = rows.map((r: any) => r.coins);
     expect([...coins].sort((a, b) => b - a)).toEqual(coins);
     expect(first.currentUserList).toMatchObject({ userId: 1, rank: 35 });
-    expect(first.poolSize).toMatchObject({ poolSizeAmount: 700, totalUniquePlayer: 100 });
-    expect(first.poolSize.tournament.top10player).toEqual([{ player: 60 }, { player: 40 }]);
-    expect(first.poolSize.tournament.percentageArr).toEqual([
-      { player: 2, pool: 50 },
-      { player: 10, pool: 30 },
-      { player: 40, pool: 20 },
-    ]);
+    expect(first.poolSize).toMatchObject({ poolSizeAmount: 5500, totalUniquePlayer: 100 });
+    // The topic's own tournament, as the topic-with-tournament reply sends it.
+    const topic = (await jsonCall(server.port, 'GET', '/api/v1/common/userTopiclist?topicId=2', undefined, 'token-user-1'))
+      .body.data.tournament;
+    expect(first.poolSize.tournament.top10player).toEqual(topic.top10player);
+    expect(first.poolSize.tournament.percentageArr).toEqual(topic.percentageArr);
   });
 
   it('sends no pool for all time, nor for a leaderboard without a tournament', async () => {
     expect((await ranking({ topicId: 3 })).body.data.poolSize).toBeNull();
-    expect((await ranking({ topicId: 7, modeType: 2, isMonthly: 1 })).body.data.poolSize).toBeNull();
+    expect((await ranking({ topicId: 9, modeType: 2, isMonthly: 1 })).body.data.poolSize).toBeNull();
   });
 
   it('ranks only the players of a country, and the caller as unranked when from elsewhere', async () => {
@@ -126,17 +126,5 @@ describe('active owls', () => {
       'Sage',
       'Storm Cloak',
     ]);
-  });
-});
-
-describe('sub-topics of a topic', () => {
-  it('lists them with the caller’s follow flags', async () => {
-    const { body } = await post('exploreSubTopics', { topicId: 2 });
-    expect(body.data.map((s: any) => [s.subTopicDetails.subTopicId, s.subTopicDetails.name, s.isSubTopicFollowed])).toEqual([
-      [21, 'Stock Markets', true],
-      [22, 'Crypto', false],
-      [23, 'Interest Rates', true],
-    ]);
-    expect((await post('exploreSubTopics', { topicId: 4 })).status).toBe(404);
   });
 });

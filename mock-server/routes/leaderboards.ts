@@ -1,15 +1,16 @@
 import { fail, ok, type RequestContext, type RouteFn } from '../router';
 import { absolute } from '../pollReplies';
 import { activeOwlsOf } from '../pollWorld';
-import type { MockPlayerOwl, MockTournament } from '../seed/leaderboards';
+import type { MockPlayerOwl } from '../seed/leaderboards';
+import type { MockTournament } from '../seed/topics';
 import { languageDetailId, nameIn } from '../seed/topics';
 import { findUser, type MockUser, type World } from '../world';
 import { viewOf } from './polls';
 
 // Leaderboards: the list of leaderboards with the caller's rank in each, one leaderboard's ranking
 // (a topic's or all topics', this month's or all time's, optionally for one country or one sub-topic),
-// another user's leaderboards, a player's active owls, and the sub-topics of a topic with the caller's
-// follow flags. The server ranks the players (by points, then by id) and counts them; the prizes are
+// another user's leaderboards and a player's active owls. A topic's leaderboard mode and tournament are
+// the topic's own (seed/topics.ts); the sub-topics of a topic are served with the topics (routes/topics.ts). The server ranks the players (by points, then by id) and counts them; the prizes are
 // left to the client, which gets the tournament's pool, tiers and top-ten bonuses.
 
 type Scope = { topicId?: number; subTopicId?: number; country?: string; monthly: boolean };
@@ -61,12 +62,16 @@ function monthlyRank(world: World, userId: number, topicId: number | undefined):
   return index + 1;
 }
 
+/** The running tournament of a topic's leaderboard (the topic's own), or of the overall one. */
 function tournamentOf(world: World, topicId: number | undefined): MockTournament | undefined {
-  return world.leaderboard.tournaments.find((t) => t.topicId === (topicId ?? 0));
+  if (topicId === undefined) return world.leaderboard.overAllTournament;
+  return world.topics.find((t) => t.id === topicId)?.tournament;
 }
 
-function modeOf(world: World, topicId: number): number | undefined {
-  return world.leaderboard.modes.find((m) => m.topicId === topicId)?.modeType;
+/** The pool of a running tournament: as the world keeps it, else its base pool and monthly bonus. */
+function poolOf(world: World, topicId: number | undefined, tournament: MockTournament): number {
+  const kept = world.leaderboard.pools.find((p) => p.topicId === (topicId ?? 0));
+  return kept?.poolSizeAmount ?? tournament.monthlyBasePool + tournament.monthlyBonus;
 }
 
 function endOfMonth(now: Date): Date {
@@ -74,26 +79,23 @@ function endOfMonth(now: Date): Date {
 }
 
 /** The running tournament as the ranking reply carries it, with the number of its players. */
-function poolJson(world: World, tournament: MockTournament): Record<string, unknown> {
+function poolJson(world: World, topicId: number | undefined, tournament: MockTournament): Record<string, unknown> {
   const now = new Date();
   return {
-    poolSizeAmount: tournament.poolSizeAmount,
-    totalUniquePlayer: standings(world, {
-      topicId: tournament.topicId === 0 ? undefined : tournament.topicId,
-      monthly: true,
-    }).length,
+    poolSizeAmount: poolOf(world, topicId, tournament),
+    totalUniquePlayer: standings(world, { topicId, monthly: true }).length,
     currentDate: now.toISOString(),
     tournamentEndDate: endOfMonth(now).toISOString(),
     tournament: {
       id: tournament.id,
       mode: tournament.mode,
-      topicId: tournament.topicId,
+      topicId: topicId ?? 0,
       // Amounts as the database writes decimals: texts.
       monthlyBasePool: tournament.monthlyBasePool.toFixed(2),
       monthlyBonus: tournament.monthlyBonus,
       weeklyBonus: tournament.weeklyBonus.toFixed(2),
-      percentageArr: tournament.tiers.map((tier) => ({ player: tier.player, pool: tier.pool })),
-      top10player: tournament.top10.map((amount) => ({ player: amount })),
+      percentageArr: tournament.percentageArr.map((tier) => ({ player: tier.player, pool: tier.pool })),
+      top10player: tournament.top10player.map((amount) => ({ player: amount })),
     },
   };
 }
@@ -162,7 +164,7 @@ function rankingReply(
   return ok({
     getAllUsersRankingList: rows,
     currentUserList: own,
-    poolSize: tournament ? poolJson(world, tournament) : null,
+    poolSize: tournament ? poolJson(world, scope.topicId, tournament) : null,
   });
 }
 
@@ -179,7 +181,6 @@ const COUNTRY_CODE = /^[A-Z]{2}$/;
 function leaderboardJson(ctx: RequestContext, world: World, userId: number, languageId: number, topicId: number) {
   const topic = world.topics.find((t) => t.id === topicId);
   if (!topic) return undefined;
-  const mode = modeOf(world, topicId);
   return {
     id: topic.id,
     topicLanguageDetails: {
@@ -189,7 +190,7 @@ function leaderboardJson(ctx: RequestContext, world: World, userId: number, lang
     },
     rank: monthlyRank(world, userId, topic.id),
     image: absolute(ctx.origin, topic.image),
-    ...(mode === undefined ? {} : { modeType: mode }),
+    modeType: topic.modeType,
   };
 }
 
@@ -315,28 +316,6 @@ export function registerLeaderboardRoutes(route: RouteFn): void {
       const generated = world.leaderboard.owls.find((o) => o.userId === body.userId);
       const owls = generated ? generated.owls : worldUserOwls(world, body.userId);
       return ok({ listing: owls.map((owl) => prophetJson(ctx, owl)) });
-    },
-  );
-
-  route(
-    'POST',
-    'api/v1/leader/exploreSubTopics',
-    { user: true, body: { topicId: { type: 'integer', min: 1 } } },
-    (ctx, { body, user, languageId }) => {
-      const topic = ctx.world.topics.find((t) => t.id === body.topicId);
-      if (!topic) return fail(404, 'Topic not found.');
-      const view = viewOf(ctx, user, languageId);
-      const followed = new Set(ctx.world.topicFollows.filter((f) => f.userId === user.id).map((f) => f.subTopicId));
-      return ok(
-        topic.subTopics.map((s) => ({
-          subTopicDetails: {
-            id: languageDetailId(s.id, view.languageId),
-            name: nameIn(s.names, view.languageId),
-            subTopicId: s.id,
-          },
-          isSubTopicFollowed: followed.has(s.id),
-        })),
-      );
     },
   );
 }

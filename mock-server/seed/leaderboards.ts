@@ -1,13 +1,14 @@
 // The leaderboards of the seeded world: a crowd of a few hundred players with countries, the ZOR points
-// each earned in each sub-topic this month and in all time, their wins, losses and upvotes, the
-// tournaments (pools, prize tiers, top-ten bonuses) and the mode of each topic's leaderboard.
+// each earned in each sub-topic this month and in all time, their wins, losses and upvotes, last month's
+// ranks, the pool of each running tournament and the overall leaderboard's mode and tournament. A topic's
+// own leaderboard mode and tournament (tiers, top-ten bonuses) are the topic's (seed/topics.ts).
 //
 // Everything is generated from a fixed seed, so every reset gives the same world. The signed-in user of
 // most tests (Ada, user 1) is placed at fixed ranks this month: 35th of 100 in Finance (topic 2), 12th of
 // 150 in Sports (3), 3rd of 180 in Technology (5), 50th of 90 in Politics (7), and not at all in Climate
 // (9). The rankings themselves (order, ranks, the number of players) are computed by the routes.
 
-import type { MockTopic } from './topics';
+import type { MockTopic, MockTournament } from './topics';
 
 export interface MockPlayer {
   id: number;
@@ -41,27 +42,6 @@ export interface MockLastRank {
   rank: number;
 }
 
-export interface MockTier {
-  /** Cumulative percentage of the players, from the top. */
-  player: number;
-  /** Percentage of the pool (less the top-ten bonuses) the tier shares. */
-  pool: number;
-}
-
-export interface MockTournament {
-  id: number;
-  /** The topic, or 0 for the overall leaderboard. */
-  topicId: number;
-  mode: number;
-  poolSizeAmount: number;
-  monthlyBasePool: number;
-  monthlyBonus: number;
-  weeklyBonus: number;
-  tiers: MockTier[];
-  /** Bonus of rank 1, 2, ... */
-  top10: number[];
-}
-
 /** The owl a leaderboard player shows in the ranking popup. */
 export interface MockPlayerOwl {
   id: number;
@@ -76,11 +56,12 @@ export interface LeaderboardWorld {
   players: MockPlayer[];
   scores: MockScore[];
   lastRanks: MockLastRank[];
-  tournaments: MockTournament[];
-  /** `modeType` of each topic's leaderboard; a topic without an entry is sent without one. */
-  modes: { topicId: number; modeType: number }[];
+  /** Pool of each running tournament in DUZ: the base pool and what this month added (`topicId` 0: all topics). */
+  pools: { topicId: number; poolSizeAmount: number }[];
   /** `modeType` of the overall leaderboard. */
   overAllMode: number;
+  /** The running tournament of the overall leaderboard. */
+  overAllTournament: MockTournament;
   /** Active owls of the generated players; a player without any has none. */
   owls: { userId: number; owls: MockPlayerOwl[] }[];
 }
@@ -267,79 +248,28 @@ export function seedLeaderboards(topics: MockTopic[]): LeaderboardWorld {
     players: crowd,
     scores,
     lastRanks,
-    tournaments: [
-      // The pool of Finance is the worked example of the prize shares: 100 players, a pool of 700, bonuses
-      // 60 and 40, tiers (2 %, 50 %), (10 %, 30 %), (40 %, 20 %): shares 150, 22.5 and 4.
-      {
-        id: 11,
-        topicId: 2,
-        mode: 0,
-        poolSizeAmount: 700,
-        monthlyBasePool: 500,
-        monthlyBonus: 150,
-        weeklyBonus: 50,
-        tiers: [
-          { player: 2, pool: 50 },
-          { player: 10, pool: 30 },
-          { player: 40, pool: 20 },
-        ],
-        top10: [60, 40],
-      },
-      {
-        id: 12,
-        topicId: 3,
-        mode: 1,
-        poolSizeAmount: 1000,
-        monthlyBasePool: 800,
-        monthlyBonus: 150,
-        weeklyBonus: 50,
-        tiers: [
-          { player: 5, pool: 40 },
-          { player: 20, pool: 35 },
-          { player: 50, pool: 25 },
-        ],
-        top10: [100, 50, 25],
-      },
-      {
-        id: 13,
-        topicId: 5,
-        mode: 1,
-        poolSizeAmount: 1500,
-        monthlyBasePool: 1200,
-        monthlyBonus: 200,
-        weeklyBonus: 100,
-        tiers: [
-          { player: 1, pool: 30 },
-          { player: 10, pool: 40 },
-          { player: 30, pool: 30 },
-        ],
-        top10: [120, 80, 50, 30, 20],
-      },
-      {
-        id: 10,
-        topicId: 0,
-        mode: 1,
-        poolSizeAmount: 5000,
-        monthlyBasePool: 4000,
-        monthlyBonus: 700,
-        weeklyBonus: 300,
-        tiers: [
-          { player: 1, pool: 20 },
-          { player: 5, pool: 30 },
-          { player: 25, pool: 30 },
-          { player: 60, pool: 20 },
-        ],
-        top10: [500, 300, 200, 100, 80, 60, 50, 40, 30, 20],
-      },
-    ],
-    // 2 one-time, 3 and 5 ongoing, 7 without a mode of its own (plain), 9 sent without `modeType`.
-    modes: [
-      { topicId: 2, modeType: 0 },
-      { topicId: 3, modeType: 1 },
-      { topicId: 5, modeType: 1 },
-      { topicId: 7, modeType: 2 },
+    pools: [
+      { topicId: 0, poolSizeAmount: 12000 },
+      { topicId: 2, poolSizeAmount: 5500 },
+      { topicId: 3, poolSizeAmount: 2750 },
+      { topicId: 5, poolSizeAmount: 1100 },
+      { topicId: 7, poolSizeAmount: 1650.5 },
     ],
     overAllMode: 1,
+    overAllTournament: {
+      id: 10,
+      mode: 1,
+      monthlyBasePool: 10000,
+      monthlyBonus: 1000,
+      weeklyBonus: 250,
+      percentageArr: [
+        { player: 1, pool: 20 },
+        { player: 5, pool: 30 },
+        { player: 25, pool: 30 },
+        { player: 60, pool: 20 },
+      ],
+      top10player: [500, 300, 200, 100, 80, 60, 50, 40, 30, 20],
+    },
     owls: crowd.map((player) => ({ userId: player.id, owls: owlsOf(player, random) })),
   };
 }

@@ -4,10 +4,11 @@ import { LeaderboardViewModel, type LeaderboardAnalytics } from './LeaderboardVi
 import { Leaderboard } from './models/Leaderboard';
 import type { LeaderBoardDetailsResponse } from './models/LeaderboardDetail';
 import type { LeaderBoardType } from './models/LeaderBoardType';
-import { FollowedUnfollowedSubTopic, SubTopic, Topic } from './models/topicRecords';
+import { FollowedUnfollowedSubTopic } from '../models/FollowedUnfollowed';
+import { SubTopic, Topic } from '../models/Topic';
 import { WORKED_POOL, ids, leaderboardJson, rankingJson, type PoolFixture } from './leaderboardFixtures';
 
-const TOPIC_2 = new Leaderboard(2, new Topic(201, 'Finance', 2), 35, undefined, 0);
+const TOPIC_2 = new Leaderboard(2, new Topic({ id: 201, name: 'Finance', topicId: 2 }), 35, undefined, 0);
 const JAPAN = new Country('Japan', 'JP', 'JPN', '+81', 'assets/images/flags/jp.png');
 
 function analytics(): LeaderboardAnalytics & { countries: string[]; subTopics: string[] } {
@@ -32,7 +33,7 @@ function setup(leaderboard: Leaderboard | null = TOPIC_2) {
 }
 
 function entry(subTopicId: number, name: string): FollowedUnfollowedSubTopic {
-  return new FollowedUnfollowedSubTopic(new SubTopic(subTopicId * 100 + 1, name, subTopicId, false));
+  return new FollowedUnfollowedSubTopic(new SubTopic({ id: subTopicId * 100 + 1, name, subTopicId }));
 }
 
 /** A first page loaded for `type`, answered with `page`. */

@@ -1,4 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { releaseLiveObject } from '../../core/navigation';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { log } from '../../platform/log';
 import { ApiCalls, failureLogText, type JsonMap } from '../../server/api';
@@ -7,7 +8,8 @@ import type { Country } from '../../signin';
 import { Leaderboard, readBestLeaderboards, readLeaderboardsReply } from './models/Leaderboard';
 import { LeaderBoardDetailsResponse, type LeaderboardDetail } from './models/LeaderboardDetail';
 import { modeTypeIndex, type LeaderBoardType } from './models/LeaderBoardType';
-import type { FollowedUnfollowedSubTopic, Topic } from './models/topicRecords';
+import type { FollowedUnfollowedSubTopic } from '../models/FollowedUnfollowed';
+import type { Topic } from '../models/Topic';
 import { addTopTenBonus, tierSize } from './prizes';
 import { RefreshController } from './RefreshController';
 
@@ -364,6 +366,12 @@ export class LeaderboardViewModel extends BaseViewModel {
   /** Called by a ranking screen on this view model when it closes. */
   rankingScreenClosed(): void {
     if (!this.disposed) this.closedSubject.next();
+  }
+
+  /** Routes that name this view model by key no longer find it once it is disposed. */
+  override dispose(): void {
+    releaseLiveObject(this);
+    super.dispose();
   }
 
   /** What the home tab does when a ranking screen it opened closes: filters, tab and leaderboard reset. */

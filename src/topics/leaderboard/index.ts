@@ -26,6 +26,8 @@ export { addTopTenBonus, tierHolds, tierRewardFor, tierShares, tierSize } from '
 export {
   leaderBoardDetailsArgs,
   leaderboardViewModelFrom,
+  topicArg,
+  topicFromArg,
   openLeaderBoardDetails,
   openLeaderBoardSearch,
   type LeaderBoardDetailsRequest,

@@ -1,46 +1,43 @@
+import { liveObjectCount } from '../../core/navigation';
 import { testNavigator } from '../../testing';
-import { heldLiveCount, releaseLive, releaseRouteOwned } from './liveRefs';
 import { LeaderboardViewModel } from './LeaderboardViewModel';
 import {
-  holdLeaderboardViewModel,
   leaderboardViewModelFrom,
   openLeaderBoardDetails,
   openLeaderBoardSearch,
   readLeaderBoardDetailsArgs,
+  topicFromArg,
 } from './leaderboardRoutes';
-import { Topic } from './models/topicRecords';
+import { Topic } from '../models/Topic';
 
 beforeEach(() => testNavigator.clear());
 
-describe('route arguments of the ranking screen', () => {
-  it('carry a plain key to the live view model and the topic as plain fields', () => {
+describe('route arguments of the ranking screens', () => {
+  it('carry the topic as plain fields, read back as a topic', () => {
     const vm = new LeaderboardViewModel();
-    openLeaderBoardDetails({ viewModel: vm, type: 'ongoing', topic: new Topic(5, 'Technology', 5) });
+    openLeaderBoardDetails({ viewModel: vm, type: 'ongoing', topic: new Topic({ id: 5, name: 'Technology', topicId: 5 }) });
     const [{ name, args }] = testNavigator.log;
     expect(name).toBe('leaderBoardDetails');
-    // Plain values only: navigation state stays serialisable.
-    expect(JSON.parse(JSON.stringify(args))).toEqual(args);
+    const { topic } = args as { topic: unknown };
+    expect(JSON.parse(JSON.stringify(topic))).toEqual(topic);
     const read = readLeaderBoardDetailsArgs(args as Record<string, unknown>);
-    expect(read.viewModel).toBe(vm);
-    expect(read.type).toBe('ongoing');
-    expect([read.topic?.id, read.topic?.name, read.topic?.topicId, read.topic instanceof Topic]).toEqual([5, 'Technology', 5, true]);
-    // The route owned the view model it was handed: its screen lets go of it.
-    releaseRouteOwned(vm);
-    expect(leaderboardViewModelFrom(args && (args as { leaderboardViewModel: unknown }).leaderboardViewModel)).toBeUndefined();
+    expect([read.viewModel, read.type]).toEqual([vm, 'ongoing']);
+    expect(read.topic).toBeInstanceOf(Topic);
+    expect([read.topic?.id, read.topic?.name, read.topic?.topicId]).toEqual([5, 'Technology', 5]);
+    expect(topicFromArg({ id: 'x', topicId: 3 })?.id).toBeUndefined();
   });
 
-  it("keep the home tab's hold: the ranking and search screens do not let go of its view model", () => {
+  it('give the search a plain key to the live view model, which goes with the view model', () => {
     const vm = new LeaderboardViewModel();
-    const before = heldLiveCount();
-    const ref = holdLeaderboardViewModel(vm);
-    openLeaderBoardDetails({ viewModel: vm, type: 'none' });
+    const before = liveObjectCount();
     openLeaderBoardSearch(vm);
-    const keys = testNavigator.log.map((entry) => JSON.stringify(entry.args));
-    expect(keys[1]).toBe(JSON.stringify(ref));
-    releaseRouteOwned(vm);
-    expect(leaderboardViewModelFrom(ref)).toBe(vm);
-    releaseLive(ref);
-    expect(heldLiveCount()).toBe(before);
+    const [{ name, args }] = testNavigator.log;
+    expect(name).toBe('leaderBoardSearch');
+    expect(JSON.parse(JSON.stringify(args))).toEqual(args);
+    expect(leaderboardViewModelFrom(args)).toBe(vm);
+    vm.dispose();
+    expect(leaderboardViewModelFrom(args)).toBeUndefined();
+    expect(liveObjectCount()).toBe(before);
   });
 
   it('read a mode that is no leaderboard mode as none', () => {

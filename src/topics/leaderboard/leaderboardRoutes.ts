@@ -1,11 +1,11 @@
-import { pushNamed } from '../../core/navigation';
-import { holdLive, liveObject, type LiveRef } from './liveRefs';
+import { liveObject, liveObjectKey, pushNamed } from '../../core/navigation';
+import { Topic } from '../models/Topic';
 import { LeaderboardViewModel } from './LeaderboardViewModel';
 import { isLeaderBoardType, type LeaderBoardType } from './models/LeaderBoardType';
-import { Topic } from './models/topicRecords';
 
-// Opening the ranking screen and the sub-topic search. The view model travels as a key to the live
-// instance and the topic as its plain fields, so navigation state holds only plain values.
+// Opening the ranking screen and the sub-topic search. Navigation state holds plain values only: the view
+// model travels as a key of the live-object registry (the ranking route's row names it a live argument;
+// the search route takes a single object, {liveKey}), and the topic as its plain fields.
 
 const KIND = 'LeaderboardViewModel';
 
@@ -34,44 +34,29 @@ export function topicFromArg(value: unknown): Topic | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const map = value as Record<string, unknown>;
   const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-  return new Topic(
-    int(map.id),
-    typeof map.name === 'string' ? map.name : undefined,
-    int(map.topicId),
-    map.isFollow === true,
-    map.isExpand === true,
-  );
-}
-
-function isViewModel(value: unknown): value is LeaderboardViewModel {
-  return value instanceof LeaderboardViewModel;
+  return new Topic({
+    id: int(map.id),
+    name: typeof map.name === 'string' ? map.name : undefined,
+    topicId: int(map.topicId),
+    isFollow: map.isFollow === true,
+    isExpand: map.isExpand === true,
+  });
 }
 
 /**
- * The key of a view model for a route. One already held (the home tab's) keeps its key; any other is
- * handed to the route, whose screen lets go of it when it closes.
+ * The live view model a route argument names: the view model itself, its registry key, or the single
+ * object {liveKey} of the search route. Undefined when it no longer lives (released, or a reloaded page).
  */
-export function leaderboardViewModelRef(viewModel: LeaderboardViewModel): LiveRef {
-  return holdLive(KIND, viewModel, { routeOwned: true });
-}
-
-/** Holds a view model for as long as its owner lives (the home tab); `release` lets go. */
-export function holdLeaderboardViewModel(viewModel: LeaderboardViewModel): LiveRef {
-  return holdLive(KIND, viewModel);
-}
-
-/** The live view model a route argument names, if it still lives. */
 export function leaderboardViewModelFrom(value: unknown): LeaderboardViewModel | undefined {
-  return liveObject(value, isViewModel);
+  if (value instanceof LeaderboardViewModel) return value;
+  const key = typeof value === 'object' && value !== null ? (value as { liveKey?: unknown }).liveKey : value;
+  const found = liveObject(key);
+  return found instanceof LeaderboardViewModel ? found : undefined;
 }
 
-/** The arguments of route `leaderBoardDetails`. */
+/** The arguments of route `leaderBoardDetails` (the navigator keeps the view model by key). */
 export function leaderBoardDetailsArgs({ viewModel, type, topic }: LeaderBoardDetailsRequest) {
-  return {
-    leaderboardViewModel: viewModel ? leaderboardViewModelRef(viewModel) : undefined,
-    type,
-    topic: topic ? topicArg(topic) : undefined,
-  };
+  return { leaderboardViewModel: viewModel, type, topic: topic ? topicArg(topic) : undefined };
 }
 
 /** Opens the ranking screen (route `leaderBoardDetails`). */
@@ -81,7 +66,7 @@ export function openLeaderBoardDetails(request: LeaderBoardDetailsRequest): bool
 
 /** Opens the sub-topic search on the ranking screen's view model (route `leaderBoardSearch`). */
 export function openLeaderBoardSearch(viewModel: LeaderboardViewModel): boolean {
-  return pushNamed('leaderBoardSearch', leaderboardViewModelRef(viewModel));
+  return pushNamed('leaderBoardSearch', { liveKey: liveObjectKey(viewModel, KIND) });
 }
 
 /** The ranking screen's arguments as read: its view model (if it still lives), mode and topic. */

@@ -6,7 +6,7 @@ import { testNavigator } from '../../../testing';
 import { rowJson } from '../leaderboardFixtures';
 import { Leaderboard } from '../models/Leaderboard';
 import { LeaderboardDetail } from '../models/LeaderboardDetail';
-import { Topic } from '../models/topicRecords';
+import { Topic } from '../../models/Topic';
 import { LeaderBoardTopicListTile } from './LeaderBoardTopicListTile';
 import { showLeaderBoardDetailsDialog } from './LeaderBoardRankingPopup';
 
@@ -77,7 +77,7 @@ describe('a leaderboard row of the home tab', () => {
     [0, "This month's rank: 0"],
     [35, "This month's rank: 35"],
   ])('with rank %p reads %s, and a tap hands over its leaderboard', (rank, text) => {
-    const leaderboard = new Leaderboard(2, new Topic(201, 'Finance', 2), rank, undefined, 0);
+    const leaderboard = new Leaderboard(2, new Topic({ id: 201, name: 'Finance', topicId: 2 }), rank, undefined, 0);
     const onTap = jest.fn();
     renderWithHost(<LeaderBoardTopicListTile leaderboard={leaderboard} onTap={onTap} />);
     expect(screen.getByTestId('leaderboard-rank-2')).toHaveTextContent(text);

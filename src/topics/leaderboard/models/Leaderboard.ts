@@ -1,5 +1,5 @@
 import { JsonReader } from '../../../server/api/models/JsonReader';
-import { Topic } from './topicRecords';
+import { Topic } from '../../models/Topic';
 
 // One entry of a leaderboard list: a topic's leaderboard (or "All Topics") with the user's rank in it.
 
@@ -36,7 +36,7 @@ export class Leaderboard {
   static allTopics(rank: number | undefined, modeType: number): Leaderboard {
     return new Leaderboard(
       ALL_TOPICS_LEADERBOARD_ID,
-      new Topic(ALL_TOPICS_LANGUAGE_ID, ALL_TOPICS_NAME, ALL_TOPICS_LEADERBOARD_ID),
+      new Topic({ id: ALL_TOPICS_LANGUAGE_ID, name: ALL_TOPICS_NAME, topicId: ALL_TOPICS_LEADERBOARD_ID }),
       rank,
       undefined,
       modeType,

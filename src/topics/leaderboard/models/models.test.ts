@@ -3,7 +3,7 @@ import { rowJson } from '../leaderboardFixtures';
 import { Leaderboard } from './Leaderboard';
 import { LeaderboardDetail, LeaderBoardDetailsResponse } from './LeaderboardDetail';
 import { leaderBoardTypeOf, modeTypeIndex, prizesApply, rankingTabCount } from './LeaderBoardType';
-import { FollowedUnfollowedSubTopic, Topic, readSubTopicsReply, sortByName } from './topicRecords';
+import { Topic } from '../../models/Topic';
 
 describe('LeaderBoardType', () => {
   it.each([
@@ -65,34 +65,11 @@ describe('LeaderboardDetail', () => {
 
 describe('Leaderboard', () => {
   it('builds the entry of a topic without rank, with mode 0', () => {
-    const entry = Leaderboard.forTopic(new Topic(501, 'Technology', 5));
+    const entry = Leaderboard.forTopic(new Topic({ id: 501, name: 'Technology', topicId: 5 }));
     expect([entry.id, entry.rank, entry.modeType, entry.image, entry.isAllTopics]).toEqual([5, undefined, 0, undefined, false]);
   });
 
   it('cannot be read without its topic', () => {
     expect(() => Leaderboard.fromJson({ id: 3 })).toThrow(ModelReadError);
-  });
-});
-
-describe('sub-topics of a topic', () => {
-  it('reads the follow flags and sorts by name in any letter case', () => {
-    const list = readSubTopicsReply({
-      data: [
-        { subTopicDetails: { id: 1, name: 'tennis', subTopicId: 33 }, isSubTopicFollowed: false },
-        { subTopicDetails: { id: 2, name: 'Basketball', subTopicId: 32 }, isSubTopicFollowed: true },
-        {},
-      ],
-    });
-    expect(sortByName(list).map((e) => [e.subTopicDetails?.name, e.subTopicDetails?.isFollow])).toEqual([
-      [undefined, undefined],
-      ['Basketball', true],
-      ['tennis', false],
-    ]);
-  });
-
-  it('refuses a follow flag that is not a boolean', () => {
-    expect(() =>
-      FollowedUnfollowedSubTopic.fromJson({ subTopicDetails: { name: 'x' }, isSubTopicFollowed: 1 }),
-    ).toThrow(ModelReadError);
   });
 });

@@ -12,7 +12,7 @@ import { useStream } from '../../../core/ui/useStream';
 import { getInitialLetters } from '../../../core/utils/texts';
 import { leaderboardViewModelFrom } from '../leaderboardRoutes';
 import type { LeaderboardViewModel } from '../LeaderboardViewModel';
-import type { FollowedUnfollowedSubTopic } from '../models/topicRecords';
+import type { FollowedUnfollowedSubTopic } from '../../models/FollowedUnfollowed';
 
 /** The search field of the sub-topic search: it starts with the last search text and takes the focus. */
 export function Search({ viewModel }: { viewModel: LeaderboardViewModel }) {

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { ActivityIndicator, Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../../core/i18n';
-import { canPop, pop, pushNamedAndRemoveUntil, type RouteScreenProps } from '../../../core/navigation';
+import { canPop, pop, pushNamedAndRemoveUntil, releaseLiveObject, type RouteScreenProps } from '../../../core/navigation';
 import { blackUnselectedTabStyle, colors, darkGrey14MedText, skyBlueSelectedTabStyle, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
 import { CustomAppBar, CustomLoader, NoDataWidget, Tappable } from '../../../core/ui/components';
@@ -17,12 +17,11 @@ import { AppBarSearchGlass, ClearMark, GlobeIcon } from '../components/Leaderboa
 import { showLeaderBoardDetailsDialog } from '../components/LeaderBoardRankingPopup';
 import { PoolSizePrice } from '../components/PoolSizePrice';
 import { openLeaderBoardSearch, readLeaderBoardDetailsArgs } from '../leaderboardRoutes';
-import { releaseRouteOwned } from '../liveRefs';
 import { LeaderboardViewModel } from '../LeaderboardViewModel';
 import type { LeaderboardDetail, LeaderBoardDetailsResponse } from '../models/LeaderboardDetail';
 import { prizesApply, rankingTabCount, type LeaderBoardType } from '../models/LeaderBoardType';
 import type { LoadMoreState } from '../RefreshController';
-import { SubTopicsLoader } from '../SubTopicsLoader';
+import { TopicsViewModel } from '../../TopicsViewModel';
 
 /** Opens the popup of a ranking row once the player's active owls have arrived. */
 type OpenPopup = (detail: LeaderboardDetail, isCurrentUser: boolean) => void;
@@ -225,7 +224,7 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
     const read = readLeaderBoardDetailsArgs(args as Record<string, unknown>);
     return { ...read, viewModel: read.viewModel ?? new LeaderboardViewModel(), ownsViewModel: !read.viewModel };
   });
-  const subTopics = useViewModel(() => new SubTopicsLoader());
+  const subTopics = useViewModel(() => new TopicsViewModel());
   const countries = useViewModel(() => new CountriesViewModel());
   const [leaderboard] = useState(() => (topic ? viewModel.showTopicLeaderboard(topic) : viewModel.selectedLeaderboard));
   const tabIndex = useStream(viewModel.tabIndex, viewModel.currentTabIndex);
@@ -256,7 +255,8 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
       chosen.unsubscribe();
       popup.current?.close();
       viewModel.rankingScreenClosed();
-      releaseRouteOwned(viewModel);
+      // Nothing names the view model by key any more (the home tab hands it over again next time).
+      releaseLiveObject(viewModel);
       if (ownsViewModel) viewModel.dispose();
     };
   }, [viewModel, ownsViewModel, leaderboard, subTopics, countries, type]);

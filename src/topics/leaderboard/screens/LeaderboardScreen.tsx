@@ -3,12 +3,15 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { black20BoldText, colors, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomLoader } from '../../../core/ui/components';
+import { CustomLoader, Tappable } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
+import { TopicTabController } from '../../components/TopicTabController';
+import { openManageTopics } from '../../sheets/topicSheetFlows';
+import { TopicsViewModel } from '../../TopicsViewModel';
 import { LeaderBoardTopicListTile } from '../components/LeaderBoardTopicListTile';
-import { holdLeaderboardViewModel, openLeaderBoardDetails } from '../leaderboardRoutes';
-import { releaseLive } from '../liveRefs';
+import { PencilIcon } from '../components/LeaderboardIcons';
+import { openLeaderBoardDetails } from '../leaderboardRoutes';
 import { LeaderboardViewModel } from '../LeaderboardViewModel';
 import type { Leaderboard } from '../models/Leaderboard';
 import { leaderBoardTypeOf } from '../models/LeaderBoardType';
@@ -23,19 +26,22 @@ const REFRESH_DELAY_MS = 1000;
 export function LeaderboardScreen() {
   const t = useTranslation();
   const viewModel = useViewModel(() => new LeaderboardViewModel());
+  const topicsViewModel = useViewModel(() => new TopicsViewModel());
+  const [tabController] = useState(() => new TopicTabController());
   const leaderboards = useStream<Leaderboard[] | undefined>(viewModel.leaderboards, undefined);
   const loading = useStream(viewModel.loadingStream, false);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    const ref = holdLeaderboardViewModel(viewModel);
     void viewModel.getLeaderBoards();
     const closed = viewModel.rankingScreenClosedStream.subscribe(() => viewModel.resetAfterRankingScreen());
-    return () => {
-      closed.unsubscribe();
-      releaseLive(ref);
-    };
+    return () => closed.unsubscribe();
   }, [viewModel]);
+
+  // The pencil: the manage-topics sheet; however it closes, the list loads again (ranks follow the topics).
+  const onManageTopics = useCallback(() => {
+    void openManageTopics(topicsViewModel, { tabController }).then(() => viewModel.getLeaderBoards());
+  }, [topicsViewModel, tabController, viewModel]);
 
   const onTap = useCallback(
     (leaderboard: Leaderboard) => {
@@ -60,6 +66,14 @@ export function LeaderboardScreen() {
         <AppText style={[black20BoldText, styles.title]} accessibilityRole="header">
           {t('LEADERBOARDS')}
         </AppText>
+        <Tappable
+          onPress={onManageTopics}
+          style={styles.pencil}
+          testID="leaderboard-manage-topics"
+          accessibilityLabel={t('MANAGE_TOPICS')}
+        >
+          <PencilIcon />
+        </Tappable>
       </View>
       <ScrollView
         style={styles.fill}
@@ -87,6 +101,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   title: { flex: 1 },
+  pencil: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   row: { marginBottom: spacing.sm },
 });
