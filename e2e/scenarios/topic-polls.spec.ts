@@ -19,9 +19,9 @@ async function openTopicPolls(page: Page, topicId: number) {
   await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
   const opened = await page.evaluate(
     (id) =>
-      (window as unknown as { __zorvelTest: { openTopicPolls(id: number): boolean } }).__zorvelTest.openTopicPolls(
-        id,
-      ),
+      (
+        window as unknown as { __zorvelTest: { openTopicPolls(id: number): boolean } }
+      ).__zorvelTest.openTopicPolls(id),
     topicId,
   );
   expect(opened, 'topicPolls opens').toBe(true);
@@ -92,9 +92,10 @@ test.describe('topic poll list', () => {
     await page.getByTestId('tab-0').waitFor(WAIT);
   });
 
-  test('a topic without a tournament shows the follow chip only; a card opens the poll', async ({
+  test("a topic without a tournament shows the follow chip only; the leaderboard icon opens the topic's ranking", async ({
     page,
     openSignedIn,
+    standIn,
   }) => {
     await openSignedIn({ IS_COACHMARKS_SHOWED: true });
     await openTopicPolls(page, 9);
@@ -102,7 +103,18 @@ test.describe('topic poll list', () => {
     await expect(page.getByTestId('app-bar')).toContainText('Climate and Environment Watch');
     await expect(page.getByTestId('topic-polls-pool')).toHaveCount(0);
     await expect(page.getByTestId('topic-polls-follow')).toHaveText('Follow');
+    await expect(page.getByTestId('topic-polls-follow')).toHaveAttribute('aria-selected', 'false');
     await page.getByTestId('poll-card-12').waitFor(WAIT);
+
+    await page.getByTestId('topic-polls-leaderboard').click();
+    await page.getByTestId('leaderboard-details-screen').waitFor(WAIT);
+    await expect
+      .poll(async () =>
+        (await standIn.requests<{ body: { topicId?: number } }>('api/v1/leader/rankingV3')).map(
+          (r) => r.body.topicId,
+        ),
+      )
+      .toContain(9);
   });
 
   for (const [code, name, following, pool] of [

@@ -21,7 +21,7 @@ import { ManageNotificationScreen, NotificationsScreens } from '../server/notifi
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
 import { CreatePollScreen, TopicPolls } from '../polls';
-import { ChooseTopicsScreen, TopicPromotionScreen } from '../topics';
+import { ChooseTopicsScreen, LeaderBoardSearchScreen, LeaderboardDetailsScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -43,6 +43,8 @@ const screens: RouteScreens = {
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
   topicPolls: TopicPolls,
+  leaderBoardDetails: LeaderboardDetailsScreen,
+  leaderBoardSearch: LeaderBoardSearchScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

@@ -143,4 +143,4 @@ export {
   TopicPollsLoader,
   type LoadMoreState,
 } from './topicPolls/TopicPollsLoader';
-export { leaderBoardTypeOfMode, topicLeaderboardArgs } from './topicPolls/topicPollsRules';
+export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';

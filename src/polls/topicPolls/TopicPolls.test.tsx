@@ -8,7 +8,7 @@ import { pollJson } from '../models/pollFixtures';
 import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { TopicPolls } from './TopicPolls';
-import { topicLeaderboardArgs } from './topicPollsRules';
+import { topicLeaderboardRequest } from './topicPollsRules';
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -174,6 +174,6 @@ describe('TopicPolls', () => {
     [7, 'none'],
   ])('a listing of mode %i opens the %s leaderboard', (modeType, type) => {
     const listing = new TournamentTopic({ id: 3, name: 'Sports', isFollow: true, modeType, subTopics: [] });
-    expect(topicLeaderboardArgs(listing).type).toBe(type);
+    expect(topicLeaderboardRequest(listing).type).toBe(type);
   });
 });

@@ -6,10 +6,10 @@ import { pushNamed, pushNamedAndRemoveUntil, type RouteScreenProps } from '../..
 import { colors } from '../../core/theme';
 import { CustomAppBar, CustomCircularProgress, Tappable } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
-import { TopicsViewModel, type TopicTournamentResponse } from '../../topics';
+import { openLeaderBoardDetails, TopicsViewModel, type TopicTournamentResponse } from '../../topics';
 import { PollsViewModel } from '../PollsViewModel';
 import { PollsByTopic } from './PollsByTopic';
-import { topicLeaderboardArgs } from './topicPollsRules';
+import { topicLeaderboardRequest } from './topicPollsRules';
 import { LeaderboardIcon, TopicTournamentHeader } from './TopicTournamentHeader';
 
 /**
@@ -50,7 +50,7 @@ function TopicPollsPage({ topicId, topicsViewModel, given }: PageProps) {
   const onFollowChip = useCallback(() => pushNamed('topicPromotion', { topicsViewModel }), [topicsViewModel]);
   const listing = record?.listing;
   const onLeaderboard = useCallback(() => {
-    if (listing) pushNamed('leaderBoardDetails', topicLeaderboardArgs(listing));
+    if (listing) openLeaderBoardDetails(topicLeaderboardRequest(listing));
   }, [listing]);
 
   if (!record) return <LoadingPage />;

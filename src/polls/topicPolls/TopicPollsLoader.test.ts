@@ -9,7 +9,8 @@ import { TopicPollsLoader, type LoadMoreState } from './TopicPollsLoader';
 // load-more on the topic list's own page counter; fake timers throughout.
 
 const TOPIC = 5;
-const polls = (...ids: number[]) => ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id } }));
+const polls = (...ids: number[]) =>
+  ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id } }));
 
 let server: ScriptedServer;
 let viewModel: PollsViewModel;
