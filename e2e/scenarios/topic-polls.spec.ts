@@ -96,6 +96,7 @@ test.describe('topic poll list', () => {
     page,
     openSignedIn,
     standIn,
+    saveScreenshot,
   }) => {
     await openSignedIn({ IS_COACHMARKS_SHOWED: true });
     await openTopicPolls(page, 9);
@@ -105,6 +106,9 @@ test.describe('topic poll list', () => {
     await expect(page.getByTestId('topic-polls-follow')).toHaveText('Follow');
     await expect(page.getByTestId('topic-polls-follow')).toHaveAttribute('aria-selected', 'false');
     await page.getByTestId('poll-card-12').waitFor(WAIT);
+    // A wide window keeps the phone-width column.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await saveScreenshot('topic-polls-no-tournament-wide');
 
     await page.getByTestId('topic-polls-leaderboard').click();
     await page.getByTestId('leaderboard-details-screen').waitFor(WAIT);
