@@ -12,9 +12,12 @@ import { expect, test, type StandIn } from '../fixtures';
 const WAIT = { timeout: 30000 };
 const TOPIC_POLLS_PATH = '/api/v1/poll/pollsV1';
 
+type OpenSignedIn = (prefs?: Record<string, string | number | boolean>) => Promise<void>;
 type PollsRequest = { body: { topicId?: number; skip?: number }; at: string };
 
-async function openTopicPolls(page: Page, topicId: number) {
+/** Signs in as Ada (in the interface language `code`) and opens the poll list of topic `topicId`. */
+async function openTopicPolls(page: Page, openSignedIn: OpenSignedIn, topicId: number, code = 'en') {
+  await openSignedIn({ IS_COACHMARKS_SHOWED: true, USER_LANGUAGE: code });
   await page.getByTestId('tab-0').waitFor(WAIT);
   await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
   const opened = await page.evaluate(
@@ -25,6 +28,7 @@ async function openTopicPolls(page: Page, topicId: number) {
     topicId,
   );
   expect(opened, 'topicPolls opens').toBe(true);
+  await page.getByTestId('topic-polls-screen').waitFor(WAIT);
 }
 
 /** The first-page requests of the topic's poll list, oldest first. */
@@ -47,10 +51,7 @@ test.describe('topic poll list', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await openSignedIn({ IS_COACHMARKS_SHOWED: true });
-    await openTopicPolls(page, 5);
-
-    await page.getByTestId('topic-polls-screen').waitFor(WAIT);
+    await openTopicPolls(page, openSignedIn, 5);
     await expect(page.getByTestId('app-bar')).toContainText('Technology');
     await expect(page.getByTestId('topic-polls-pool')).toHaveText(/^1000\.0\s*\$DUZ Pool$/);
     const chip = page.getByTestId('topic-polls-follow');
@@ -64,14 +65,18 @@ test.describe('topic poll list', () => {
     // quickly into its search publish five records.
     await chip.click();
     await page.getByTestId('topicPromotion-screen').waitFor(WAIT);
-    await page.getByTestId('promotion-search').pressSequentially('smart', { delay: 80 });
+    const search = page.getByTestId('promotion-search');
+    await search.pressSequentially('smar', { delay: 80 });
+    // Taken before the last character: the last update comes after it.
     const lastKey = Date.now();
+    await search.press('t');
     await expect(page.getByTestId('promotion-chip-51')).toHaveCount(0);
     await sleep(600);
     expect(await firstPages(standIn, 5), 'nothing is sent while the updates come').toHaveLength(1);
     const afterBurst = await waitForFirstPages(standIn, 5, 2);
     const sentAfter = Date.parse(afterBurst[1].at) - lastKey;
-    expect(sentAfter, 'the reload goes a second after the last update').toBeGreaterThanOrEqual(900);
+    expect(sentAfter, 'the reload goes a second after the last update').toBeGreaterThanOrEqual(990);
+    expect(sentAfter, 'and not much later').toBeLessThan(3000);
     await sleep(1500);
     expect(await firstPages(standIn, 5), 'one request for the whole burst').toHaveLength(2);
     expect(Date.parse(afterBurst[1].at)).toBeGreaterThan(Date.parse(opened[0].at));
@@ -98,9 +103,7 @@ test.describe('topic poll list', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await openSignedIn({ IS_COACHMARKS_SHOWED: true });
-    await openTopicPolls(page, 9);
-    await page.getByTestId('topic-polls-screen').waitFor(WAIT);
+    await openTopicPolls(page, openSignedIn, 9);
     await expect(page.getByTestId('app-bar')).toContainText('Climate and Environment Watch');
     await expect(page.getByTestId('topic-polls-pool')).toHaveCount(0);
     await expect(page.getByTestId('topic-polls-follow')).toHaveText('Follow');
@@ -126,9 +129,7 @@ test.describe('topic poll list', () => {
     ['cn', '科技', '已关注', '$DUZ 奖池'],
   ] as const) {
     test(`the topic poll list in ${code}`, async ({ page, openSignedIn, saveScreenshot }) => {
-      await openSignedIn({ IS_COACHMARKS_SHOWED: true, USER_LANGUAGE: code });
-      await openTopicPolls(page, 5);
-      await page.getByTestId('topic-polls-screen').waitFor(WAIT);
+      await openTopicPolls(page, openSignedIn, 5, code);
       await expect(page.getByTestId('app-bar')).toContainText(name);
       await expect(page.getByTestId('topic-polls-follow')).toHaveText(following);
       await expect(page.getByTestId('topic-polls-pool')).toContainText(pool);
