@@ -1,17 +1,16 @@
 import { pushNamed } from '../core/navigation';
 import { log } from '../platform/log';
-import { Group } from '../groups';
-import { PollDetails } from '../polls';
+import { PollDetails, PollsViewModel } from '../polls';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
-// (the group screen, the poll action bar). The records are read from the server's JSON, as those screens
-// read them.
+// (the group screen, the poll action bar, the prediction screen). The records are read from the server's
+// JSON, as those screens read them; the poll view model is the shared one.
 
 /** The records a route argument can be read as. */
 const READERS = {
-  Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
+  PollsViewModel: () => PollsViewModel.instance(),
 } as const;
 
 export type TestHooks = {
@@ -24,6 +23,11 @@ export type TestHooks = {
     args: Record<string, unknown>,
     records?: Record<string, keyof typeof READERS>,
   ): boolean;
+  /**
+   * Leaves the shared poll view model as the prediction screen does: the poll `pollId` fetched and
+   * selected, and its answer at `answerIndex` chosen. Resolves whether the poll could be fetched.
+   */
+  selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
 };
 
 export function installTestHooks(): void {
@@ -33,6 +37,18 @@ export function installTestHooks(): void {
       const read: Record<string, unknown> = { ...args };
       for (const [key, kind] of Object.entries(records)) read[key] = READERS[kind](args[key]);
       return pushNamed(name, read);
+    },
+    selectPrediction(pollId, answerIndex) {
+      const polls = PollsViewModel.instance();
+      return new Promise((resolve) =>
+        polls.getPollDetailV1(pollId, {
+          onSuccess: (poll) => {
+            const answer = poll?.answers[answerIndex];
+            if (answer) polls.selectPollAnswer(answer);
+            resolve(!!answer);
+          },
+        }),
+      );
     },
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;

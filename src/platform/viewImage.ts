@@ -30,11 +30,16 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function shareOnPhone(view: CapturedView, { fileName, pixelRatio, size }: ViewImageOptions): Promise<ViewImageResult> {
-  const [{ captureRef, releaseCapture }, { File, Paths }] = await Promise.all([
-    import('react-native-view-shot'),
-    import('expo-file-system'),
-  ]);
+type ViewShot = Pick<typeof import('react-native-view-shot'), 'captureRef' | 'releaseCapture'>;
+type FileSystem = Pick<typeof import('expo-file-system'), 'File' | 'Paths'>;
+
+/** The phone's way, given the capture and file modules (loaded by `shareViewAsPng`). */
+export async function shareOnPhone(
+  { captureRef, releaseCapture }: ViewShot,
+  { File, Paths }: FileSystem,
+  view: CapturedView,
+  { fileName, pixelRatio, size }: ViewImageOptions,
+): Promise<ViewImageResult> {
   const captured = await captureRef(view as Parameters<typeof captureRef>[0], {
     format: 'png',
     result: 'tmpfile',
@@ -57,8 +62,12 @@ async function shareOnPhone(view: CapturedView, { fileName, pixelRatio, size }: 
   }
 }
 
-async function downloadInBrowser(view: CapturedView, { fileName }: ViewImageOptions): Promise<ViewImageResult> {
-  const { captureRef } = await import('react-native-view-shot');
+/** The browser's way, given the capture module (loaded by `shareViewAsPng`). */
+export async function downloadInBrowser(
+  { captureRef }: Pick<ViewShot, 'captureRef'>,
+  view: CapturedView,
+  { fileName }: ViewImageOptions,
+): Promise<ViewImageResult> {
   const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', result: 'data-uri' });
   if (typeof document === 'undefined') return { status: 'unavailable', reason: 'no page to download from' };
   const link = document.createElement('a');
@@ -79,7 +88,9 @@ async function downloadInBrowser(view: CapturedView, { fileName }: ViewImageOpti
 /** Shares the view as a PNG picture (a download in the browser). Never rejects: the result says what happened. */
 export async function shareViewAsPng(view: CapturedView, options: ViewImageOptions): Promise<ViewImageResult> {
   try {
-    return Platform.OS === 'web' ? await downloadInBrowser(view, options) : await shareOnPhone(view, options);
+    if (Platform.OS === 'web') return await downloadInBrowser(await import('react-native-view-shot'), view, options);
+    const [viewShot, fileSystem] = await Promise.all([import('react-native-view-shot'), import('expo-file-system')]);
+    return await shareOnPhone(viewShot, fileSystem, view, options);
   } catch (error) {
     log('viewImage', `the picture could not be made or shared: ${reasonOf(error)}`);
     return { status: 'unavailable', reason: reasonOf(error) };

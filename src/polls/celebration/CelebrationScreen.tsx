@@ -8,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { CustomRaisedButton, Tappable, useTopInset } from '../../core/ui/components';
 import { CloseIcon } from '../../core/ui/icons';
 import { pollsViewModelArg } from '../hooks/pollsViewModelArg';
+import { useSvgId } from '../hooks/useSvgId';
 import { leaveCelebration } from './afterPrediction';
 import { TrophyAnimation } from './components/TrophyAnimation';
 import { useRefuseBack } from './useRefuseBack';
@@ -23,15 +24,16 @@ export function celebrationClipPath(width: number, height: number): string {
 }
 
 function UpperHalf({ width, height }: { width: number; height: number }) {
+  const fill = useSvgId('celebration');
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} accessibilityElementsHidden>
       <Defs>
-        <LinearGradient id="celebration" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={colors.gradientDark} />
           <Stop offset="1" stopColor={colors.primary} />
         </LinearGradient>
       </Defs>
-      <Path d={celebrationClipPath(width, height)} fill="url(#celebration)" />
+      <Path d={celebrationClipPath(width, height)} fill={`url(#${fill})`} />
     </Svg>
   );
 }

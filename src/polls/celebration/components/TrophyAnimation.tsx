@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '../../hooks/useSvgId';
 
 // The trophy that rises into the celebration's upper half, with a burst of confetti around it. It plays
 // once when the screen opens and then rests on its last frame.
@@ -22,15 +23,17 @@ const CONFETTI: readonly { x: number; y: number; color: string; turn: number; ro
 ];
 
 function TrophyArt({ size }: { size: number }) {
+  const cup = useSvgId('cup');
+  const base = useSvgId('base');
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" accessibilityElementsHidden>
       <Defs>
-        <LinearGradient id="cup" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={cup} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFE08A" />
           <Stop offset="0.55" stopColor="#FFB82E" />
           <Stop offset="1" stopColor="#E08A00" />
         </LinearGradient>
-        <LinearGradient id="base" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={base} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#4423FF" />
           <Stop offset="1" stopColor="#1B0A8C" />
         </LinearGradient>
@@ -39,12 +42,12 @@ function TrophyArt({ size }: { size: number }) {
       <Path d="M52 52 C18 52 20 104 64 108" stroke="#FFB82E" strokeWidth={10} fill="none" strokeLinecap="round" />
       <Path d="M148 52 C182 52 180 104 136 108" stroke="#FFB82E" strokeWidth={10} fill="none" strokeLinecap="round" />
       {/* Cup */}
-      <Path d="M48 36 H152 V70 C152 104 128 126 100 126 C72 126 48 104 48 70 Z" fill="url(#cup)" />
+      <Path d="M48 36 H152 V70 C152 104 128 126 100 126 C72 126 48 104 48 70 Z" fill={`url(#${cup})`} />
       <Path d="M64 44 V70 C64 90 74 104 86 112" stroke="#FFF3C4" strokeWidth={6} fill="none" strokeLinecap="round" opacity={0.8} />
       {/* Stem and base */}
       <Rect x={90} y={124} width={20} height={22} fill="#E08A00" />
       <Rect x={66} y={144} width={68} height={14} rx={4} fill="#FFB82E" />
-      <Rect x={54} y={156} width={92} height={28} rx={6} fill="url(#base)" />
+      <Rect x={54} y={156} width={92} height={28} rx={6} fill={`url(#${base})`} />
       <Rect x={80} y={164} width={40} height={12} rx={3} fill="#02EED6" opacity={0.9} />
       {/* Star on the cup */}
       <G transform="translate(100 76)">

@@ -4,20 +4,22 @@ import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, RadialGradient, Re
 import { ZorvelLogo } from '../../../core/ui/art/ZorvelLogo';
 import { colors, white18BoldText } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
+import { useSvgId } from '../../hooks/useSvgId';
 
 // The pictures of the win/loss card, drawn so they scale without loss and land in the captured picture.
 
 /** The ZOR points logo: a golden coin with the Z. */
 export function ZorLogo({ size = 24 }: { size?: number }) {
+  const coin = useSvgId('zorCoin');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="ZOR">
       <Defs>
-        <LinearGradient id="zorCoin" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={coin} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFE08A" />
           <Stop offset="1" stopColor="#E08A00" />
         </LinearGradient>
       </Defs>
-      <Circle cx={12} cy={12} r={11} fill="url(#zorCoin)" />
+      <Circle cx={12} cy={12} r={11} fill={`url(#${coin})`} />
       <Circle cx={12} cy={12} r={8.5} fill="none" stroke="#FFF3C4" strokeWidth={1.2} />
       <Path d="M8 8 H16 L8 16 H16" stroke="#7A4A00" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
@@ -41,21 +43,23 @@ type PictureProps = { width: number; height: number };
 
 /** The winner's picture: a glowing medal with a check, and sparkles around it. */
 export function WinningPicture({ width, height }: PictureProps) {
+  const glow = useSvgId('winGlow');
+  const medal = useSvgId('winMedal');
   return (
     <Svg width={width} height={height} viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet" accessibilityElementsHidden>
       <Defs>
-        <RadialGradient id="winGlow" cx="0.5" cy="0.5" r="0.5">
+        <RadialGradient id={glow} cx="0.5" cy="0.5" r="0.5">
           <Stop offset="0" stopColor="#02EED6" stopOpacity={0.55} />
           <Stop offset="1" stopColor="#02EED6" stopOpacity={0} />
         </RadialGradient>
-        <LinearGradient id="winMedal" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={medal} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFE08A" />
           <Stop offset="1" stopColor="#FFB82E" />
         </LinearGradient>
       </Defs>
-      <Circle cx={100} cy={100} r={96} fill="url(#winGlow)" />
+      <Circle cx={100} cy={100} r={96} fill={`url(#${glow})`} />
       <Path d="M72 24 L88 70 L100 62 L112 70 L128 24 Z" fill="#4423FF" />
-      <Circle cx={100} cy={112} r={52} fill="url(#winMedal)" />
+      <Circle cx={100} cy={112} r={52} fill={`url(#${medal})`} />
       <Circle cx={100} cy={112} r={42} fill="none" stroke="#FFF3C4" strokeWidth={4} />
       <Path d="M78 113 L94 129 L124 97" stroke="#4200FF" strokeWidth={11} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <G fill="#FFFFFF">
@@ -70,15 +74,16 @@ export function WinningPicture({ width, height }: PictureProps) {
 
 /** The loser's picture: a shocked face. */
 export function LosingPicture({ width, height }: PictureProps) {
+  const face = useSvgId('loseFace');
   return (
     <Svg width={width} height={height} viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet" accessibilityElementsHidden>
       <Defs>
-        <LinearGradient id="loseFace" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={face} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFE08A" />
           <Stop offset="1" stopColor="#FFB82E" />
         </LinearGradient>
       </Defs>
-      <Circle cx={100} cy={104} r={76} fill="url(#loseFace)" />
+      <Circle cx={100} cy={104} r={76} fill={`url(#${face})`} />
       <Path d="M56 66 Q70 52 84 62" stroke="#5A3A00" strokeWidth={6} fill="none" strokeLinecap="round" />
       <Path d="M116 62 Q130 52 144 66" stroke="#5A3A00" strokeWidth={6} fill="none" strokeLinecap="round" />
       <Circle cx={72} cy={92} r={14} fill="#FFFFFF" />

@@ -14,6 +14,7 @@ import {
   white28BoldText,
 } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
+import { useSvgId } from '../../hooks/useSvgId';
 import type { PollDetails } from '../../models/PollDetails';
 import { actualAnswerText, pointsLine, predictedAnswerText } from '../winLossTexts';
 import { DarkThemeLogo, LosingPicture, WinningPicture, ZorLogo } from './WinLossArt';
@@ -42,6 +43,7 @@ function useSize(): [{ width: number; height: number }, (event: LayoutChangeEven
  */
 export function TemplateBg({ isWinning, children }: { isWinning: boolean; children: ReactNode }) {
   const [size, onLayout] = useSize();
+  const fill = useSvgId('winLossFill');
   const { width, height } = size;
   const span = gotNewProphetBgSpan;
   // The band's ends, -1.5 and 1.5 on the box's axis (-1 the left edge, 1 the right), as fractions of its width.
@@ -54,7 +56,7 @@ export function TemplateBg({ isWinning, children }: { isWinning: boolean; childr
           <Defs>
             {isWinning ? (
               <RadialGradient
-                id="winLossFill"
+                id={fill}
                 gradientUnits="userSpaceOnUse"
                 cx={width / 2}
                 cy={height / 2}
@@ -64,14 +66,14 @@ export function TemplateBg({ isWinning, children }: { isWinning: boolean; childr
                 <Stop offset="1" stopColor={WIN_EDGE} />
               </RadialGradient>
             ) : (
-              <LinearGradient id="winLossFill" x1={x1} y1={0.5} x2={x2} y2={0.5}>
+              <LinearGradient id={fill} x1={x1} y1={0.5} x2={x2} y2={0.5}>
                 {gotNewProphetBg.map((color, index) => (
                   <Stop key={index} offset={index / (gotNewProphetBg.length - 1)} stopColor={color} />
                 ))}
               </LinearGradient>
             )}
           </Defs>
-          <Rect x={0} y={0} width={width} height={height} fill="url(#winLossFill)" />
+          <Rect x={0} y={0} width={width} height={height} fill={`url(#${fill})`} />
         </Svg>
       ) : null}
       <View style={styles.inner}>{children}</View>
