@@ -1,5 +1,6 @@
 import { pushNamed } from '../core/navigation';
 import { log } from '../platform/log';
+import { Group } from '../groups';
 import { PollDetails, PollsViewModel } from '../polls';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
@@ -9,6 +10,7 @@ import { PollDetails, PollsViewModel } from '../polls';
 
 /** The records a route argument can be read as. */
 const READERS = {
+  Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
   PollsViewModel: () => PollsViewModel.instance(),
 } as const;

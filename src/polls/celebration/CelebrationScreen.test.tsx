@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider } from '../../core/i18n';
 import { startStore } from '../../core/ui/dialogs/testHarness';
 import { HeldReply, failure, testNavigator } from '../../testing';
-import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupport';
+import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupportScreens';
 import { CelebrationScreen, celebrationClipPath } from './CelebrationScreen';
 
 jest.mock('../../core/i18n/language', () => ({

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
 import { failure, testNavigator } from '../../testing';
 import { PollDetails } from '../models/PollDetails';
-import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupport';
+import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupportScreens';
 import { reasonHint } from './reasonHint';
 
 jest.mock('../../core/i18n/language', () => ({

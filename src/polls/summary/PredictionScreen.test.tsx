@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FollowUnfollowUserRequest } from '../../profiles';
 import { readRouteArgs } from '../../core/navigation';
 import { failure, HeldReply, scriptedServer, testNavigator } from '../../testing';
-import { envelopeOf, openRoute, settled } from '../testSupport';
+import { envelopeOf, openRoute, settled } from '../testSupportScreens';
 import { PredictedSummaryList, PredictionSummaryResponse, PredictUser } from './models/PredictionSummary';
 import { PredictionSummaryViewModel } from './PredictionSummaryViewModel';
 

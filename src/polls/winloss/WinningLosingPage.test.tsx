@@ -4,7 +4,7 @@ import type { ViewImageResult } from '../../platform/viewImage';
 import { answerJson } from '../models/pollFixtures';
 import { PollDetails } from '../models/PollDetails';
 import { PollsViewModel } from '../PollsViewModel';
-import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupport';
+import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupportScreens';
 import { pointsLine, realNumberText } from './winLossTexts';
 import { CARD_PIXEL_RATIO, cardFileName, WinningLosingViewModel } from './WinningLosingViewModel';
 

@@ -2,11 +2,10 @@ import React from 'react';
 import { act } from '@testing-library/react-native';
 import { readRouteArgs, type RouteName } from '../core/navigation';
 import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
-import { SessionEnergy, type SocketHandlers } from '../server/live';
 import { scriptedServer, settle, testNavigator } from '../testing';
 import { screenForRoute } from '../app/router';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
-import { PollsViewModel } from './PollsViewModel';
+import { testPollsViewModel } from './testSupport';
 
 // What the screen suites of the after-prediction screens share: a poll view model on a scripted server,
 // poll replies, and a route opened the way the navigator opens it.
@@ -23,11 +22,10 @@ export function pollReply(id: number, extra: Json = {}): Json {
 
 export const envelopeOf = (data: unknown) => ({ statusCode: 200, message: 'Success', data });
 
-/** A poll view model of its own on a scripted server (no live slots, no process-wide energy). */
+/** A poll view model of its own on a scripted server, which also answers its energy requests. */
 export function pollsOnServer() {
   const server = scriptedServer();
-  const socket: SocketHandlers = {};
-  const viewModel = new PollsViewModel({ api: server.api, energy: new SessionEnergy(() => server.api), socket });
+  const viewModel = testPollsViewModel(server, { energyApi: server.api });
   return { server, viewModel };
 }
 
