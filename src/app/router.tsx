@@ -25,6 +25,8 @@ import {
   CelebrationScreen,
   CreatePollScreen,
   PredictionScreen,
+  RelatedQuestionsScreen,
+  SavedPolls,
   WinningLosingPage,
 } from '../polls';
 import { ChooseTopicsScreen, TopicPromotionScreen } from '../topics';
@@ -52,6 +54,8 @@ const screens: RouteScreens = {
   addReasonOrPollToGroup: AddReasonOrPollToGroup,
   winningLossing: WinningLosingPage,
   predictSummary: PredictionScreen,
+  relatedQuestions: RelatedQuestionsScreen,
+  savedPolls: SavedPolls,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

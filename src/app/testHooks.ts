@@ -1,5 +1,5 @@
-import { pushNamed } from '../core/navigation';
-import { log } from '../platform/log';
+import { pushNamed, stackNames } from '../core/navigation';
+import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel } from '../polls';
 
@@ -30,6 +30,10 @@ export type TestHooks = {
    * selected, and its answer at `answerIndex` chosen. Resolves whether the poll could be fetched.
    */
   selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
+  /** The navigator's stack, bottom first, by route name. */
+  stack(): string[];
+  /** The texts of the debug log's lines with this tag ("analytics": the events logged), oldest first. */
+  logged(tag: string): string[];
 };
 
 export function installTestHooks(): void {
@@ -52,6 +56,8 @@ export function installTestHooks(): void {
         }),
       );
     },
+    stack: () => stackNames(),
+    logged: (tag) => logLines().filter((line) => line.tag === tag).map((line) => line.text),
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;
   log('testHooks', 'installed');

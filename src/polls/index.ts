@@ -152,3 +152,5 @@ export {
   PredictedSummaryList,
   PredictionSummaryResponse,
 } from './summary/models/PredictionSummary';
+export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
+export { SavedPolls } from './saved/SavedPolls';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FollowUnfollowUserRequest } from '../../profiles';
 import { readRouteArgs } from '../../core/navigation';
+import { closeAllDialogs } from '../../core/ui/dialogs';
 import { failure, HeldReply, scriptedServer, testNavigator } from '../../testing';
 import { envelopeOf, openRoute, settled } from '../testSupportScreens';
 import { PredictedSummaryList, PredictionSummaryResponse, PredictUser } from './models/PredictionSummary';
@@ -11,17 +12,11 @@ jest.mock('../../core/i18n/language', () => ({
   translatedText: (key: string) => key,
 }));
 
-// The list measures its items in the browser and on phones; here it is given a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 80),
-  };
-});
+// The lists measure themselves on phones and in the browser; here they get fixed sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/flashList').measuredLayout(),
+);
 
 const person = (id: number, extra: Record<string, unknown> = {}) => ({
   participant: { id, firstName: `First${id}`, lastName: `Last${id}`, userName: `@user${id}`, ...extra },
@@ -113,13 +108,15 @@ describe('the prediction summary screen', () => {
     expect(server.bodiesOf('followUnfollowUser')[1]).toEqual({ userId: id, isFollow: isFollow === 1 ? 2 : 1 });
   });
 
-  it('a refused follow only clears the loader; the button keeps its label', async () => {
+  it('a refused follow clears the loader and says why; the button keeps its label', async () => {
     await showSummary();
-    server.queue('followUnfollowUser', failure(400, 'No'));
+    server.queue('followUnfollowUser', failure(400, 'You cannot follow this user.'));
     fireEvent.press(followButton(31));
     await settled();
     expect(screen.queryByTestId('summary-loader')).toBeNull();
     expect(followButton(31)).toHaveTextContent('FOLLOWING');
+    expect(screen.getByTestId('error-snack-bar-text')).toHaveTextContent('You cannot follow this user.');
+    act(() => closeAllDialogs());
   });
 
   it('two empty lists show two empty pages', async () => {

@@ -21,7 +21,8 @@ import {
 } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
-import { PredictorRow } from './components/PredictorRow';
+import { Userinfo } from '../card/Userinfo';
+import { showErrorSnackBar } from '../sheets/snackBar';
 import type { PredictUser, PredictedSummaryList } from './models/PredictionSummary';
 import { PredictionSummaryViewModel } from './PredictionSummaryViewModel';
 
@@ -50,12 +51,23 @@ function CorrectScreen({
 }: {
   users: readonly PredictUser[];
   ownId: number;
-  onFollow: (user: PredictUser) => void;
+  onFollow: (userId: number) => void;
   testID: string;
 }) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PredictUser>) => (
-      <PredictorRow user={item} isOwn={item.id === ownId} onFollow={onFollow} />
+      <Userinfo
+        userId={item.id}
+        profilePic={item.profilePic}
+        name={item.displayName}
+        userName={item.userName}
+        about={item.describeYourSelf}
+        onFollow={onFollow}
+        isFollowing={item.isFollowing}
+        followsYou={item.isFollower}
+        isOwn={item.id === ownId}
+        avatarUser={item}
+      />
     ),
     [ownId, onFollow],
   );
@@ -85,7 +97,11 @@ export function PredictionScreen({ args, createViewModel }: Props) {
 
   useEffect(() => viewModel.getPredictUsersList(), [viewModel]);
 
-  const onFollow = useCallback((user: PredictUser) => viewModel.followUnfollowUser(user), [viewModel]);
+  const onFollow = useCallback(
+    (userId: number) =>
+      viewModel.followUnfollowUser(userId, (message) => showErrorSnackBar(message || t('POLL_ACTION_FAILED'))),
+    [viewModel, t],
+  );
   const labels: Record<Tab, string> = { correct: t('CORRECT'), incorrect: t('INCORRECT') };
 
   let body: React.ReactNode;

@@ -6,7 +6,6 @@ import { ApiCalls, failureLogText } from '../../server/api';
 import {
   PredictSummaryUserRequest,
   PredictionSummaryResponse,
-  type PredictUser,
   type PredictedSummaryList,
 } from './models/PredictionSummary';
 
@@ -56,13 +55,13 @@ export class PredictionSummaryViewModel extends BaseViewModel {
   }
 
   /**
-   * Follows the person when the signed-in user does not follow them, unfollows them when they do. Once the
-   * server accepted, every row of the person shows the new state; a refusal changes nothing and `onError`
-   * gets its message.
+   * Follows the person `userId` when the signed-in user does not follow them, unfollows them when they do
+   * (as the summary shows it). Once the server accepted, every row of the person shows the new state; a
+   * refusal changes nothing and `onError` gets its message.
    */
-  followUnfollowUser(user: PredictUser, onError?: (message: string) => void): void {
-    const userId = user.id;
-    if (this.disposed || userId === undefined) return;
+  followUnfollowUser(userId: number, onError?: (message: string) => void): void {
+    const user = this.summary?.find(userId);
+    if (this.disposed || !user) return;
     const following = user.isFollowing;
     this.beginLoading();
     void this.follow

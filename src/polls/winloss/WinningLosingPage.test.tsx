@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { closeAllDialogs } from '../../core/ui/dialogs';
 import { failure, testNavigator } from '../../testing';
 import type { ViewImageResult } from '../../platform/viewImage';
 import { answerJson } from '../models/pollFixtures';
@@ -153,16 +154,23 @@ describe('sharing the card', () => {
   });
 
   it.each([
-    [{ status: 'downloaded', fileName: 'Zorvel_1.png' } as const, 'downloaded'],
-    [{ status: 'unavailable', reason: 'no sharing' } as const, 'unavailable'],
-    [{ status: 'shared' } as const, null],
-  ])('tells the user what became of the card: %j', async (result, notice) => {
-    const { page } = shareWith(result);
-    const notices: unknown[] = [];
-    page.noticeStream.subscribe((value) => notices.push(value));
-    await page.shareCard({}, { width: 10, height: 10 });
-    expect(notices[notices.length - 1]).toBe(notice);
-    page.dispose();
+    [{ status: 'downloaded', fileName: 'Zorvel_1.png' } as const, 'notice-snack-bar-text', 'WIN_LOSS_CARD_DOWNLOADED'],
+    [{ status: 'unavailable', reason: 'no sharing' } as const, 'error-snack-bar-text', 'SHARE_NOT_AVAILABLE'],
+    [{ status: 'shared' } as const, null, null],
+  ])('tells the user what became of the card: %j', async (result, bar, text) => {
+    const { server, viewModel } = pollsOnServer();
+    jest.spyOn(PollsViewModel, 'instance').mockReturnValue(viewModel);
+    server.queue('getPollDetailsV1', envelopeOf(settledPoll()));
+    const share = jest.fn(async () => result);
+    await openRoute('winningLossing', { pollId: 13, isWinning: true, zor: '100' }, { props: { deps: { share } } });
+    const card = screen.getByTestId('win-loss-card');
+    await act(async () => card.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }));
+    await act(async () => fireEvent.press(screen.getByTestId('win-loss-share')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(share).toHaveBeenCalledTimes(1);
+    if (bar) expect(screen.getByTestId(bar)).toHaveTextContent(text as string);
+    else expect(screen.queryByTestId(/snack-bar-text$/)).toBeNull();
+    act(() => closeAllDialogs());
   });
 
   it('one share at a time, and none before the card is laid out', async () => {

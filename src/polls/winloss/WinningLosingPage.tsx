@@ -8,7 +8,7 @@ import {
   pushNamedAndRemoveUntil,
   type RouteScreenProps,
 } from '../../core/navigation';
-import { colors, spacing, white14MedText, white16BoldText } from '../../core/theme';
+import { colors, spacing, white16BoldText } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomLoader, Tappable, useBottomInset, useTopInset } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
@@ -18,7 +18,8 @@ import { usePoll, usePollsViewModel } from '../hooks/usePoll';
 import type { PollDetails } from '../models/PollDetails';
 import { TemplateBg, WinningLosingDetails } from './components/WinLossCard';
 import { StoreBadge } from './components/WinLossArt';
-import { WinningLosingViewModel, type ShareNotice, type WinningLosingDeps } from './WinningLosingViewModel';
+import { showErrorSnackBar, showNoticeSnackBar } from '../sheets/snackBar';
+import { WinningLosingViewModel, type WinningLosingDeps } from './WinningLosingViewModel';
 
 type Props = RouteScreenProps<'winningLossing'> & {
   /** Replaces the sharing of the card (tests). */
@@ -62,14 +63,12 @@ function Template({
   onSkip,
   onShare,
   sharing,
-  notice,
 }: {
   isWinning: boolean;
   poll: PollDetails;
   onSkip: () => void;
   onShare: () => void;
   sharing: boolean;
-  notice: ShareNotice;
 }) {
   const t = useTranslation();
   return (
@@ -85,11 +84,6 @@ function Template({
         >
           <ShareIcon />
         </Tappable>
-        {notice ? (
-          <AppText style={[white14MedText, styles.notice]} testID="win-loss-notice" accessibilityLiveRegion="polite">
-            {notice === 'downloaded' ? t('WIN_LOSS_CARD_DOWNLOADED') : t('SHARE_NOT_AVAILABLE')}
-          </AppText>
-        ) : null}
       </View>
     </>
   );
@@ -122,7 +116,7 @@ export function WinningLosingPage({ args, deps }: Props) {
   const viewModel = useViewModel(() => new WinningLosingViewModel(polls, pollId, zor, deps));
   const state = useStream(viewModel.stateStream, 'loading');
   const sharing = useStream(viewModel.sharingStream, false);
-  const notice = useStream<ShareNotice>(viewModel.noticeStream, null);
+  const t = useTranslation();
   const poll = usePoll(pollId, polls);
   const card = useRef<View>(null);
   const cardSize = useRef({ width: 0, height: 0 });
@@ -135,9 +129,12 @@ export function WinningLosingPage({ args, deps }: Props) {
     pushNamedAndRemoveUntil('pollDetails', { screenName: '', pollsViewModel: polls, pollId }, null);
   }, [polls, pollId]);
 
-  const onShare = useCallback(() => {
-    void viewModel.shareCard(card.current, cardSize.current);
-  }, [viewModel]);
+  const onShare = useCallback(async () => {
+    const result = await viewModel.shareCard(card.current, cardSize.current);
+    // A browser takes the card as a download; say so, and say when it could not be shared at all.
+    if (result?.status === 'downloaded') showNoticeSnackBar(t('WIN_LOSS_CARD_DOWNLOADED'));
+    else if (result?.status === 'unavailable') showErrorSnackBar(t('SHARE_NOT_AVAILABLE'));
+  }, [viewModel, t]);
 
   const leave = useCallback(() => {
     if (canPop()) pop();
@@ -176,9 +173,8 @@ export function WinningLosingPage({ args, deps }: Props) {
             isWinning={isWinning}
             poll={poll}
             onSkip={onSkip}
-            onShare={onShare}
+            onShare={() => void onShare()}
             sharing={sharing}
-            notice={notice}
           />
         </TemplateBg>
       </View>
@@ -202,7 +198,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { marginTop: spacing.xs, textAlign: 'center' },
   getApp: { textAlign: 'center', marginTop: spacing.sm },
   badges: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.sm },
 });

@@ -7,15 +7,10 @@ import type { PollsViewModel } from '../PollsViewModel';
 /** Where the page stands: fetching the poll, showing it, or the poll could not be fetched. */
 export type WinLossState = 'loading' | 'ready' | 'missing';
 
-/** What the last share told the user, if anything. */
-export type ShareNotice = 'downloaded' | 'unavailable' | null;
-
 /** Pixels per point of the shared picture. */
 export const CARD_PIXEL_RATIO = 6;
 /** Time the card gets to be painted before it is captured. */
 export const PAINT_WAIT_MS = 20;
-/** How long a notice about the last share stays. */
-export const NOTICE_MS = 4000;
 
 export type WinningLosingDeps = {
   share?: (view: CapturedView, options: ViewImageOptions) => Promise<ViewImageResult>;
@@ -34,14 +29,12 @@ export function cardFileName(now: number): string {
 export class WinningLosingViewModel extends BaseViewModel {
   private readonly stateSubject = this.subject(new BehaviorSubject<WinLossState>('loading'));
   private readonly sharingSubject = this.subject(new BehaviorSubject<boolean>(false));
-  private readonly noticeSubject = this.subject(new BehaviorSubject<ShareNotice>(null));
   private readonly share: NonNullable<WinningLosingDeps['share']>;
   private readonly now: () => number;
 
   readonly stateStream: Observable<WinLossState> = this.stateSubject.asObservable();
   /** True while a share is being made. */
   readonly sharingStream: Observable<boolean> = this.sharingSubject.asObservable();
-  readonly noticeStream: Observable<ShareNotice> = this.noticeSubject.asObservable();
 
   constructor(
     private readonly polls: PollsViewModel,
@@ -68,7 +61,8 @@ export class WinningLosingViewModel extends BaseViewModel {
 
   /**
    * Shares the rendered card (`view`, `size` points): waits a moment for it to be painted, captures it and
-   * hands it to the share sheet, or to the browser as a download. One share at a time.
+   * hands it to the share sheet, or to the browser as a download. One share at a time: a share asked for
+   * while one is being made gives null, as does one before the card is laid out.
    */
   async shareCard(view: CapturedView, size: { width: number; height: number }): Promise<ViewImageResult | null> {
     if (this.disposed || this.sharingSubject.value) return null;
@@ -77,17 +71,12 @@ export class WinningLosingViewModel extends BaseViewModel {
       return null;
     }
     this.sharingSubject.next(true);
-    this.noticeSubject.next(null);
     try {
       log('winLoss', 'Waiting for boundary to be painted.');
       await new Promise<void>((resolve) => this.later(resolve, PAINT_WAIT_MS));
       const fileName = cardFileName(this.now());
       const result = await this.share(view, { fileName, pixelRatio: CARD_PIXEL_RATIO, size });
       if (result.status === 'unavailable') log('winLoss', `the card was not shared: ${result.reason}`);
-      if (!this.disposed && (result.status === 'downloaded' || result.status === 'unavailable')) {
-        this.noticeSubject.next(result.status);
-        this.later(() => this.noticeSubject.next(null), NOTICE_MS);
-      }
       return result;
     } finally {
       if (!this.disposed) this.sharingSubject.next(false);

@@ -108,6 +108,11 @@ export class PredictedSummaryList {
     return new PredictedSummaryList(read('correctUsers'), read('inCorrectUsers'));
   }
 
+  /** The first entry of the person `userId` in either list. */
+  find(userId: number): PredictUser | undefined {
+    return [...this.correctUsers, ...this.inCorrectUsers].find((user) => user.id === userId);
+  }
+
   /** Both lists with `change` applied to every entry of the person `userId`. */
   mapUser(userId: number, change: (user: PredictUser) => PredictUser): PredictedSummaryList {
     const apply = (list: readonly PredictUser[]) =>

@@ -102,8 +102,8 @@ export function StoreBadge({ store }: { store: 'apple' | 'google' }) {
   const name = store === 'apple' ? 'App Store' : 'Google Play';
   const caption = store === 'apple' ? 'Download on the' : 'GET IT ON';
   return (
-    <Svg width={132} height={40} viewBox="0 0 132 40" accessibilityLabel={name}>
-      <Rect x={0.5} y={0.5} width={131} height={39} rx={8} fill="#000000" stroke="#A6A6A6" />
+    <Svg width={140} height={40} viewBox="0 0 140 40" accessibilityLabel={name}>
+      <Rect x={0.5} y={0.5} width={139} height={39} rx={8} fill="#000000" stroke="#A6A6A6" />
       {store === 'apple' ? (
         <Path
           d="M24 13c1.5-1.8 1.3-3.5 1.3-3.5s-1.7.1-3.1 1.7c-1.3 1.5-1.1 3.3-1.1 3.3s1.5.2 2.9-1.5zM27.4 21.1c0-2.6 2.1-3.7 2.2-3.8-1.2-1.8-3.1-2-3.7-2-1.6-.2-3.1.9-3.9.9s-2-.9-3.4-.9c-1.7 0-3.3 1-4.2 2.6-1.8 3.1-.5 7.7 1.3 10.2.9 1.2 1.9 2.6 3.2 2.6 1.3-.1 1.8-.8 3.3-.8s2 .8 3.4.8c1.4 0 2.3-1.3 3.1-2.5 1-1.4 1.4-2.8 1.4-2.9 0 0-2.7-1-2.7-4.2z"
@@ -119,7 +119,7 @@ export function StoreBadge({ store }: { store: 'apple' | 'google' }) {
       <SvgText x={38} y={16} fill="#FFFFFF" fontSize={8}>
         {caption}
       </SvgText>
-      <SvgText x={38} y={31} fill="#FFFFFF" fontSize={15} fontWeight="bold">
+      <SvgText x={38} y={31} fill="#FFFFFF" fontSize={14} fontWeight="bold">
         {name}
       </SvgText>
     </Svg>
