@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
-
-const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
+const call = suiteCalls();
 const summary = (body: object, token?: string) => call('POST', '/api/v1/poll/summary', { languageId: 1, ...body }, token);
 const follow = (userId: number, isFollow: number, token?: string) =>
   call('POST', '/api/v1/user/followUnfollow', { userId, isFollow, languageId: 1 }, token);

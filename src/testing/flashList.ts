@@ -3,14 +3,14 @@
 //   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 //     require('../../testing/flashList').measuredLayout());
 
-/** The measuring module with fixed sizes: a 400 x 900 list whose items are each `itemHeight` high. */
-export function measuredLayout(itemHeight = 80) {
+/** The measuring module with fixed sizes: a 400 x 900 list whose items are each `item` in size. */
+export function measuredLayout(item: { width?: number; height?: number } = {}) {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
   return {
     ...actual,
     measureParentSize: box(400, 900),
     measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, itemHeight),
+    measureItemLayout: box(item.width ?? 400, item.height ?? 80),
   };
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
-import { failure, testNavigator } from '../../testing';
+import { failure, recordingAnalytics, testNavigator } from '../../testing';
 import { PollDetails } from '../models/PollDetails';
 import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupportScreens';
 import { reasonHint } from './reasonHint';
@@ -10,13 +9,7 @@ jest.mock('../../core/i18n/language', () => ({
   translatedText: (key: string) => key,
 }));
 
-const events: { name: string; params?: AnalyticsParams }[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: () => undefined,
-});
+const { events } = recordingAnalytics();
 
 /** The reason screen on poll 4 (text record 40), with its first answer chosen unless `answered` is false. */
 async function openReason({ answered = true } = {}) {

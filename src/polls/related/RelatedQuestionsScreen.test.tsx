@@ -11,7 +11,7 @@ jest.mock('../../core/i18n/language', () => ({
 // The lists measure themselves on phones and in the browser; here they get fixed sizes.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/flashList').measuredLayout(200),
+  require('../../testing/flashList').measuredLayout({ height: 200 }),
 );
 
 /** The shared view model of the screen, holding the related polls of poll 4 (polls 8 and 9) unless `related` says other. */

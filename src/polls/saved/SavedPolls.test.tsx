@@ -18,7 +18,7 @@ jest.mock('../../core/i18n/language', () => ({
 // The lists measure themselves on phones and in the browser; here they get fixed sizes.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/flashList').measuredLayout(300),
+  require('../../testing/flashList').measuredLayout({ height: 300 }),
 );
 
 const saved = (id: number) => pollReply(id, { isSaved: 1 });

@@ -11,17 +11,11 @@ jest.mock('../../../core/i18n/language', () => ({
   translatedText: (key: string) => key,
 }));
 
-// The list measures its items in the browser and on phones; here it is given a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 80),
-  };
-});
+// The lists measure themselves on phones and in the browser; here they get fixed sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../testing/flashList').measuredLayout(),
+);
 
 function renderScreen() {
   const api = new FakeNotificationApi();
