@@ -29,7 +29,7 @@ import {
   SavedPolls,
   WinningLosingPage,
 } from '../polls';
-import { ChooseTopicsScreen, TopicPromotionScreen } from '../topics';
+import { ChooseTopicsScreen, LeaderBoardSearchScreen, LeaderboardDetailsScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -50,6 +50,8 @@ const screens: RouteScreens = {
   createPoll: CreatePollScreen,
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
+  leaderBoardDetails: LeaderboardDetailsScreen,
+  leaderBoardSearch: LeaderBoardSearchScreen,
   celebration: CelebrationScreen,
   addReasonOrPollToGroup: AddReasonOrPollToGroup,
   winningLossing: WinningLosingPage,
