@@ -144,3 +144,24 @@ export {
   type LoadMoreState,
 } from './topicPolls/TopicPollsLoader';
 export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';
+export { pollsViewModelArg } from './hooks/pollsViewModelArg';
+export { CelebrationScreen, celebrationClipPath } from './celebration/CelebrationScreen';
+export {
+  leaveCelebration,
+  openPollDetailsAfterPrediction,
+  type AfterPrediction,
+} from './celebration/afterPrediction';
+export { AddReasonOrPollToGroup } from './reason/AddReasonOrPollToGroup';
+export { reasonHint } from './reason/reasonHint';
+export { WinningLosingPage } from './winloss/WinningLosingPage';
+export { WinningLosingViewModel, cardFileName, type WinLossState } from './winloss/WinningLosingViewModel';
+export { PredictionScreen } from './summary/PredictionScreen';
+export { PredictionSummaryViewModel, type PredictionSummaryApi } from './summary/PredictionSummaryViewModel';
+export {
+  PredictSummaryUserRequest,
+  PredictUser,
+  PredictedSummaryList,
+  PredictionSummaryResponse,
+} from './summary/models/PredictionSummary';
+export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
+export { SavedPolls } from './saved/SavedPolls';
