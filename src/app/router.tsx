@@ -14,6 +14,7 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
+import { MakePredictionScreen } from '../polls';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -31,6 +32,7 @@ const screens: RouteScreens = {
   notifications: NotificationsScreens,
   manageNotification: ManageNotificationScreen,
   customGallery: CustomGalleryScreen,
+  makePrediction: MakePredictionScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

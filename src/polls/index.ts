@@ -49,3 +49,10 @@ export {
   GroupHistoryGraphRequest,
   HistoryGraphRequest,
 } from './history/models/HistoryGraphRequest';
+// The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
+export { MakePredictionScreen } from './prediction/MakePredictionScreen';
+export {
+  MakePredictionViewModel,
+  type PredictionPhase,
+  type PredictionState,
+} from './prediction/MakePredictionViewModel';
