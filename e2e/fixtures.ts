@@ -34,6 +34,8 @@ type TestFixtures = {
   saveScreenshot(name: string): Promise<string>;
   /** Errors thrown in the page and console errors so far; attached to the report of a failed test. */
   pageErrors: string[];
+  /** Requests the page tried to send to a host other than loopback: refused, and they fail the test. */
+  outsideRequests: string[];
 };
 
 type WorkerFixtures = {
@@ -101,6 +103,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       return file;
     });
   },
+
+  outsideRequests: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      const loopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+      await context.route(
+        (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopback(url),
+        (route) => {
+          refused.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await use(refused);
+      expect(refused, 'the app sends nothing to hosts other than loopback').toEqual([]);
+    },
+    { auto: true },
+  ],
 
   pageErrors: [
     async ({ page }, use, testInfo) => {

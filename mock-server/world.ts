@@ -1,7 +1,8 @@
 // The stand-in server's data: a small, deterministic world that every reset restores.
-// Later areas (groups, wallets, owls) add their own collections here; the polls, topics and news live
-// in pollWorld.ts over the plain tables of seed/.
+// Later areas (wallets, owls) add their own collections here; the polls, topics and news live in
+// pollWorld.ts and the groups in groupWorld.ts, over the plain tables of seed/.
 
+import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
 
 export interface MockUser {
@@ -46,7 +47,7 @@ export interface VersionState {
   force_update: number;
 }
 
-export interface World extends PollWorld {
+export interface World extends PollWorld, GroupWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
   tokens: Record<string, number>;
@@ -273,6 +274,7 @@ export function seedWorld(now: number = Date.now()): World {
     ],
     version: { new_update: 0, force_update: 0 },
     ...seedPollWorld(now),
+    ...seedGroupWorld(now),
   };
 }
 

@@ -1,5 +1,6 @@
 // The topic tree of the seeded world: five topics, each with a few sub-topics, named in the three
-// interface languages (1 English, 2 Traditional Chinese, 3 Simplified Chinese). Ids are fixed; the
+// interface languages (1 English, 2 Traditional Chinese, 3 Simplified Chinese), with the leaderboard mode
+// and the running tournament of each topic (topic 9 has none). Ids are fixed; the
 // language-detail record of a topic or sub-topic has the id `id × 100 + languageId` (topic 7 in
 // English: 701). Add a topic or a sub-topic by adding a row.
 
@@ -14,12 +15,48 @@ export interface MockSubTopic {
   names: Names;
 }
 
+/** The running monthly tournament of a topic's leaderboard. */
+export interface MockTournament {
+  id: number;
+  /** 0 one-time, 1 ongoing. */
+  mode: number;
+  monthlyBasePool: number;
+  monthlyBonus: number;
+  weeklyBonus: number;
+  /** Prize tiers, best first: up to `player` percent of the players share `pool` percent of the pool. */
+  percentageArr: { player: number; pool: number }[];
+  /** Bonus of ranks 1 to 10. */
+  top10player: number[];
+}
+
 export interface MockTopic {
   id: number;
   names: Names;
   /** Picture path on this server (replies make it absolute). */
   image: string;
+  /** Leaderboard mode of the topic: 0 one-time, 1 ongoing, 2 none. */
+  modeType: number;
+  /** The topic's running tournament; none for a topic without one. */
+  tournament?: MockTournament;
   subTopics: MockSubTopic[];
+}
+
+const TIERS = [
+  { player: 1, pool: 30 },
+  { player: 10, pool: 70 },
+  { player: 50, pool: 100 },
+];
+
+function tournament(id: number, mode: number, monthlyBasePool: number): MockTournament {
+  return {
+    id,
+    mode,
+    monthlyBasePool,
+    monthlyBonus: monthlyBasePool / 10,
+    weeklyBonus: monthlyBasePool / 40,
+    percentageArr: TIERS.map((tier) => ({ ...tier })),
+    top10player: [100, 80, 60, 50, 40, 30, 25, 20, 15, 10],
+  };
 }
 
 /** Sub-topics each seeded user follows (a topic counts as followed when one of its sub-topics is). */
@@ -37,6 +74,8 @@ export function seedTopics(): MockTopic[] {
       id: 2,
       names: { en: 'Finance', hk: '財經', cn: '财经' },
       image: '/pages/pic/topic-2.png',
+      modeType: 1,
+      tournament: tournament(1, 1, 5000),
       subTopics: [
         { id: 21, names: { en: 'Stock Markets', hk: '股票市場', cn: '股票市场' } },
         { id: 22, names: { en: 'Crypto', hk: '加密貨幣', cn: '加密货币' } },
@@ -47,6 +86,8 @@ export function seedTopics(): MockTopic[] {
       id: 3,
       names: { en: 'Sports', hk: '體育', cn: '体育' },
       image: '/pages/pic/topic-3.png',
+      modeType: 0,
+      tournament: tournament(2, 0, 2500),
       subTopics: [
         { id: 31, names: { en: 'Football', hk: '足球', cn: '足球' } },
         { id: 32, names: { en: 'Basketball', hk: '籃球', cn: '篮球' } },
@@ -57,6 +98,8 @@ export function seedTopics(): MockTopic[] {
       id: 5,
       names: { en: 'Technology', hk: '科技', cn: '科技' },
       image: '/pages/pic/topic-5.png',
+      modeType: 1,
+      tournament: tournament(3, 1, 1000),
       subTopics: [
         { id: 51, names: { en: 'Artificial Intelligence', hk: '人工智能', cn: '人工智能' } },
         { id: 52, names: { en: 'Smartphones', hk: '智能手機', cn: '智能手机' } },
@@ -67,6 +110,8 @@ export function seedTopics(): MockTopic[] {
       id: 7,
       names: { en: 'Politics', hk: '政治', cn: '政治' },
       image: '/pages/pic/topic-7.png',
+      modeType: 1,
+      tournament: tournament(4, 1, 1500),
       subTopics: [
         { id: 71, names: { en: 'Elections', hk: '選舉', cn: '选举' } },
         { id: 72, names: { en: 'City Policy', hk: '城市政策', cn: '城市政策' } },
@@ -78,6 +123,8 @@ export function seedTopics(): MockTopic[] {
       id: 9,
       names: { en: 'Climate and Environment Watch', hk: '氣候與環境觀察', cn: '气候与环境观察' },
       image: '/pages/pic/topic-9.png',
+      // No tournament and no leaderboard mode.
+      modeType: 2,
       subTopics: [
         { id: 91, names: { en: 'Weather', hk: '天氣', cn: '天气' } },
         { id: 92, names: { en: 'Climate Policy', hk: '氣候政策', cn: '气候政策' } },

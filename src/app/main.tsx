@@ -28,6 +28,8 @@ export function fillSlots(): void {
 export async function main(): Promise<void> {
   installTopLevelErrorHandler();
   fillSlots();
+  // Only a build for the browser scenarios has them; other builds never load their code.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') void import('./testHooks').then((m) => m.installTestHooks());
   // The outside services whose start the entry waits for (crash reporting registers itself).
   registerServiceStart(initPushMessaging);
   registerServiceStart(() => shortLinks().init());

@@ -49,6 +49,25 @@ export {
   GroupHistoryGraphRequest,
   HistoryGraphRequest,
 } from './history/models/HistoryGraphRequest';
+// Poll creation: the form's view model, its topic records and request bodies, and the create-poll screen.
+export {
+  CreatePollViewModel,
+  MAX_ANSWERS,
+  MIN_ANSWERS,
+  compareTopicNames,
+  isGroupMode,
+  type CreatePollDependencies,
+  type CreatePollImport,
+} from './create/CreatePollViewModel';
+export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './create/models/BaseTopic';
+export { GlobalTopic, GlobalTopicLanguageDetails } from './create/models/GlobalTopic';
+export {
+  BaseCreatePollRequest,
+  GlobalCreatePollRequest,
+  GroupCreatePollRequest,
+} from './create/models/CreatePollRequest';
+export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
+export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
 // The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
 export { MakePredictionScreen } from './prediction/MakePredictionScreen';
 export {

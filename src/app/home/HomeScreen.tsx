@@ -10,6 +10,9 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { PollsViewModel } from '../../polls';
+import { TopicsViewModel } from '../../topics';
+import { CustomLoader } from '../../core/ui/components';
+import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
 import type { RouteScreenProps } from '../../core/navigation';
 import { CoachMarkHost, TargetKey } from '../../core/ui/coachmarks';
@@ -30,6 +33,7 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
+import { PollsPlaceholder } from './PollsPlaceholder';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -44,19 +48,20 @@ type TabBodyProps = {
   energyViewModel: EnergyViewModel;
   walletViewModel: WalletViewModel;
   profileViewModel: ViewProfileViewModel;
+  topicsViewModel: TopicsViewModel;
   onOpenMarketplace: (type: MarketPlaceType) => void;
   onBannerTap: (banner: BannerLike) => void;
 };
 
 /** The content of the tab shown; a number outside 0 to 4 shows the groups tab. */
-function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel }: TabBodyProps) {
+function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel, topicsViewModel }: TabBodyProps) {
   switch (contentTab(tab)) {
     case HomeTab.landing:
       // The poll feed (with the banner carousel, whose taps go to `onBannerTap`) and the news feed take
       // these places when the topics and polls features land.
       return (
         <LandingScreen
-          pollsScreen={<TabPlaceholder name="PollsScreen" args={{ tab: 0, screenName: 'home' }} />}
+          pollsScreen={<PollsPlaceholder topicsViewModel={topicsViewModel} />}
           newsScreen={<TabPlaceholder name="NewsScreen" args={{ tab: 0 }} />}
         />
       );
@@ -92,6 +97,9 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const viewProfileViewModel = useViewModel(() => new ViewProfileViewModel());
   const energyViewModel = useViewModel(() => new EnergyViewModel());
   const walletViewModel = useViewModel(() => new WalletViewModel());
+  // The one topics view model of the shell: the poll feed, the news tab and the topic lists they open share it.
+  const topicsViewModel = useViewModel(() => new TopicsViewModel());
+  const topicsLoading = useStream(topicsViewModel.loading, false);
   const [targets] = useState(() => ({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() }));
   const energyLoading = useRef(false);
 
@@ -237,6 +245,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
           energyViewModel={energyViewModel}
           walletViewModel={walletViewModel}
           profileViewModel={viewProfileViewModel}
+          topicsViewModel={topicsViewModel}
           onOpenMarketplace={openMarketplace}
           onBannerTap={onBannerTap}
         />
@@ -248,6 +257,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         onTab={changeTab}
       />
       <CoachMarkHost />
+      {topicsLoading ? <CustomLoader testID="home-topics-loader" /> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { onSessionEnd } from '../../core/prefs/session';
 import { log } from '../../platform/log';
 import { ApiCalls } from '../api/ApiCalls';
 import { failureLogText } from '../api/failureText';
@@ -108,6 +109,11 @@ let shared: SessionEnergy | undefined;
 
 /** The one energy count of the process. */
 export function sessionEnergy(): SessionEnergy {
-  if (!shared) shared = new SessionEnergy();
+  if (!shared) {
+    const energy = new SessionEnergy();
+    // The next user of the device starts with an unknown count, whatever ended the last session.
+    onSessionEnd(() => energy.reset());
+    shared = energy;
+  }
   return shared;
 }
