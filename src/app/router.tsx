@@ -20,7 +20,7 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
-import { CreatePollScreen, MakePredictionScreen } from '../polls';
+import { CreatePollScreen, MakePredictionScreen, PollDetailsScreen } from '../polls';
 import { ChooseTopicsScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
@@ -43,6 +43,7 @@ const screens: RouteScreens = {
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
   makePrediction: MakePredictionScreen,
+  pollDetails: PollDetailsScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

@@ -66,7 +66,11 @@ export {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
 } from './create/models/CreatePollRequest';
-export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
+export {
+  CreatePollScreen,
+  leaveCreatedPoll,
+  type CreatePollScreenProps,
+} from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
 // The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
 export { MakePredictionScreen } from './prediction/MakePredictionScreen';
@@ -75,3 +79,12 @@ export {
   type PredictionPhase,
   type PredictionState,
 } from './prediction/MakePredictionViewModel';
+// Poll details: the poll in full with its comments, news and history tabs.
+export { PollDetailsScreen } from './details/PollDetailsScreen';
+export {
+  PollDetailsViewModel,
+  REFRESH_DELAY_MS,
+  type DetailsPage,
+  type PollDetailsDeps,
+} from './details/PollDetailsViewModel';
+export { detailsBack, goBackFromDetails, type DetailsBack } from './details/detailsBack';
