@@ -97,7 +97,9 @@ describe('lists', () => {
       vm.loadMorePolls(-1, control);
     }
     await until(() => control.said.length === 4);
-    expect(ids(vm.pollIdsStream)).toEqual([1, 2, 3, 7, 12, 10, 4, 13, 8, 5, 6, 11, 9, 15, 14, 16, 17, 18, 19, 20]);
+    expect(ids(vm.pollIdsStream)).toEqual([
+      1, 2, 3, 7, 12, 10, 4, 13, 8, 5, 6, 11, 9, 15, 14, 16, 17, 18, 19, 20,
+    ]);
     expect(vm.poll(6)?.firstTopic).toBeNull();
     expect(vm.poll(17)?.answers.map((answer) => answer.averageAnswer)).toEqual([33, 33, 33]);
   });

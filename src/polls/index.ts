@@ -39,6 +39,71 @@ export {
 } from './PollsViewModel';
 export { PollStore, type HeldPoll } from './store/PollStore';
 export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
+// The poll card and its parts, the action bar, and the poll sheets: every poll list and the details screen
+// draw polls with these.
+export { PollCard, type PollCardProps } from './card/PollCard';
+export { PollCardsPreview } from './card/PollCardsPreview';
+export { PollInfoItem, type PollInfoItemProps, type PollGroupActions } from './card/PollInfoItem';
+export { PollOption, type PollOptionProps } from './card/PollOption';
+export { PollAnswered, type PollAnsweredProps, type AnswerShare } from './card/PollAnswered';
+export { CorrectAnswerCheck } from './card/CorrectAnswerCheck';
+export { PollsVotedEnded, PollVoteCount, type PollVoteCountProps } from './card/PollsVotedEnded';
+export { PollHeader, SuspendedPollHeader, type PollHeaderProps } from './card/PollHeader';
+export { PollListShimmer } from './card/PollListShimmer';
+export { Userinfo, type UserinfoProps } from './card/Userinfo';
+export {
+  PollActionItem,
+  PollActionType,
+  addPollToGroup,
+  sharePoll,
+  type PollActionItemProps,
+} from './card/PollActionItem';
+export {
+  hasSuffiecentEnergy,
+  isVoting,
+  tapOption,
+  tapResult,
+  useVoting,
+  vote,
+  type VoteContext,
+} from './card/pollVoting';
+export {
+  activityLine,
+  answerRows,
+  backgroundText,
+  hostLayout,
+  optionTap,
+  resultTap,
+  shareBarColor,
+  statusLine,
+  topicRows,
+  voteCount,
+  type HostLayout,
+  type PollCardHost,
+  type StatusLine,
+} from './card/pollCardRules';
+export * as PollIcons from './card/PollIcons';
+export { showPollInfoSheet, openOtherUserProfile } from './sheets/PollInfoSheet';
+export {
+  globalPollInfoRows,
+  groupPollInfoRows,
+  settlementDateText,
+  type GroupPollInfo,
+} from './sheets/pollInfoRows';
+export {
+  MessageButtonSheet,
+  pollShareText,
+  showActionSheet,
+  showChangeVoteSheet,
+  showInsuffiecentEnergySheet,
+  showPollEndedSheet,
+  showPollSettingsSheet,
+  showPollShareDialog,
+  type MessageButtonSheetProps,
+} from './sheets/pollSheets';
+export { openPollReportMenu, showReportPollSheet } from './sheets/ReportPollSheet';
+export { myGroupSelectionSheet, selectableGroups, showPollSortingSheet } from './sheets/choiceSheets';
+export { showErrorSnackBar, showNoticeSnackBar } from './sheets/snackBar';
 export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
 export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
 export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
