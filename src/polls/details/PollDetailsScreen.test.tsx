@@ -46,7 +46,9 @@ beforeEach(async () => {
   polls = new PollsViewModel({ api: server.api, energy, socket: {} });
   const ok = (data: unknown) => Promise.resolve(reply(envelope(data)));
   spies.push(jest.spyOn(ApiCalls.prototype, 'getRelatedNewsFromPollId').mockImplementation(() => ok([])));
-  history = jest.spyOn(ApiCalls.prototype, 'getPollHistoryGraph').mockImplementation(() => ok({ answers: [], graph: [] }));
+  history = jest
+    .spyOn(ApiCalls.prototype, 'getPollHistoryGraph')
+    .mockImplementation(() => ok({ answers: [], graph: [] }));
   commentList = jest
     .spyOn(ApiCalls.prototype, 'commentsListV1')
     .mockImplementation(() => ok([commentJson(3, 31, 'First!'), commentJson(4, 32, 'Second')]));
@@ -70,9 +72,7 @@ function Host(args: Args) {
   useEffect(() => {
     host.redraw = () => setCount((n) => n + 1);
   }, []);
-  return (
-    <PollDetailsScreen routeName="pollDetails" args={{ pollId: 7, pollsViewModel: polls, ...args }} />
-  );
+  return <PollDetailsScreen routeName="pollDetails" args={{ pollId: 7, pollsViewModel: polls, ...args }} />;
 }
 
 async function open(details: unknown = envelope(poll()), args: Args = {}) {
@@ -98,7 +98,9 @@ describe('PollDetailsScreen', () => {
     await open(failure(404, 'Poll not found.'));
     expect(screen.getByTestId('deep-link-not-found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(testNavigator.log).toEqual([{ action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null }]);
+    expect(testNavigator.log).toEqual([
+      { action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null },
+    ]);
   });
 
   it('a later fetch that fails replaces the page by the not-found page', async () => {
@@ -159,7 +161,12 @@ describe('PollDetailsScreen', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('comment-box-send'));
     await act(async () => {});
-    expect(addComment.mock.calls[0][0]).toEqual({ pollId: 7, pollDetailId: 70, comment: 'Well argued', languageId: 1 });
+    expect(addComment.mock.calls[0][0]).toEqual({
+      pollId: 7,
+      pollDetailId: 70,
+      comment: 'Well argued',
+      languageId: 1,
+    });
     expect(commentList).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('comment-text-box')).toBeNull();
   });

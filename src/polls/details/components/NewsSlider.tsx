@@ -7,6 +7,7 @@ import { useTranslation } from '../../../core/i18n';
 import { getDurationAndConvert } from '../../../core/utils/timeTexts';
 import { colors, spacing, white14MedText, white16BoldText } from '../../../core/theme';
 import type { News } from '../../../topics';
+import { countdownWords } from '../../card/countdownWords';
 
 /** The outlet's name as the card shows it: its first 20 characters. */
 export function sliderMedia(media: string | undefined): string {
@@ -29,7 +30,7 @@ export const NewsSlider = memo(function NewsSlider({
 }) {
   const t = useTranslation();
   const published = news.sourcePublishedDate
-    ? `${getDurationAndConvert(news.sourcePublishedDate)}${t('AGO')}`
+    ? `${getDurationAndConvert(news.sourcePublishedDate, { words: countdownWords(t) })}${t('AGO')}`
     : '';
   const line = [sliderMedia(news.media), published].filter((part) => part !== '').join(' • ');
   return (
