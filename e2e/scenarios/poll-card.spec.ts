@@ -138,10 +138,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await page.getByTestId('poll-card-2').waitFor({ timeout: 60000 });
   await expect(page.getByTestId('appbar-energy-value')).toContainText('4');
   await card(page, 2).getByTestId('poll-option-0').click();
-  await page
-    .locator('[data-testid="makePrediction-screen"], [data-testid="placeholder-makePrediction"]')
-    .first()
-    .waitFor();
+  await page.getByTestId('make-prediction-screen').waitFor();
 });
 
 test('poll card: the information, report and share sheets', async ({
