@@ -4,7 +4,7 @@
 // link opens it: by route with the poll's id (through the browser build's test hook).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Prefs } from '../fixtures';
+import { expect, openedSheet, openRoute, test, type Prefs } from '../fixtures';
 
 const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
 
@@ -17,26 +17,10 @@ async function openHome(page: Page, openSignedIn: (prefs?: Prefs) => Promise<voi
 
 /** Opens poll `pollId`'s details as a share link or a push tap does, and waits for its page. */
 async function openDetails(page: Page, pollId: number, args: Record<string, unknown> = {}): Promise<Locator> {
-  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
-  const opened = await page.evaluate(
-    ([id, extra]) =>
-      (
-        window as unknown as { __zorvelTest: { openRoute(n: string, a: object): boolean } }
-      ).__zorvelTest.openRoute('pollDetails', { pollId: id, ...extra }),
-    [pollId, args] as const,
-  );
-  expect(opened, 'pollDetails opens').toBe(true);
+  await openRoute(page, 'pollDetails', { pollId, ...args });
   const details = page.getByTestId('poll-details-screen').last();
   await details.getByTestId(`poll-card-${pollId}`).waitFor();
   return details;
-}
-
-/** The open sheet of this test id, once it has slid in. */
-async function sheet(page: Page, testID: string): Promise<Locator> {
-  const found = page.getByTestId(testID);
-  await found.waitFor();
-  await page.waitForTimeout(350);
-  return found;
 }
 
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
@@ -69,7 +53,7 @@ test('poll details: open, voted, ended, pending, settled (correct and wrong) and
   // 9: ended, not voted: past answers whose tap says the poll takes no more votes.
   details = await openDetails(page, 9);
   await details.getByTestId('poll-option-0').click();
-  await expect(await sheet(page, 'success-sheet')).toContainText('Poll ended');
+  await expect(await openedSheet(page, 'success-sheet')).toContainText('Poll ended');
   await page.getByTestId('success-sheet-button').click();
   await back(page);
 
@@ -118,7 +102,7 @@ test('poll details: an opinion vote updates the counts; the change of vote follo
   // 3 allows 2 more changes: the sheet says so and its button moves the vote.
   details = await openDetails(page, 3);
   await details.getByTestId('poll-result-0').click();
-  const change = await sheet(page, 'message-sheet');
+  const change = await openedSheet(page, 'message-sheet');
   await expect(change.getByTestId('change-vote-text')).toContainText('2');
   await page.getByTestId('message-sheet-button').click();
   await expect(details.getByTestId('poll-result-0-own-avatar')).toBeVisible();
@@ -128,7 +112,7 @@ test('poll details: an opinion vote updates the counts; the change of vote follo
   await standIn.clearRequests();
   details = await openDetails(page, 23);
   await details.getByTestId('poll-result-1').click();
-  await expect(await sheet(page, 'message-sheet')).toContainText('No more changes');
+  await expect(await openedSheet(page, 'message-sheet')).toContainText('No more changes');
   await page.getByTestId('message-sheet-button').click();
   await expect(page.getByTestId('message-sheet')).toHaveCount(0);
   expect(await standIn.requests('api/v1/poll/answer')).toEqual([]);
@@ -160,7 +144,7 @@ test('make prediction: the breakdown and the countdown; continue posts the answe
 
   // Another answer asks for its own breakdown; the window goes on.
   await prediction.getByTestId('prediction-answer').click();
-  await (await sheet(page, 'selection-sheet')).getByTestId('selection-row-1').click();
+  await (await openedSheet(page, 'selection-sheet')).getByTestId('selection-row-1').click();
   await page.getByTestId('selection-done').click();
   await expect(prediction.getByTestId('prediction-answer')).toHaveText('No');
   const breakdowns = await standIn.requests<Recorded>('/api/v1/poll/entropy');
@@ -196,7 +180,7 @@ test('make prediction: without energy the not-enough-energy sheet opens instead'
   const details = await openDetails(page, 2);
   await expect(page.getByTestId('poll-details-energy')).toHaveText('0 Energy available');
   await details.getByTestId('poll-option-0').click();
-  await expect(await sheet(page, 'low-energy-sheet')).toBeVisible();
+  await expect(await openedSheet(page, 'low-energy-sheet')).toBeVisible();
   await expect(page.getByTestId('make-prediction-screen')).toHaveCount(0);
 });
 
@@ -246,12 +230,7 @@ test('poll details: a poll that cannot be fetched shows the not-found page, whos
   openSignedIn,
 }) => {
   await openHome(page, openSignedIn);
-  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __zorvelTest: { openRoute(n: string, a: object): boolean } }
-    ).__zorvelTest.openRoute('pollDetails', { pollId: 999, screenName: 'deeplink' }),
-  );
+  await openRoute(page, 'pollDetails', { pollId: 999, screenName: 'deeplink' });
   await expect(page.getByTestId('deep-link-not-found')).toContainText('Poll Deleted');
   await back(page);
   await expect(page.getByTestId('deep-link-not-found')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { config } from '../core/config';
 import * as prefs from '../core/prefs/prefs';
 import { ScreenType } from '../core/utils/ScreenType';
 import { ApiCalls } from '../server/api';
+import { until } from '../testing';
 import type { Comment } from './models/Comment';
 import { CommentViewModel } from './CommentViewModel';
 
@@ -14,19 +15,6 @@ const standIn = standInForSuite(async (url) => {
   ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
   await prefs.init();
 });
-
-async function until<T>(
-  read: () => T | undefined | null | false | Promise<T | undefined | null | false>,
-  ms = 4000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function follow<T>(stream: { subscribe(next: (value: T) => void): unknown }): { value?: T } {
   const held: { value?: T } = {};

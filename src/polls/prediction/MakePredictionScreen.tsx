@@ -204,6 +204,48 @@ function SendFailure({ state }: { state: PredictionState }) {
   );
 }
 
+/** A block of the breakdown: a header with the total that shows or hides the detail rows below it. */
+function ExpandableBlock({
+  name,
+  ground,
+  label,
+  total,
+  open,
+  onToggle,
+  children,
+}: {
+  name: 'reward' | 'loss';
+  ground: string;
+  label: string;
+  total: string;
+  open: boolean;
+  onToggle: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.block} testID={`prediction-${name}`}>
+      <Tappable
+        onPress={onToggle}
+        style={[styles.header, { backgroundColor: ground }]}
+        accessibilityState={{ expanded: open }}
+        testID={`prediction-${name}-header`}
+      >
+        <RewardCalculationWidget
+          label={label}
+          amount={total}
+          trailing={<ExpandArrowIcon expanded={open} />}
+          testID={`prediction-${name}-total`}
+        />
+      </Tappable>
+      {open ? (
+        <View style={styles.details} testID={`prediction-${name}-details`}>
+          {children}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 function Breakdown({
   breakdown,
   rewardOpen,
@@ -221,64 +263,46 @@ function Breakdown({
   const hasOutfit = breakdown.outfitName !== '';
   return (
     <>
-      <View style={styles.block} testID="prediction-reward">
-        <Tappable
-          onPress={onReward}
-          style={[styles.header, { backgroundColor: REWARD_GROUND }]}
-          testID="prediction-reward-header"
-        >
+      <ExpandableBlock
+        name="reward"
+        ground={REWARD_GROUND}
+        label={t('IF_YOU_CORRECT_YOU_GET')}
+        total={breakdown.totalPotentialReward}
+        open={rewardOpen}
+        onToggle={onReward}
+      >
+        <RewardCalculationWidget
+          label={t('BASE_PREDICTION_CORRECT_REWARD')}
+          amount={breakdown.potentialReward}
+        />
+        <RewardCalculationWidget
+          label={`${t('BONUS_ATTACK_FROM')} ${breakdown.characterName}`}
+          amount={breakdown.charactrAttack}
+          testID="prediction-character-attack"
+        />
+        {hasOutfit ? (
           <RewardCalculationWidget
-            label={t('IF_YOU_CORRECT_YOU_GET')}
-            amount={breakdown.totalPotentialReward}
-            trailing={<ExpandArrowIcon expanded={rewardOpen} />}
-            testID="prediction-reward-total"
+            label={t('BONUS_ATTACK_OUTFIT')}
+            amount={breakdown.outfitAttack}
+            testID="prediction-outfit-attack"
           />
-        </Tappable>
-        {rewardOpen ? (
-          <View style={styles.details} testID="prediction-reward-details">
-            <RewardCalculationWidget
-              label={t('BASE_PREDICTION_CORRECT_REWARD')}
-              amount={breakdown.potentialReward}
-            />
-            <RewardCalculationWidget
-              label={`${t('BONUS_ATTACK_FROM')} ${breakdown.characterName}`}
-              amount={breakdown.charactrAttack}
-              testID="prediction-character-attack"
-            />
-            {hasOutfit ? (
-              <RewardCalculationWidget
-                label={t('BONUS_ATTACK_OUTFIT')}
-                amount={breakdown.outfitAttack}
-                testID="prediction-outfit-attack"
-              />
-            ) : null}
-          </View>
         ) : null}
-      </View>
-      <View style={styles.block} testID="prediction-loss">
-        <Tappable
-          onPress={onLoss}
-          style={[styles.header, { backgroundColor: LOSS_GROUND }]}
-          testID="prediction-loss-header"
-        >
-          <RewardCalculationWidget
-            label={t('IF_YOU_INCORRECT_YOU_LOSS')}
-            amount={breakdown.totalPotentialloss}
-            trailing={<ExpandArrowIcon expanded={lossOpen} />}
-            testID="prediction-loss-total"
-          />
-        </Tappable>
-        {lossOpen ? (
-          <View style={styles.details} testID="prediction-loss-details">
-            <RewardCalculationWidget label={t('BASE_INCORRECTION_FEE')} amount={breakdown.potentialloss} />
-            <RewardCalculationWidget
-              label={`${t('DEFENSE_FROM')} ${breakdown.characterName}`}
-              amount={`-${breakdown.charactrDefense}`}
-              testID="prediction-character-defense"
-            />
-          </View>
-        ) : null}
-      </View>
+      </ExpandableBlock>
+      <ExpandableBlock
+        name="loss"
+        ground={LOSS_GROUND}
+        label={t('IF_YOU_INCORRECT_YOU_LOSS')}
+        total={breakdown.totalPotentialloss}
+        open={lossOpen}
+        onToggle={onLoss}
+      >
+        <RewardCalculationWidget label={t('BASE_INCORRECTION_FEE')} amount={breakdown.potentialloss} />
+        <RewardCalculationWidget
+          label={`${t('DEFENSE_FROM')} ${breakdown.characterName}`}
+          amount={`-${breakdown.charactrDefense}`}
+          testID="prediction-character-defense"
+        />
+      </ExpandableBlock>
       <View style={[styles.block, styles.details]} testID="prediction-spend">
         <AppText style={[black16BoldText, styles.spendHeading]}>{t('YOU_NEED_SPEND')}</AppText>
         <View style={styles.spendRow}>
