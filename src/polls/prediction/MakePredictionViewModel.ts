@@ -62,11 +62,16 @@ export class MakePredictionViewModel extends BaseViewModel {
   /** The energy count as the app shows it. */
   readonly energyText: Observable<string>;
 
+  private readonly poll: PollDetails;
+
+  /** `poll` is the poll the opener passed; the copy the shared store holds of it, when it holds one, is used. */
   constructor(
     private readonly polls: PollsViewModel,
-    private readonly poll: PollDetails,
+    opened: PollDetails,
   ) {
     super();
+    const poll = (opened.id !== undefined ? polls.poll(opened.id) : undefined) ?? opened;
+    this.poll = poll;
     this.answers = poll.answers;
     this.blockedAnswerIndex = this.answers.findIndex((answer) => answer.isUserAnswered);
     this.stateSubject = this.subject(
@@ -83,6 +88,11 @@ export class MakePredictionViewModel extends BaseViewModel {
     this.stateStream = this.stateSubject.asObservable();
     this.loading = polls.loading;
     this.energyText = polls.formattedUserCoins;
+  }
+
+  /** The store's copy of the poll now (a stale copy merged in would undo newer fields). */
+  private get heldPoll(): PollDetails {
+    return this.polls.poll(this.poll.id as number) ?? this.poll;
   }
 
   get state(): PredictionState {
@@ -117,7 +127,7 @@ export class MakePredictionViewModel extends BaseViewModel {
   start(actions: PredictionActions): void {
     if (this.disposed || this.actions) return;
     this.actions = actions;
-    this.polls.selectPoll(this.poll);
+    this.polls.selectPoll(this.heldPoll);
     const chosen = this.openerChoice();
     const index = chosen
       ? this.answers.findIndex((answer) => answer.pollAnswerId === chosen.pollAnswerId)
@@ -197,9 +207,7 @@ export class MakePredictionViewModel extends BaseViewModel {
     if (this.disposed || !this.canContinue) return;
     const answer = this.selectedAnswer as PollAnswer;
     // The shared view model sends its selected poll and answer: make sure they are the ones on screen.
-    if (this.polls.getSelectedPoll()?.id !== this.poll.id) {
-      this.polls.selectPoll(this.polls.poll(this.poll.id as number) ?? this.poll);
-    }
+    if (this.polls.getSelectedPoll()?.id !== this.poll.id) this.polls.selectPoll(this.heldPoll);
     this.polls.selectPollAnswer(answer);
     this.patch({ phase: 'sending', sendFailure: null });
     this.polls.answerPoll(
