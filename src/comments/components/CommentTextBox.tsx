@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { SafeBottom, Tappable, type TapAction } from '../../core/ui/components';
+import { noFocusRing } from '../../core/ui/components/FieldParts';
 import { useStream } from '../../core/ui/useStream';
 import { useTranslation } from '../../core/i18n';
 import { black14MedText, black16RegText, colors, primary16BoldText, spacing } from '../../core/theme';
@@ -74,7 +75,7 @@ export function CommentTextBox({ viewModel, focusNode, onClose, onSend, replying
           numberOfLines={3}
           autoCapitalize="sentences"
           autoFocus
-          style={[black16RegText, styles.field]}
+          style={[black16RegText, styles.field, noFocusRing]}
           testID="comment-box-field"
         />
         <View style={styles.divider} />
