@@ -20,7 +20,7 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
-import { CreatePollScreen, MakePredictionScreen, PollDetailsScreen } from '../polls';
+import { CreatePollScreen, MakePredictionScreen, PollDetailsScreen, TopicPolls } from '../polls';
 import { ChooseTopicsScreen, LeaderBoardSearchScreen, LeaderboardDetailsScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
@@ -42,6 +42,7 @@ const screens: RouteScreens = {
   createPoll: CreatePollScreen,
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
+  topicPolls: TopicPolls,
   leaderBoardDetails: LeaderboardDetailsScreen,
   leaderBoardSearch: LeaderBoardSearchScreen,
   makePrediction: MakePredictionScreen,

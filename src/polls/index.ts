@@ -131,12 +131,19 @@ export {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
 } from './create/models/CreatePollRequest';
-export {
-  CreatePollScreen,
-  leaveCreatedPoll,
-  type CreatePollScreenProps,
-} from './create/screens/CreatePollScreen';
+export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
+// The poll list of one topic under its tournament header (route `topicPolls`), and how to open it.
+export { TopicPolls } from './topicPolls/TopicPolls';
+export { openTopicPolls } from './topicPolls/openTopicPolls';
+export { PollsByTopic, type PollsByTopicProps } from './topicPolls/PollsByTopic';
+export {
+  REFRESH_DELAY_MS,
+  TOPIC_RELOAD_DELAY_MS,
+  TopicPollsLoader,
+  type LoadMoreState,
+} from './topicPolls/TopicPollsLoader';
+export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';
 // The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
 export { MakePredictionScreen } from './prediction/MakePredictionScreen';
 export {
@@ -146,10 +153,5 @@ export {
 } from './prediction/MakePredictionViewModel';
 // Poll details: the poll in full with its comments, news and history tabs.
 export { PollDetailsScreen } from './details/PollDetailsScreen';
-export {
-  PollDetailsViewModel,
-  REFRESH_DELAY_MS,
-  type DetailsPage,
-  type PollDetailsDeps,
-} from './details/PollDetailsViewModel';
+export { PollDetailsViewModel, type DetailsPage, type PollDetailsDeps } from './details/PollDetailsViewModel';
 export { detailsBack, goBackFromDetails, type DetailsBack } from './details/detailsBack';

@@ -7,6 +7,7 @@ import { NewsViewModel } from '../../topics';
 import { GraphViewModel } from '../history/GraphViewModel';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';
+import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
 
 /** What the page shows: the loader until the first fetch answered, then the poll or the not-found page. */
 export type DetailsPage = 'loading' | 'poll' | 'notFound';
@@ -20,8 +21,6 @@ export type PollDetailsDeps = {
 
 /** Comments the details screen asks for after each fetch (the list size of a group poll's sort change). */
 const COMMENTS_LIMIT = 8;
-/** Pull-to-refresh waits this long before it reloads. */
-export const REFRESH_DELAY_MS = 1000;
 
 /**
  * The details screen's own state over the shared poll view model: whether its poll could be fetched, the

@@ -1,5 +1,6 @@
-import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation';
+import { canPop, pop, pushNamedAndRemoveUntil } from '../../core/navigation';
 import { TopicsViewModel } from '../../topics';
+import { openTopicPolls } from '../topicPolls/openTopicPolls';
 
 /** Where the details screen's back arrow leads. */
 export type DetailsBack =
@@ -34,10 +35,7 @@ export function goBackFromDetails(screenName: string | undefined, topicId: numbe
     case 'home':
       pushNamedAndRemoveUntil('home', { initialTab: 0 }, null);
       return;
-    case 'topicPolls': {
-      const topicsViewModel = new TopicsViewModel();
-      void topicsViewModel.getTopicsAndTournamentDetails(way.topicId);
-      pushNamed('topicPolls', { topicId: way.topicId, topicsViewModel });
-    }
+    case 'topicPolls':
+      openTopicPolls(way.topicId, new TopicsViewModel());
   }
 }
