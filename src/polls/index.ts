@@ -165,3 +165,14 @@ export {
 } from './summary/models/PredictionSummary';
 export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
 export { SavedPolls } from './saved/SavedPolls';
+// The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
+export { MakePredictionScreen } from './prediction/MakePredictionScreen';
+export {
+  MakePredictionViewModel,
+  type PredictionPhase,
+  type PredictionState,
+} from './prediction/MakePredictionViewModel';
+// Poll details: the poll in full with its comments, news and history tabs.
+export { PollDetailsScreen } from './details/PollDetailsScreen';
+export { PollDetailsViewModel, type DetailsPage, type PollDetailsDeps } from './details/PollDetailsViewModel';
+export { detailsBack, goBackFromDetails, type DetailsBack } from './details/detailsBack';
