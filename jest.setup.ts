@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setFailureDescriber } from './src/core/utils/BaseViewModel';
-import { failureText } from './src/server/api/failureText';
 
 // Device services that jest has no native side for.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -21,4 +20,11 @@ jest.mock('./src/platform/secureStore', () => require('./src/testing/secureStore
 jest.mock('./src/core/navigation/navigation', () => require('./src/testing/navigation').navigationMock());
 
 // The root fills the view models' failure-text slot at start; every suite gets it filled the same way.
-setFailureDescriber(failureText);
+// The failure texts are loaded at their first use, after the suite's own mocks: they read the
+// translation tables, whose modules load the preferences that suites mock their own way.
+setFailureDescriber((failure, fallback) =>
+  (require('./src/server/api/failureText') as typeof import('./src/server/api/failureText')).failureText(
+    failure,
+    fallback,
+  ),
+);

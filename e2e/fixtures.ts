@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { standInControls, type StandInControls } from '../mock-server/controls';
 import { startMockServer, type MockServer } from '../mock-server/server';
@@ -34,6 +34,8 @@ type TestFixtures = {
   saveScreenshot(name: string): Promise<string>;
   /** Errors thrown in the page and console errors so far; attached to the report of a failed test. */
   pageErrors: string[];
+  /** Requests the page tried to send to a host other than loopback: refused, and they fail the test. */
+  outsideRequests: string[];
 };
 
 type WorkerFixtures = {
@@ -102,6 +104,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
+  outsideRequests: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      const loopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+      await context.route(
+        (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopback(url),
+        (route) => {
+          refused.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await use(refused);
+      expect(refused, 'the app sends nothing to hosts other than loopback').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   pageErrors: [
     async ({ page }, use, testInfo) => {
       const errors: string[] = [];
@@ -127,4 +146,38 @@ export async function boxOf(locator: Locator, what: string) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${what} has no place on screen`);
   return box;
+}
+
+/** The open sheet of this test id, once it has slid in. */
+export async function openedSheet(page: Page, testID: string): Promise<Locator> {
+  const found = page.getByTestId(testID);
+  await found.waitFor();
+  await page.waitForTimeout(350);
+  return found;
+}
+
+/** The records a route argument can be read as by the browser build's test hook (src/app/testHooks.ts). */
+export type RouteRecordKind = 'Group' | 'PollDetails';
+
+/**
+ * Opens route `name` with `args` through the browser build's test hook, as the screens that will open it
+ * do; each key named in `records` is first read from its JSON as that record. Fails when nothing opened.
+ */
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: object,
+  records: Record<string, RouteRecordKind> = {},
+): Promise<void> {
+  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
+  const opened = await page.evaluate(
+    ([n, a, r]) =>
+      (
+        window as unknown as {
+          __zorvelTest: { openRoute(n: string, a: object, r: Record<string, RouteRecordKind>): boolean };
+        }
+      ).__zorvelTest.openRoute(n, a, r),
+    [name, args, records] as const,
+  );
+  expect(opened, `${name} opens`).toBe(true);
 }

@@ -15,6 +15,8 @@ const settings = {
   EXPO_PUBLIC_API_URL: '/',
   EXPO_PUBLIC_SOCKET_URL: '/socket',
   EXPO_PUBLIC_LINK_DOMAIN: '/share',
+  // The scenarios' hooks (src/app/testHooks.ts): open routes whose arguments are records.
+  EXPO_PUBLIC_E2E_HOOKS: '1',
 };
 
 /** What the build is made from: a change to any of these makes it stale. */

@@ -35,7 +35,28 @@ export type StandInControls = {
   world<T = World>(): Promise<T>;
   /** Merges a partial world into the current one (merge rules in the README). */
   mergeWorld(partial: Record<string, unknown>): Promise<void>;
+  /** Leaves these keys out of `data` in the next successful reply(ies) of `path` ("user.profilePic" reaches in). */
+  omit(path: string, fields: string[], times?: number): Promise<void>;
+  /** Puts a poll into a state: ended, settled on an answer, suspended, or with a new deadline (null: none). */
+  setPoll(change: PollChange): Promise<void>;
+  /** Sets a poll's live counters and sends each to the open websockets as its live update. */
+  pollLive(pollId: number, counters: PollCounters): Promise<void>;
+  /** Adds `count` open polls after the seeded ones; gives the first and last new id. */
+  extraPolls(count: number): Promise<{ first: number; last: number }>;
+  /** Sets a user's energy; `notify` also sends `socketUserCoinUpdated` for the user. */
+  setEnergy(userId: number, energy: number, notify?: boolean): Promise<void>;
 };
+
+export type PollChange = {
+  pollId: number;
+  end?: true;
+  /** The `pollAnswerId` of the correct answer. */
+  settle?: number;
+  suspend?: boolean;
+  deadlineInMs?: number | null;
+};
+
+export type PollCounters = { pollVotersCount?: number; commentsCount?: number; potentialReward?: number };
 
 /** Controls of the stand-in server at `url()`, read at each call (a suite learns it once the server listens). */
 export function standInControls(url: () => string, fetchImpl: typeof fetch = fetch): StandInControls {
@@ -91,6 +112,21 @@ export function standInControls(url: () => string, fetchImpl: typeof fetch = fet
     },
     async mergeWorld(partial) {
       await controls.control('/world', partial);
+    },
+    async omit(path, fields, times) {
+      await controls.control('/omit', { path, fields, times });
+    },
+    async setPoll(change) {
+      await controls.control('/poll', change);
+    },
+    async pollLive(pollId, counters) {
+      await controls.control('/poll/live', { pollId, ...counters });
+    },
+    extraPolls(count) {
+      return controls.control('/polls/extra', { count });
+    },
+    async setEnergy(userId, energy, notify) {
+      await controls.control('/energy', { userId, energy, notify });
     },
   };
   return controls;

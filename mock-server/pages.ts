@@ -1,4 +1,7 @@
-// Web pages for the app's link-metadata reader, served under /pages/.
+// Web pages for the app's link-metadata reader, the news articles and content pages the world links
+// to, and the pictures of the world (topics, avatars, owls, news, polls), all served under /pages/.
+
+import { deflateSync } from 'node:zlib';
 
 export interface Page {
   contentType: string;
@@ -30,6 +33,82 @@ function bigFiller(): string {
 }
 
 let bigCache: { origin: string; body: Buffer } | undefined;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Colours of the world's pictures: each name always gets the same one. */
+const PALETTE: [number, number, number][] = [
+  [66, 0, 255],
+  [7, 238, 214],
+  [255, 26, 136],
+  [255, 184, 46],
+  [78, 78, 78],
+  [46, 125, 255],
+  [120, 200, 80],
+  [237, 41, 41],
+];
+
+/** A square PNG of `size` pixels: a colour picked by the name, with a lighter diagonal band. */
+function picture(name: string, size = 64): Buffer {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const [r, g, b] = PALETTE[hash % PALETTE.length];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const band = Math.abs(x - y) < size / 6;
+      row[1 + x * 3] = band ? Math.min(255, r + 90) : r;
+      row[2 + x * 3] = band ? Math.min(255, g + 90) : g;
+      row[3 + x * 3] = band ? Math.min(255, b + 90) : b;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // true colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+const CONTENT_PAGES: Record<string, string> = {
+  'help.html': 'Help Centre',
+  'privacy.html': 'Privacy Policy',
+  'terms.html': 'Terms of Service',
+};
+
+function simplePage(title: string, text: string, origin: string, extraHead = ''): Buffer {
+  return Buffer.from(
+    `<!DOCTYPE html>\n<html><head><meta charset="utf-8">\n<title>${title}</title>\n${extraHead}</head><body><h1>${title}</h1><p>${text}</p><p><a href="${origin}/pages/help.html">Help</a></p></body></html>\n`,
+  );
+}
 
 /** The page named `name` (e.g. "og.html"), or undefined when there is none. Addresses inside use `origin`. */
 export function page(name: string, origin: string): Page | undefined {
@@ -71,6 +150,37 @@ export function page(name: string, origin: string): Page | undefined {
       }
       return { contentType: HTML, body: bigCache.body };
     default:
-      return undefined;
+      return worldPage(name, origin);
   }
+}
+
+/** Pictures `pic/<name>.png`, news articles `news-<id>.html` and the content pages. */
+function worldPage(name: string, origin: string): Page | undefined {
+  const pic = /^pic\/([a-z0-9-]{1,40})\.png$/.exec(name);
+  if (pic) {
+    let body = pictureCache.get(pic[1]);
+    if (!body) {
+      body = picture(pic[1]);
+      pictureCache.set(pic[1], body);
+    }
+    return { contentType: 'image/png', body };
+  }
+  const news = /^news-(\d{1,6})\.html$/.exec(name);
+  if (news) {
+    const title = `Zorvel Test News article ${news[1]}`;
+    const head = [
+      `<meta property="og:title" content="${title}">`,
+      '<meta property="og:site_name" content="Zorvel Test News">',
+      `<meta property="og:image" content="${origin}/pages/pic/news-${news[1]}.png">`,
+      `<meta property="og:url" content="${origin}/pages/news-${news[1]}.html">`,
+    ].join('\n');
+    return {
+      contentType: HTML,
+      body: simplePage(title, 'The full story, as the test outlet tells it.', origin, head),
+    };
+  }
+  const content = CONTENT_PAGES[name];
+  if (content)
+    return { contentType: HTML, body: simplePage(content, `The ${content} of the test service.`, origin) };
+  return undefined;
 }

@@ -91,15 +91,17 @@ function openSocket(query = ''): Promise<WebSocket> {
 const user1 = { headers: { authorization: 'token-user-1' } };
 
 describe('REST replies', () => {
-  it('answers an unknown catalogue path with an empty success envelope, also behind a doubled slash', async () => {
-    const res = await request('POST', '//api/v1/poll/entropy', { json: {} });
-    expect(res.status).toBe(200);
-    expect(res.json()).toEqual({ statusCode: 200, message: 'Success', data: {} });
+  it('refuses a path it does not serve with 404, also behind a doubled slash, and records it', async () => {
+    for (const target of ['//api/v1/poll/notAnOperation', '/api/v1/poll/pollsV2', '/api/v2/poll/pollsV1']) {
+      const res = await request('POST', target, { ...user1, json: {} });
+      expect(res.status).toBe(404);
+      expect(res.json()).toMatchObject({ statusCode: 404 });
+    }
     const [entry] = await recorded();
     expect(entry).toMatchObject({
       method: 'POST',
-      path: '/api/v1/poll/entropy',
-      rawUrl: '//api/v1/poll/entropy',
+      path: '/api/v1/poll/notAnOperation',
+      rawUrl: '//api/v1/poll/notAnOperation',
     });
   });
 
@@ -246,10 +248,11 @@ describe('recording', () => {
 describe('/__control/next', () => {
   it('answers the next call on any API path with the chosen status and the default error envelope', async () => {
     await control('POST', '/next', { status: 503 });
-    const first = await request('POST', '/api/v1/search/versions');
+    const version = { json: { verisonType: 1, version: '1.0.0+1' } };
+    const first = await request('POST', '/api/v1/search/versions', version);
     expect(first.status).toBe(503);
     expect(first.json()).toEqual({ statusCode: 503, message: 'Mock error' });
-    expect((await request('POST', '/api/v1/search/versions')).status).toBe(200);
+    expect((await request('POST', '/api/v1/search/versions', version)).status).toBe(200);
     expect((await recorded()).length).toBe(2);
   });
 
@@ -290,6 +293,39 @@ describe('/__control/next', () => {
   );
 });
 
+describe('/__control/omit', () => {
+  const device = { platformStatus: 'ANDROID', deviceToken: '', deviceIdentifier: '' };
+
+  it('answers the next sign-in without its token, and a code check without its user', async () => {
+    await control('POST', '/omit', { path: 'api/v1/user/verifyLoginOTP', fields: ['accessToken'] });
+    const verify = () =>
+      request('PUT', '/api/v1/user/verifyLoginOTP', { json: { otp: '1234', userId: 1, ...device } });
+    const first = (await verify()).json();
+    expect(first.data).toMatchObject({ user: { id: 1 } });
+    expect(first.data).not.toHaveProperty('accessToken');
+    expect((await verify()).json().data.accessToken).toBe('token-user-1');
+
+    await control('POST', '/omit', { path: '/api/v1/user/verifyOTP', fields: ['user', 'levels'] });
+    const same = {
+      countryCode: '+1',
+      phoneNumber: '2015550123',
+      newCountryCodeUpdated: '+1',
+      newPhoneUpdated: '2015550123',
+    };
+    const res = await request('PUT', '/api/v1/user/verifyOTP', { ...user1, json: { otp: '1234', ...same } });
+    expect(res.json().data).toEqual({ isWalletVerified: 2 });
+  });
+
+  it('reaches into an object, and leaves refusals as they are', async () => {
+    await control('POST', '/omit', { path: 'api/v1/user/details', fields: ['user.profilePic'], times: 2 });
+    expect((await request('GET', '/api/v1/user/details')).status).toBe(401);
+    const user = (await request('GET', '/api/v1/user/details', user1)).json().data.user;
+    expect(user).toMatchObject({ id: 1 });
+    expect(user).not.toHaveProperty('profilePic');
+    expect((await request('POST', '/__control/omit', { json: { path: 'x', fields: [] } })).status).toBe(400);
+  });
+});
+
 describe('drop mode', () => {
   it('resets the connection of every non-control request until it is turned off', async () => {
     await control('POST', '/drop', { on: true });
@@ -299,7 +335,7 @@ describe('drop mode', () => {
     await expect(openSocket()).rejects.toBeTruthy();
 
     await control('POST', '/drop', { on: false });
-    expect((await request('GET', '/api/v1/anything')).status).toBe(200);
+    expect((await request('GET', '/api/v1/common/urls')).status).toBe(200);
   });
 
   it('closes open websocket connections when turned on', async () => {

@@ -8,11 +8,13 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { page } from './pages';
 import { registerRoutes } from './routes';
 import {
+  ControlError,
   fail,
+  need,
   normalisePath,
-  ok,
   Router,
   type BodyKind,
+  type ControlHandler,
   type Query,
   type Reply,
   type RequestContext,
@@ -50,6 +52,26 @@ export interface RecordedRequest {
   at: string;
   /** Set when drop mode reset the connection instead of answering. */
   dropped?: true;
+}
+
+interface Omission {
+  path: string;
+  /** Keys of the reply's `data` to leave out; "user.profilePic" reaches into an object. */
+  fields: string[];
+  times: number;
+}
+
+/** Takes the named keys out of a reply's `data` (a copy; the world is not touched). */
+function omitFields(reply: Reply, fields: string[]): Reply {
+  if (!isPlainObject(reply.body) || !isPlainObject(reply.body.data)) return reply;
+  const data = structuredClone(reply.body.data);
+  for (const field of fields) {
+    const keys = field.split('.');
+    let target: unknown = data;
+    for (const key of keys.slice(0, -1)) target = isPlainObject(target) ? target[key] : undefined;
+    if (isPlainObject(target)) delete target[keys[keys.length - 1]];
+  }
+  return { ...reply, body: { ...reply.body, data } };
 }
 
 interface Override {
@@ -189,21 +211,21 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class ControlError extends Error {}
-
-function need(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new ControlError(message);
-}
-
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
   const host = opts.host ?? '127.0.0.1';
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   const router = new Router();
-  registerRoutes(router.route);
+  const areaControls = new Map<string, ControlHandler>();
+  registerRoutes(router.route, (method, route, handler) => {
+    const key = `${method.toUpperCase()} ${normalisePath(route)}`;
+    if (areaControls.has(key)) throw new Error(`control ${key} registered twice`);
+    areaControls.set(key, handler);
+  });
 
   let world: World = seedWorld();
   let requests: RecordedRequest[] = [];
   let overrides: Override[] = [];
+  let omissions: Omission[] = [];
   let dropMode = false;
   let seq = 0;
   const timers = new Set<NodeJS.Timeout>();
@@ -235,6 +257,14 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     return [...clients.keys()].filter((ws) => ws.readyState === WebSocket.OPEN);
   }
 
+  /** Sends one text frame to every open websocket; an object goes as its JSON text. */
+  function broadcast(message: unknown): number {
+    const frame = typeof message === 'string' ? message : JSON.stringify(message);
+    const targets = openClients();
+    for (const ws of targets) ws.send(frame);
+    return targets.length;
+  }
+
   function control(method: string, route: string, query: Query, body: unknown): unknown {
     const input = isPlainObject(body) ? body : {};
     const key = `${method} ${route}`;
@@ -243,6 +273,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         world = seedWorld();
         requests = [];
         overrides = [];
+        omissions = [];
         dropMode = false;
         seq = 0;
         return { ok: true };
@@ -275,6 +306,23 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
           delayMs,
         });
         return { ok: true, pending: overrides.length };
+      }
+      case 'POST /omit': {
+        const { path: onlyPath, fields } = input;
+        const times = input.times ?? 1;
+        need(typeof onlyPath === 'string' && onlyPath !== '', 'path is required');
+        need(
+          Array.isArray(fields) &&
+            fields.length > 0 &&
+            fields.every((f) => typeof f === 'string' && f !== ''),
+          'fields must be a list of key names',
+        );
+        need(
+          typeof times === 'number' && Number.isInteger(times) && times >= 1,
+          'times must be a positive integer',
+        );
+        omissions.push({ path: normalisePath(onlyPath), fields: fields as string[], times });
+        return { ok: true, pending: omissions.length };
       }
       case 'POST /drop':
         need(typeof input.on === 'boolean', 'on must be true or false');
@@ -318,8 +366,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         need(isPlainObject(body), 'the world patch must be an object');
         mergeWorld(world, body);
         return { ok: true };
-      default:
-        throw new ControlError(`no control ${method} ${CONTROL_PREFIX}${route}`);
+      default: {
+        const area = areaControls.get(`${method} ${normalisePath(route)}`);
+        if (!area) throw new ControlError(`no control ${method} ${CONTROL_PREFIX}${route}`);
+        need(body === undefined || isPlainObject(body), 'control bodies are JSON objects');
+        return area({ world, body: input, query, broadcast: (message) => void broadcast(message) });
+      }
     }
   }
 
@@ -379,8 +431,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (match.kind === 'found') return match.handler(ctx);
     if (match.kind === 'wrongMethod')
       return fail(405, `${ctx.method} is not served on ${ctx.path}; use ${match.allowed.join(' or ')}`);
-    if (ctx.path.startsWith('/api/v1/')) return ok({});
-    return fail(404, 'Not found');
+    // LOG_UNSERVED=1 names every refused path on stderr, to find calls the stand-in does not serve yet.
+    if (process.env.LOG_UNSERVED) console.error(`stand-in: no operation at ${ctx.method} ${ctx.path}`);
+    return fail(404, `No operation at ${ctx.path}`);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -462,8 +515,17 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       token,
       user: userForToken(world, token),
       origin: `http://${headers.host ?? `${host}:${port}`}`,
+      broadcast: (message) => void broadcast(message),
     };
-    send(res, await answer(ctx));
+    const reply = await answer(ctx);
+    const omission = reply.status < 300 ? omissions.find((o) => o.path === reqPath) : undefined;
+    if (omission) {
+      omission.times -= 1;
+      if (omission.times <= 0) omissions.splice(omissions.indexOf(omission), 1);
+      send(res, omitFields(reply, omission.fields));
+      return;
+    }
+    send(res, reply);
   }
 
   function onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { standInControls, type StandInControls } from './controls';
 import { startMockServer, type MockServer } from './server';
 
@@ -27,4 +28,56 @@ export function standInForSuite(onStart: (url: string) => void | Promise<void>):
   });
   afterAll(() => server?.close());
   return standIn;
+}
+
+export type JsonReply = { status: number; body: any };
+
+/**
+ * One request to the stand-in on `port` over plain node:http, with the token as the `authorization`
+ * header (none when empty) and `json` as a JSON body; the reply's body is parsed (undefined when empty).
+ */
+export function jsonCall(
+  port: number,
+  method: string,
+  path: string,
+  json?: unknown,
+  token = '',
+): Promise<JsonReply> {
+  const payload = json === undefined ? undefined : JSON.stringify(json);
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = token;
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** A call to the suite's stand-in: verb, path, JSON body and token (user 1's unless given; '' for none). */
+export type SuiteCall = (method: string, path: string, json?: unknown, token?: string) => Promise<JsonReply>;
+
+/**
+ * For a suite of one area's routes: starts the stand-in before the suite, stops it after, restores the
+ * seeded world before each test, and gives the call that the tests send their requests with.
+ */
+export function suiteCalls(defaultToken = 'token-user-1'): SuiteCall {
+  let server: MockServer | undefined;
+  const call: SuiteCall = (method, path, json, token = defaultToken) => {
+    if (!server) throw new Error('the stand-in server has not started');
+    return jsonCall(server.port, method, path, json, token);
+  };
+  beforeAll(async () => {
+    server = await startMockServer({ port: 0 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => call('POST', '/__control/reset', {}));
+  return call;
 }

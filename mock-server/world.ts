@@ -1,5 +1,10 @@
 // The stand-in server's data: a small, deterministic world that every reset restores.
-// Later areas (polls, topics, groups, wallets, owls) add their own collections here.
+// Later areas (wallets, owls) add their own collections here; the polls, topics and news live in
+// pollWorld.ts and the groups in groupWorld.ts, over the plain tables of seed/.
+
+import { seedGroupWorld, type GroupWorld } from './groupWorld';
+import { seedPollWorld, type PollWorld } from './pollWorld';
+import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
 export interface MockUser {
   id: number;
@@ -43,7 +48,7 @@ export interface VersionState {
   force_update: number;
 }
 
-export interface World {
+export interface World extends PollWorld, GroupWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
   tokens: Record<string, number>;
@@ -51,6 +56,8 @@ export interface World {
   revokedTokens: string[];
   follows: Follow[];
   version: VersionState;
+  /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
+  leaderboard: LeaderboardWorld;
 }
 
 function user({
@@ -90,83 +97,189 @@ function user({
   };
 }
 
-/** A fresh copy of the seeded world; nothing is shared between calls. */
-export function seedWorld(): World {
+/** People who vote, comment and create polls; they have pictures but no phone number to sign in with. */
+function crowd(): MockUser[] {
+  const pic = (id: number) => `/pages/pic/avatar-${id}.png`;
+  return [
+    user({
+      id: 31,
+      firstName: 'Liam',
+      lastName: 'Park',
+      userName: '@liampark',
+      profilePic: pic(31),
+      country: 'South Korea',
+      countryISOCode: 'KR',
+      countryCode: '+82',
+    }),
+    user({
+      id: 32,
+      firstName: 'Sofia',
+      lastName: 'Rossi',
+      userName: '@sofia',
+      profilePic: pic(32),
+      country: 'Italy',
+      countryISOCode: 'IT',
+      countryCode: '+39',
+    }),
+    // Shows the owl instead of a photo.
+    user({
+      id: 33,
+      firstName: 'Kenji',
+      lastName: 'Sato',
+      userName: '@kenji',
+      profilePic: pic(33),
+      characterImage: '/pages/pic/owl-ember.png',
+      outfitImage: '/pages/pic/outfit-sunhat.png',
+      isProfileImages: 1,
+      country: 'Japan',
+      countryISOCode: 'JP',
+      countryCode: '+81',
+    }),
+    user({
+      id: 34,
+      firstName: 'Amara',
+      lastName: 'Okafor',
+      userName: '@amara',
+      profilePic: pic(34),
+      country: 'Nigeria',
+      countryISOCode: 'NG',
+      countryCode: '+234',
+    }),
+    user({
+      id: 35,
+      firstName: 'Lucas',
+      lastName: 'Meyer',
+      userName: '@lucas',
+      country: 'Germany',
+      countryISOCode: 'DE',
+      countryCode: '+49',
+    }),
+    user({
+      id: 36,
+      firstName: '偉',
+      lastName: '陳',
+      userName: '@chenwei',
+      profilePic: pic(36),
+      languageId: 2,
+      country: 'Hong Kong',
+      countryISOCode: 'HK',
+      countryCode: '+852',
+    }),
+  ];
+}
+
+/** A fresh copy of the seeded world; nothing is shared between calls. Deadlines count from `now`. */
+export function seedWorld(now: number = Date.now()): World {
+  const users = [
+    user({
+      id: 1,
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      userName: '@ada',
+      dateOfYear: '1985',
+      gender: 2,
+      countryCode: '+1',
+      phoneNumber: '2015550123',
+      describeYourSelf: 'Numbers first, opinions second.',
+      coins: 1200,
+      energyPoint: 8,
+      levels: 3,
+      accuracy: 66.6666,
+      CountWin: 12,
+    }),
+    user({
+      id: 2,
+      firstName: 'Mei',
+      lastName: 'Chen',
+      userName: '@meichen',
+      dateOfYear: '1992',
+      gender: 2,
+      countryCode: '+852',
+      phoneNumber: '51234567',
+      country: 'Hong Kong',
+      countryISOCode: 'HK',
+      languageId: 2,
+      coins: 450,
+      energyPoint: 10,
+      levels: 2,
+      accuracy: 50,
+      CountWin: 4,
+    }),
+    user({
+      id: 3,
+      firstName: '',
+      lastName: '',
+      userName: '@newcomer',
+      dateOfYear: '',
+      countryCode: '+44',
+      phoneNumber: '7700900123',
+      country: 'United Kingdom',
+      countryISOCode: 'GB',
+      onScreen: 1,
+      energyPoint: 10,
+    }),
+    user({
+      id: 4,
+      firstName: 'Tom',
+      lastName: 'Baker',
+      userName: '@tbaker',
+      gender: 1,
+      countryCode: '+61',
+      phoneNumber: '412345678',
+      country: 'Australia',
+      countryISOCode: 'AU',
+      onScreen: 2,
+      coins: 20,
+      energyPoint: 5,
+    }),
+    // Onboarded but not done with the wallet (stages in routes/signin.ts): 21 wallet intro, 22 owl intro.
+    user({
+      id: 21,
+      firstName: 'Wendy',
+      lastName: 'Walker',
+      userName: '@wendy',
+      phoneNumber: '2015550140',
+      energyPoint: 10,
+    }),
+    user({
+      id: 22,
+      firstName: 'Oscar',
+      lastName: 'Owens',
+      userName: '@oscar',
+      phoneNumber: '2015550141',
+      energyPoint: 10,
+    }),
+    // Onboarded and out of energy: a prediction is refused until energy is bought or set.
+    user({
+      id: 5,
+      firstName: 'Zoe',
+      lastName: 'Quinn',
+      userName: '@zoe',
+      phoneNumber: '2015550150',
+      coins: 35,
+      energyPoint: 0,
+      levels: 2,
+    }),
+    ...crowd(),
+  ];
+  const polls = seedPollWorld(now);
   return {
-    users: [
-      user({
-        id: 1,
-        firstName: 'Ada',
-        lastName: 'Lovelace',
-        userName: '@ada',
-        dateOfYear: '1985',
-        gender: 2,
-        countryCode: '+1',
-        phoneNumber: '2015550123',
-        describeYourSelf: 'Numbers first, opinions second.',
-        coins: 1200,
-        energyPoint: 8,
-        levels: 3,
-        accuracy: 66.6666,
-        CountWin: 12,
-      }),
-      user({
-        id: 2,
-        firstName: 'Mei',
-        lastName: 'Chen',
-        userName: '@meichen',
-        dateOfYear: '1992',
-        gender: 2,
-        countryCode: '+852',
-        phoneNumber: '51234567',
-        country: 'Hong Kong',
-        countryISOCode: 'HK',
-        languageId: 2,
-        coins: 450,
-        energyPoint: 10,
-        levels: 2,
-        accuracy: 50,
-        CountWin: 4,
-      }),
-      user({
-        id: 3,
-        firstName: '',
-        lastName: '',
-        userName: '@newcomer',
-        dateOfYear: '',
-        countryCode: '+44',
-        phoneNumber: '7700900123',
-        country: 'United Kingdom',
-        countryISOCode: 'GB',
-        onScreen: 1,
-        energyPoint: 10,
-      }),
-      user({
-        id: 4,
-        firstName: 'Tom',
-        lastName: 'Baker',
-        userName: '@tbaker',
-        gender: 1,
-        countryCode: '+61',
-        phoneNumber: '412345678',
-        country: 'Australia',
-        countryISOCode: 'AU',
-        onScreen: 2,
-        coins: 20,
-        energyPoint: 5,
-      }),
-      // Onboarded but not done with the wallet (stages in routes/signin.ts): 21 wallet intro, 22 owl intro.
-      user({ id: 21, firstName: 'Wendy', lastName: 'Walker', userName: '@wendy', phoneNumber: '2015550140', energyPoint: 10 }),
-      user({ id: 22, firstName: 'Oscar', lastName: 'Owens', userName: '@oscar', phoneNumber: '2015550141', energyPoint: 10 }),
-    ],
+    users,
     tokens: {},
     revokedTokens: [],
     follows: [
       { followerId: 1, followingId: 2 },
       { followerId: 2, followingId: 1 },
       { followerId: 4, followingId: 1 },
+      { followerId: 1, followingId: 31 },
+      { followerId: 1, followingId: 33 },
+      { followerId: 1, followingId: 34 },
+      { followerId: 5, followingId: 2 },
     ],
     version: { new_update: 0, force_update: 0 },
+    ...polls,
+    ...seedGroupWorld(now),
+    leaderboard: seedLeaderboards(polls.topics),
   };
 }
 

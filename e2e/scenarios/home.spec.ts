@@ -154,7 +154,7 @@ test('home: switching to Traditional Chinese redraws the open screens and keeps 
   expect(report.bodyKind, 'the report is sent as').toBe('multipart');
   expect(report.body.fields, 'the report fields').toMatchObject({ languageCode: 'hk', languageId: '2' });
   await page.getByTestId('tab-0').click();
-  await page.getByText('投票').waitFor();
-  await page.getByText('新聞').waitFor();
+  await page.getByTestId('landing-tab-polls').getByText('投票').waitFor();
+  await page.getByTestId('landing-tab-news').getByText('新聞').waitFor();
   await saveScreenshot('home-hk');
 });

@@ -1,12 +1,13 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import type { RouteFn } from '../router';
+import type { ControlFn, RouteFn } from '../router';
 
 /**
  * Every area registers its own operations: each module of this folder exports a function named
- * `register…Routes(route)`, and all of them are called here, in file-name order.
+ * `register…Routes(route)`, and may export `register…Controls(control)` for test controls of its own;
+ * all of them are called here, in file-name order.
  */
-export function registerRoutes(route: RouteFn): void {
+export function registerRoutes(route: RouteFn, control: ControlFn): void {
   const files = readdirSync(__dirname)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && f !== 'index.ts')
     .sort();
@@ -14,7 +15,9 @@ export function registerRoutes(route: RouteFn): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(path.join(__dirname, file)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(mod)) {
-      if (/^register\w*Routes$/.test(name) && typeof value === 'function') (value as (r: RouteFn) => void)(route);
+      if (typeof value !== 'function') continue;
+      if (/^register\w*Routes$/.test(name)) (value as (r: RouteFn) => void)(route);
+      else if (/^register\w*Controls$/.test(name)) (value as (c: ControlFn) => void)(control);
     }
   }
 }

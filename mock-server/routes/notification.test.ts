@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { startMockServer, type MockServer } from '../server';
+import { jsonCall } from '../testing';
 import { NotificationsListResponse } from '../../src/server/notifications/models/NotificationsListResponse';
 import {
   NotificationsResponse,
@@ -15,36 +15,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset', {}));
 
-// Plain node:http: the jest preset replaces the global fetch.
-function call(
-  method: string,
-  path: string,
-  json?: unknown,
-  token = 'token-user-1',
-): Promise<{ status: number; body: any }> {
-  const body = json === undefined ? undefined : JSON.stringify(json);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        method,
-        path,
-        agent: false,
-        headers: { authorization: token, ...(body ? { 'content-type': 'application/json' } : {}) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
+  jsonCall(server.port, method, path, json, token);
 
 const page = async (skip: number, token?: string) =>
   (await call('POST', '/api/v1/notification/list', { limit: 10, skip, languageId: 1 }, token)).body;

@@ -1,4 +1,4 @@
-import { fail, ok, withUser, type RequestContext, type RouteFn } from '../router';
+import { fail, ok, type RouteFn } from '../router';
 import type { World } from '../world';
 
 // The notification list of each user and the push-notification settings, kept in the world under
@@ -294,18 +294,6 @@ function settingsOf(world: World, userId: number): MockNotificationSettings {
   return w.notificationSettings[key];
 }
 
-function bodyMap(ctx: RequestContext): Record<string, unknown> {
-  const body = ctx.body;
-  return ctx.bodyKind === 'json' && typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function intField(map: Record<string, unknown>, key: string): number | undefined {
-  const value = map[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
 /** A list row as the server sends it: numbers, not texts. */
 function rowJson(n: MockNotification): Record<string, unknown> {
   const row: Record<string, unknown> = {
@@ -331,99 +319,86 @@ function rowJson(n: MockNotification): Record<string, unknown> {
   return row;
 }
 
-function ownNotification(ctx: RequestContext, userId: number): MockNotification | string {
-  const id = intField(bodyMap(ctx), 'notificationId');
-  if (id === undefined) return 'Invalid notificationId';
-  const found = notificationsOf(ctx.world).find((n) => n.id === id && n.userId === userId);
-  return found ?? 'Notification not found';
+function ownNotification(world: World, id: number, userId: number): MockNotification | undefined {
+  return notificationsOf(world).find((n) => n.id === id && n.userId === userId);
 }
+
+const NOTIFICATION_ID = { notificationId: 'integer' } as const;
+
+/** Every switch of the settings, each 0 or 1; exactly one goes with each change. */
+const SWITCHES = Object.fromEntries(
+  [ALL_KEY, ...Object.keys(STATE_KEYS)].map((key) => [
+    key,
+    { type: 'integer', optional: true, oneOf: [0, 1] },
+  ]),
+) as Record<string, { type: 'integer'; optional: true; oneOf: number[] }>;
 
 export function registerNotificationRoutes(route: RouteFn): void {
   route(
     'POST',
     'api/v1/notification/list',
-    withUser((ctx, user) => {
-      const body = bodyMap(ctx);
-      const skip = intField(body, 'skip') ?? 0;
-      const limit = intField(body, 'limit') ?? 10;
-      if (skip < 0 || limit < 0) return fail(400, 'Invalid skip or limit');
+    { user: true, body: { limit: { type: 'integer', min: 0 }, skip: { type: 'integer', min: 0 } } },
+    (ctx, { body, user }) => {
       const mine = notificationsOf(ctx.world).filter((n) => n.userId === user.id && !n.isDeleted);
-      return ok({ list: mine.slice(skip, skip + limit).map(rowJson), count: mine.length });
-    }),
+      return ok({ list: mine.slice(body.skip, body.skip + body.limit).map(rowJson), count: mine.length });
+    },
   );
 
-  route(
-    'POST',
-    'api/v1/notification/delete',
-    withUser((ctx, user) => {
-      const found = ownNotification(ctx, user.id);
-      if (typeof found === 'string') return fail(found.startsWith('Invalid') ? 400 : 404, found);
-      found.isDeleted = 1;
-      return ok({}, 'Notification deleted');
-    }),
-  );
-
-  route(
-    'POST',
-    'api/v1/notification/undo',
-    withUser((ctx, user) => {
-      const found = ownNotification(ctx, user.id);
-      if (typeof found === 'string') return fail(found.startsWith('Invalid') ? 400 : 404, found);
-      found.isDeleted = 0;
-      return ok({}, 'Notification restored');
-    }),
-  );
+  const flagRoute = (path: string, change: (n: MockNotification) => void, message: string) =>
+    route('POST', path, { user: true, body: NOTIFICATION_ID }, (ctx, { body, user }) => {
+      const found = ownNotification(ctx.world, body.notificationId, user.id);
+      if (!found) return fail(404, 'Notification not found');
+      change(found);
+      return ok({}, message);
+    });
+  flagRoute('api/v1/notification/delete', (n) => (n.isDeleted = 1), 'Notification deleted');
+  flagRoute('api/v1/notification/undo', (n) => (n.isDeleted = 0), 'Notification restored');
 
   route(
     'POST',
     'api/v1/notification/read',
-    withUser((ctx, user) => {
-      const found = ownNotification(ctx, user.id);
-      if (typeof found === 'string') return fail(found.startsWith('Invalid') ? 400 : 404, found);
+    { user: true, body: { ...NOTIFICATION_ID, isRead: { type: 'integer', optional: true, oneOf: [0, 1] } } },
+    (ctx, { body, user }) => {
+      const found = ownNotification(ctx.world, body.notificationId, user.id);
+      if (!found) return fail(404, 'Notification not found');
       found.isRead = 1;
       return ok({}, 'Notification read');
-    }),
+    },
   );
 
   // Whether the bell should show its dot: 1 while any listed notification of the user is unread.
-  route(
-    'POST',
-    'api/v1/notification/opened',
-    withUser((ctx, user) => {
-      const unread = notificationsOf(ctx.world).some(
-        (n) => n.userId === user.id && !n.isDeleted && n.isRead === 0,
-      );
-      return ok({ opened: unread ? 1 : 0 });
-    }),
-  );
+  route('POST', 'api/v1/notification/opened', { user: true }, (ctx, { user }) => {
+    const unread = notificationsOf(ctx.world).some(
+      (n) => n.userId === user.id && !n.isDeleted && n.isRead === 0,
+    );
+    return ok({ opened: unread ? 1 : 0 });
+  });
 
-  route(
-    'POST',
-    'api/v1/user/basicNotification',
-    withUser((ctx, user) => ok(settingsOf(ctx.world, user.id))),
+  route('POST', 'api/v1/user/basicNotification', { user: true }, (ctx, { user }) =>
+    ok(settingsOf(ctx.world, user.id)),
   );
 
   route(
     'PUT',
     'api/v1/user/enableNotification',
-    withUser((ctx, user) => {
-      const body = bodyMap(ctx);
-      const keys = Object.keys(body).filter((key) => key !== 'languageId' && key !== 'languageCode');
+    {
+      user: true,
+      body: { ...SWITCHES, languageCode: { type: 'text', optional: true, oneOf: ['en', 'hk', 'cn'] } },
+    },
+    (ctx, { body, user }) => {
+      const keys = Object.keys(body).filter((key) => key in SWITCHES);
       if (keys.length !== 1) return fail(400, 'Send exactly one notification setting');
       const [key] = keys;
-      const value = body[key];
-      if (value !== 0 && value !== 1) return fail(400, `Invalid ${key}`);
+      const value = (body as Record<string, unknown>)[key] as number;
       const settings = settingsOf(ctx.world, user.id);
       if (key === ALL_KEY) {
         settings.social.isEnabledAll = value;
         settings.prediction.isEnabledAll = value;
         settings.group.isEnabledAll = value;
-      } else if (STATE_KEYS[key]) {
-        settings[STATE_KEYS[key]][key] = value;
       } else {
-        return fail(400, `Unknown notification setting ${key}`);
+        settings[STATE_KEYS[key]][key] = value;
       }
       return ok({}, 'Notification settings updated');
-    }),
+    },
   );
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
 import { startMockServer, type MockServer } from '../server';
+import { jsonCall } from '../testing';
 
 let server: MockServer;
 
@@ -10,31 +10,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => call('POST', '/__control/reset'));
 
-type Res = { status: number; body: any };
+const call = (method: string, path: string, json?: unknown, token?: string) =>
+  jsonCall(server.port, method, path, json, token);
 
-function call(method: string, path: string, json?: unknown, token?: string): Promise<Res> {
-  const payload = json === undefined ? undefined : JSON.stringify(json);
-  const headers: Record<string, string> = {};
-  if (payload !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.port, method, path, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const DEVICE = { platformStatus: 'ANDROID', deviceToken: 'push-token', deviceIdentifier: 'device-1' };
 
 async function signIn(countryCode: string, phoneNumber: string, otp = '1234') {
-  const signup = await call('POST', '/api/v1/user/signup', { countryCode, phoneNumber, platformStatus: 'ANDROID' });
+  const signup = await call('POST', '/api/v1/user/signup', { countryCode, phoneNumber, ...DEVICE });
   const userId = signup.body.data.userId as number;
-  const verify = await call('PUT', '/api/v1/user/verifyLoginOTP', { otp, userId, platformStatus: 'ANDROID' });
+  const verify = await call('PUT', '/api/v1/user/verifyLoginOTP', { otp, userId, ...DEVICE });
   return { userId, verify };
 }
 
@@ -45,6 +29,7 @@ describe('sign-in routes', () => {
     ['+1', '2015550140', 21, 3, 0],
     ['+1', '2015550141', 22, 3, 1],
     ['+1', '2015550123', 1, 3, 2],
+    ['+1', '2015550150', 5, 3, 2],
   ])('%s %s signs in as user %d, stage %d, wallet %d', async (dial, phone, id, onScreen, wallet) => {
     const { userId, verify } = await signIn(dial, phone);
     expect(userId).toBe(id);
@@ -59,27 +44,114 @@ describe('sign-in routes', () => {
   it('creates a new user at stage 1 for an unknown number', async () => {
     const { userId, verify } = await signIn('+33', '612345678');
     expect(userId).toBeGreaterThan(22);
-    expect(verify.body.data).toMatchObject({ isWalletVerified: 0, user: { onScreen: 1, phoneNumber: '612345678' } });
+    expect(verify.body.data).toMatchObject({
+      isWalletVerified: 0,
+      user: { onScreen: 1, phoneNumber: '612345678' },
+    });
     expect((await signIn('+33', '612345678')).userId).toBe(userId);
   });
 
   it('refuses a wrong code with 400 and answers the locking code with 404', async () => {
-    expect((await signIn('+1', '2015550123', '1111')).verify).toMatchObject({ status: 400, body: { statusCode: 400 } });
-    expect((await signIn('+1', '2015550123', '0404')).verify).toMatchObject({ status: 404, body: { statusCode: 404 } });
-    expect((await call('POST', '/api/v1/user/signup', { countryCode: '+1', phoneNumber: '12' })).status).toBe(400);
+    expect((await signIn('+1', '2015550123', '1111')).verify).toMatchObject({
+      status: 400,
+      body: { statusCode: 400 },
+    });
+    expect((await signIn('+1', '2015550123', '0404')).verify).toMatchObject({
+      status: 404,
+      body: { statusCode: 404 },
+    });
+    const short = await call('POST', '/api/v1/user/signup', {
+      countryCode: '+1',
+      phoneNumber: '12',
+      ...DEVICE,
+    });
+    expect(short.status).toBe(400);
+  });
+
+  // The server takes a number as the app must send it: digits only, every device field present and typed.
+  it.each([
+    [
+      'a number with dashes',
+      { countryCode: '+1', phoneNumber: '201-555-0123', ...DEVICE },
+      '"phoneNumber" must contain only digits',
+    ],
+    [
+      'a number with blanks',
+      { countryCode: '+852', phoneNumber: '5123 4567', ...DEVICE },
+      '"phoneNumber" must contain only digits',
+    ],
+    [
+      'a dial code without "+"',
+      { countryCode: '1', phoneNumber: '2015550123', ...DEVICE },
+      '"countryCode" must be "+" followed by 1 to 4 digits',
+    ],
+    ['no device fields', { countryCode: '+1', phoneNumber: '2015550123' }, '"platformStatus" is required'],
+    [
+      'no push token',
+      { countryCode: '+1', phoneNumber: '2015550123', platformStatus: 'IOS', deviceIdentifier: '' },
+      '"deviceToken" is required',
+    ],
+    [
+      'a numeric platform',
+      { countryCode: '+1', phoneNumber: '2015550123', ...DEVICE, platformStatus: 1 },
+      '"platformStatus" must be a string',
+    ],
+    [
+      'a number sent as a number',
+      { countryCode: '+1', phoneNumber: 2015550123, ...DEVICE },
+      '"phoneNumber" must be a string',
+    ],
+    [
+      'an unknown field',
+      { countryCode: '+1', phoneNumber: '2015550123', ...DEVICE, phone: 'x' },
+      '"phone" is not allowed',
+    ],
+  ])('refuses a sign-up with %s, creating no user', async (_name, body, message) => {
+    const before = (await call('GET', '/__control/world')).body.users.length;
+    const res = await call('POST', '/api/v1/user/signup', body);
+    expect(res).toMatchObject({ status: 400, body: { statusCode: 400, message } });
+    expect((await call('GET', '/__control/world')).body.users).toHaveLength(before);
+  });
+
+  it('refuses a code check without the user id, or with the id as text', async () => {
+    for (const body of [
+      { otp: '1234', ...DEVICE },
+      { otp: '1234', userId: '1', ...DEVICE },
+    ]) {
+      expect((await call('PUT', '/api/v1/user/verifyLoginOTP', body)).status).toBe(400);
+    }
   });
 
   it('changes the number only after the code for the new number', async () => {
     const token = 'token-user-1';
     const change = { countryCode: '+44', phoneNumber: '7700900999' };
-    expect((await call('PUT', '/api/v1/user/updatePhone', { countryCode: '+44', phoneNumber: '7700900123' }, token)).status).toBe(400);
+    expect(
+      (
+        await call(
+          'PUT',
+          '/api/v1/user/updatePhone',
+          { countryCode: '+44', phoneNumber: '7700900123' },
+          token,
+        )
+      ).status,
+    ).toBe(400);
     expect((await call('PUT', '/api/v1/user/updatePhone', change, token)).status).toBe(200);
-    const verify = await call(
-      'PUT',
-      '/api/v1/user/verifyOTP',
-      { countryCode: '+1', phoneNumber: '2015550123', otp: '1234', newCountryCodeUpdated: '+44', newPhoneUpdated: '7700900999' },
-      token,
-    );
+    const confirm = (body: object) =>
+      call('PUT', '/api/v1/user/verifyOTP', { otp: '1234', newCountryCodeUpdated: '+44', ...body }, token);
+    // The new number as the screen shows it, with blanks, is not a number.
+    expect(
+      (await confirm({ countryCode: '+1', phoneNumber: '2015550123', newPhoneUpdated: '7700 900999' }))
+        .status,
+    ).toBe(400);
+    // The current number must be the account's own.
+    expect(
+      (await confirm({ countryCode: '+1', phoneNumber: '2015550199', newPhoneUpdated: '7700900999' })).status,
+    ).toBe(400);
+    const verify = await confirm({
+      countryCode: '+1',
+      phoneNumber: '2015550123',
+      newPhoneUpdated: '7700900999',
+    });
     expect(verify.body.data.user).toMatchObject({ countryCode: '+44', phoneNumber: '7700900999' });
     expect(verify.body.data).not.toHaveProperty('accessToken');
   });
@@ -89,11 +161,22 @@ describe('sign-in routes', () => {
     const verify = await call(
       'PUT',
       '/api/v1/user/verifyOTP',
-      { countryCode: '+1', phoneNumber: '2015550123', otp: '1234', newCountryCodeUpdated: '+1', newPhoneUpdated: '2015550123' },
+      {
+        countryCode: '+1',
+        phoneNumber: '2015550123',
+        otp: '1234',
+        newCountryCodeUpdated: '+1',
+        newPhoneUpdated: '2015550123',
+      },
       token,
     );
     expect(verify.status).toBe(200);
-    const deleted = await call('POST', '/api/v1/user/deactivate', { category: '1', reason: 'x', email: '' }, token);
+    const deleted = await call(
+      'POST',
+      '/api/v1/user/deactivate',
+      { category: '1', reason: 'x', email: '' },
+      token,
+    );
     expect(deleted.status).toBe(200);
     expect((await call('GET', '/api/v1/user/details', undefined, token)).status).toBe(401);
     expect((await signIn('+1', '2015550123')).userId).not.toBe(1);

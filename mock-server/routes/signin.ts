@@ -1,4 +1,4 @@
-import { fail, ok, withUser, type RequestContext, type RouteFn } from '../router';
+import { fail, ok, type RouteFn } from '../router';
 import { findUser, type MockUser, type World } from '../world';
 import { userJson } from './user';
 
@@ -45,23 +45,19 @@ export function walletStage(world: World, user: MockUser): number {
   return SEEDED_WALLET_STAGES[String(user.id)] ?? DONE_WALLET_STAGE;
 }
 
-function fields(ctx: RequestContext): Record<string, unknown> {
-  return ctx.bodyKind === 'json' && ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
-}
+/** A phone number is 6 to 14 digits; the schema already refused anything but digits. */
+const validLength = (value: string) => value.length >= 6 && value.length <= 14;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-const digits = (value: string) => value.replace(/[- ]/g, '');
-const validDialCode = (value: string) => /^\+\d{1,4}$/.test(value);
-const validNumber = (value: string) => /^\d{6,14}$/.test(value);
+/** What every sign-in request says of the device. */
+const DEVICE = {
+  platformStatus: { type: 'text', oneOf: ['IOS', 'ANDROID'] },
+  deviceToken: 'text',
+  deviceIdentifier: 'text',
+} as const;
 
 function activeUserWithPhone(world: World, countryCode: string, phoneNumber: string): MockUser | undefined {
   return world.users.find(
-    (u) => u.isDeleted !== 1 && u.countryCode === countryCode && digits(u.phoneNumber) === phoneNumber,
+    (u) => u.isDeleted !== 1 && u.countryCode === countryCode && u.phoneNumber === phoneNumber,
   );
 }
 
@@ -107,58 +103,81 @@ function codeRefusal(code: string) {
 }
 
 function verifiedData(world: World, user: MockUser): Record<string, unknown> {
-  return { user: userJson(world, user, user.id), levels: user.levels, isWalletVerified: walletStage(world, user) };
+  return {
+    user: userJson(world, user, user.id),
+    levels: user.levels,
+    isWalletVerified: walletStage(world, user),
+  };
 }
 
 export function registerSigninRoutes(route: RouteFn): void {
-  route('POST', 'api/v1/user/signup', (ctx) => {
-    const body = fields(ctx);
-    const countryCode = text(body.countryCode);
-    const phoneNumber = digits(text(body.phoneNumber));
-    if (!validDialCode(countryCode) || !validNumber(phoneNumber)) {
-      return fail(400, 'Please enter a valid phone number.');
-    }
-    const user = activeUserWithPhone(ctx.world, countryCode, phoneNumber) ?? newUser(ctx.world, countryCode, phoneNumber);
-    if (user.isBlocked === 1) return fail(400, 'Your account has been blocked.');
-    return ok({ userId: user.id }, 'A code has been sent to your phone.');
-  });
+  route(
+    'POST',
+    'api/v1/user/signup',
+    { body: { countryCode: 'dialCode', phoneNumber: 'digits', ...DEVICE } },
+    (ctx, { body }) => {
+      if (!validLength(body.phoneNumber)) return fail(400, 'Please enter a valid phone number.');
+      const user =
+        activeUserWithPhone(ctx.world, body.countryCode, body.phoneNumber) ??
+        newUser(ctx.world, body.countryCode, body.phoneNumber);
+      if (user.isBlocked === 1) return fail(400, 'Your account has been blocked.');
+      return ok({ userId: user.id }, 'A code has been sent to your phone.');
+    },
+  );
 
-  route('PUT', 'api/v1/user/resendOtp', (ctx) => {
-    const userId = Number(fields(ctx).userId);
-    const user = Number.isInteger(userId) ? findUser(ctx.world, userId) : undefined;
+  route('PUT', 'api/v1/user/resendOtp', { body: { userId: 'integer' } }, (ctx, { body }) => {
+    const user = findUser(ctx.world, body.userId);
     if (!user || user.isDeleted === 1) return fail(400, 'User not found.');
     state(ctx.world).resends.push(user.id);
     return ok({}, 'A new code has been sent to your phone.');
   });
 
-  route('PUT', 'api/v1/user/verifyLoginOTP', (ctx) => {
-    const body = fields(ctx);
-    const userId = Number(body.userId);
-    const user = Number.isInteger(userId) ? findUser(ctx.world, userId) : undefined;
-    if (!user || user.isDeleted === 1) return fail(400, 'User not found.');
-    const refusal = codeRefusal(text(body.otp));
-    if (refusal) return refusal;
-    const token = `token-user-${user.id}`;
-    ctx.world.revokedTokens = ctx.world.revokedTokens.filter((t) => t !== token);
-    if (typeof body.referralOwnerId === 'number') {
-      state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: body.referralOwnerId });
-    }
-    return ok({ ...verifiedData(ctx.world, user), accessToken: token }, 'Code verified.');
-  });
+  route(
+    'PUT',
+    'api/v1/user/verifyLoginOTP',
+    { body: { otp: 'text', userId: 'integer', ...DEVICE, referralOwnerId: 'integer?' } },
+    (ctx, { body }) => {
+      const user = findUser(ctx.world, body.userId);
+      if (!user || user.isDeleted === 1) return fail(400, 'User not found.');
+      const refusal = codeRefusal(body.otp);
+      if (refusal) return refusal;
+      const token = `token-user-${user.id}`;
+      ctx.world.revokedTokens = ctx.world.revokedTokens.filter((t) => t !== token);
+      if (body.referralOwnerId !== undefined) {
+        state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: body.referralOwnerId });
+      }
+      return ok({ ...verifiedData(ctx.world, user), accessToken: token }, 'Code verified.');
+    },
+  );
 
   route(
     'PUT',
     'api/v1/user/verifyOTP',
-    withUser((ctx, user) => {
-      const body = fields(ctx);
-      const refusal = codeRefusal(text(body.otp));
+    {
+      user: true,
+      body: {
+        countryCode: 'dialCode',
+        phoneNumber: 'digits',
+        otp: 'text',
+        newCountryCodeUpdated: 'dialCode',
+        newPhoneUpdated: 'digits',
+      },
+    },
+    (ctx, { body, user }) => {
+      const refusal = codeRefusal(body.otp);
       if (refusal) return refusal;
-      const newCountryCode = text(body.newCountryCodeUpdated);
-      const newPhone = digits(text(body.newPhoneUpdated));
-      const isSameNumber = newCountryCode === user.countryCode && newPhone === digits(user.phoneNumber);
+      if (body.countryCode !== user.countryCode || body.phoneNumber !== user.phoneNumber) {
+        return fail(400, 'This is not the number of your account.');
+      }
+      const isSameNumber =
+        body.newCountryCodeUpdated === user.countryCode && body.newPhoneUpdated === user.phoneNumber;
       if (!isSameNumber) {
         const pending = state(ctx.world).pendingPhoneChanges[String(user.id)];
-        if (!pending || pending.countryCode !== newCountryCode || pending.phoneNumber !== newPhone) {
+        if (
+          !pending ||
+          pending.countryCode !== body.newCountryCodeUpdated ||
+          pending.phoneNumber !== body.newPhoneUpdated
+        ) {
           return fail(400, 'Please ask for a code for this number first.');
         }
         user.countryCode = pending.countryCode;
@@ -166,39 +185,43 @@ export function registerSigninRoutes(route: RouteFn): void {
         delete state(ctx.world).pendingPhoneChanges[String(user.id)];
       }
       return ok(verifiedData(ctx.world, user), 'Code verified.');
-    }),
+    },
   );
 
   route(
     'PUT',
     'api/v1/user/updatePhone',
-    withUser((ctx, user) => {
-      const body = fields(ctx);
-      const countryCode = text(body.countryCode);
-      const phoneNumber = digits(text(body.phoneNumber));
-      if (!validDialCode(countryCode) || !validNumber(phoneNumber)) {
-        return fail(400, 'Please enter a valid phone number.');
-      }
-      if (countryCode === user.countryCode && phoneNumber === digits(user.phoneNumber)) {
+    { user: true, body: { countryCode: 'dialCode', phoneNumber: 'digits' } },
+    (ctx, { body, user }) => {
+      if (!validLength(body.phoneNumber)) return fail(400, 'Please enter a valid phone number.');
+      if (body.countryCode === user.countryCode && body.phoneNumber === user.phoneNumber) {
         return fail(400, 'This is already your phone number.');
       }
-      if (activeUserWithPhone(ctx.world, countryCode, phoneNumber)) {
+      if (activeUserWithPhone(ctx.world, body.countryCode, body.phoneNumber)) {
         return fail(400, 'This phone number is already registered.');
       }
-      state(ctx.world).pendingPhoneChanges[String(user.id)] = { countryCode, phoneNumber };
+      state(ctx.world).pendingPhoneChanges[String(user.id)] = {
+        countryCode: body.countryCode,
+        phoneNumber: body.phoneNumber,
+      };
       return ok({}, 'A code has been sent to your new number.');
-    }),
+    },
   );
 
   route(
     'POST',
     'api/v1/user/deactivate',
-    withUser((ctx, user) => {
-      const body = fields(ctx);
+    { user: true, body: { category: 'text', reason: 'text', email: 'text' } },
+    (ctx, { body, user }) => {
       user.isDeleted = 1;
       if (ctx.token && !ctx.world.revokedTokens.includes(ctx.token)) ctx.world.revokedTokens.push(ctx.token);
-      state(ctx.world).deletions.push({ userId: user.id, category: body.category, reason: body.reason, email: body.email });
+      state(ctx.world).deletions.push({
+        userId: user.id,
+        category: body.category,
+        reason: body.reason,
+        email: body.email,
+      });
       return ok({}, 'Your account has been deleted.');
-    }),
+    },
   );
 }

@@ -1,4 +1,4 @@
-import { fail, ok, withUser, type MultipartBody, type RequestContext, type RouteFn } from '../router';
+import { ok, type RequestContext, type RouteFn, type UploadedFile } from '../router';
 import type { MockUser, World } from '../world';
 
 const LANGUAGE_IDS: Record<string, number> = { en: 1, hk: 2, cn: 3 };
@@ -27,19 +27,25 @@ function profilePayload(world: World, user: MockUser, viewerId?: number): Record
   };
 }
 
-/** Fields of a JSON body or of a form's text parts, as one map. */
-function bodyFields(ctx: RequestContext): Record<string, unknown> {
-  if (ctx.bodyKind === 'multipart') return { ...(ctx.body as MultipartBody).fields };
-  if (
-    ctx.bodyKind === 'json' &&
-    typeof ctx.body === 'object' &&
-    ctx.body !== null &&
-    !Array.isArray(ctx.body)
-  ) {
-    return ctx.body as Record<string, unknown>;
-  }
-  return {};
-}
+/**
+ * The fields of a profile form or JSON map. Profile screens send more than these (they are ignored); the
+ * ones named here must have their type, and a form's integers come as their text.
+ */
+const PROFILE_FIELDS = {
+  firstName: 'text?',
+  lastName: 'text?',
+  userName: 'text?',
+  dateOfYear: 'text?',
+  countryCode: 'text?',
+  phoneNumber: 'text?',
+  country: 'text?',
+  countryISOCode: 'text?',
+  describeYourSelf: 'text?',
+  gender: { type: 'integer', optional: true, oneOf: [1, 2, 3, 4] },
+  languageId: { type: 'integer', optional: true, oneOf: [1, 2, 3] },
+  isProfileImages: { type: 'integer', optional: true, oneOf: [0, 1] },
+  languageCode: { type: 'text', optional: true, oneOf: ['en', 'hk', 'cn'] },
+} as const;
 
 const TEXT_FIELDS = [
   'firstName',
@@ -54,93 +60,56 @@ const TEXT_FIELDS = [
 ] as const;
 const INTEGER_FIELDS = ['gender', 'languageId', 'isProfileImages'] as const;
 
-/** Applies a profile form (text parts) or JSON map to the user; answers the first field it cannot read. */
-function applyProfile(ctx: RequestContext, user: MockUser): string | undefined {
-  const fields = bodyFields(ctx);
+const PROFILE = { user: true, form: true, body: PROFILE_FIELDS, extraFields: 'ignore' } as const;
+
+type ProfileInput = { body: Partial<Record<keyof typeof PROFILE_FIELDS, unknown>>; files: UploadedFile[] };
+
+/** Applies a checked profile form or map to the user. */
+function applyProfile(ctx: RequestContext, user: MockUser, { body, files }: ProfileInput): void {
   const next: Partial<MockUser> = {};
   for (const key of TEXT_FIELDS) {
-    const value = fields[key];
-    if (value === undefined) continue;
-    if (typeof value !== 'string') return `Invalid ${key}`;
-    next[key] = value;
+    if (typeof body[key] === 'string') next[key] = body[key];
   }
   if (next.userName !== undefined && next.userName !== '' && !next.userName.startsWith('@')) {
     next.userName = `@${next.userName}`;
   }
   for (const key of INTEGER_FIELDS) {
-    const value = fields[key];
-    if (value === undefined) continue;
-    const parsed =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && /^-?\d+$/.test(value.trim())
-          ? Number(value)
-          : NaN;
-    if (!Number.isSafeInteger(parsed)) return `Invalid ${key}`;
-    next[key] = parsed;
+    if (typeof body[key] === 'number') next[key] = body[key];
   }
-  if (next.languageId === undefined && fields.languageCode !== undefined) {
-    const id = typeof fields.languageCode === 'string' ? LANGUAGE_IDS[fields.languageCode] : undefined;
-    if (id === undefined) return 'Invalid languageCode';
-    next.languageId = id;
+  if (next.languageId === undefined && typeof body.languageCode === 'string') {
+    next.languageId = LANGUAGE_IDS[body.languageCode];
   }
-  if (next.languageId !== undefined && ![1, 2, 3].includes(next.languageId)) return 'Invalid languageId';
-  const photo =
-    ctx.bodyKind === 'multipart'
-      ? (ctx.body as MultipartBody).files.find((f) => f.field === 'profilePic')
-      : undefined;
   // Uploads are not kept: a sent photo shows as the stand-in's own test picture.
-  if (photo) next.profilePic = `${ctx.origin}/pages/image.png`;
+  if (files.some((f) => f.field === 'profilePic')) next.profilePic = `${ctx.origin}/pages/image.png`;
   Object.assign(user, next);
-  return undefined;
 }
 
 export function registerUserRoutes(route: RouteFn): void {
-  route(
-    'GET',
-    'api/v1/user/details',
-    withUser((ctx, user) => ok(profilePayload(ctx.world, user, user.id))),
+  route('GET', 'api/v1/user/details', { user: true }, (ctx, { user }) =>
+    ok(profilePayload(ctx.world, user, user.id)),
   );
 
-  route(
-    'GET',
-    'api/v1/user/coins',
-    withUser((_ctx, user) =>
-      ok({
-        user: { id: user.id, energyPoint: user.energyPoint, coins: user.coins },
-        energyPoint: user.energyPoint,
-        coins: user.coins,
-      }),
-    ),
-  );
-
-  route(
-    'PUT',
-    'api/v1/user/updateProfile',
-    withUser((ctx, user) => {
-      const problem = applyProfile(ctx, user);
-      if (problem) return fail(400, problem);
-      return ok({ user: userJson(ctx.world, user, user.id) }, 'Profile updated successfully');
+  route('GET', 'api/v1/user/coins', { user: true }, (_ctx, { user }) =>
+    ok({
+      user: { id: user.id, energyPoint: user.energyPoint, coins: user.coins },
+      energyPoint: user.energyPoint,
+      coins: user.coins,
     }),
   );
 
-  route(
-    'PUT',
-    'api/v1/user/createProfile',
-    withUser((ctx, user) => {
-      const problem = applyProfile(ctx, user);
-      if (problem) return fail(400, problem);
-      if (user.onScreen < 2) user.onScreen = 2;
-      return ok({ user: userJson(ctx.world, user, user.id) }, 'Profile created successfully');
-    }),
-  );
+  route('PUT', 'api/v1/user/updateProfile', PROFILE, (ctx, input) => {
+    applyProfile(ctx, input.user, input);
+    return ok({ user: userJson(ctx.world, input.user, input.user.id) }, 'Profile updated successfully');
+  });
 
-  route(
-    'GET',
-    'api/v1/user/logout',
-    withUser((ctx) => {
-      if (!ctx.world.revokedTokens.includes(ctx.token)) ctx.world.revokedTokens.push(ctx.token);
-      return ok({}, 'Logged out successfully');
-    }),
-  );
+  route('PUT', 'api/v1/user/createProfile', PROFILE, (ctx, input) => {
+    applyProfile(ctx, input.user, input);
+    if (input.user.onScreen < 2) input.user.onScreen = 2;
+    return ok({ user: userJson(ctx.world, input.user, input.user.id) }, 'Profile created successfully');
+  });
+
+  route('GET', 'api/v1/user/logout', { user: true }, (ctx) => {
+    if (!ctx.world.revokedTokens.includes(ctx.token)) ctx.world.revokedTokens.push(ctx.token);
+    return ok({}, 'Logged out successfully');
+  });
 }

@@ -1,4 +1,4 @@
-import { ok, withUser, type RouteFn } from '../router';
+import { ok, type RouteFn } from '../router';
 import type { MockUser, World } from '../world';
 
 // The wallet of each user: the chain address and the DUZ and MATIC balances, kept in the world under
@@ -25,10 +25,34 @@ type WalletWorld = World & { wallets?: MockWallet[] };
 
 function seedWallets(): MockWallet[] {
   return [
-    { id: 1, walletAddress: '0x5aD1c0FfEe5aD1c0FfEe5aD1c0FfEe5aD1c0FfE1', qrImages: 'image.png', DUZ: 12.59, MATIC: '0.29' },
-    { id: 2, walletAddress: '0x7bE2d00d7bE2d00d7bE2d00d7bE2d00d7bE2d002', qrImages: 'image.png', DUZ: 3, MATIC: 0.25 },
-    { id: 3, walletAddress: '0x9cF3beef9cF3beef9cF3beef9cF3beef9cF3bee3', qrImages: 'image.png', DUZ: 0, MATIC: 0 },
-    { id: 4, walletAddress: '0x1dA4cafe1dA4cafe1dA4cafe1dA4cafe1dA4caf4', qrImages: 'image.png', DUZ: 7.5, MATIC: 1 },
+    {
+      id: 1,
+      walletAddress: '0x5aD1c0FfEe5aD1c0FfEe5aD1c0FfEe5aD1c0FfE1',
+      qrImages: 'image.png',
+      DUZ: 12.59,
+      MATIC: '0.29',
+    },
+    {
+      id: 2,
+      walletAddress: '0x7bE2d00d7bE2d00d7bE2d00d7bE2d00d7bE2d002',
+      qrImages: 'image.png',
+      DUZ: 3,
+      MATIC: 0.25,
+    },
+    {
+      id: 3,
+      walletAddress: '0x9cF3beef9cF3beef9cF3beef9cF3beef9cF3bee3',
+      qrImages: 'image.png',
+      DUZ: 0,
+      MATIC: 0,
+    },
+    {
+      id: 4,
+      walletAddress: '0x1dA4cafe1dA4cafe1dA4cafe1dA4cafe1dA4caf4',
+      qrImages: 'image.png',
+      DUZ: 7.5,
+      MATIC: 1,
+    },
   ];
 }
 
@@ -44,37 +68,30 @@ export function walletOf(world: World, user: MockUser): MockWallet {
 }
 
 export function registerWalletRoutes(route: RouteFn): void {
-  route(
-    'GET',
-    'api/v1/wallet/userBalance',
-    withUser((ctx, user) => {
-      const wallet = walletOf(ctx.world, user);
-      return ok({
-        walletAddress: wallet.walletAddress,
-        baseUrl: `${ctx.origin}/pages`,
-        qrImages: wallet.qrImages,
-        userZorPoint: user.coins,
-        DUZ: wallet.DUZ,
-        MATIC: wallet.MATIC,
-      });
-    }),
-  );
+  // The app adds no language to this path.
+  route('GET', 'api/v1/wallet/userBalance', { user: true, noLanguage: true }, (ctx, { user }) => {
+    const wallet = walletOf(ctx.world, user);
+    return ok({
+      walletAddress: wallet.walletAddress,
+      baseUrl: `${ctx.origin}/pages`,
+      qrImages: wallet.qrImages,
+      userZorPoint: user.coins,
+      DUZ: wallet.DUZ,
+      MATIC: wallet.MATIC,
+    });
+  });
 
-  route(
-    'GET',
-    'api/v1/wallet/getEnergy',
-    withUser((ctx, user) => {
-      const now = Date.now();
-      const full = user.energyPoint >= MAX_ENERGY;
-      return ok({
-        id: 1,
-        energy: MAX_ENERGY,
-        priceZorEnergy: ENERGY_PRICE_ZOR,
-        userEnergy: user.energyPoint,
-        userZorPoint: user.coins,
-        serverCurrentDate: new Date(now).toISOString(),
-        ...(full ? {} : { energyReplenish: new Date(now + REPLENISH_MS).toISOString() }),
-      });
-    }),
-  );
+  route('GET', 'api/v1/wallet/getEnergy', { user: true }, (_ctx, { user }) => {
+    const now = Date.now();
+    const full = user.energyPoint >= MAX_ENERGY;
+    return ok({
+      id: 1,
+      energy: MAX_ENERGY,
+      priceZorEnergy: ENERGY_PRICE_ZOR,
+      userEnergy: user.energyPoint,
+      userZorPoint: user.coins,
+      serverCurrentDate: new Date(now).toISOString(),
+      ...(full ? {} : { energyReplenish: new Date(now + REPLENISH_MS).toISOString() }),
+    });
+  });
 }

@@ -28,6 +28,8 @@ export async function main(): Promise<void> {
   installTopLevelErrorHandler();
   deferSharedChunk();
   fillSlots();
+  // Only a build for the browser scenarios has them; other builds never load their code.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') void import('./testHooks').then((m) => m.installTestHooks());
   // The outside services whose start the entry waits for (crash reporting registers itself).
   registerServiceStart(initPushMessaging);
   registerServiceStart(() => shortLinks().init());

@@ -1,11 +1,17 @@
-import type React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import {
+  canPop,
   findRouteSpec,
+  hasLiveArgs,
+  pop,
+  pushNamedAndRemoveUntil,
+  readArgs,
   routeSpecs,
   SPLASH_ROUTE,
   type RouteName,
   type RouteScreen,
 } from '../core/navigation';
+import { log } from '../platform/log';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
@@ -37,6 +43,20 @@ const screens: RouteScreens = {
     import('../server/notifications').then((m) => m.ManageNotificationScreen),
   ),
   customGallery: lazyScreen(() => import('../core/ui/gallery').then((m) => m.CustomGalleryScreen)),
+  createPoll: lazyScreen(() => import('../polls').then((m) => m.CreatePollScreen)),
+  topicPolls: lazyScreen(() => import('../polls').then((m) => m.TopicPolls)),
+  celebration: lazyScreen(() => import('../polls').then((m) => m.CelebrationScreen)),
+  addReasonOrPollToGroup: lazyScreen(() => import('../polls').then((m) => m.AddReasonOrPollToGroup)),
+  winningLossing: lazyScreen(() => import('../polls').then((m) => m.WinningLosingPage)),
+  predictSummary: lazyScreen(() => import('../polls').then((m) => m.PredictionScreen)),
+  relatedQuestions: lazyScreen(() => import('../polls').then((m) => m.RelatedQuestionsScreen)),
+  savedPolls: lazyScreen(() => import('../polls').then((m) => m.SavedPolls)),
+  makePrediction: lazyScreen(() => import('../polls').then((m) => m.MakePredictionScreen)),
+  pollDetails: lazyScreen(() => import('../polls').then((m) => m.PollDetailsScreen)),
+  chooseTopics: lazyScreen(() => import('../topics').then((m) => m.ChooseTopicsScreen)),
+  topicPromotion: lazyScreen(() => import('../topics').then((m) => m.TopicPromotionScreen)),
+  leaderBoardDetails: lazyScreen(() => import('../topics').then((m) => m.LeaderboardDetailsScreen)),
+  leaderBoardSearch: lazyScreen(() => import('../topics').then((m) => m.LeaderBoardSearchScreen)),
 };
 
 registerLazyScreens(screens);
@@ -49,8 +69,41 @@ export type ReadRouteProps = { routeName: string; args: Record<string, unknown> 
  * so they have the type `RouteArgs` derives from that row: this is the one place that relies on it.
  */
 export function screenForRoute(name: string): React.ComponentType<ReadRouteProps> {
-  const screen = (screens as Partial<Record<string, unknown>>)[name];
-  return (screen ?? PlaceholderScreen) as React.ComponentType<ReadRouteProps>;
+  const screen = ((screens as Partial<Record<string, unknown>>)[name] ??
+    PlaceholderScreen) as React.ComponentType<ReadRouteProps>;
+  const spec = findRouteSpec(name);
+  if (!spec || !hasLiveArgs(spec.args)) return screen;
+  let wrapped = withLiveArgs.get(name);
+  if (!wrapped) {
+    wrapped = liveArgsScreen(screen, spec.args);
+    withLiveArgs.set(name, wrapped);
+  }
+  return wrapped;
+}
+
+const withLiveArgs = new Map<string, React.ComponentType<ReadRouteProps>>();
+
+/**
+ * A route whose arguments hold live objects gets them by key from the navigation state; this reads the keys
+ * back into the objects before the screen is built. When an object is gone (its owner released it, or the
+ * page was reloaded) the route cannot be shown: it goes back, or to the first-screen choice.
+ */
+function liveArgsScreen(
+  Screen: React.ComponentType<ReadRouteProps>,
+  contract: Parameters<typeof readArgs>[0],
+): React.ComponentType<ReadRouteProps> {
+  function LiveArgsScreen({ routeName, args }: ReadRouteProps) {
+    const read = useMemo(() => readArgs(contract, args), [args]);
+    useEffect(() => {
+      if (read.ok) return;
+      log('navigation', `${routeName} cannot be shown: ${read.reason}`);
+      if (canPop()) pop();
+      else pushNamedAndRemoveUntil(SPLASH_ROUTE, undefined, null);
+    }, [read, routeName]);
+    return read.ok ? <Screen routeName={routeName} args={read.values} /> : null;
+  }
+  LiveArgsScreen.displayName = `LiveArgs(${Screen.displayName ?? Screen.name})`;
+  return LiveArgsScreen;
 }
 
 export { routeSpecs, SPLASH_ROUTE, findRouteSpec };

@@ -4,6 +4,16 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 // (Wi-Fi, mobile, ethernet, VPN, other, a browser's online state); only "none" or an explicit
 // isConnected false is offline.
 
+// Only the platform's own connected state is read, never "internet reachable": the library's reachability
+// probe (a request to an outside host every few seconds) is turned off before the first read, so the app
+// talks to no host but its own server.
+let configured = false;
+function configureOnce(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure?.({ reachabilityShouldRun: () => false, useNativeReachability: true });
+}
+
 export type ConnectivityState = { readonly connected: boolean; readonly type: string };
 
 export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
@@ -16,6 +26,7 @@ export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnec
  * connection to another), not for the state found when subscribing. Returns the unsubscribe.
  */
 export function connectivityChanges(listener: (state: ConnectivityState) => void): () => void {
+  configureOnce();
   let last: ConnectivityState | undefined;
   return NetInfo.addEventListener((raw) => {
     const next = toConnectivityState(raw);
@@ -27,6 +38,7 @@ export function connectivityChanges(listener: (state: ConnectivityState) => void
 
 /** The current state: true unless the platform reports no connection. */
 export async function isConnected(): Promise<boolean> {
+  configureOnce();
   try {
     return toConnectivityState(await NetInfo.fetch()).connected;
   } catch {

@@ -1,3 +1,6 @@
+import en from '../../assets/i18/en.json';
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { setCurrentLocalizations } from '../core/i18n/language';
 import * as prefs from '../core/prefs/prefs';
 import { ScreenType } from '../core/utils/ScreenType';
 import { setCrashReporter, type CrashReporter } from '../platform/crashReporting';
@@ -5,7 +8,6 @@ import { CountriesViewModel } from './countries';
 import { isValidPhoneNumber, LoginViewModel } from './LoginViewModel';
 import type { PushSetup } from './signinServices';
 import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
-
 
 const crashKeys: Record<string, unknown> = {};
 setCrashReporter({
@@ -44,6 +46,9 @@ function setUp({ iso = 'US', push }: { iso?: string; push?: PushSetup } = {}) {
   };
   return { vm, server, navigator, countries, valid, errors, loading, pushCalls, type };
 }
+
+beforeAll(() => setCurrentLocalizations(new AppLocalizations({ languageCode: 'en' }).loadSync()));
+afterAll(() => setCurrentLocalizations(undefined));
 
 beforeEach(async () => {
   await openPrefs({ FCM_TOKEN: 'push-token', UUID: 'device-1' });
@@ -87,6 +92,47 @@ describe('number validity', () => {
     expect(vm.fieldText).toBe('201');
     vm.onFieldEdit('201b', 4);
     expect(vm.fieldText).toBe('201');
+  });
+
+  it.each([
+    ['US', '+1 (201) 555-0123', '', '201-555-0123', '2015550123'],
+    ['US', 'tel:+12015550123', '', '201-555-0123', '2015550123'],
+    ['US', '+12015550123', '201-555-01', '201-555-0123', '2015550123'],
+    ['US', 'tel:2015550123', '', '201-555-0123', '2015550123'],
+    ['HK', '+852 5123 4567', '', '5123 4567', '51234567'],
+    ['GB', '+44 (0)7700 900123', '', '7700 900123', '7700900123'],
+    ['AS', '+1 684-733-1234', '', '733-1234', '7331234'],
+  ])(
+    'in %s, a pasted %p (over %p) loses its dial code: the field shows %p and %p is sent',
+    async (iso, pasted, before, shown, sent) => {
+      const { vm, server, countries } = setUp({ iso });
+      if (before) vm.onFieldEdit(before, before.length);
+      vm.onFieldEdit(pasted, pasted.length);
+      expect(vm.fieldText).toBe(shown);
+      server.queue('login', { data: { userId: 4 } });
+      vm.next(ScreenType.LOGIN);
+      await settle();
+      expect(server.calls[0].body).toMatchObject({
+        countryCode: countries.selectedCountry?.dialCode,
+        phoneNumber: sent,
+      });
+    },
+  );
+
+  it('takes at most 15 digits, so a long paste neither blocks the field nor reaches the server', async () => {
+    const { vm, server, type } = setUp();
+    const started = Date.now();
+    vm.onFieldEdit('9'.repeat(100_000), 100_000);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(vm.fieldText.replace(/\D/g, '')).toBe('9'.repeat(15));
+    expect(vm.isNumberValid).toBe(false);
+    vm.next(ScreenType.LOGIN);
+    await settle();
+    expect(server.calls).toEqual([]);
+    // Typing on at the end changes nothing once the field is full.
+    const full = vm.fieldText;
+    type('1');
+    expect(vm.fieldText).toBe(full);
   });
 
   it('clears the field and its text', () => {
@@ -161,7 +207,16 @@ describe('sign-up', () => {
   it.each([
     ['the server refuses', failure(400, 'Invalid phone number'), 'Invalid phone number'],
     ['no reply at all', failure(500, 'Network Error'), 'Network Error'],
-    ['a reply that names no account', { statusCode: 200, message: 'Try later', data: {} }, 'Try later'],
+    [
+      "a 2xx reply that names no account (the unexpected-reply text, not the server's)",
+      { statusCode: 200, message: 'OTP sent', data: {} },
+      en.UNEXPECTED_REPLY,
+    ],
+    [
+      'a 2xx reply whose account id is mistyped',
+      { statusCode: 200, message: 'OTP sent', data: { userId: { id: 3 } } },
+      en.UNEXPECTED_REPLY,
+    ],
   ])('shows the message under the field when %s', async (_case, answer, message) => {
     const { vm, server, navigator, errors, loading, type } = setUp();
     server.queue('login', answer);
@@ -229,7 +284,7 @@ describe('the country on show', () => {
     countries.pendingCountryStream.subscribe((c) => pending.push(c.alpha2 ?? ''));
     vm.prepareCountryPicker();
     countries.getCountriesData('US');
-    expect(countries.selectedCountry?.alpha2).toBe('US');
+    expect(countries.selectedCountry?.alpha2).toBe('JP');
     expect(vm.country?.alpha2).toBe('JP');
     expect(pending[pending.length - 1]).toBe('JP');
     // Dismissed without DONE: still Japan, and Japan's dial code is what is sent.

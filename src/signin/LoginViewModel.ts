@@ -3,7 +3,7 @@ import { getFcmToken, getUUID, saveUserId, saveUserSelectedCuntryISO } from '../
 import { translatedText } from '../core/i18n';
 import { ScreenType } from '../core/utils/ScreenType';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
-import { ApiCalls, ErrorResponse } from '../server/api';
+import { ApiCalls, UnexpectedReply } from '../server/api';
 import { crashReporting } from '../platform/crashReporting';
 import { log } from '../platform/log';
 import { isIOS } from '../platform/os';
@@ -20,8 +20,45 @@ import { defaultPushSetup, type PushSetup } from './signinServices';
 export const MIN_PHONE_LENGTH = 6;
 export const MAX_PHONE_LENGTH = 14;
 
+/**
+ * Most digits the field holds: one more than a valid number, so an over-long number still shows as too
+ * long (NEXT stays disabled) while a long paste neither blocks the screen nor reaches the server.
+ */
+export const MAX_FIELD_DIGITS = MAX_PHONE_LENGTH + 1;
 /** What the phone field accepts: digits and the separators the formatter writes. */
 const NOT_PHONE_CHARACTERS = /[^\d\- ]/g;
+
+/**
+ * The national digits of a number pasted in international form ("+1 (201) 555-0123",
+ * "tel:+12015550123", "+44 (0)7700 900123"): what follows the "+", without the chosen country's dial code
+ * when it starts with it and without a "(0)" trunk mark. Undefined for text that is not in international
+ * form.
+ */
+export function nationalDigitsOfPaste(text: string, dialCode: string): string | undefined {
+  const tel = /tel:/i.exec(text);
+  const rest = tel ? text.slice(tel.index + tel[0].length) : text;
+  const plus = rest.indexOf('+');
+  if (plus < 0) return tel ? rest.replace(/\D/g, '') : undefined;
+  // "(0)" marks the trunk prefix that is dialled only inside the country: "+44 (0)7700 900123".
+  const digits = rest
+    .slice(plus + 1)
+    .replace(/\(\s*0\s*\)/g, '')
+    .replace(/\D/g, '');
+  const dial = dialCode.replace(/\D/g, '');
+  return dial !== '' && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
+}
+
+/** The text up to its `max`-th digit; what follows is dropped. */
+export function withAtMostDigits(text: string, max: number): string {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] >= '0' && text[i] <= '9') {
+      digits += 1;
+      if (digits > max) return text.slice(0, i);
+    }
+  }
+  return text;
+}
 
 /** Valid when the text without "-" and blanks has 6 to 14 characters. */
 export function isValidPhoneNumber(text: string): boolean {
@@ -100,13 +137,12 @@ export class LoginViewModel extends BaseViewModel {
     this.onIOS = deps.isIOS ?? isIOS;
     this._country = this.subject(new BehaviorSubject<Country | undefined>(deps.countries.selectedCountry));
     this.countryStream = this._country.asObservable();
-    // Only a pick confirmed with DONE changes the country on show; reloading the list (as the picker
-    // does each time it opens) never does.
+    // The country view model keeps the pick confirmed with DONE across reloads of its list; this follows it.
     this.track(deps.countries.selectedCountryStream.subscribe((country) => this._country.next(country)));
   }
 
   get country(): Country | undefined {
-    return this._country.value;
+    return this._country.value ?? this.countries.selectedCountry;
   }
 
   get fieldText(): string {
@@ -129,19 +165,25 @@ export class LoginViewModel extends BaseViewModel {
 
   /**
    * An edit of the field: `text` is the field's new text and `selectionEnd` the caret after the edit (when
-   * known). Characters a phone number cannot hold are dropped, a lengthening edit is formatted for the
-   * country on show, and the listener runs on the result.
+   * known). A number pasted in international form loses its "+" and the chosen country's dial code;
+   * characters a phone number cannot hold are dropped, the digits are cut to `MAX_FIELD_DIGITS`, a
+   * lengthening edit is formatted for the country on show, and the listener runs on the result.
    */
   onFieldEdit(text: string, selectionEnd?: number): void {
-    const old = this._field.value;
-    const kept = text.replace(NOT_PHONE_CHARACTERS, '');
+    const country = this.country;
+    const pasted = nationalDigitsOfPaste(text, country?.dialCode ?? '');
+    // A paste in international form replaces the field and is formatted whatever it replaced.
+    const old: TextEditingValue = pasted === undefined ? this._field.value : { text: '' };
+    const kept = withAtMostDigits(pasted ?? text.replace(NOT_PHONE_CHARACTERS, ''), MAX_FIELD_DIGITS);
     // The caret keeps its place among the characters that stay.
-    const end = selectionEnd === undefined ? undefined : text.slice(0, selectionEnd).replace(NOT_PHONE_CHARACTERS, '').length;
+    const end =
+      selectionEnd === undefined || pasted !== undefined
+        ? undefined
+        : Math.min(kept.length, text.slice(0, selectionEnd).replace(NOT_PHONE_CHARACTERS, '').length);
     const edited: TextEditingValue = {
       text: kept,
       selection: end === undefined ? undefined : { start: end, end },
     };
-    const country = this.country;
     const next = country
       ? new AsYouTypeFormatter(country.alpha2 ?? '', country.dialCode ?? '').formatEditUpdate(old, edited)
       : edited;
@@ -161,10 +203,8 @@ export class LoginViewModel extends BaseViewModel {
     this.onPhoneTextChanged('');
   }
 
-  /** Before the picker opens: the country on show becomes the pending pick, so DONE always has one. */
+  /** The country view model the picker opens over; opening it makes the chosen country the pending pick. */
   prepareCountryPicker(): CountriesViewModel {
-    const shown = this.country;
-    if (shown) this.countries.selectCountrySink.next(shown);
     return this.countries;
   }
 
@@ -198,7 +238,7 @@ export class LoginViewModel extends BaseViewModel {
       (reply) => {
         const response = LoginResponse.fromJson(reply.data);
         // Without the account's id the code could not be verified: that is no usable reply.
-        if (response.userId <= 0) throw new ErrorResponse(200, response.message ?? '');
+        if (response.userId <= 0) throw new UnexpectedReply('sign-up reply without the account id');
         saveUserId(response.userId);
         if (country.alpha2) saveUserSelectedCuntryISO(country.alpha2);
         this._errorText.next('');

@@ -1,29 +1,20 @@
 import * as prefs from '../core/prefs/prefs';
-import { sessionState } from '../core/prefs/session';
+import { onSessionEnd, sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
-import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
-import { failHeldRequests } from '../server/api';
 import { changeCodeBox } from './codeBoxes';
 import { LOCK_SECONDS, OtpViewModel, phoneNumberUpdatedStream } from './OtpViewModel';
-import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
+import { failure, openPrefs, recordingAnalytics, recordingNavigator, scriptedServer, settle } from '../testing';
 
 jest.mock('../core/i18n', () => ({
   ...jest.requireActual('../core/i18n'),
   translatedText: (key: string) => `text of ${key}`,
 }));
-jest.mock('../server/api', () => ({
-  ...jest.requireActual('../server/api'),
-  failHeldRequests: jest.fn(),
-}));
 
-const events: { name: string; params?: AnalyticsParams }[] = [];
-const analyticsUsers: (string | null)[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: (id) => void analyticsUsers.push(id),
-});
+// What the session end clears besides the stored keys (the energy count and the like).
+const sessionValues = { cleared: 0 };
+onSessionEnd(() => void sessionValues.cleared++);
+
+const { events, userIds: analyticsUsers } = recordingAnalytics();
 
 const storedUser = {
   id: 7,
@@ -35,20 +26,24 @@ const storedUser = {
   onScreen: 3,
 };
 
-function verified(fields: { user?: unknown; accessToken?: unknown; isWalletVerified?: unknown; levels?: unknown }) {
+function verified(fields: {
+  user?: unknown;
+  accessToken?: unknown;
+  isWalletVerified?: unknown;
+  levels?: unknown;
+}) {
   return { statusCode: 200, message: 'OTP verified', data: fields };
 }
 
 function setUp() {
   const server = scriptedServer();
   const navigator = recordingNavigator();
-  const live = { opened: 0, closed: 0 };
+  const live = { opened: 0 };
   const vm = new OtpViewModel({
     api: server.api,
     navigator,
     isIOS: () => false,
     openLiveUpdates: () => void live.opened++,
-    closeLiveUpdates: () => void live.closed++,
   });
   const countdown: string[] = [];
   const errors: string[] = [];
@@ -71,7 +66,7 @@ beforeEach(async () => {
   sessionState.pendingReferralOwnerId = 0;
   events.length = 0;
   analyticsUsers.length = 0;
-  jest.mocked(failHeldRequests).mockClear();
+  sessionValues.cleared = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -208,35 +203,55 @@ describe('sign-in verification', () => {
     vm.submit('1234', '+1', '201-555-0123', ScreenType.LOGIN);
     await settle();
     expect(prefs.isWalletVerified()).toBe(0);
-    expect(navigator.log).toEqual([{ action: 'clearTo', name: 'walletIntroSetup', args: undefined, untilName: null }]);
+    expect(navigator.log).toEqual([
+      { action: 'clearTo', name: 'walletIntroSetup', args: undefined, untilName: null },
+    ]);
     vm.dispose();
   });
 
   it.each([
-    ['no access token', { user: storedUser, isWalletVerified: 2 }, 'Verification incomplete'],
-    ['an empty access token', { user: storedUser, accessToken: '' }, 'Verification incomplete'],
-    ['no user', { accessToken: 'session-token' }, 'Verification incomplete'],
-    ['a user that cannot be read', { user: { id: 'seven' }, accessToken: 'session-token' }, 'Verification incomplete'],
-  ])('treats a reply with %s as a failed verification with its message', async (_case, data, message) => {
-    const { vm, server, navigator, live, errors, last } = setUp();
-    server.queue('verifyOtp', { statusCode: 200, message, data });
+    ['no access token', { user: storedUser, isWalletVerified: 2 }],
+    ['an empty access token', { user: storedUser, accessToken: '' }],
+    ['a token longer than 8 KB', { user: storedUser, accessToken: 'x'.repeat(8193) }],
+    ['a token with a line break', { user: storedUser, accessToken: 'token\r\nX-Other: 1' }],
+    ['no user', { accessToken: 'session-token' }],
+    ['a user that cannot be read', { user: { id: 'seven' }, accessToken: 'session-token' }],
+    ['a user that is not an object', { user: 'Ada', accessToken: 'session-token' }],
+  ])(
+    "treats a 2xx reply with %s as a failed verification that shows the unexpected-reply text, not the server's",
+    async (_case, data) => {
+      const { vm, server, navigator, live, errors, last } = setUp();
+      server.queue('verifyOtp', { statusCode: 200, message: 'OTP verified', data });
+      const success = jest.fn();
+      const error = jest.fn();
+      vm.verifyOtp('1234', '+1', '201-555-0123', ScreenType.LOGIN, success, error);
+      await settle();
+      expect(success).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('text of UNEXPECTED_REPLY');
+      expect(last(errors)).toBe('text of UNEXPECTED_REPLY');
+      expect(prefs.getToken()).toBe('');
+      expect(prefs.getUserData()).toBeUndefined();
+      expect(prefs.isOtpVerified()).toBe(false);
+      expect(live.opened).toBe(0);
+      expect(navigator.log).toEqual([]);
+      expect(events).toEqual([]);
+      vm.dispose();
+    },
+  );
+
+  it('keeps a token of exactly 8 KB', async () => {
+    const { vm, server } = setUp();
+    const token = 't'.repeat(8192);
+    server.queue('verifyOtp', verified({ user: storedUser, accessToken: token }));
     const success = jest.fn();
-    const error = jest.fn();
-    vm.verifyOtp('1234', '+1', '201-555-0123', ScreenType.LOGIN, success, error);
+    vm.verifyOtp('1234', '+1', '201-555-0123', ScreenType.LOGIN, success);
     await settle();
-    expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(message);
-    expect(last(errors)).toBe(message);
-    expect(prefs.getToken()).toBe('');
-    expect(prefs.getUserData()).toBeUndefined();
-    expect(prefs.isOtpVerified()).toBe(false);
-    expect(live.opened).toBe(0);
-    expect(navigator.log).toEqual([]);
-    expect(events).toEqual([]);
+    expect(success).toHaveBeenCalled();
+    expect(prefs.getToken()).toBe(token);
     vm.dispose();
   });
 
-  it('shows a wrong code\'s message and keeps the boxes, without locking', async () => {
+  it("shows a wrong code's message and keeps the boxes, without locking", async () => {
     const { vm, server, errors, locked, verify, enter, last } = setUp();
     server.queue('verifyOtp', failure(400, 'Invalid OTP'));
     enter('1111');
@@ -353,6 +368,49 @@ describe('change of number', () => {
   });
 });
 
+describe('change of number whose reply carries no readable user', () => {
+  beforeEach(async () => {
+    await openPrefs({ USER_ID: 7, TOKEN: 'old-token', USER_DATA: JSON.stringify(storedUser) });
+  });
+
+  it.each([
+    ['no user', verified({})],
+    ['a user that cannot be read', verified({ user: { id: 'seven' } })],
+  ])('with %s, reads the user again so the stored number is the new one', async (_case, answer) => {
+    const { vm, server, navigator } = setUp();
+    server.queue('verifyOtp', answer);
+    server.queue('getUserProfile', {
+      statusCode: 200,
+      data: {
+        user: { ...storedUser, countryCode: '+44', phoneNumber: '7700900123' },
+        totalAchievements: [],
+        earnedPoints: 0,
+      },
+    });
+    vm.submit('1234', '+44', '7700 900123', ScreenType.UPDATE_NUMBER);
+    await settle();
+    expect(server.calls.map((c) => c.operation)).toEqual(['verifyOtp', 'getUserProfile']);
+    expect(prefs.getUserData()).toMatchObject({
+      countryCode: '+44',
+      phoneNumber: '7700900123',
+      userName: '@ada',
+    });
+    expect(navigator.log).toEqual([{ action: 'pop' }, { action: 'pop' }]);
+    vm.dispose();
+  });
+
+  it('keeps the new number itself when the user cannot be read again either', async () => {
+    const { vm, server } = setUp();
+    server.queue('verifyOtp', verified({}));
+    server.queue('getUserProfile', failure(500, 'Down'));
+    vm.submit('1234', '+44', '7700 900123', ScreenType.UPDATE_NUMBER);
+    await settle();
+    expect(prefs.getUserData()).toMatchObject({ id: 7, countryCode: '+44', phoneNumber: '7700900123' });
+    expect(prefs.getToken()).toBe('old-token');
+    vm.dispose();
+  });
+});
+
 describe('account deletion', () => {
   beforeEach(async () => {
     await openPrefs({
@@ -367,21 +425,20 @@ describe('account deletion', () => {
   });
 
   it('verifies the code, deactivates the account with the stored form and ends the session', async () => {
-    const { vm, server, navigator, live } = setUp();
+    const { vm, server, navigator } = setUp();
     server.queue('verifyOtp', verified({ user: storedUser }));
     vm.submit('1234', '+1', '2015550123', ScreenType.ACCOUNT_DELETE);
     await settle();
     expect(server.calls.map((c) => c.operation)).toEqual(['verifyOtp', 'accountDelete']);
     expect(server.calls[0].body).toMatchObject({ phoneNumber: '2015550123', newPhoneUpdated: '2015550123' });
     expect(server.calls[1].body).toEqual({ category: '1,3', reason: 'Too busy', email: 'ada@example.com' });
-    expect(failHeldRequests).toHaveBeenCalled();
-    expect([prefs.getToken(), prefs.getUserData(), prefs.isOtpVerified(), prefs.getDeleteUserReason()]).toEqual([
-      '',
-      undefined,
-      false,
-      undefined,
-    ]);
-    expect(live.closed).toBe(1);
+    expect(sessionValues.cleared).toBe(1);
+    expect([
+      prefs.getToken(),
+      prefs.getUserData(),
+      prefs.isOtpVerified(),
+      prefs.getDeleteUserReason(),
+    ]).toEqual(['', undefined, false, undefined]);
     expect(navigator.log).toEqual([{ action: 'clearTo', name: 'welcome', args: undefined, untilName: null }]);
     vm.dispose();
   });
@@ -394,7 +451,7 @@ describe('account deletion', () => {
     await settle();
     expect(last(errors)).toBe('Deletion not possible now');
     expect(prefs.getToken()).toBe('session-token');
-    expect(failHeldRequests).not.toHaveBeenCalled();
+    expect(sessionValues.cleared).toBe(0);
     expect(navigator.log).toEqual([]);
     vm.dispose();
   });

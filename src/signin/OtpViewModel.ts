@@ -2,7 +2,6 @@ import { BehaviorSubject, ReplaySubject, Subject, combineLatest, map, type Obser
 import { translatedText } from '../core/i18n';
 import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
 import {
-  clear,
   getFcmToken,
   getUserId,
   getUUID,
@@ -13,9 +12,23 @@ import {
 } from '../core/prefs/prefs';
 import { sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
-import { ApiCalls, ErrorResponse, failHeldRequests } from '../server/api';
+import {
+  ApiCalls,
+  ErrorResponse,
+  UnexpectedReply,
+  endSession as endTheSession,
+  failureLogText,
+  type SessionEndCause,
+} from '../server/api';
 import { logPhoneNumberOnLogin, setUserId } from '../server/analytics';
-import { DeleteAccountRequest, storedDeleteUserReason, storedUser, storeUser } from '../profiles';
+import {
+  DeleteAccountRequest,
+  User,
+  UserDetailsResponse,
+  storedDeleteUserReason,
+  storedUser,
+  storeUser,
+} from '../profiles';
 import { log } from '../platform/log';
 import { isIOS } from '../platform/os';
 import { changeCodeBox, CODE_LENGTH, isCodeComplete } from './codeBoxes';
@@ -23,7 +36,7 @@ import { cleanPhoneNumber, platformStatusFor } from './models/readers';
 import { VerifyOtpRequest } from './models/VerifyOtpRequest';
 import { VerifyOtpResponse } from './models/VerifyOtpResponse';
 import { appNavigator, routeAfterSignIn, type SigninNavigator } from './signinNavigator';
-import { closeLiveUpdates, openLiveUpdates } from './signinServices';
+import { openLiveUpdates } from './signinServices';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_COUNTDOWN_SECONDS = 30;
@@ -34,15 +47,20 @@ export type VerifySuccess = (message: string, onScreen: number, walletStage: num
 export type OtpFailure = (message: string) => void;
 type Done = (message: string) => void;
 
+type OtpApi = Pick<ApiCalls, 'resendOtp' | 'verifyOtp' | 'accountDelete' | 'getUserProfile'>;
+
 export type OtpViewModelDeps = {
-  api?: Pick<ApiCalls, 'resendOtp' | 'verifyOtp' | 'accountDelete'>;
+  api?: OtpApi;
   navigator?: SigninNavigator;
   isIOS?: () => boolean;
   /** Opens the live-update websocket after a code-verified sign-in. */
   openLiveUpdates?: () => void;
-  /** Closes it after the account has been deleted. */
-  closeLiveUpdates?: () => void;
+  /** Ends the session on this device after the account has been deleted. */
+  endSession?: (cause: SessionEndCause) => void;
 };
+
+/** A verified code with the user it is about, when one could be read. */
+type Verified = { response: VerifyOtpResponse; user: User | undefined };
 
 const nothing = () => undefined;
 
@@ -77,11 +95,11 @@ export class OtpViewModel extends BaseViewModel {
   private countdownTimer: Timer | undefined;
   private unlockTimer: Timer | undefined;
 
-  private readonly api: Pick<ApiCalls, 'resendOtp' | 'verifyOtp' | 'accountDelete'>;
+  private readonly api: OtpApi;
   private readonly navigator: SigninNavigator;
   private readonly onIOS: () => boolean;
   private readonly openLive: () => void;
-  private readonly closeLive: () => void;
+  private readonly endSession: (cause: SessionEndCause) => void;
 
   /** The four box texts. */
   readonly boxesStream: Observable<readonly string[]> = this._boxes.asObservable();
@@ -107,7 +125,7 @@ export class OtpViewModel extends BaseViewModel {
     this.navigator = deps.navigator ?? appNavigator;
     this.onIOS = deps.isIOS ?? isIOS;
     this.openLive = deps.openLiveUpdates ?? openLiveUpdates;
-    this.closeLive = deps.closeLiveUpdates ?? closeLiveUpdates;
+    this.endSession = deps.endSession ?? endTheSession;
     this.resendOtpTimer();
   }
 
@@ -227,20 +245,30 @@ export class OtpViewModel extends BaseViewModel {
       request.newCountryCodeUpdated = dialCode;
       body = request.toMapUpdateNumber();
     }
+    const isLogin = screenType === ScreenType.LOGIN;
+    const newNumber = { countryCode: dialCode, phoneNumber: request.newPhoneUpdated };
     this.call(
       'verification',
-      () => this.api.verifyOtp(body, screenType),
-      (reply) => {
+      async (): Promise<Verified> => {
+        const reply = await this.api.verifyOtp(body, screenType);
         const response = VerifyOtpResponse.fromJson(reply.data);
-        const isLogin = screenType === ScreenType.LOGIN;
-        // A sign-in needs the session and the person it belongs to: a reply without either signs no one in.
-        if (isLogin && (response.accessToken === '' || !response.user)) {
-          throw new ErrorResponse(200, response.message ?? '');
+        // A sign-in needs the session and the person it belongs to: a reply without either, or with a
+        // token the app could not send back, signs no one in.
+        if (isLogin) {
+          if (response.accessToken === '') throw new UnexpectedReply('sign-in reply without a usable token');
+          if (!response.user) throw new UnexpectedReply('sign-in reply without a readable user');
+          return { response, user: response.user };
         }
-        const user = response.user;
+        // The number changed (or was checked for the deletion): keep the stored user in step with the
+        // server, reading it again when the reply carries none that can be read.
+        return { response, user: response.user ?? (await this.readUserAgain()) };
+      },
+      ({ response, user }) => {
         if (user) {
           storeUser(user);
           if (isLogin || user.onScreen !== undefined) setOnWhichScreen(user.onScreen ?? 0);
+        } else if (screenType === ScreenType.UPDATE_NUMBER) {
+          storeNewNumber(newNumber);
         }
         if (isLogin || response.walletStage !== undefined) setWalletVerified(response.isWalletVerified);
         if (isLogin) {
@@ -263,6 +291,17 @@ export class OtpViewModel extends BaseViewModel {
         if (error.statusCode === 404) this.lock();
       },
     );
+  }
+
+  /** The signed-in user as the server has it now; undefined (and logged) when it cannot be had. */
+  private async readUserAgain(): Promise<User | undefined> {
+    try {
+      const reply = await this.api.getUserProfile();
+      return UserDetailsResponse.fromJson(reply.data).data.user;
+    } catch (failure) {
+      log('signin', `the user could not be read again: ${failureLogText(failure)}`);
+      return undefined;
+    }
   }
 
   private lock(): void {
@@ -306,19 +345,25 @@ export class OtpViewModel extends BaseViewModel {
       'account deletion',
       () => this.api.accountDelete(form.toMap()),
       (reply) => {
-        failHeldRequests();
-        clear();
-        try {
-          this.closeLive();
-        } catch (e) {
-          log('signin', `live updates did not close: ${String(e)}`);
-        }
+        this.endSession('accountDeleted');
         this.navigator.pushNamedAndRemoveUntil('welcome', undefined, null);
         onSuccess(bodyMessage(reply.data));
       },
       onError,
     );
   }
+}
+
+/**
+ * The stored user with the number the change was verified for, when the server could not say: the next
+ * number change or deletion must send the account's current number.
+ */
+function storeNewNumber(number: { countryCode: string; phoneNumber: string }): void {
+  const stored = safely(storedUser, undefined);
+  if (!stored) return;
+  stored.countryCode = number.countryCode;
+  stored.phoneNumber = number.phoneNumber;
+  storeUser(stored);
 }
 
 function safely<T>(read: () => T, fallback: T): T {

@@ -21,7 +21,6 @@ export { formatAsYouType, parsePhoneNumber, loadPhoneFormatting } from './format
 export { routeAfterSignIn, appNavigator, type SigninNavigator, type SigninRoute } from './signinNavigator';
 export {
   openLiveUpdates,
-  closeLiveUpdates,
   type PushSetup,
 } from './signinServices';
 export * from './models';

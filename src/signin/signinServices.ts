@@ -1,8 +1,8 @@
-import { closeSocket, init as openSocket } from '../server/live';
+import { init as openSocket } from '../server/live';
 import { createPushServices } from '../server/push';
 
 // The outside services sign-in starts: push registration before sign-up, and the live-update websocket
-// after a code-verified sign-in.
+// after a code-verified sign-in (the session end closes it).
 
 /** The push service as sign-up uses it: each call is started without waiting for it. */
 export type PushSetup = {
@@ -19,9 +19,4 @@ export function defaultPushSetup(): PushSetup {
 /** Opens the live-update websocket; only a code-verified sign-in does. */
 export function openLiveUpdates(): void {
   openSocket();
-}
-
-/** Closes the live-update websocket (after the account has been deleted). */
-export function closeLiveUpdates(): void {
-  closeSocket();
 }

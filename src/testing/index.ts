@@ -2,7 +2,7 @@
 // navigator, an opened preferences store. jest.setup.ts puts the test navigator and a device without a
 // secure store in place for every suite. Only tests import this folder.
 export { envelope, failure, noReply, reply } from './replies';
-export { scriptedServer, type Call, type ScriptedServer } from './scriptedServer';
+export { HeldReply, scriptedServer, type Call, type ScriptedServer } from './scriptedServer';
 export { PendingServer, type PendingCall } from './pendingServer';
 export { settle } from './settle';
 export { openPrefs } from './prefs';
@@ -14,3 +14,6 @@ export {
   type RecordingNavigator,
 } from './navigation';
 export { noSecureStore } from './secureStore';
+export { latest } from './latest';
+export { recordingAnalytics, type RecordedAnalytics } from './analytics';
+export { until } from './until';

@@ -1,12 +1,23 @@
-import { FailedReply, type ApiCalls } from '../server/api';
+import { FailedReply, type ApiCalls, type ApiReply } from '../server/api';
 import { reply } from './replies';
 
 export type Call = { operation: string; body: Record<string, unknown>; extra?: unknown };
 
+/** A queued answer that the test gives when it chooses (a stale reply after a newer one). */
+export class HeldReply {
+  answer!: (body: unknown) => void;
+  fail!: (failure: unknown) => void;
+  readonly promise = new Promise<ApiReply>((resolve, reject) => {
+    this.answer = (body) => resolve(reply(body));
+    this.fail = reject;
+  });
+}
+
 /**
  * A catalogue whose operations answer from a script: each operation takes the next answer queued for it (a
- * reply body, or a `FailedReply` or an `Error` to fail with; a plain success envelope when none is
- * queued) and records what it was sent. `api` has every operation of `ApiCalls`.
+ * reply body, a `FailedReply` or an `Error` to fail with, or a `HeldReply` that the test answers later; a
+ * plain success envelope when none is queued) and records what it was sent. `api` has every operation of
+ * `ApiCalls`.
  */
 export function scriptedServer() {
   const calls: Call[] = [];
@@ -14,6 +25,7 @@ export function scriptedServer() {
   const answer = (operation: string) => (body?: Record<string, unknown>, extra?: unknown) => {
     calls.push({ operation, body: { ...body }, extra });
     const next = queues.get(operation)?.shift();
+    if (next instanceof HeldReply) return next.promise;
     if (next instanceof FailedReply || next instanceof Error) return Promise.reject(next);
     return Promise.resolve(reply(next ?? { statusCode: 200, message: 'Success', data: {} }));
   };
@@ -32,9 +44,19 @@ export function scriptedServer() {
     queue(operation: keyof ApiCalls, ...answers: unknown[]) {
       queues.set(operation, [...(queues.get(operation) ?? []), ...answers]);
     },
+    /** Queues an answer that the test gives later, after those already queued, and hands it back. */
+    hold(operation: keyof ApiCalls): HeldReply {
+      const held = new HeldReply();
+      queues.set(operation, [...(queues.get(operation) ?? []), held]);
+      return held;
+    },
     /** The calls of one operation, oldest first. */
     of(operation: keyof ApiCalls): Call[] {
       return calls.filter((call) => call.operation === operation);
+    },
+    /** The bodies sent with one operation, oldest first. */
+    bodiesOf(operation: keyof ApiCalls): Record<string, unknown>[] {
+      return calls.filter((call) => call.operation === operation).map((call) => call.body);
     },
   };
 }

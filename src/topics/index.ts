@@ -4,3 +4,35 @@ export { News, RelatedNewsResponse, type NewsFields } from './news/models/News';
 export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNews';
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
+export * from './leaderboard';
+export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';
+export { TopicsViewModel, type FollowCallbacks, type TopicsViewModelDeps } from './TopicsViewModel';
+export { SubTopic, SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './models/Topic';
+export {
+  ALL_TOPIC_NAME,
+  allTopics,
+  allTopicsEntry,
+  FollowedUnfollowedSubTopic,
+  FollowedUnfollowedSubTopicsResponse,
+  FollowedUnfollowedTopic,
+  FollowedUnfollowedTopicsResponse,
+} from './models/FollowedUnfollowed';
+export { TopicTournamentResponse, TournamentSubTopic, TournamentTopic } from './models/TopicTournament';
+export {
+  FollowOrUnfollowSubTopicRequest,
+  SubmitSubTopicRequest,
+  SubmitTopicRequest,
+  choiceSpansTwoTopics,
+  submitTopicsBody,
+} from './models/TopicRequests';
+export { CustomTopicChip, type CustomTopicChipProps } from './components/CustomTopicChip';
+export { CustomTopicTile, type CustomTopicTileProps } from './components/CustomTopicTile';
+export { TopicsGrid, type TopicsGridProps } from './components/TopicsGrid';
+export { SubTopicsGrid, subTopicsGridHeight } from './components/SubTopicsGrid';
+export { PromotionSubTopicsGrid } from './components/PromotionSubTopicsGrid';
+export { TopicTabController } from './components/TopicTabController';
+export { ChooseTopicsScreen, openRungAfterTopics } from './screens/ChooseTopicsScreen';
+export { TopicPromotionScreen } from './screens/TopicPromotionScreen';
+export { filterEntryName, showTopicWithSearch, type TopicFilterSheetOptions } from './sheets/TopicFilterSheet';
+export { showTopicBottomSheet, type ManageTopicsSheetOptions } from './sheets/ManageTopicsSheet';
+export { openManageTopics, openTopicFilter, type TopicFilterFlowOptions } from './sheets/topicSheetFlows';

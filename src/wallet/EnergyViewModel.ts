@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ApiCalls } from '../server/api';
+import { sessionEnergy } from '../server/live';
 import { logFailure } from './errors';
 import { EnergyData } from './models/EnergyData';
 
@@ -32,6 +33,8 @@ export class EnergyViewModel extends BaseViewModel {
         loading: false,
         onSuccess: (data) => {
           this.energyData = data;
+          // The record carries the user's count: the app bar and the poll screens show the same one.
+          sessionEnergy().set(data.userEnergy);
           this.energySubject.next(data);
           onLoaded?.();
         },

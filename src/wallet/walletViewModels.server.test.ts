@@ -4,6 +4,7 @@ import { config } from '../core/config';
 import * as prefs from '../core/prefs/prefs';
 import { ApiCalls } from '../server/api';
 import { EnergyViewModel } from './EnergyViewModel';
+import { sessionEnergy } from '../server/live';
 import { WalletViewModel } from './WalletViewModel';
 import type { UserBalance } from './models/UserBalance';
 
@@ -68,12 +69,14 @@ describe('WalletViewModel', () => {
 });
 
 describe('EnergyViewModel', () => {
-  it('loads the energy record, then calls back', async () => {
+  it('loads the energy record, then calls back; the app bar and the poll screens get its count', async () => {
+    sessionEnergy().reset();
     const vm = new EnergyViewModel();
     const loaded = jest.fn();
     await vm.getEnergyDetails(loaded);
     expect(loaded).toHaveBeenCalledTimes(1);
     expect(vm.energyData).toMatchObject({ userEnergy: 8, priceZorEnergy: 10 });
+    expect(sessionEnergy().value).toBe(8);
     expect(vm.energyData?.energyReplenish).toBeInstanceOf(Date);
   });
 

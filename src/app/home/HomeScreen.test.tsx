@@ -10,7 +10,7 @@ import { TargetKey } from '../../core/ui/coachmarks';
 import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
-import { _resetUserEnergy } from './userEnergy';
+import { PollsViewModel } from '../../polls';
 
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
@@ -32,7 +32,7 @@ let api: Record<string, jest.SpyInstance>;
 beforeEach(async () => {
   jest.useFakeTimers();
   await startStore();
-  _resetUserEnergy();
+  PollsViewModel.deleteInstance();
   _resetOverlayForTests();
   events.length = 0;
   setAnalyticsSink(recorder);
@@ -132,6 +132,29 @@ describe('home shell', () => {
       'tab-4',
     ]);
     expect(shown('placeholder-MarketplaceMain')).toBe(true);
+  });
+
+  it("offers the topic filter of the shell's one topics view model on the first tab, kept across tabs", async () => {
+    const explore = jest.spyOn(ApiCalls.prototype, 'getFollowedTopics').mockResolvedValue(
+      reply([{ topicLanguageDetails: { id: 501, name: 'Technology', topicId: 5 }, isTopicFollowed: true, image: '' }]),
+    );
+    const showPages = () => {
+      const pager = screen.getByTestId('landing-screen').children[1] as never;
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    };
+    await renderHome();
+    showPages();
+    fireEvent.press(screen.getByTestId('polls-topic-filter'));
+    await flush();
+    fireEvent.press(screen.getByTestId('topic-filter-5'));
+    fireEvent.press(screen.getByTestId('topic-filter-confirm'));
+    await flush();
+    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    showPages();
+    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    expect(explore).toHaveBeenCalledTimes(1);
   });
 
   it.each([6, 42])('initialTab %i shows the groups tab', async (tab) => {

@@ -9,6 +9,10 @@ import { log } from '../../platform/log';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
+import { PollsViewModel } from '../../polls';
+import { LeaderboardScreen, TopicsViewModel } from '../../topics';
+import { CustomLoader } from '../../core/ui/components';
+import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
 import type { RouteScreenProps } from '../../core/navigation';
 import { CoachMarkHost, TargetKey } from '../../core/ui/coachmarks';
@@ -29,7 +33,7 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
-import { sharedUserEnergy } from './userEnergy';
+import { PollsPlaceholder } from './PollsPlaceholder';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -44,24 +48,25 @@ type TabBodyProps = {
   energyViewModel: EnergyViewModel;
   walletViewModel: WalletViewModel;
   profileViewModel: ViewProfileViewModel;
+  topicsViewModel: TopicsViewModel;
   onOpenMarketplace: (type: MarketPlaceType) => void;
   onBannerTap: (banner: BannerLike) => void;
 };
 
 /** The content of the tab shown; a number outside 0 to 4 shows the groups tab. */
-function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel }: TabBodyProps) {
+function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel, topicsViewModel }: TabBodyProps) {
   switch (contentTab(tab)) {
     case HomeTab.landing:
       // The poll feed (with the banner carousel, whose taps go to `onBannerTap`) and the news feed take
       // these places when the topics and polls features land.
       return (
         <LandingScreen
-          pollsScreen={<TabPlaceholder name="PollsScreen" args={{ tab: 0, screenName: 'home' }} />}
+          pollsScreen={<PollsPlaceholder topicsViewModel={topicsViewModel} />}
           newsScreen={<TabPlaceholder name="NewsScreen" args={{ tab: 0 }} />}
         />
       );
     case HomeTab.leaderboards:
-      return <TabPlaceholder name="LeaderboardScreen" args={{ tab: 1 }} />;
+      return <LeaderboardScreen />;
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:
@@ -87,10 +92,14 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const [marketPlaceType, setMarketPlaceType] = useState<MarketPlaceType>(start.marketPlaceType);
   const tabRef = useRef<number>(start.tab);
 
-  const [userEnergy] = useState(sharedUserEnergy);
+  // The shared poll view model: the app bar shows its energy count, the session's one.
+  const [pollsViewModel] = useState(PollsViewModel.instance);
   const viewProfileViewModel = useViewModel(() => new ViewProfileViewModel());
   const energyViewModel = useViewModel(() => new EnergyViewModel());
   const walletViewModel = useViewModel(() => new WalletViewModel());
+  // The one topics view model of the shell: the poll feed, the news tab and the topic lists they open share it.
+  const topicsViewModel = useViewModel(() => new TopicsViewModel());
+  const topicsLoading = useStream(topicsViewModel.loading, false);
   const [targets] = useState(() => ({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() }));
   const energyLoading = useRef(false);
 
@@ -146,11 +155,11 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   // arrive while the app runs open their item.
   useEffect(() => {
     void walletViewModel.getUserWalletDetails();
-    void userEnergy.getUserEnergy();
+    void pollsViewModel.getUserEnergy();
     void viewProfileViewModel.newNotificationPresent();
     void viewProfileViewModel.getUserProfile();
     return listenForIncomingLinks();
-  }, [walletViewModel, userEnergy, viewProfileViewModel]);
+  }, [walletViewModel, pollsViewModel, viewProfileViewModel]);
 
   // The first-run coach marks, 3 s after the first build, once for this shell.
   useEffect(() => {
@@ -217,7 +226,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     <View style={styles.fill} testID="home-screen">
       <HomeAppBar
         layout={appBarLayout(currentBottomTab)}
-        energyStream={userEnergy.userEnergyStream}
+        energyStream={pollsViewModel.userEnergyStream}
         balanceStream={walletViewModel.userBalanceStream}
         newNotificationStream={viewProfileViewModel.newNotificationStream}
         targets={targets}
@@ -236,6 +245,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
           energyViewModel={energyViewModel}
           walletViewModel={walletViewModel}
           profileViewModel={viewProfileViewModel}
+          topicsViewModel={topicsViewModel}
           onOpenMarketplace={openMarketplace}
           onBannerTap={onBannerTap}
         />
@@ -247,6 +257,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         onTab={changeTab}
       />
       <CoachMarkHost />
+      {topicsLoading ? <CustomLoader testID="home-topics-loader" /> : null}
     </View>
   );
 }

@@ -8,17 +8,21 @@ import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../c
 import { PlaceholderContent } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
 import { pushNamed } from '../../core/navigation';
+import { PollCardsPreview } from '../../polls';
 
 // Stand-ins for the tabs whose screens come with their features: each names the screen that will take
 // its place and shows what the shell hands it.
 
 export function TabPlaceholder({ name, args }: { name: string; args: Record<string, unknown> }) {
+  // Until the feed tab lands, the POLLS page shows the first feed pages as poll cards.
+  if (name === 'PollsScreen') return <PollCardsPreview />;
   return <PlaceholderContent routeName={name} args={args} />;
 }
 
 /**
  * The own-profile tab until the profile screen lands. It carries the interface-language and notification
- * settings rows, which move to the settings screen when that lands.
+ * settings rows, which move to the settings screen when that lands, and the way to the saved polls, which
+ * the profile screen offers then.
  */
 export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> }) {
   const t = useTranslation();
@@ -34,8 +38,20 @@ export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> 
           <ForwardArrowIcon />
         </View>
       </Tappable>
-      <Tappable onPress={() => pushNamed('manageNotification')} style={styles.row} testID="open-manage-notifications">
-        <AppText style={[black16RegListTitle, styles.label]}>{t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')}</AppText>
+      <Tappable
+        onPress={() => pushNamed('manageNotification')}
+        style={styles.row}
+        testID="open-manage-notifications"
+      >
+        <AppText style={[black16RegListTitle, styles.label]}>
+          {t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')}
+        </AppText>
+        <View style={styles.arrow}>
+          <ForwardArrowIcon />
+        </View>
+      </Tappable>
+      <Tappable onPress={() => pushNamed('savedPolls')} style={styles.row} testID="open-saved-polls">
+        <AppText style={[black16RegListTitle, styles.label]}>{t('SAVED')}</AppText>
         <View style={styles.arrow}>
           <ForwardArrowIcon />
         </View>

@@ -17,5 +17,4 @@ export {
 } from './homeTabs';
 export { bannerAction, leaderBoardTypeFor, type BannerAction, type BannerLike } from './bannerTap';
 export { COACH_MARKS_DELAY_MS, initTargets, showTutorial, type HomeTutorialTargets } from './homeTutorial';
-export { sharedUserEnergy, energyPointOf, _resetUserEnergy, type UserEnergySource } from './userEnergy';
 export * from './HomeIcons';

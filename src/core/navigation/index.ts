@@ -31,10 +31,19 @@ export {
 } from './routeTable';
 export {
   OBJECT_ARG,
+  hasLiveArgs,
   readArgs,
+  storedArgs,
   type ArgSpec,
   type ArgsContract,
   type ArgType,
   type ReadArgs,
 } from './routeArgs';
+export {
+  isLiveObjectKey,
+  liveObject,
+  liveObjectCount,
+  liveObjectKey,
+  releaseLiveObject,
+} from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';

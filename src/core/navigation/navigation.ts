@@ -2,6 +2,8 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { globalNavigatorKey } from './navigatorKey';
 import { log } from '../../platform/log';
 import { generateRoute, type GeneratedRoute } from './generateRoute';
+import { findRouteSpec } from './routeTable';
+import { storedArgs } from './routeArgs';
 
 // Navigation by route name through the one navigator, for screens and for code outside them (push
 // taps, session end, websocket events, share links). Each helper is named after what it does.
@@ -25,8 +27,15 @@ function build(name: string, args: unknown): GeneratedRoute | undefined {
   return route;
 }
 
+/** The route's params as the navigation state keeps them: plain data, live objects by key. */
 function paramsOf(route: GeneratedRoute): RouteParams {
-  return { __args: route.args ?? {}, __named: route.named, __fallback: route.fallback || undefined };
+  const spec = findRouteSpec(route.screenName);
+  const args = route.args ?? {};
+  return {
+    __args: spec ? storedArgs(spec.args, args) : args,
+    __named: route.named,
+    __fallback: route.fallback || undefined,
+  };
 }
 
 function stack(): StackRoute[] {

@@ -1,9 +1,12 @@
 import { ScreenType } from '../utils/ScreenType';
+import { isLiveObjectKey, liveObject, liveObjectKey } from './liveObjects';
 
 // How a route reads its arguments. Most routes take a string-keyed map of mixed values; a few take a
 // single object. A request whose arguments break the row's contract opens nothing.
+// An argument of type 'live' is a live object (a view model) that the navigation state holds by key (see
+// liveObjects.ts): readers take the object or its key and give the object; `storedArgs` gives the keys.
 
-export type ArgType = 'int' | 'bool' | 'text' | 'double' | 'screenType' | 'object';
+export type ArgType = 'int' | 'bool' | 'text' | 'double' | 'screenType' | 'object' | 'live';
 
 export type ArgSpec = {
   type: ArgType;
@@ -36,6 +39,7 @@ function fits(type: ArgType, value: unknown): boolean {
     case 'screenType':
       return typeof value === 'string' && screenTypes.has(value);
     case 'object':
+    case 'live':
       return typeof value === 'object' && value !== null;
   }
 }
@@ -64,7 +68,8 @@ export function readArgs(contract: ArgsContract, args: unknown): ReadArgs {
   }
   const values: Record<string, unknown> = {};
   for (const [key, spec] of Object.entries(contract.keys)) {
-    const value = map[key];
+    // A live object's key reads as its object; a key whose object is gone reads as missing.
+    const value = spec.type === 'live' && isLiveObjectKey(map[key]) ? liveObject(map[key]) : map[key];
     if (value === undefined || value === null) {
       if (spec.required) return { ok: false, reason: `lacks ${key}` };
       if (spec.default !== undefined) values[key] = spec.default;
@@ -74,4 +79,25 @@ export function readArgs(contract: ArgsContract, args: unknown): ReadArgs {
     values[key] = value;
   }
   return { ok: true, values };
+}
+
+/** Whether a route's arguments hold a live object. */
+export function hasLiveArgs(contract: ArgsContract): boolean {
+  return contract.kind === 'map' && Object.values(contract.keys).some((spec) => spec.type === 'live');
+}
+
+/**
+ * The arguments as the navigation state stores them: `values` (as `readArgs` gave them) with every live
+ * object replaced by its key.
+ */
+export function storedArgs(contract: ArgsContract, values: Record<string, unknown>): Record<string, unknown> {
+  if (!hasLiveArgs(contract) || contract.kind !== 'map') return values;
+  const stored: Record<string, unknown> = { ...values };
+  for (const [key, spec] of Object.entries(contract.keys)) {
+    const value = stored[key];
+    if (spec.type === 'live' && typeof value === 'object' && value !== null) {
+      stored[key] = liveObjectKey(value, spec.of);
+    }
+  }
+  return stored;
 }

@@ -73,14 +73,14 @@ const table = [
   row('privacyPolicy', map({ url: opt('text') })),
   row('termsConditions', map({ url: opt('text') })),
   row('helpCenter', map({ url: opt('text') }, 'allowed')),
-  row('topicPromotion', map({ topicsViewModel: req('object', 'TopicsViewModel') })),
-  row('topicPolls', map({ topicId: req('int'), topicsViewModel: req('object', 'TopicsViewModel') })),
+  row('topicPromotion', map({ topicsViewModel: req('live', 'TopicsViewModel') })),
+  row('topicPolls', map({ topicId: req('int'), topicsViewModel: req('live', 'TopicsViewModel') })),
   row(
     'leaderBoardDetails',
     map({
-      leaderboardViewModel: opt('object', 'LeaderboardViewModel'),
+      leaderboardViewModel: opt('live', 'LeaderboardViewModel'),
       topic: opt('object', 'Topic'),
-      type: req('object', 'LeaderBoardType'),
+      type: req('text', 'LeaderBoardType'),
     }),
     true,
   ),
@@ -127,7 +127,7 @@ const table = [
   row('savedPolls', none),
   row('winningLossing', map({ pollId: req('int'), isWinning: req('bool'), zor: req('text') })),
   row('addReasonOrPollToGroup', map({ pollsViewModel: req('object', 'PollsViewModel') })),
-  row('predictSummary', none),
+  row('predictSummary', map({ pollId: req('int'), answerId: req('int') })),
   row(
     'comments',
     map({
@@ -253,7 +253,7 @@ export const routeSpecs: readonly RouteSpec[] = table;
 /** Every route name of the table. */
 export type RouteName = (typeof table)[number]['name'];
 
-/** The value a screen gets for an argument of type `T`. */
+/** The value a screen gets for an argument of type `T` ('object' and 'live': the object itself). */
 type ArgValue<T extends ArgType> = T extends 'int' | 'double'
   ? number
   : T extends 'bool'

@@ -13,3 +13,33 @@ export const streamSessionTimeout: Observable<SessionEnd> = _sessionTimeOut.asOb
 
 /** Referral owner taken from an invitation link; the code verification sends it while it is not 0. */
 export const sessionState = { pendingReferralOwnerId: 0 };
+
+const sessionEndSteps = new Set<() => void>();
+
+/**
+ * Registers what a value shared by the whole session (the energy count, a shared view model) does when
+ * the session ends, so the next user never sees the last one's data. Runs on every session end: a 401
+ * reply, sign-out, account deletion. Returns the function that unregisters it.
+ */
+export function onSessionEnd(step: () => void): () => void {
+  sessionEndSteps.add(step);
+  return () => {
+    sessionEndSteps.delete(step);
+  };
+}
+
+/**
+ * Runs every registered step, each even when an earlier one fails; gives the failures. Only the
+ * session-end step of the server layer calls this.
+ */
+export function runSessionEndSteps(): unknown[] {
+  const failures: unknown[] = [];
+  for (const step of [...sessionEndSteps]) {
+    try {
+      step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  return failures;
+}

@@ -2,13 +2,15 @@ import { config } from '../config';
 import { canOpenExternalUrl, openExternalUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { isIOS } from '../../platform/os';
-import { encodeQueryParameters, wellFormed } from './addresses';
+import { encodeQueryParameters, isWebAddress, wellFormed } from './addresses';
 
 // Launching other apps: the browser, the store, a messaging app.
 
-// Addresses may come from the server (content pages, news) or from text people write, so only these kinds
-// are ever handed to the system; anything else (javascript:, file:, intent:, other apps' schemes) is refused.
-const LAUNCHABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+// Addresses from outside (content pages, news, banners, text people write) are opened only when they are
+// plain web addresses (`isWebAddress`: http or https, a plain host, nothing hidden); anything else
+// (javascript:, file:, intent:, other apps' schemes, "https://bank.com@evil.com") is refused. The app's
+// own links (the store pages and the messaging send link of the build settings, and the SMS link it
+// builds itself) are launched as they are.
 
 function isSendLink(url: string): boolean {
   const send = config.whatsappSendUrl;
@@ -17,17 +19,13 @@ function isSendLink(url: string): boolean {
   return next === '' || next === '?' || next === '#';
 }
 
-function isLaunchable(url: string): boolean {
+/** One of the app's own links: a store page, the messaging send link, or an SMS link it built. */
+function isOwnLaunchLink(url: string): boolean {
   if (typeof url !== 'string' || /[\u0000-\u001F\u007F]/.test(url)) return false;
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  if (!scheme) return false;
-  if (LAUNCHABLE_SCHEMES.has(scheme)) return true;
-  // The build's own addresses (messaging send link, store pages) may use an app scheme.
-  return isSendLink(url) || url === config.androidStoreUrl || url === config.iosStoreUrl;
+  return /^sms:/i.test(url) || isSendLink(url) || url === config.androidStoreUrl || url === config.iosStoreUrl;
 }
 
 async function canLaunch(url: string): Promise<boolean> {
-  if (!isLaunchable(url)) return false;
   try {
     return await canOpenExternalUrl(url);
   } catch {
@@ -35,13 +33,10 @@ async function canLaunch(url: string): Promise<boolean> {
   }
 }
 
-/**
- * Opens the address outside the app (system browser or the app that handles it). Fails with
- * "Could not launch <address>" when the address is not of an allowed kind or nothing can open it.
- */
-export async function openUrl(url: string): Promise<void> {
+/** Opens `url`, which the caller has checked, outside the app; fails with "Could not launch <url>". */
+async function launch(url: string, allowed: boolean): Promise<void> {
   const error = new Error(`Could not launch ${url}`);
-  if (!(await canLaunch(url))) throw error;
+  if (!allowed || !(await canLaunch(url))) throw error;
   try {
     await openExternalUrl(url);
   } catch {
@@ -49,9 +44,19 @@ export async function openUrl(url: string): Promise<void> {
   }
 }
 
+/**
+ * Opens a web address outside the app (system browser or the app that handles it). Fails with
+ * "Could not launch <address>" when the address is not a plain http or https address (`isWebAddress`)
+ * or nothing can open it.
+ */
+export function openUrl(url: string): Promise<void> {
+  return launch(url, isWebAddress(url));
+}
+
 /** Opens the app's store page: the App Store on iOS, Google Play elsewhere (the browser build follows Android). */
 export function redirectToStore(): Promise<void> {
-  return openUrl(isIOS() ? config.iosStoreUrl : config.androidStoreUrl);
+  const store = isIOS() ? config.iosStoreUrl : config.androidStoreUrl;
+  return launch(store, isOwnLaunchLink(store));
 }
 
 // The phone number goes into the address as it is, except for characters that would change the address's
@@ -68,7 +73,7 @@ export async function openWhatsappToInvite(phone: string, text: string): Promise
     `&text=${encodeURIComponent(wellFormed(text))}`;
   const smsLink = `sms:${phoneInUrl(phone)}?${encodeQueryParameters({ body: text })}`;
   let link = messagingLink;
-  if (!(await canLaunch(messagingLink))) {
+  if (!isOwnLaunchLink(messagingLink) || !(await canLaunch(messagingLink))) {
     if (isIOS()) {
       log('utils', 'not inst');
       link = smsLink.replace(/\?/g, '&');
@@ -76,5 +81,5 @@ export async function openWhatsappToInvite(phone: string, text: string): Promise
       link = smsLink;
     }
   }
-  await openUrl(link);
+  await launch(link, isOwnLaunchLink(link));
 }

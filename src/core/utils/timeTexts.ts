@@ -79,27 +79,47 @@ function splitSeconds(total: number): Parts {
   return { days: days + 0, hours: hours + 0, minutes: minutes + 0, seconds: seconds + 0 };
 }
 
+/** The words of a countdown text, so a screen can show it in the interface language. */
+export type DurationWords = {
+  /** The unit's word after its number: singular for 1, 0 and -1, plural otherwise ("day", "days"). */
+  unit: (unit: 'day' | 'hour' | 'minute' | 'second', plural: boolean) => string;
+  /** Written before the hours when days were written, with its own trailing blank ("and "). */
+  and: string;
+  /** The whole text when more than one day is left and only days are asked for ("Expires in 3 days"). */
+  expiresInDays: (days: number) => string;
+};
+
+/** The countdown's English words. */
+export const ENGLISH_DURATION_WORDS: DurationWords = Object.freeze({
+  unit: (unit: string, isPlural: boolean) => `${unit}${isPlural ? 's' : ''}`,
+  and: 'and ',
+  expiresInDays: (days: number) => `Expires in ${days} days`,
+});
+
 /**
  * How long until the given ISO time, a deadline: "3 days and 4 hours ", "5 hours ", "1 minute ", "30 seconds".
  * With `onlyDays`, more than one day left reads "Expires in 3 days". A past time reads like a future one,
- * except that past seconds give an empty text.
+ * except that past seconds give an empty text. `words` gives the texts in another language (English unless
+ * given).
  */
 export function getDurationAndConvert(
   isoTime: string,
-  { onlyDays = false }: { onlyDays?: boolean } = {},
+  { onlyDays = false, words = ENGLISH_DURATION_WORDS }: { onlyDays?: boolean; words?: DurationWords } = {},
 ): string {
   const { date } = parseIsoTime(isoTime);
   const { days, hours, minutes, seconds } = splitSeconds(wholeUnits(date.getTime() - Date.now(), SECOND));
+  const unit = (name: 'day' | 'hour' | 'minute' | 'second', value: number) =>
+    `${value} ${words.unit(name, plural(value) !== '')}`;
   let text = '';
   if (days !== 0) {
-    if (onlyDays && days > 1) return `Expires in ${days} days`;
-    text += `${days} day${plural(days)} `;
+    if (onlyDays && days > 1) return words.expiresInDays(days);
+    text += `${unit('day', days)} `;
   }
   if (text !== '' || hours !== 0) {
-    text += `${days !== 0 ? 'and ' : ''}${hours} hour${plural(hours)} `;
+    text += `${days !== 0 ? words.and : ''}${unit('hour', hours)} `;
   }
-  if (text === '' && minutes !== 0) text += `${minutes} minute${plural(minutes)} `;
-  if (text === '' && seconds >= 0) text += `${seconds} second${plural(seconds)}`;
+  if (text === '' && minutes !== 0) text += `${unit('minute', minutes)} `;
+  if (text === '' && seconds >= 0) text += unit('second', seconds);
   return text.replace(/-/g, '');
 }
 

@@ -39,6 +39,84 @@ jest.mock('../../platform/os', () => ({
   isWeb: jest.fn(() => false),
 }));
 
+/** Addresses that are not what they seem, or not web addresses at all: every one is refused. */
+const HOSTILE_ADDRESSES = [
+  // Not http or https.
+  'javascript:alert(1)',
+  'JAVASCRIPT:alert(1)',
+  'file:///etc/passwd',
+  'intent://scan#Intent;end',
+  'data:text/html,<script>alert(1)</script>',
+  'ftp://example.com/file',
+  'example.com',
+  '//example.com/path',
+  'https:/example.com',
+  'https:example.com',
+  // A user-info part before the host.
+  'https://bank.com@evil.com/login',
+  'https://user:pass@example.com/',
+  'https://@evil.com',
+  'http://bank.com%40evil.com@evil.com',
+  // Backslashes, read as slashes by some parsers.
+  'https://evil.com\\@bank.com',
+  'https:\\\\evil.com',
+  'https://bank.com\\.evil.com/',
+  'https://bank.com/\\path',
+  // Blanks and control characters.
+  ' https://example.com',
+  'https://example.com ',
+  'https://exa mple.com',
+  'https://example.com/a b',
+  'https://example.com/\n',
+  'https://example.com/\r\nSet-Cookie:x',
+  'https://example.com/\t',
+  'https://example.com/\u0000',
+  'https://example.com/\u007f',
+  'https://example.com/\u0085',
+  'https://example.com/\u00a0',
+  'https://example.com\u3000/',
+  // Invisible and direction characters.
+  'https://example.com/\u200b',
+  'https://ex\u200bample.com',
+  'https://ex\u200dample.com',
+  'https://example.com/\u200e',
+  'https://example.com/\u200f',
+  'https://moc.elgoog\u202e.evil.com',
+  'https://example.com/\u202a',
+  'https://example.com/\u2066',
+  'https://example.com/\u2069',
+  'https://example.com/\u061c',
+  'https://example.com/\u00ad',
+  'https://exa\u00admple.com',
+  'https://example.com/\ufeff',
+  'https://\ufeffexample.com',
+  'https://example.com/\u2060',
+  'https://example.com/\u180e',
+  'https://example.com/\u3164',
+  'https://example.com/\ufe0f',
+  'https://example.com/\u{e0041}',
+  'https://example.com/\u{1d173}',
+  // Hosts that are not plain names.
+  'https://',
+  'https:///path',
+  'https://:443/',
+  'https://%65vil.com/',
+  'https://evil.com%2f@bank.com',
+  'https://bank.com\uff0fevil.com',
+  'https://bank\uff0ecom',
+  'https://bank.com\u3002evil.com',
+  'https://bank\uff20evil.com',
+  'https://-bank.com/',
+  'https://bank..com/',
+  'https://bank_com.evil/',
+  'https://example.com:0/',
+  'https://example.com:99999/',
+  'https://example.com:abc/',
+  'https://[::1/',
+  'x'.repeat(10) + 'https://example.com',
+  `https://example.com/${'a'.repeat(5000)}`,
+];
+
 const canOpen = linking.canOpenExternalUrl as jest.Mock;
 const open = linking.openExternalUrl as jest.Mock;
 
@@ -242,18 +320,19 @@ describe('hasMoreData', () => {
 });
 
 describe('openUrl', () => {
+  it.each(['https://example.com/page', 'http://example.com', 'https://example.com:8443/a?b=c#d'])(
+    'opens %p outside the app',
+    async (url) => {
+      await openUrl(url);
+      expect(open).toHaveBeenCalledWith(url);
+    },
+  );
+
   it.each([
-    'https://example.com/page',
-    'http://example.com',
+    ...HOSTILE_ADDRESSES,
     'mailto:help@example.com',
     'tel:+15551234',
     'sms:+1555?body=x',
-  ])('opens %p outside the app', async (url) => {
-    await openUrl(url);
-    expect(open).toHaveBeenCalledWith(url);
-  });
-
-  it.each([
     'javascript:alert(1)',
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
@@ -353,16 +432,25 @@ describe('getDeviceUUID', () => {
 
 describe('isWebAddress', () => {
   it.each([
-    ['https://news.example.com/a?b=1', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['file:///etc/passwd', false],
-    ['https://exa mple.com', false],
-    ['https://example.com/\u0000', false],
-    [undefined, false],
-    [42, false],
-  ])('%p is %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    'https://news.example.com/a?b=1',
+    'http://example.com',
+    'HTTPS://Example.COM/Path',
+    'https://example.com:8080/x#top',
+    'https://127.0.0.1/page',
+    'https://[2001:db8::1]/page',
+    'https://xn--fsq.example/',
+    'https://例子.中国/新闻',
+    'https://example.com/search?q=a%20b&x=@me',
+    'https://example.com/path/@user',
+  ])('takes %p', (url) => {
+    expect(isWebAddress(url)).toBe(true);
+  });
+
+  it.each(HOSTILE_ADDRESSES)('refuses %p', (url) => {
+    expect(isWebAddress(url)).toBe(false);
+  });
+
+  it.each([undefined, null, 42, {}, ['https://example.com']])('refuses %p, which is no text', (url) => {
+    expect(isWebAddress(url)).toBe(false);
   });
 });

@@ -79,13 +79,40 @@ describe('User.fromJson', () => {
   it.each([
     ['text in an integer field', { id: '5' }],
     ['a fraction in an integer field', { coins: 1.5 }],
-    ['a number in a text field', { firstName: 7 }],
     ['a number in the follow flag', { isFollow: 1 }],
     ['an object in the gender', { gender: {} }],
     ['a record that is not an object', [1, 2]],
     ['no record at all', null],
   ])('cannot read %s', (_, json) => {
     expect(() => User.fromJson(json)).toThrow(ModelReadError);
+  });
+});
+
+describe('text fields of another type (a deviation: they take their default instead of failing the record)', () => {
+  it.each([
+    ['a number', 7],
+    ['a boolean', true],
+    ['an object', { url: 'x' }],
+    ['a list', ['a']],
+  ])("%s in a name or picture address reads as the field's default", (_case, value) => {
+    const user = User.fromJson({
+      id: 5,
+      firstName: value,
+      profilePic: value,
+      characterImage: value,
+      describeYourSelf: value,
+    });
+    expect(user).toMatchObject({
+      id: 5,
+      firstName: undefined,
+      profilePic: undefined,
+      characterImage: undefined,
+      describeYourSelf: '',
+    });
+    expect(user.name).toBe(' ');
+    expect(UserInfo.fromJson({ userName: value }).userName).toBe('');
+    expect(Owner.fromJson({ id: 4, profilePic: value }).profilePic).toBe('');
+    expect(BasicUserInfo.fromJson({ id: 4, describeYourSelf: value }).describeYourSelf).toBe('');
   });
 });
 
@@ -157,7 +184,6 @@ describe('slim records', () => {
     ['BasicUserInfo with a number in isFollowing', () => BasicUserInfo.fromJson({ isFollowing: 1 })],
     ['Owner with text in followingOwner', () => Owner.fromJson({ followingOwner: '1' })],
     ['UserInfoWithId with text in id', () => UserInfoWithId.fromJson({ id: '9' })],
-    ['UserInfo with a number in userName', () => UserInfo.fromJson({ userName: 5 })],
   ])('cannot read a %s', (_, read) => {
     expect(read).toThrow(ModelReadError);
   });

@@ -2,9 +2,11 @@ import { ModelReadError } from '../../core/utils/ModelReadError';
 import { parseIsoTime } from '../../core/utils/isoTime';
 import { truncateToDecimalPlaces } from '../../core/utils/truncate';
 
-// The person record of the whole app and the slim records that lists carry. Readers are strict about JSON
-// types: a present value of the wrong type makes the record unreadable (`ModelReadError`), which callers
-// handle like a failed call. Absent keys and JSON null are the same.
+// The person record of the whole app and the slim records that lists carry. Readers are strict about the
+// JSON types of numbers and flags: a present value of the wrong type makes the record unreadable
+// (`ModelReadError`), which callers handle like a failed call. A text field (names, picture addresses)
+// holding a number, a boolean or an object takes the field's default instead, so one odd name or picture
+// neither shows as "7" / "[object Object]" nor loses the whole record. Absent keys and JSON null are the same.
 
 type JsonObject = Record<string, unknown>;
 
@@ -32,11 +34,10 @@ class Reader {
     return this.fail(key, 'an integer');
   }
 
+  /** A text; absent when missing or not a text (the caller's default then applies). */
   text(key: string): string | undefined {
     const value = this.map[key];
-    if (value == null) return undefined;
-    if (typeof value === 'string') return value;
-    return this.fail(key, 'a text');
+    return typeof value === 'string' ? value : undefined;
   }
 
   flag(key: string): boolean | undefined {

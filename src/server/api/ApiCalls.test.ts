@@ -35,6 +35,7 @@ const savedOS = Platform.OS;
 let server: MockServer;
 let base: string;
 const sentUrls: string[] = [];
+const sentReads: boolean[] = [];
 const api = new ApiCalls();
 
 async function control(method: string, route: string, body?: unknown): Promise<unknown> {
@@ -58,6 +59,7 @@ beforeAll(async () => {
   // Registered last, so it runs first and sees each path exactly as the operation wrote it.
   ApiCalls.baseAPI.interceptors.request.use((request) => {
     sentUrls.push(request.url ?? '');
+    sentReads.push(request._read === true);
     return request;
   });
   globalThis.fetch = nodeFetch;
@@ -73,6 +75,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sentUrls.length = 0;
+  sentReads.length = 0;
   await control('POST', '/reset');
 });
 
@@ -702,6 +705,87 @@ const rows: Row[] = [
 /** The language the request hook may add to a map; nothing else may appear that the caller did not give. */
 const LANGUAGE_KEYS = ['languageId', 'languageCode'];
 
+/**
+ * The operations that only read: when the connection drops after one went out, it is sent again. Every
+ * other operation (votes, comments, toggles, sign-in, passcode checks, the logout GET, ...) may have run
+ * and fails at once instead.
+ */
+const READS = new Set<keyof ApiCalls>([
+  'achievementDetail',
+  'getAchievementsList',
+  'getMangedNotications',
+  'blockedUsers',
+  'checkUsername',
+  'getUserEnergy',
+  'getUserProfile',
+  'feedbackOptions',
+  'accountDeleteOptions',
+  'followerFollowingUsers',
+  'referralInfo',
+  'getTopicList',
+  'getTopics',
+  'getOtherUserProfile',
+  'getActivityPollsV2',
+  'getPollDetailsV1',
+  'pollRewardsLossByOptionSeleted',
+  'getPollHistoryGraph',
+  'latestUserComment',
+  'getRelatedNewsFromPollId',
+  'getNews',
+  'commentRepliesV1',
+  'commentsListV1',
+  'getPolls',
+  'getRelatedPollsFromPollId',
+  'reportPollTags',
+  'getSavedPolls',
+  'predictSummaryUsers',
+  'getOtherUserActivityPollsV2',
+  'getSuggestedPolls',
+  'checkGroupName',
+  'groupDetails',
+  'groupJoinRequests',
+  'groupPollLatestUserComment',
+  'getGroupMembers',
+  'getMyGroupList',
+  'groupPollCommentReplyListV1',
+  'groupPollCommentListV1',
+  'groupPollV1',
+  'groupPollsV1',
+  'groupPollVotes',
+  'groupRanking',
+  'recommendedGroups',
+  'getSubTopicsByTopic',
+  'getFollowedTopics',
+  'othersleaderboard',
+  'leaderboardRanking',
+  'getRelatedPollsFromTopicId',
+  'leaderboards',
+  'usersActiveNFT',
+  'banners',
+  'getGroupTopics',
+  'getContentUrls',
+  'topicsAndTournamentDetails',
+  'getSearchedGroups',
+  'getSearchedPolls',
+  'getSearchedUser',
+  'versionCheck',
+  'userOwnedNftDetail',
+  'getEnergyDetail',
+  'usersActiveCharacter',
+  'gasFee',
+  'prophetsListing',
+  'userWalletBalance',
+  'userOwnedNftLevelUpInfo',
+  'userOwnedNfts',
+  'duzBalanceHistoryDetails',
+  'withdrawSettings',
+  'walletBalanceHistory',
+  'nftLevels',
+  'marketplaceListing',
+  'getNoticationsList',
+  'newNotificationPresent',
+]);
+
 function queryOf(path: string): Record<string, string> {
   const at = path.indexOf('?');
   return at < 0 ? {} : Object.fromEntries(new URLSearchParams(path.slice(at + 1)));
@@ -724,9 +808,10 @@ describe('the catalogue', () => {
     expect(new Set(rows.map(([name]) => name))).toEqual(new Set(operations));
   });
 
-  it.each(rows)('%s sends %s %s', async (_name, verb, path, call, body) => {
+  it.each(rows)('%s sends %s %s', async (name, verb, path, call, body) => {
     const seen = await only(call);
     expect(sentUrls).toEqual([path]);
+    expect(sentReads).toEqual([READS.has(name)]);
     expect(seen.method).toBe(verb);
     expect(seen.path).toBe(`/${path.replace(/^\//, '').split('?')[0]}`);
     expect(seen.query).toMatchObject(queryOf(path));
@@ -783,7 +868,8 @@ describe('what an operation yields', () => {
 
   it('leaves the caller map as it was', async () => {
     const map = { pollId: 1 };
-    await api.savePoll(map);
+    // Without a session the stand-in refuses the call; the map must stay as it was either way.
+    await api.savePoll(map).catch(() => undefined);
     expect(map).toEqual({ pollId: 1 });
   });
 

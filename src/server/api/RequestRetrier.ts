@@ -1,17 +1,19 @@
 import {
   AxiosHeaders,
   isAxiosError,
+  isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { connectivityChanges, type ConnectivityState } from '../../platform/connectivity';
+import { connectivityChanges, isConnected, type ConnectivityState } from '../../platform/connectivity';
 import { traceRetry } from './trace';
 
-// Holds requests that failed for lack of network and sends them again when connectivity returns
-// (or when the no-internet sheet's Retry asks for it).
+// Holds requests that could not reach the server and sends them again when connectivity returns (or
+// when the no-internet sheet's Retry asks for it). A request that may have reached the server is sent
+// again only when it is a read, so an action never runs twice.
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -19,12 +21,20 @@ declare module 'axios' {
     _body?: unknown;
     /** The session the request was first sent in; a held request never outlives its session. */
     _sessionGeneration?: number;
+    /**
+     * The operation only reads: sending it twice changes nothing on the server. Set by the catalogue per
+     * operation; a request without it is an action.
+     */
+    _read?: boolean;
+    /** How often this request has been sent again so far. */
+    _resends?: number;
   }
 }
 
 /**
- * Paid actions: sending one twice could charge the user twice, so these are never held and re-sent.
- * A lost network fails them at once with the substitute reply {statusCode: 500, message}.
+ * Paid actions: sending one twice could charge the user twice, so these are never held and re-sent,
+ * not even when they cannot have reached the server. A lost network fails them at once with the
+ * substitute reply {statusCode: 500, message}.
  */
 export const PAID_ACTION_PATHS: readonly string[] = [
   'api/v1/wallet/withdrawal',
@@ -74,6 +84,81 @@ export function hasServerReply(error: unknown): boolean {
   return !substitutes.has(error.response);
 }
 
+// --- What a failure without a reply says about the request -----------------------------------------
+
+/**
+ * How a call that got no reply failed:
+ * - `timeout`: no reply in time (it may have run on the server; never sent again, like a cancellation);
+ * - `cancelled`: the caller gave up;
+ * - `notSent`: the connection was never made (refused, no route, no such host), so the server cannot
+ *   have seen the request;
+ * - `maybeSent`: the connection dropped after the request went out, so the server may have run it;
+ * - `unknown`: the platform does not say (a browser's or a phone's "Network Error"); the device's
+ *   connectivity decides: with no connection the request cannot have gone out.
+ */
+export type TransportFailure = 'timeout' | 'cancelled' | 'notSent' | 'maybeSent' | 'unknown';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EADDRNOTAVAIL',
+]);
+const MAYBE_SENT_CODES = new Set(['ECONNRESET', 'EPIPE']);
+
+function codesOf(error: AxiosError): string[] {
+  const cause = (error as { cause?: { code?: unknown } }).cause;
+  return [error.code, cause?.code].filter((code): code is string => typeof code === 'string');
+}
+
+/** How the call failed, or undefined when it got a reply (the server's own failure). */
+export function transportFailure(error: unknown): TransportFailure | undefined {
+  if (!isAxiosError(error) || hasServerReply(error)) return undefined;
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  const codes = codesOf(error);
+  if (codes.some((code) => TIMEOUT_CODES.has(code))) return 'timeout';
+  if (codes.some((code) => NOT_SENT_CODES.has(code))) return 'notSent';
+  if (codes.some((code) => MAYBE_SENT_CODES.has(code))) return 'maybeSent';
+  if (typeof error.message === 'string' && error.message.toLowerCase().includes('socket hang up')) {
+    return 'maybeSent';
+  }
+  return 'unknown';
+}
+
+/** How often a request is sent again while the device reports a connection and the server gives no reply. */
+export const MAX_RESENDS_WHILE_ONLINE = 1;
+
+export type HoldDecision = 'hold' | 'fail';
+
+/**
+ * Whether a call that got no reply waits to be sent again (`hold`) or fails at once with its substitute
+ * reply (`fail`), given how it failed, whether it only reads, how often it was sent again already, and
+ * whether the device reports a connection now.
+ * - A time-out or a cancellation fails.
+ * - A request that cannot have reached the server is held while the device is offline; while the device
+ *   is online the server refuses it, and it fails at once (nothing would ever wake it up).
+ * - A request that may have reached the server is held only when it is a read; an action fails, so it
+ *   never runs twice. While online a read is sent again at once, at most `MAX_RESENDS_WHILE_ONLINE` times.
+ */
+export function holdDecision(
+  failure: TransportFailure,
+  read: boolean,
+  resends: number,
+  connected: boolean,
+): HoldDecision {
+  if (failure === 'timeout' || failure === 'cancelled') return 'fail';
+  const mayHaveRun = failure === 'maybeSent' || (failure === 'unknown' && connected);
+  if (mayHaveRun && !read) return 'fail';
+  if (!connected) return 'hold';
+  if (failure === 'notSent') return 'fail';
+  return resends < MAX_RESENDS_WHILE_ONLINE ? 'hold' : 'fail';
+}
+
 // --- The retrier -----------------------------------------------------------------------------------
 
 type PendingReply = {
@@ -85,7 +170,11 @@ type PendingReply = {
 
 export type ConnectivitySource = {
   connectivityChanges(listener: (state: ConnectivityState) => void): () => void;
+  /** The current state: true unless the device reports no connection. */
+  isConnected(): Promise<boolean>;
 };
+
+export const deviceConnectivity: ConnectivitySource = { connectivityChanges, isConnected };
 
 /** The request as it is sent again: same path, body, query, method, headers, reply type and limits. */
 function resendConfig(held: InternalAxiosRequestConfig): AxiosRequestConfig {
@@ -105,6 +194,8 @@ function resendConfig(held: InternalAxiosRequestConfig): AxiosRequestConfig {
     maxRedirects: 5,
     signal: held.signal,
     _sessionGeneration: held._sessionGeneration,
+    _read: held._read,
+    _resends: (held._resends ?? 0) + 1,
   };
 }
 
@@ -114,7 +205,7 @@ export class RequestRetrier {
 
   constructor(
     private readonly client: AxiosInstance,
-    private readonly _connectivity: ConnectivitySource = { connectivityChanges },
+    private readonly _connectivity: ConnectivitySource = deviceConnectivity,
   ) {
     // Lives as long as the process: every change to a connected state starts a pass.
     this._connectivity.connectivityChanges((state) => {
@@ -126,15 +217,25 @@ export class RequestRetrier {
     return this._pendingRequests.length;
   }
 
-  /** Holds `request` and returns the reply its caller waits for. */
+  /**
+   * Holds `request` and returns the reply its caller waits for. The wait starts from the current state:
+   * when the device already reports a connection, a pass runs at once instead of waiting for a change.
+   */
   scheduleRequestRetry(
     request: InternalAxiosRequestConfig,
     firstFailure: AxiosError,
   ): Promise<AxiosResponse> {
-    return new Promise<AxiosResponse>((resolve, reject) => {
+    const reply = new Promise<AxiosResponse>((resolve, reject) => {
       this._pendingRequests.push(request);
       this._completers.push({ resolve, reject, firstFailure });
     });
+    this._connectivity.isConnected().then(
+      (connected) => {
+        if (connected) this.retryPendingRequests();
+      },
+      () => undefined,
+    );
+    return reply;
   }
 
   /**
@@ -151,8 +252,9 @@ export class RequestRetrier {
 
   /**
    * Sends one request again. A reply, success or the server's error reply, goes to the caller; a
-   * re-send that again finds no network is held again by the client's retry hook, so the caller keeps
-   * waiting; any other failure without a reply hands the caller its first attempt's failure.
+   * re-send that again cannot reach the server while the device is offline is held again by the client's
+   * retry hook, so the caller keeps waiting; any other failure without a reply hands the caller its first
+   * attempt's failure.
    */
   _retryPendingRequest(completer: PendingReply, request: InternalAxiosRequestConfig): void {
     traceRetry(request.url);

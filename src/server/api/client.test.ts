@@ -6,6 +6,7 @@ import { clearLog, logLines } from '../../platform/log';
 import { baseAPI, failHeldRequests, heldRequestCount, retryPendingRequests } from './client';
 import { PAID_ACTION_PATHS } from './RequestRetrier';
 import { ErrorResponse } from './models/ErrorResponse';
+import { ApiCalls, type FailedReply } from './ApiCalls';
 
 jest.mock('../../core/config', () => ({ config: { apiUrl: 'http://127.0.0.1:9/', isRelease: false } }));
 jest.mock('../../core/prefs/prefs', () => ({
@@ -17,13 +18,18 @@ jest.mock('../../core/prefs/session', () => ({ sinkSessionTimeout: { next: jest.
 jest.mock('../live/socket', () => ({ closeSocket: jest.fn() }));
 jest.mock('../../platform/connectivity', () => {
   const listeners: Function[] = [];
+  const state = { online: true };
   return {
     connectivityChanges: jest.fn((listener: Function) => {
       listeners.push(listener);
       return () => undefined;
     }),
-    isConnected: jest.fn(async () => true),
-    __emit: (connected: boolean, type: string) => listeners.forEach((l) => l({ connected, type })),
+    isConnected: jest.fn(async () => state.online),
+    __state: state,
+    __emit: (connected: boolean, type: string) => {
+      state.online = connected;
+      listeners.forEach((l) => l({ connected, type }));
+    },
   };
 });
 
@@ -35,6 +41,8 @@ const prefs = jest.requireMock('../../core/prefs/prefs') as {
 const session = jest.requireMock('../../core/prefs/session') as { sinkSessionTimeout: { next: jest.Mock } };
 const socket = jest.requireMock('../live/socket') as { closeSocket: jest.Mock };
 const connectivity = jest.requireMock('../../platform/connectivity') as {
+  isConnected: jest.Mock;
+  __state: { online: boolean };
   __emit(connected: boolean, type: string): void;
 };
 
@@ -97,6 +105,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('/reset', {});
   jest.clearAllMocks();
+  connectivity.__state.online = true;
   prefs.getToken.mockReturnValue('token-1');
   prefs.getSelectedUserLanguage.mockReturnValue(Languages.ENGLISH);
   clearLog();
@@ -280,24 +289,26 @@ describe('failures', () => {
     expect(prefs.clear).not.toHaveBeenCalled();
   });
 
-  it('a receive time-out gives the 500 substitute and is not held', async () => {
+  it('a receive time-out gives the 500 substitute and is not sent again, not even a read', async () => {
     const client = baseAPI();
     client.defaults.timeout = 200;
     try {
       await next({ status: 200, delayMs: 2000 });
-      const result = await settle(client.get('api/v1/poll/slow'));
+      const result = await settle(client.get('api/v1/poll/slow', { _read: true }));
       expect(result.ok).toBe(false);
       if (result.ok) return;
       expect(result.error.response?.data).toEqual({ statusCode: 500, message: 'timeout of 200ms exceeded' });
       expect(heldRequestCount()).toBe(0);
+      expect(await requests('api/v1/poll/slow')).toHaveLength(1);
     } finally {
       client.defaults.timeout = 60000;
     }
   });
 
   it('a 401 ends the session, fails the call with the 401 reply and fails held requests at once', async () => {
+    connectivity.__state.online = false;
     await drop(true);
-    const held = settle(baseAPI().get('api/v1/poll/held'));
+    const held = settle(baseAPI().get('api/v1/poll/held', { _read: true }));
     await until(() => heldRequestCount() === 1, 'the request to be held');
     await drop(false);
 
@@ -311,9 +322,10 @@ describe('failures', () => {
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
-    expect(session.sinkSessionTimeout.next).toHaveBeenCalledWith(
-      new ErrorResponse(401, 'Your account is blocked'),
-    );
+    expect(session.sinkSessionTimeout.next).toHaveBeenCalledWith({
+      statusCode: 401,
+      message: 'Your account is blocked',
+    });
     expect(prefs.clear.mock.invocationCallOrder[0]).toBeLessThan(
       socket.closeSocket.mock.invocationCallOrder[0],
     );
@@ -339,58 +351,236 @@ describe('failures', () => {
     expect(result.ok).toBe(false);
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
-    expect(session.sinkSessionTimeout.next).toHaveBeenCalledWith(new ErrorResponse(401, ''));
+    expect(session.sinkSessionTimeout.next).toHaveBeenCalledWith({ statusCode: 401, message: '' });
+  });
+
+  it('a burst of 401s to calls of one session ends it once', async () => {
+    await next({ status: 401, body: { statusCode: 401, message: 'Session expired' }, times: 6 });
+    const calls = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => settle(baseAPI().get(`api/v1/probe/${p}`)));
+    const results = await Promise.all(calls);
+    expect(results.every((r) => !r.ok && r.error.response?.status === 401)).toBe(true);
+    expect(prefs.clear).toHaveBeenCalledTimes(1);
+    expect(socket.closeSocket).toHaveBeenCalledTimes(1);
+    expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
+    // A call of the next session ends that one.
+    await next({ status: 401, body: { statusCode: 401, message: 'Session expired' } });
+    await settle(baseAPI().get('api/v1/probe/g'));
+    expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(2);
   });
 });
 
-describe('held requests', () => {
-  it('holds two calls while the network is gone and re-sends them in order, each caller getting its own reply', async () => {
+/** The body of the reply a catalogue call failed with. */
+async function failedReplyOf(call: () => Promise<unknown>): Promise<unknown> {
+  const result = await settle(call());
+  if (result.ok) throw new Error('the call succeeded');
+  return (result.error as unknown as FailedReply).data;
+}
+
+describe('a connection that drops after the request went out', () => {
+  // Calls that change something on the server: each may have run, so none may be sent again.
+  const api = new ApiCalls();
+  const actions: [string, string, () => Promise<unknown>][] = [
+    ['a vote', '/api/v1/poll/answer', () => api.pollAnswer({ pollId: 2, answerId: 5 })],
+    ['a group vote', '/api/v1/group/pollAnswer', () => api.answerGroupPoll({ groupPollId: 3, answerId: 1 })],
+    ['a comment', '/api/v1/poll/comment', () => api.commentOnPoll({ pollId: 2, comment: 'Nice' }, '')],
+    ['a save toggle', '/api/v1/poll/savePoll', () => api.savePoll({ pollId: 2, saveType: 1 })],
+    [
+      'a follow toggle',
+      '/api/v1/user/followUnfollow',
+      () => api.followUnfollowUser({ userId: 2, isFollow: 1 }),
+    ],
+    ['a block toggle', '/api/v1/user/blockUnblock', () => api.blockUnblockUsers({ userId: 2 })],
+    ['a comment like', '/api/v1/poll/commentRlyLikeDislike', () => api.commentUpDownVote({ commentId: 1 })],
+    ['the point claim', '/api/v1/wallet/duzPointClaimed', () => api.duzClaim()],
+    ['the passcode', '/api/v1/wallet/setPassCode', () => api.createPasscode({ passCode: '123456' })],
+    ['the deactivation', '/api/v1/user/deactivate', () => api.accountDelete({ category: 'x' })],
+    ['the sign-out GET', '/api/v1/user/logout', () => api.logout()],
+  ];
+
+  it.each(actions)(
+    '%s fails at once with the substitute reply and reached the server once',
+    async (_what, path, call) => {
+      await drop(true);
+      const started = Date.now();
+      expect(await failedReplyOf(call)).toEqual({ statusCode: 500, message: 'socket hang up' });
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(heldRequestCount()).toBe(0);
+      // Going online again sends nothing more.
+      await drop(false);
+      connectivity.__emit(true, 'wifi');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await requests(path)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a GET', '/api/v1/user/details', () => api.getUserProfile()],
+    ['a POST that only reads', '/api/v1/poll/pollsV1', () => api.getPolls({ skip: 0, limit: 5 })],
+  ])(
+    '%s is sent again once while online, then fails with the substitute reply',
+    async (_what, path, call) => {
+      await drop(true);
+      expect(await failedReplyOf(call)).toEqual({ statusCode: 500, message: 'socket hang up' });
+      expect((await requests(path)).map((r) => r.dropped)).toEqual([true, true]);
+      expect(heldRequestCount()).toBe(0);
+    },
+  );
+
+  it('a read whose connection dropped while the device went offline waits and gets the re-sent reply', async () => {
+    connectivity.__state.online = false;
     await drop(true);
-    const first = baseAPI().get('api/v1/probe/first');
+    const call = api.getUserProfile();
+    await until(() => heldRequestCount() === 1, 'the read to be held');
+    await drop(false);
+    await next({ status: 200, path: '/api/v1/user/details', body: { statusCode: 200, message: 'again' } });
+    connectivity.__emit(true, 'wifi');
+    expect((await call).data).toEqual({ statusCode: 200, message: 'again' });
+    expect((await requests('/api/v1/user/details')).map((r) => r.dropped ?? false)).toEqual([true, false]);
+  });
+});
+
+describe('a connection that is never made', () => {
+  // Nothing listens on this loopback port until a test starts a stand-in there.
+  const CLOSED_PORT = 4861;
+  const closed = `http://127.0.0.1:${CLOSED_PORT}/`;
+  let late: MockServer | undefined;
+
+  afterEach(async () => {
+    baseAPI().defaults.baseURL = `${server.url}/`;
+    failHeldRequests();
+    await late?.close();
+    late = undefined;
+  });
+
+  it.each([
+    ['a GET', 'get'],
+    ['a vote', 'post'],
+  ] as const)(
+    '%s to a server that refuses while the device is online answers at once',
+    async (_what, method) => {
+      baseAPI().defaults.baseURL = closed;
+      const started = Date.now();
+      const results = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          settle(
+            baseAPI().request({
+              method,
+              url: 'api/v1/poll/answer',
+              data: { pollId: 1 },
+              _read: method === 'get',
+            }),
+          ),
+        ),
+      );
+      expect(Date.now() - started).toBeLessThan(2000);
+      for (const result of results) {
+        expect(result.ok).toBe(false);
+        if (!result.ok) {
+          expect(result.error.response?.status).toBe(500);
+          expect((result.error.response?.data as { message: string }).message).toMatch(/ECONNREFUSED/);
+        }
+      }
+      expect(heldRequestCount()).toBe(0);
+    },
+  );
+
+  it('is held while the device is offline, and every kind goes out in order when it is back', async () => {
+    connectivity.__state.online = false;
+    baseAPI().defaults.baseURL = closed;
+    const first = baseAPI().get('api/v1/probe/first', { _read: true });
     const second = baseAPI().post('api/v1/probe/second', { answerId: 3 });
     await until(() => heldRequestCount() === 2, 'two held requests');
 
-    // Going offline, or a pass while the network is still gone, does not lose them.
-    connectivity.__emit(false, 'none');
-    expect(heldRequestCount()).toBe(2);
-    connectivity.__emit(true, 'cellular');
-    await until(
-      async () => (await requests()).filter((r) => r.dropped).length === 4,
-      'the re-sends to be dropped',
-    );
+    // A pass while the network is still gone does not lose them.
+    retryPendingRequests();
     await until(() => heldRequestCount() === 2, 'the requests to be held again');
 
-    await drop(false);
-    await next({ status: 200, path: '/api/v1/probe/first', body: { statusCode: 200, message: 'first' } });
-    await next({ status: 200, path: '/api/v1/probe/second', body: { statusCode: 200, message: 'second' } });
+    late = await startMockServer({ port: CLOSED_PORT });
+    await lateControl('/next', {
+      status: 200,
+      path: '/api/v1/probe/first',
+      body: { statusCode: 200, message: 'first' },
+    });
+    await lateControl('/next', {
+      status: 200,
+      path: '/api/v1/probe/second',
+      body: { statusCode: 200, message: 'second' },
+    });
     prefs.getSelectedUserLanguage.mockReturnValue(Languages.Simplified_Chinese);
     clearLog();
-    connectivity.__emit(true, 'wifi'); // a change between two connected kinds also starts a pass
+    connectivity.__emit(true, 'cellular');
 
     const [a, b] = (await Promise.all([first, second])) as AxiosResponse[];
     expect(a.data).toEqual({ statusCode: 200, message: 'first' });
     expect(b.data).toEqual({ statusCode: 200, message: 'second' });
     expect(heldRequestCount()).toBe(0);
-
     const retries = logLines().filter((l) => l.text.startsWith('Retrying '));
     expect(retries.map((l) => l.text)).toEqual([
       'Retrying api/v1/probe/first',
       'Retrying api/v1/probe/second',
     ]);
     // The re-sends went through the hooks again: the language is read afresh, the body kept.
-    const delivered = (await requests()).filter((r) => !r.dropped);
-    expect(delivered.find((r) => r.path === '/api/v1/probe/first')?.rawUrl).toBe(
-      '/api/v1/probe/first?languageId=3',
-    );
-    expect(delivered.find((r) => r.path === '/api/v1/probe/second')?.body).toEqual({
-      answerId: 3,
-      languageId: 3,
+    const seen = (await lateControl('/requests')) as Recorded[];
+    expect(seen.map((r) => r.rawUrl)).toEqual(['/api/v1/probe/first?languageId=3', '/api/v1/probe/second']);
+    expect(seen[1].body).toEqual({ answerId: 3, languageId: 3 });
+  });
+
+  it('waits from the current state: back online before any change is reported, it goes out at once', async () => {
+    baseAPI().defaults.baseURL = closed;
+    // Offline when the call fails; by the time it is held the device is online again and the server up,
+    // and the platform reports no change.
+    connectivity.isConnected.mockImplementationOnce(async () => {
+      late = await startMockServer({ port: CLOSED_PORT });
+      await lateControl('/next', { status: 200, body: { statusCode: 200, message: 'sent' } });
+      return false;
     });
+    const reply = await baseAPI().post('api/v1/probe/now', { answerId: 1 });
+    expect(reply.data).toEqual({ statusCode: 200, message: 'sent' });
+    expect(heldRequestCount()).toBe(0);
+  });
+
+  it('a burst of held requests answered 401 ends the session once', async () => {
+    connectivity.__state.online = false;
+    baseAPI().defaults.baseURL = closed;
+    const held = Array.from({ length: 6 }, (_, i) =>
+      settle(baseAPI().get(`api/v1/probe/h${i}`, { _read: true })),
+    );
+    await until(() => heldRequestCount() === 6, 'six held requests');
+    late = await startMockServer({ port: CLOSED_PORT });
+    await lateControl('/next', {
+      status: 401,
+      body: { statusCode: 401, message: 'Session expired' },
+      times: 6,
+    });
+    connectivity.__emit(true, 'wifi');
+    const results = await Promise.all(held);
+    expect(results.map((r) => (r.ok ? 200 : r.error.response?.status))).toEqual([
+      401, 401, 401, 401, 401, 401,
+    ]);
+    expect(prefs.clear).toHaveBeenCalledTimes(1);
+    expect(socket.closeSocket).toHaveBeenCalledTimes(1);
+    expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
+  });
+
+  async function lateControl(path: string, body?: unknown): Promise<unknown> {
+    const res = await controlClient.request({
+      method: body === undefined ? 'GET' : 'POST',
+      url: `${late!.url}/__control${path}`,
+      data: body,
+    });
+    if (res.status !== 200) throw new Error(`control ${path}: ${res.status}`);
+    return res.data;
+  }
+});
+
+describe('held requests', () => {
+  beforeEach(() => {
+    connectivity.__state.online = false;
   });
 
   it('hands the caller the server’s error reply to the re-sent attempt', async () => {
     await drop(true);
-    const call = settle(baseAPI().post('api/v1/probe/vote', { pollId: 9 }));
+    const call = settle(baseAPI().post('api/v1/probe/vote', { pollId: 9 }, { _read: true }));
     await until(() => heldRequestCount() === 1, 'the request to be held');
     await drop(false);
     await next({ status: 400, body: { statusCode: 400, message: 'Poll closed' } });
@@ -407,13 +597,17 @@ describe('held requests', () => {
     const form = new FormData();
     form.append('comment', 'Nice');
     form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), '1700000000001.jpg');
-    const call = baseAPI().post('api/v1/probe/comment', form);
+    const call = baseAPI().post('api/v1/probe/comment', form, { _read: true });
     await until(() => heldRequestCount() === 1, 'the form to be held');
     await drop(false);
     retryPendingRequests();
-    await call;
+    // The stand-in serves no such path (404): only what reached it matters here.
+    await call.catch(() => undefined);
     const [seen] = (await requests('/api/v1/probe/comment')).filter((r) => !r.dropped);
-    const parts = seen.body as { fields: Record<string, unknown>; files: { filename?: string; size?: number }[] };
+    const parts = seen.body as {
+      fields: Record<string, unknown>;
+      files: { filename?: string; size?: number }[];
+    };
     expect(parts.fields).toEqual({ comment: 'Nice' });
     expect(parts.files).toHaveLength(1);
     expect(parts.files[0]).toMatchObject({ filename: '1700000000001.jpg', size: 3 });
@@ -428,7 +622,7 @@ describe('held requests', () => {
 
   it('a request under way when the session ends is not held', async () => {
     await drop(true);
-    const call = settle(baseAPI().get('api/v1/probe/late'));
+    const call = settle(baseAPI().get('api/v1/probe/late', { _read: true }));
     failHeldRequests(); // sign-out while the request is in flight
     const result = await call;
     expect(result.ok).toBe(false);
@@ -437,27 +631,11 @@ describe('held requests', () => {
     expect(heldRequestCount()).toBe(0);
   });
 
-  it('a connection refused is held like any lack of network', async () => {
-    const client = baseAPI();
-    client.defaults.baseURL = 'http://127.0.0.1:9/'; // nothing listens there
-    let call: Promise<unknown>;
-    try {
-      call = settle(client.get('api/v1/probe/refused'));
-      await until(() => heldRequestCount() === 1, 'the request to be held');
-    } finally {
-      client.defaults.baseURL = `${server.url}/`;
-    }
-    failHeldRequests();
-    const result = (await call) as { ok: boolean; error?: AxiosError };
-    expect(result.ok).toBe(false);
-    expect((result.error?.response?.data as { message: string }).message).toMatch(/ECONNREFUSED/);
-  });
-
   it.each([...PAID_ACTION_PATHS, '/api/v1/wallet/addEnergy'])(
     'paid action %s fails at once without network',
     async (path) => {
       await drop(true);
-      const result = await settle(baseAPI().post(path, { passCode: '123456', amount: 1 }));
+      const result = await settle(baseAPI().post(path, { passCode: '123456', amount: 1 }, { _read: true }));
       expect(result.ok).toBe(false);
       if (!result.ok)
         expect(result.error.response?.data).toEqual({ statusCode: 500, message: 'socket hang up' });

@@ -1,44 +1,38 @@
 // The one HTTP client of the app. Every operation of the catalogue goes through `baseAPI()`, whose
 // hooks add the session token and the interface language, write the debug trace, give a call that
-// got no reply the substitute reply {statusCode: 500, message}, end the session on a 401 reply and
-// hold calls that failed for lack of network until connectivity returns.
+// got no reply the substitute reply {statusCode: 500, message}, end the session on a 401 reply (once,
+// however many calls of the session are answered 401) and hold calls that cannot have reached the
+// server until connectivity returns; a call that may have reached it is sent again only when it reads.
 import {
   AxiosError,
   create,
   isAxiosError,
-  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '../../core/config';
 import { Languages } from '../../core/i18n/languages';
-import { clear, getSelectedUserLanguage, getToken } from '../../core/prefs/prefs';
-import { sinkSessionTimeout } from '../../core/prefs/session';
-import { closeSocket } from '../live/socket';
+import { getSelectedUserLanguage, getToken } from '../../core/prefs/prefs';
 import { log } from '../../platform/log';
 import { isBodyMap, requestLanguage, withLanguage } from './languageInjection';
 import { ErrorResponse } from './models/ErrorResponse';
-import { attachSubstituteReply, hasServerReply, isPaidActionPath, RequestRetrier } from './RequestRetrier';
-import { traceReply, traceRequest } from './trace';
+import {
+  attachSubstituteReply,
+  deviceConnectivity,
+  hasServerReply,
+  holdDecision,
+  isPaidActionPath,
+  RequestRetrier,
+  transportFailure,
+  type ConnectivitySource,
+} from './RequestRetrier';
+import { endSession } from './sessionEnd';
+import { maskPath, traceReply, traceRequest } from './trace';
 
 /** Connect and receive time-out (axios has one time-out for both). */
 export const REQUEST_TIMEOUT_MS = 60000;
 export const MAX_REDIRECTS = 5;
-
-/** Axios codes of a call that timed out or was cancelled: never held for a re-send. */
-const NOT_RETRIED_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
-/** Codes of a socket failure, that is lack of network. */
-const SOCKET_ERROR_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
 
 /** Counts sessions: bumped whenever the session ends, so held requests of the old one never go out. */
 let sessionGeneration = 0;
@@ -67,6 +61,7 @@ export function _requestInterceptor(request: InternalAxiosRequestConfig): Intern
 }
 
 function prepareRequest(request: InternalAxiosRequestConfig): void {
+  if (request._sessionGeneration === undefined) request._sessionGeneration = sessionGeneration;
   // The token exactly as stored, no scheme word; empty when none is stored (or the store is not open).
   request.headers.set('authorization', safely(getToken, ''));
   const isGet = (request.method ?? 'get').toLowerCase() === 'get';
@@ -93,7 +88,6 @@ function prepareRequest(request: InternalAxiosRequestConfig): void {
       request._body = body;
     }
   }
-  if (request._sessionGeneration === undefined) request._sessionGeneration = sessionGeneration;
   traceRequest(request.method, request.url, isGet ? request.params : request.data);
 }
 
@@ -110,13 +104,10 @@ function asAxiosError(error: unknown): AxiosError {
   return wrapped;
 }
 
-/** Ends the session after a 401 reply; every step runs even when an earlier one fails. */
-function endSession(reply: AxiosResponse): void {
-  safely(clear, undefined);
+/** The 401 reply as the session-end stream carries it; a body that is not JSON gives an empty message. */
+function sessionEndOf(reply: AxiosResponse): { statusCode: number; message: string } {
   const error = ErrorResponse.fromFailure(reply);
-  safely(closeSocket, undefined);
-  safely(() => sinkSessionTimeout.next({ statusCode: error.statusCode ?? 500, message: error.message ?? '' }), undefined);
-  failHeldRequests();
+  return { statusCode: error.statusCode ?? 401, message: error.message ?? '' };
 }
 
 /** On a failure: the substitute reply for a call that got none; the session end on a 401 reply. */
@@ -127,43 +118,58 @@ export function _error401Interceptor(failure: unknown): Promise<never> {
     return Promise.reject(error);
   }
   traceReply(error.response.status, error.config?.url, error.response.data);
-  if (error.response.status === 401 && hasServerReply(error)) endSession(error.response);
+  if (error.response.status === 401 && hasServerReply(error)) {
+    // Only a call of the current session ends it: the other calls of a burst of 401s find it ended.
+    if (error.config?._sessionGeneration === sessionGeneration) {
+      endSession('unauthorized', sessionEndOf(error.response));
+    } else {
+      log('api', `401 for a call of an ended session: ${maskPath(error.config?.url ?? '')}`);
+    }
+  }
   return Promise.reject(error);
 }
 
-function isSocketError(error: AxiosError): boolean {
-  const cause = (error as { cause?: { code?: unknown } }).cause;
-  const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
-  if (error.code !== undefined && SOCKET_ERROR_CODES.has(error.code)) return true;
-  if (causeCode !== undefined && SOCKET_ERROR_CODES.has(causeCode)) return true;
-  return typeof error.message === 'string' && error.message.toLowerCase().includes('socket hang up');
-}
-
-/** Held for a re-send: no reply, neither a time-out nor a cancellation, and a socket failure. */
+/**
+ * Held for a re-send: a call that got no reply and is neither a time-out nor a cancellation; whether it
+ * is then held or fails at once is `holdDecision`'s.
+ */
 export function _shouldRetry(error: unknown): boolean {
-  if (!isAxiosError(error) || hasServerReply(error)) return false;
-  if (isCancel(error) || (error.code !== undefined && NOT_RETRIED_CODES.has(error.code))) return false;
-  return isSocketError(error);
+  const failure = transportFailure(error);
+  return failure !== undefined && failure !== 'timeout' && failure !== 'cancelled';
 }
 
 export class _RetryOnConnectionChangeInterceptor {
   requestRetrier: RequestRetrier | undefined;
 
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly connectivity: ConnectivitySource = deviceConnectivity,
+  ) {}
 
   retrier(): RequestRetrier {
-    if (!this.requestRetrier) this.requestRetrier = new RequestRetrier(this.client);
+    if (!this.requestRetrier) this.requestRetrier = new RequestRetrier(this.client, this.connectivity);
     return this.requestRetrier;
   }
 
-  onError = (error: unknown): Promise<AxiosResponse> => {
-    if (!_shouldRetry(error) || !isAxiosError(error) || !error.config) return Promise.reject(error);
+  /**
+   * A call that got no reply: held and sent again, or failed at once with its substitute reply, as
+   * `holdDecision` says for how it failed, whether it reads and whether the device is online now.
+   */
+  onError = async (error: unknown): Promise<AxiosResponse> => {
+    const failure = transportFailure(error);
+    if (!_shouldRetry(error) || !failure || !isAxiosError(error) || !error.config) throw error;
     const request = error.config;
     // Paid actions are never sent twice on their own; a request of an ended session is not kept.
-    if (isPaidActionPath(request.url) || request._sessionGeneration !== sessionGeneration) {
-      return Promise.reject(error);
+    if (isPaidActionPath(request.url) || request._sessionGeneration !== sessionGeneration) throw error;
+    const connected = await this.connectivity.isConnected().catch(() => true);
+    const decision = holdDecision(failure, request._read === true, request._resends ?? 0, connected);
+    const why = `${failure}, ${connected ? 'online' : 'offline'}`;
+    // The session may have ended while the connectivity was asked for.
+    if (decision === 'fail' || request._sessionGeneration !== sessionGeneration) {
+      log('api', `No reply (${why}): ${maskPath(request.url ?? '')}`);
+      throw error;
     }
-    log('api', `Held for lack of network: ${request.url ?? ''}`);
+    log('api', `Held for a re-send (${why}): ${maskPath(request.url ?? '')}`);
     return this.retrier().scheduleRequestRetry(request, error);
   };
 }
@@ -203,8 +209,8 @@ export function retryPendingRequests(): void {
 }
 
 /**
- * The session ended (a 401 reply, sign-out, account deletion): every held request fails at once with
- * its first failure, and none is sent later under another user's token or none.
+ * A part of the session end (`endSession`): every held request fails at once with its first failure,
+ * and none of the ending session, held or under way, is sent later under another user's token or none.
  */
 export function failHeldRequests(): void {
   sessionGeneration += 1;

@@ -1,6 +1,16 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { failureLogText, failureText } from './failureText';
+import { AppLocalizations } from '../../core/i18n/AppLocalizations';
+import { setCurrentLocalizations } from '../../core/i18n/language';
+import { ModelReadError } from '../../core/utils/ModelReadError';
 import { ErrorResponse } from './models/ErrorResponse';
+import { ReplyFormatError } from './models/BaseResponse';
+import { UnexpectedReply } from './models/UnexpectedReply';
+
+const UNEXPECTED = 'The server sent a reply the app could not read. Please try again.';
+
+beforeAll(() => setCurrentLocalizations(new AppLocalizations({ languageCode: 'en' }).loadSync()));
+afterAll(() => setCurrentLocalizations(undefined));
 
 function axiosFailure(status: number | undefined, data: unknown, message = 'Request failed'): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -24,6 +34,9 @@ describe('failureText', () => {
     ['a plain error', new Error('TypeError: x is undefined'), 'fallback'],
     ['nothing at all', undefined, 'fallback'],
     ['a number', 42, 'fallback'],
+    ['a reply that cannot be used', new UnexpectedReply('sign-in without a token'), UNEXPECTED],
+    ['a record that cannot be read', new ModelReadError('User', 'id', 'an integer'), UNEXPECTED],
+    ['an envelope that cannot be read', new ReplyFormatError('BaseResponse: not an object'), UNEXPECTED],
   ])('reads %s', (_case, failure, expected) => {
     expect(failureText(failure, 'fallback')).toBe(expected);
   });
@@ -36,5 +49,6 @@ describe('failureText', () => {
     expect(failureLogText(new Error('unreadable reply'))).toBe('unreadable reply');
     expect(failureLogText(new ErrorResponse(500, 'Down'))).toBe('Down');
     expect(failureLogText(7)).toBe('7');
+    expect(failureLogText(new UnexpectedReply('no token'))).toBe('Unexpected reply: no token');
   });
 });

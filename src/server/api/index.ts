@@ -6,7 +6,15 @@ export {
   MAX_REDIRECTS,
   REQUEST_TIMEOUT_MS,
 } from './client';
-export { PAID_ACTION_PATHS, isPaidActionPath } from './RequestRetrier';
+export {
+  MAX_RESENDS_WHILE_ONLINE,
+  PAID_ACTION_PATHS,
+  holdDecision,
+  isPaidActionPath,
+  transportFailure,
+  type TransportFailure,
+} from './RequestRetrier';
+export { endSession, type SessionEndCause } from './sessionEnd';
 export {
   LANGUAGE_EXCLUSIONS,
   REQUEST_LANGUAGES,
@@ -27,4 +35,5 @@ export { CommonIdName } from './models/CommonIdName';
 export { NameModel } from './models/NameModel';
 // ApiCalls also exports `JsonMap` (a string-keyed map), the same type as the envelope readers use.
 export * from './ApiCalls';
-export { failureLogText, failureText } from './failureText';
+export { failureLogText, failureText, isUnreadableReply } from './failureText';
+export { UnexpectedReply } from './models/UnexpectedReply';

@@ -3,9 +3,9 @@ import { appendFileToForm } from '../../platform/files';
 
 // Multipart bodies of the uploads: the caller's map as text fields, then at most one file part.
 
-/** Name of an uploaded file: the current milliseconds, "." and the local file's extension. */
-export function uploadFileName(path: string): string {
-  return `${getMilliseconds()}.${getExtensionFromPath(path)}`;
+/** Name of an uploaded file: the current milliseconds, "." and the given extension, else the local file's. */
+export function uploadFileName(path: string, extension?: string): string {
+  return `${getMilliseconds()}.${extension || getExtensionFromPath(path)}`;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -51,12 +51,14 @@ export type FilePart = {
   path: string;
   /** Content type of the part; absent leaves it to the platform's default for the file. */
   contentType?: string;
+  /** Extension of the part's file name; absent takes the path's. */
+  extension?: string;
 };
 
 /** Builds the form of an upload: the map's fields and, when given, the file part. */
 export async function buildMultipartForm(map: Record<string, unknown>, file?: FilePart): Promise<FormData> {
   const form = new FormData();
   appendFormFields(form, map);
-  if (file) await appendFileToForm(form, file.field, file.path, uploadFileName(file.path), file.contentType);
+  if (file) await appendFileToForm(form, file.field, file.path, uploadFileName(file.path, file.extension), file.contentType);
   return form;
 }

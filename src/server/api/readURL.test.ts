@@ -1,8 +1,18 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startMockServer, type MockServer } from '../../../mock-server/server';
-import { decodeEntities, parseLinkMetadata, readURL } from './readURL';
+import { isRefusedAddress } from './addressPolicy';
+import {
+  decodeEntities,
+  parseLinkMetadata,
+  readURL as readWithPolicy,
+  redirectTarget,
+  READ_URL_MAX_REDIRECTS,
+  type ReadUrlOptions,
+} from './readURL';
 
 // jest-expo installs Expo's fetch (a stub under jest); the reader runs here on Node's own.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -18,6 +28,11 @@ afterAll(async () => {
   globalThis.fetch = savedFetch;
   await server.close();
 });
+
+/** The stand-in's pages are on loopback, which the reader refuses: these tests let loopback through. */
+const letLoopback = (address: string) => address !== '127.0.0.1' && isRefusedAddress(address);
+const readURL = (url: string, options: ReadUrlOptions = {}) =>
+  readWithPolicy(url, { refuses: letLoopback, ...options });
 
 const none = { 'og:title': '', 'og:description': '', 'og:site_name': '', 'og:image': '', 'og:url': '' };
 
@@ -83,7 +98,8 @@ describe('readURL against real pages', () => {
   });
 
   it('fails when the address cannot be reached', async () => {
-    await expect(readURL('http://127.0.0.1:1/')).rejects.toThrow();
+    // Nothing listens on this loopback port.
+    await expect(readURL('http://127.0.0.1:4863/')).rejects.toThrow();
   });
 });
 
@@ -105,8 +121,93 @@ describe('readURL without fetching', () => {
     '',
     'http://',
   ])('yields no metadata for %j', async (address) => {
-    await expect(readURL(address)).resolves.toBeNull();
+    await expect(readWithPolicy(address)).resolves.toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The device itself, in every way of writing it.
+    'http://127.0.0.1/',
+    'http://127.1/',
+    'http://127.0.0.1:8080/admin',
+    'http://2130706433/',
+    'http://0x7f000001/',
+    'http://0x7f.0.0.1/',
+    'http://0177.0.0.1/',
+    'http://0/',
+    'http://0.0.0.0/',
+    'http://[::1]/',
+    'http://[::]/',
+    'http://[0:0:0:0:0:0:0:1]/',
+    'http://[::ffff:127.0.0.1]/',
+    'http://[::ffff:7f00:1]/',
+    'http://[64:ff9b::127.0.0.1]/',
+    'http://localhost/',
+    'http://LOCALHOST./',
+    'http://api.localhost/',
+    // The local network.
+    'http://10.0.0.1/',
+    'http://172.16.5.4/',
+    'http://172.31.255.255/',
+    'http://192.168.1.1/',
+    'http://100.64.0.1/',
+    'http://[fd12:3456::1]/',
+    'http://[fe80::1]/',
+    'http://router/',
+    'http://printer.local/',
+    'http://nas.home.arpa/',
+    // Link-local and the cloud metadata services.
+    'http://169.254.169.254/latest/meta-data/',
+    'http://169.254.0.1/',
+    'http://100.100.100.200/latest/meta-data/',
+    'http://[fd00:ec2::254]/',
+    'http://[::ffff:169.254.169.254]/',
+    'http://metadata.google.internal/computeMetadata/v1/',
+    'http://metadata/',
+    // Multicast, broadcast, reserved.
+    'http://224.0.0.1/',
+    'http://255.255.255.255/',
+    'http://240.0.0.1/',
+    // Deceptive forms of an address.
+    'http://example.com@127.0.0.1/',
+    'http://127.0.0.1\\@example.com/',
+    'http://127.0.0.1%2f@example.com/',
+    'http://%31%32%37.0.0.1/',
+  ])('refuses %s before any connection', async (address) => {
+    const resolve = jest.fn(async () => ['93.184.216.34']);
+    await expect(readWithPolicy(address, { resolve })).resolves.toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('refuses a name that stands for a refused address, or cannot be looked up, before connecting', async () => {
+    const table: Record<string, string[]> = {
+      'rebind.example.com': ['93.184.216.34', '10.0.0.7'],
+      'metadata.example.com': ['169.254.169.254'],
+      'v6.example.com': ['::1'],
+    };
+    const resolve = jest.fn(async (host: string) => {
+      if (!(host in table)) throw new Error('no such host');
+      return table[host];
+    });
+    for (const host of [...Object.keys(table), 'unknown.example.com']) {
+      await expect(readWithPolicy(`https://${host}/page`, { resolve })).resolves.toBeNull();
+    }
+    expect(resolve).toHaveBeenCalledTimes(4);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('fetches a name that stands only for public addresses', async () => {
+    fetchSpy.mockResolvedValue(
+      new Response('<meta property="og:title" content="Public">', {
+        headers: { 'content-type': 'text/html' },
+      }),
+    );
+    const resolve = async () => ['93.184.216.34', '2606:2800:220:1:248:1893:25c8:1946'];
+    await expect(readWithPolicy('https://news.example.com/a', { resolve })).resolves.toMatchObject({
+      'og:title': 'Public',
+    });
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
   });
 
   it('yields no metadata in the browser build', async () => {
@@ -118,6 +219,127 @@ describe('readURL without fetching', () => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
     }
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address policy', () => {
+  it.each([
+    '8.8.8.8',
+    '93.184.216.34',
+    '172.32.0.1',
+    '172.15.255.255',
+    '100.128.0.1',
+    '192.169.0.1',
+    '169.255.0.1',
+    '2606:4700::1111',
+    '[2001:4860:4860::8888]',
+    'example.com',
+    'news.example.co.uk.',
+  ])('lets %s through', (address) => {
+    expect(isRefusedAddress(address)).toBe(false);
+  });
+
+  it.each([
+    '',
+    '1.2.3.4.5',
+    '::1::',
+    '[:::]',
+    '256.1.1.1.1',
+    'fe80::1%eth0',
+    '::ffff:10.0.0.1',
+    '2002:a00:1::',
+  ])('refuses %p', (address) => {
+    expect(isRefusedAddress(address)).toBe(true);
+  });
+});
+
+describe('redirects', () => {
+  // A loopback server that redirects wherever its query says: /to?u=<address>, and /chain/<n>, which
+  // redirects n times before it serves a page.
+  const REDIRECT_PORT = 4862;
+  let redirector: http.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    redirector = http.createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const chain = /^\/chain\/(\d+)$/.exec(url.pathname);
+      if (url.pathname === '/to') {
+        res.writeHead(302, { location: url.searchParams.get('u') ?? '' }).end();
+      } else if (chain && Number(chain[1]) > 0) {
+        res.writeHead(301, { location: `/chain/${Number(chain[1]) - 1}` }).end();
+      } else {
+        res
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<meta property="og:title" content="Arrived">');
+      }
+    });
+    await new Promise<void>((resolve) => redirector.listen(REDIRECT_PORT, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+
+  /** Node's fetch, recording every address the reader connects to. */
+  function recordingFetch() {
+    const fetched: string[] = [];
+    const fetchHop = ((input: string, init?: RequestInit) => {
+      fetched.push(input);
+      return nodeFetch!(input, init);
+    }) as typeof fetch;
+    return { fetched, fetchHop };
+  }
+
+  /** The reader's own policy, except that it lets the first hop, to this loopback server, through. */
+  function firstHopAllowed() {
+    let allowed = 1;
+    return (address: string) =>
+      address === '127.0.0.1' && allowed-- > 0 ? false : isRefusedAddress(address);
+  }
+
+  it.each([
+    'http://169.254.169.254/latest/meta-data/iam/security-credentials/',
+    'http://10.0.0.1/admin',
+    'http://192.168.0.1/',
+    'http://[::1]:4862/',
+    'http://localhost:4862/',
+    'http://2130706433:4862/',
+    'http://127.0.0.1:4862/',
+    '/chain/0',
+    '//127.0.0.1:4862/chain/0',
+    'file:///etc/passwd',
+    'http://example.com@10.0.0.1/',
+  ])('refuses a redirect to %s before connecting to it', async (target) => {
+    const { fetched, fetchHop } = recordingFetch();
+    const result = await readWithPolicy(`${base}/to?u=${encodeURIComponent(target)}`, {
+      refuses: firstHopAllowed(),
+      fetch: fetchHop,
+    });
+    expect(result).toBeNull();
+    expect(fetched).toEqual([`${base}/to?u=${encodeURIComponent(target)}`]);
+  });
+
+  it(`follows at most ${READ_URL_MAX_REDIRECTS} redirects`, async () => {
+    const { fetched, fetchHop } = recordingFetch();
+    const options = { refuses: letLoopback, fetch: fetchHop };
+    await expect(readWithPolicy(`${base}/chain/${READ_URL_MAX_REDIRECTS}`, options)).resolves.toMatchObject({
+      'og:title': 'Arrived',
+    });
+    expect(fetched).toHaveLength(READ_URL_MAX_REDIRECTS + 1);
+    fetched.length = 0;
+    await expect(readWithPolicy(`${base}/chain/${READ_URL_MAX_REDIRECTS + 1}`, options)).resolves.toBeNull();
+    expect(fetched).toHaveLength(READ_URL_MAX_REDIRECTS + 1);
+  });
+
+  it.each([
+    ['/b', 'https://x.example/a/c?q', 'https://x.example/b'],
+    ['d', 'https://x.example/a/c?q', 'https://x.example/a/d'],
+    ['?p=1', 'https://x.example/a/c?q', 'https://x.example/a/c?p=1'],
+    ['//y.example/z', 'https://x.example/a', 'https://y.example/z'],
+    ['HTTP://Y.example/', 'https://x.example/a', 'HTTP://Y.example/'],
+    ['', 'https://x.example/a', undefined],
+  ])('reads the redirect %p from %p as %p', (location, from, to) => {
+    expect(redirectTarget(location, from)).toBe(to);
   });
 });
 

@@ -1,7 +1,13 @@
+import { log } from '../../platform/log';
 import { isWeb } from '../../platform/os';
+import { webAddressHost } from '../../platform/webAddress';
+import { isRefusedAddress } from './addressPolicy';
 
 // Link previews: reads the Open Graph tags of a web page written in a comment. This is a plain GET of the
-// address, outside the server client (no token, no language, no hooks, no retry).
+// address, outside the server client (no token, no language, no hooks, no retry). An address written by
+// anyone must not make the phone read the device itself, its local network or a cloud metadata service:
+// such hosts are refused before any connection, and again for the target of each redirect, which is
+// followed by hand, at most `READ_URL_MAX_REDIRECTS` times.
 
 export const OG_KEYS = ['og:title', 'og:description', 'og:site_name', 'og:image', 'og:url'] as const;
 export type OgKey = (typeof OG_KEYS)[number];
@@ -9,15 +15,31 @@ export type OgKey = (typeof OG_KEYS)[number];
 /** The five Open Graph entries; a value is text (possibly empty) or absent. */
 export type LinkMetadata = Record<OgKey, string | undefined>;
 
+/** The addresses a host name stands for; none when they cannot be looked up here. */
+export type HostResolver = (host: string) => Promise<readonly string[]>;
+
 export type ReadUrlOptions = {
-  /** Gives up on the page after this long (fetching and reading). */
+  /** Gives up on the page after this long (fetching and reading, redirects included). */
   timeoutMs?: number;
   /** Reads at most this many bytes of a page; tags further down are not seen. */
   maxBytes?: number;
+  /** Whether a host (a name or an address) is refused; `isRefusedAddress` unless set. */
+  refuses?: (address: string) => boolean;
+  /**
+   * Looks a host name up, so the addresses it stands for are checked too. The app has no name lookup of
+   * its own: unless set, only the host as written is checked (addresses in any form, local names).
+   */
+  resolve?: HostResolver;
+  /** The fetch used for each hop; the global one unless set. */
+  fetch?: typeof fetch;
 };
 
 export const READ_URL_TIMEOUT_MS = 10_000;
 export const READ_URL_MAX_BYTES = 1024 * 1024;
+/** Redirects followed before the reader gives up on an address. */
+export const READ_URL_MAX_REDIRECTS = 3;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 type Attributes = Record<string, string | undefined>;
 
@@ -204,43 +226,97 @@ async function readCapped(reply: Response, contentType: string, maxBytes: number
   return text + decoder.decode();
 }
 
-const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+/** `location` read against the address that answered with it; undefined when it is no address. */
+export function redirectTarget(location: string, base: string): string | undefined {
+  const target = location.trim();
+  if (target === '') return undefined;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(target)) return target;
+  const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(base)?.[0];
+  if (!origin) return undefined;
+  if (target.startsWith('//')) return `${base.slice(0, base.indexOf(':') + 1)}${target}`;
+  if (target.startsWith('/')) return `${origin}${target}`;
+  const path = base.slice(origin.length).split(/[?#]/, 1)[0];
+  const directory = path.slice(0, path.lastIndexOf('/') + 1) || '/';
+  if (target.startsWith('?') || target.startsWith('#')) return `${origin}${path || '/'}${target}`;
+  return `${origin}${directory}${target}`;
+}
+
+/** Why an address is refused, or undefined when it may be fetched. */
+async function refusal(
+  address: string,
+  refuses: (address: string) => boolean,
+  resolve: HostResolver | undefined,
+): Promise<string | undefined> {
+  const host = webAddressHost(address);
+  if (host === undefined) return 'not a plain http or https address';
+  if (refuses(host)) return `the host ${host} is not on the internet`;
+  if (!resolve) return undefined;
+  let addresses: readonly string[];
+  try {
+    addresses = await resolve(host.replace(/^\[|\]$/g, ''));
+  } catch {
+    return `the host ${host} cannot be looked up`;
+  }
+  const refused = addresses.find((ip) => refuses(ip));
+  return refused === undefined ? undefined : `the host ${host} stands for ${refused}`;
+}
 
 /**
  * The Open Graph entries of the page at `url`.
- * Yields null (no metadata) for an address that is not http or https, for content that is neither a page
- * nor an image, and in the browser build, where other sites' pages cannot be read. An image address yields
- * the address as image and url with the site name "Image". Fails when the page cannot be fetched or
- * does not arrive in time.
+ * Yields null (no metadata) for an address that is not a plain http or https address, for a host on the
+ * device, the local network or a metadata service (checked before connecting and for every redirect),
+ * after more than `READ_URL_MAX_REDIRECTS` redirects, for content that is neither a page nor an image,
+ * and in the browser build, where other sites' pages cannot be read. An image address yields the address
+ * as image and url with the site name "Image". Fails when the page cannot be fetched or does not arrive
+ * in time.
  */
 export async function readURL(url: string, options: ReadUrlOptions = {}): Promise<LinkMetadata | null> {
   if (isWeb()) return null;
-  const address = url.trim();
-  if (!HTTP_ADDRESS.test(address)) return null;
+  const address = typeof url === 'string' ? url.trim() : '';
   const timeoutMs = options.timeoutMs ?? READ_URL_TIMEOUT_MS;
   const maxBytes = options.maxBytes ?? READ_URL_MAX_BYTES;
+  const refuses = options.refuses ?? isRefusedAddress;
+  const fetchHop = options.fetch ?? fetch;
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const reply = await fetch(address, {
-      method: 'GET',
-      signal: controller.signal,
-      credentials: 'omit',
-      redirect: 'follow',
-      headers: { Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5' },
-    });
-    const contentType = reply.headers.get('content-type') ?? '';
-    const type = contentType.split(';')[0].trim().toLowerCase();
-    if (type.startsWith('image/')) {
-      reply.body?.cancel?.().catch(() => undefined);
-      return imageMetadata(address);
+    let current = address;
+    for (let hop = 0; ; hop++) {
+      const refused = await refusal(current, refuses, options.resolve);
+      if (refused) {
+        log('links', `link preview refused: ${refused}`);
+        return null;
+      }
+      const reply = await fetchHop(current, {
+        method: 'GET',
+        signal: controller.signal,
+        credentials: 'omit',
+        redirect: 'manual',
+        headers: { Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5' },
+      });
+      if (REDIRECT_STATUSES.has(reply.status)) {
+        reply.body?.cancel?.().catch(() => undefined);
+        const next = redirectTarget(reply.headers.get('location') ?? '', current);
+        if (next === undefined || hop >= READ_URL_MAX_REDIRECTS) {
+          log('links', 'link preview: too many redirects, or one without a target');
+          return null;
+        }
+        current = next;
+        continue;
+      }
+      const contentType = reply.headers.get('content-type') ?? '';
+      const type = contentType.split(';')[0].trim().toLowerCase();
+      if (type.startsWith('image/')) {
+        reply.body?.cancel?.().catch(() => undefined);
+        return imageMetadata(address);
+      }
+      if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
+        reply.body?.cancel?.().catch(() => undefined);
+        return null;
+      }
+      return parseLinkMetadata(await readCapped(reply, contentType, maxBytes));
     }
-    if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
-      reply.body?.cancel?.().catch(() => undefined);
-      return null;
-    }
-    return parseLinkMetadata(await readCapped(reply, contentType, maxBytes));
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`Reading ${address} took longer than ${timeoutMs} ms.`);
     throw error;

@@ -12,6 +12,8 @@ const SECRETS = [
   'dev-SECRET',
   'uuid-SECRET',
   '98765432',
+  'ident-SECRET',
+  'ada@example.com',
 ];
 
 const body = {
@@ -26,6 +28,8 @@ const body = {
   authorization: 'tok-SECRET',
   uuid: 'uuid-SECRET',
   deviceToken: 'fcm-SECRET',
+  deviceIdentifier: 'ident-SECRET',
+  deletion: { category: '1,3', reason: 'Too busy', email: 'ada@example.com', emailAddress: 'ada@example.com' },
   otpCode: '654321',
   languageCode: 'en',
 };
@@ -49,6 +53,7 @@ describe('trace masking', () => {
     expect(masked.wallet.amount).toBe(5);
     expect(masked.devices[0].platform).toBe('web');
     expect(masked.languageCode).toBe('en');
+    expect(masked.deletion.reason).toBe('Too busy');
     expect(body.accessToken).toBe('tok-SECRET'); // the original is untouched
   });
 

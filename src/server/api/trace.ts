@@ -27,6 +27,8 @@ export function isSecretKey(key: string): boolean {
     k === 'onetimecode' ||
     k === 'smscode' ||
     k === 'deviceid' ||
+    k === 'deviceidentifier' ||
+    k.includes('email') || // email, userEmail, emailAddress
     k === 'udid' ||
     k.endsWith('uuid') || // uuid, deviceUUID
     k.includes('phone') || // phone, phoneNumber, newPhoneNumber

@@ -16,7 +16,6 @@ import {
   type LinkDomain,
 } from './incomingLinks';
 
-
 const domains: LinkDomain[] = [{ scheme: 'http', host: '127.0.0.1:4010', path: '/share' }];
 const own = 'http://127.0.0.1:4010/share';
 
@@ -28,7 +27,9 @@ describe('which incoming links are taken', () => {
     [`${own}/?screen=INVITE&id=007`, { screen: 'INVITE', id: 7 }],
     [`${own}/?screen=ANY%20THING&id=5`, { screen: 'ANY THING', id: 5 }],
     ['zorvel://?screen=GROUP_POLL&id=12', { screen: 'GROUP_POLL', id: 12 }],
-    ['zorvel://open/path?screen=POLL&id=1', { screen: 'POLL', id: 1 }],
+    ['zorvel:///?screen=POLL&id=1', { screen: 'POLL', id: 1 }],
+    ['zorvel://127.0.0.1:4010/share/?screen=GROUP&id=4', { screen: 'GROUP', id: 4 }],
+    ['zorvel://127.0.0.1:4010/share?screen=GROUP&id=4', { screen: 'GROUP', id: 4 }],
     // A long link carries the target in `link`.
     [
       `${own}/polls/?link=${encodeURIComponent(`${own}/?screen=POLL&id=9`)}&apn=a&isi=1&ibi=b`,
@@ -48,11 +49,26 @@ describe('which incoming links are taken', () => {
     ['another port', 'http://127.0.0.1:4011/share/?screen=POLL&id=3'],
     ['another scheme', 'https://127.0.0.1:4010/share/?screen=POLL&id=3'],
     ['another app scheme', 'evilapp://?screen=POLL&id=3'],
+    ['the app scheme on any host', 'zorvel://evil.com/?screen=POLL&id=3'],
+    ['the app scheme on a lookalike host', 'zorvel://127.0.0.1.evil.com:4010/share/?screen=POLL&id=3'],
+    ['the app scheme on any path', 'zorvel://open/path?screen=POLL&id=1'],
+    ['the app scheme without a host, on a path', 'zorvel:///admin?screen=POLL&id=1'],
+    ['the app scheme on our host, outside the prefix', 'zorvel://127.0.0.1:4010/other/?screen=POLL&id=3'],
+    ['the app scheme with user info', 'zorvel://evil@127.0.0.1:4010/share/?screen=POLL&id=3'],
+    ['the app scheme with a backslash', 'zorvel://\\evil.com/?screen=POLL&id=3'],
+    ['the app scheme with a path that climbs out', 'zorvel://127.0.0.1:4010/share/../x?screen=POLL&id=3'],
+    [
+      'a long link to the app scheme on any host',
+      `${own}/p/?link=${encodeURIComponent('zorvel://evil.com/?screen=POLL&id=9')}`,
+    ],
     ['javascript', 'javascript://%0aalert(1)?screen=POLL&id=3'],
     ['a path outside the prefix', 'http://127.0.0.1:4010/sharex/?screen=POLL&id=3'],
     ['a path that climbs out', 'http://127.0.0.1:4010/share/../admin?screen=POLL&id=3'],
     ['a backslash', 'http://127.0.0.1:4010\\@evil.com/share/?screen=POLL&id=3'],
     ['a blank', 'http://127.0.0.1:4010/share/?screen=POLL&id=3 4'],
+    ['a zero-width character', 'http://127.0.0.1:4010/share/\u200b?screen=POLL&id=3'],
+    ['a direction override', 'zorvel://?screen=POLL\u202e&id=3'],
+    ['a byte-order mark', '\ufeffzorvel://?screen=POLL&id=3'],
     ['no id', `${own}/?screen=POLL`],
     ['no screen', `${own}/?id=3`],
     ['an empty screen', `${own}/?screen=&id=3`],

@@ -2,11 +2,14 @@ import { Platform } from 'react-native';
 import { config } from '../../core/config';
 import { log } from '../../platform/log';
 import { describeAddress, shortLinks } from '../../platform/shortLinks';
+import { hasHiddenCharacters } from '../../platform/webAddress';
 import { handleDeepLink } from './handleDeepLink';
 
 // Links that open the app. Only the app's own links are taken: addresses on the share-link domain
-// (same scheme, host and port, under its path), the app's own scheme, and on the web the page's own
-// origin. Anything else, or a link without a `screen` and a whole-number `id`, opens nothing.
+// (same scheme, host and port, under its path), on the web the page's own origin, and the app's own
+// scheme in the app's own form: no host ("zorvel://?screen=POLL&id=3", "zorvel:///?..."), or the
+// share-link domain's host under its path ("zorvel://zorvel.example/share/?..."). Anything else, or a
+// link without a `screen` and a whole-number `id`, opens nothing.
 
 export const APP_SCHEME = 'zorvel';
 
@@ -21,9 +24,9 @@ const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(
 const MAX_LENGTH = 2048;
 
 function parseAddress(url: unknown): Address | null {
-  // Blanks, control characters and backslashes are read differently by different URL parsers.
-  if (typeof url !== 'string' || url.length > MAX_LENGTH || /[\s\\\u0000-\u001f\u007f]/.test(url))
-    return null;
+  // Blanks, control characters, backslashes and invisible or direction characters are read differently
+  // by different URL parsers, or hide what the address says.
+  if (typeof url !== 'string' || url.length > MAX_LENGTH || hasHiddenCharacters(url)) return null;
   const match = ADDRESS.exec(url);
   if (!match) return null;
   const authority = match[2];
@@ -59,7 +62,10 @@ function underPath(path: string, prefix: string): boolean {
 }
 
 function isOwnAddress(address: Address, domains: readonly LinkDomain[]): boolean {
-  if (address.scheme === APP_SCHEME) return true;
+  if (address.scheme === APP_SCHEME) {
+    if (address.host === '') return address.path === '' || address.path === '/';
+    return domains.some((domain) => domain.host === address.host && underPath(address.path, domain.path));
+  }
   return domains.some(
     (domain) =>
       domain.scheme === address.scheme &&

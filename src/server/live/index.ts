@@ -13,3 +13,4 @@ export {
   type SocketBodyHandler,
   type SocketHandlers,
 } from './socket';
+export { SessionEnergy, energyPointOf, sessionEnergy, type EnergyApi } from './sessionEnergy';

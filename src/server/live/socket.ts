@@ -5,6 +5,7 @@ import { log } from '../../platform/log';
 import { connectSocket, type SocketConnection } from '../../platform/websocket';
 import { ApiCalls } from '../api/ApiCalls';
 import { ErrorResponse } from '../api/models/ErrorResponse';
+import { energyPointOf } from './sessionEnergy';
 
 // The live-update websocket. While a user is signed in the server pushes small updates over one
 // connection (energy, a poll's reward and counters, comment counters, achievements, new notifications);
@@ -168,18 +169,11 @@ function callHandler(action: string, call: () => void): void {
   }
 }
 
-function readEnergyPoint(reply: unknown): number | undefined {
-  const data = isMap(reply) ? reply.data : undefined;
-  const user = isMap(data) ? data.user : undefined;
-  const energy = isMap(user) ? user.energyPoint : undefined;
-  return typeof energy === 'number' && Number.isInteger(energy) ? energy : undefined;
-}
-
 function refreshEnergy(): void {
   new ApiCalls()
     .getUserEnergy()
     .then((reply) => {
-      const energy = readEnergyPoint(reply.data);
+      const energy = energyPointOf(reply.data);
       if (energy === undefined) {
         log('socket', 'energy reply without a whole energyPoint; ignored');
         return;

@@ -35,6 +35,11 @@ function reportedCaret(event: NativeSyntheticEvent<TextInputChangeEventData>): n
 }
 
 const takeTap = () => true;
+/**
+ * Characters the field takes from one edit: room for an international number with its separators
+ * ("tel:+1 (201) 555-0123"); the view model keeps at most 15 digits of it.
+ */
+const MAX_FIELD_CHARACTERS = 40;
 // Browsers draw their own focus ring around inputs; the field has its own look.
 const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -77,6 +82,7 @@ export function CustomPhoneTextField({ country, value, hint, showClear, onEdit, 
         selection={value.selection}
         onChange={onChange}
         keyboardType="phone-pad"
+        maxLength={MAX_FIELD_CHARACTERS}
         autoFocus
         autoComplete="tel-national"
         textContentType="telephoneNumber"

@@ -34,7 +34,7 @@ const codes = (list: readonly Country[]) => list.map((c) => c.alpha2);
 beforeAll(() => loadCountryData());
 
 describe('CountriesViewModel', () => {
-  it('loads the mockStored country and the 244 countries in table order, without publishing a choice', () => {
+  it('loads the mockStored country and the 244 countries in table order, publishing it as the pending pick only', () => {
     const { vm, lists, chosen, pending } = make();
     expect(lists).toHaveLength(1);
     expect(codes(lists[0])).toEqual(countryList.map((r) => r.alpha_2_code));
@@ -42,7 +42,8 @@ describe('CountriesViewModel', () => {
     expect(vm.selectedCountry).toMatchObject({ alpha2: 'US', dialCode: '+1', name: 'United States' });
     expect(vm.selectedCountry?.equals(lists[0].find((c) => c.alpha2 === 'US'))).toBe(true);
     expect(vm.showAllOption).toBe(false);
-    expect([chosen, pending]).toEqual([[], []]);
+    expect(chosen).toEqual([]);
+    expect(pending).toEqual([vm.selectedCountry]);
   });
 
   it.each([
@@ -109,20 +110,44 @@ describe('CountriesViewModel', () => {
   it('confirms the pending pick only on DONE', () => {
     const { vm, chosen, pending, lists } = make();
     const japan = lists[0].find((c) => c.alpha2 === 'JP')!;
-    vm.selectCountrySink.next(vm.selectedCountry!);
     vm.selectCountrySink.next(japan);
     expect(pending.map((c) => c.alpha2)).toEqual(['US', 'JP']);
     expect(vm.selectedCountry?.alpha2).toBe('US');
     vm.onDoneButton();
     expect(chosen).toEqual([japan]);
     expect(vm.selectedCountry).toBe(japan);
-    // Reopening the picker loads the mockStored country again.
-    vm.getCountriesData('US');
-    expect(vm.selectedCountry?.alpha2).toBe('US');
-    expect(chosen).toHaveLength(1);
   });
 
-  it('does nothing on DONE before any pick', () => {
+  it('keeps the confirmed pick when the picker loads the list again (a deviation: the stored country no longer replaces it)', () => {
+    const { vm, chosen, pending, lists, language } = make();
+    vm.selectCountrySink.next(lists[0].find((c) => c.alpha2 === 'JP')!);
+    vm.onDoneButton();
+    // Reopening the picker loads the list for the stored country ("US"), here in another language.
+    language.key = 'Hant';
+    vm.getCountriesData('US');
+    expect(vm.selectedCountry).toMatchObject({ alpha2: 'JP', name: '日本' });
+    expect(pending[pending.length - 1]).toMatchObject({ alpha2: 'JP', name: '日本' });
+    // A tap without DONE, then the picker opens again: the pending pick is the chosen country again.
+    vm.selectCountrySink.next(lists[0].find((c) => c.alpha2 === 'DE')!);
+    vm.getCountriesData('US');
+    expect(pending[pending.length - 1]).toMatchObject({ alpha2: 'JP' });
+    expect(chosen.map((c) => c.alpha2)).toEqual(['JP']);
+  });
+
+  it('keeps a confirmed ALL option while the list offers it', () => {
+    const { vm } = make();
+    vm.showAllOption = true;
+    vm.getCountriesData('US');
+    vm.selectCountrySink.next(vm.allOption);
+    vm.onDoneButton();
+    vm.getCountriesData('US');
+    expect(vm.selectedCountry).toBe(vm.allOption);
+    vm.showAllOption = false;
+    vm.getCountriesData('GB');
+    expect(vm.selectedCountry?.alpha2).toBe('GB');
+  });
+
+  it('publishes nothing on DONE before any pick: the chosen country stays', () => {
     const { vm, chosen } = make();
     vm.onDoneButton();
     expect(chosen).toEqual([]);

@@ -20,8 +20,6 @@ export type CountriesViewModelOptions = {
   loadTable?: () => Promise<readonly CountryRow[]>;
 };
 
-
-
 /** A stored value, or the fallback while the store cannot be read (not open yet). */
 function readOr(read: () => string, fallback: string): string {
   try {
@@ -51,6 +49,8 @@ export class CountriesViewModel extends BaseViewModel {
   private readonly _selectedCountry = this.subject(new ReplaySubject<Country>(1));
   private readonly _pendingCountry = this.subject(new ReplaySubject<Country>(1));
   private _pending: Country | undefined;
+  /** The last pick confirmed with DONE; it stays the chosen country when the list is loaded again. */
+  private _confirmed: Country | undefined;
   private _fullList: readonly Country[] = [];
   private _chosen: Country | undefined;
   private readonly languageKey: () => string;
@@ -62,7 +62,7 @@ export class CountriesViewModel extends BaseViewModel {
 
   /** The list on show: the full list or the result of the last search. */
   readonly countriesListStream: Observable<readonly Country[]> = this._countriesList.asObservable();
-  /** The chosen country, each time DONE confirms a pick. */
+  /** The chosen country, each time DONE confirms a pick of another country. */
   readonly selectedCountryStream: Observable<Country> = this._selectedCountry.asObservable();
   /** The country highlighted in the open picker sheet. */
   readonly pendingCountryStream: Observable<Country> = this._pendingCountry.asObservable();
@@ -112,9 +112,12 @@ export class CountriesViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the list in the interface language and makes the row with the two-letter `isoCode` the chosen
-   * country, then publishes the list. A code that names no row chooses the default country, so a screen
-   * always has one to show. Asked before the table has arrived, it runs when the table is there.
+   * Loads the list in the interface language and chooses a country, then publishes the list: the pick
+   * confirmed with DONE when there is one (so reopening the picker, which loads the list again, keeps
+   * it), else the row with the two-letter `isoCode`; a code that names no row chooses the default
+   * country, so a screen always has one to show. The chosen country becomes the pending pick, so DONE
+   * always has one to confirm.
+   * Asked before the table has arrived, it runs when the table is there.
    */
   getCountriesData(isoCode: string): void {
     const table = this.table;
@@ -124,13 +127,24 @@ export class CountriesViewModel extends BaseViewModel {
     }
     const key = this.currentLanguageKey();
     const list = table.map((row) => Country.fromJson(row, key));
-    const row =
-      table.find((r) => r.alpha_2_code === isoCode) ??
-      table.find((r) => r.alpha_2_code === DEFAULT_COUNTRY_ISO) ??
-      table[0];
-    this._chosen = row ? Country.fromJson(row, key) : undefined;
+    const confirmed = this._confirmed;
+    let chosen: Country | undefined;
+    if (confirmed?.equals(this.allOption)) {
+      if (this.showAllOption) chosen = this.allOption;
+    } else if (confirmed) {
+      chosen = list.find((c) => c.equals(confirmed));
+    }
+    if (!chosen) {
+      const row =
+        table.find((r) => r.alpha_2_code === isoCode) ??
+        table.find((r) => r.alpha_2_code === DEFAULT_COUNTRY_ISO) ??
+        table[0];
+      chosen = row ? Country.fromJson(row, key) : undefined;
+    }
+    this._chosen = chosen;
     this._fullList = this.showAllOption ? [this.allOption, ...list] : list;
     this._countriesList.next(this._fullList);
+    if (chosen) this.selectCountrySink.next(chosen);
   }
 
   /** Publishes the countries of the full list whose name contains `text`, ignoring case. */
@@ -143,12 +157,17 @@ export class CountriesViewModel extends BaseViewModel {
     this._countriesList.next(this._fullList.filter((c) => (c.name ?? '').toLowerCase().includes(query)));
   }
 
-  /** DONE of the picker sheet: the pending pick becomes the chosen country. Without a pick it does nothing. */
+  /**
+   * DONE of the picker sheet: the pending pick becomes the chosen country, and stays it when the list is
+   * loaded again. It is published when it differs from the country chosen before.
+   */
   onDoneButton(): void {
     const pick = this._pending;
     if (!pick) return;
+    const changed = !pick.equals(this._chosen);
     this._chosen = pick;
-    this._selectedCountry.next(pick);
+    this._confirmed = pick;
+    if (changed) this._selectedCountry.next(pick);
   }
 
   private currentLanguageKey(): string {

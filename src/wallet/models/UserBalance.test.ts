@@ -28,11 +28,24 @@ describe('UserBalance', () => {
     const balance = UserBalance.fromJson(reply({}));
     expect(balance.qrImageUrl).toBe('https://cdn.example.com/qr/abc.png');
     expect(balance.walletAddress).toBe('0xabc');
-    expect(UserBalance.fromJson(reply({ baseUrl: null, qrImages: undefined, walletAddress: undefined }))).toMatchObject({
+    expect(
+      UserBalance.fromJson(reply({ baseUrl: null, qrImages: undefined, walletAddress: undefined })),
+    ).toMatchObject({
       qrImageUrl: '',
       walletAddress: '',
     });
   });
+
+  it.each([
+    ['an object', { walletAddress: { id: 1 }, baseUrl: { a: 1 }, qrImages: { b: 2 } }],
+    ['a boolean', { walletAddress: true, baseUrl: true, qrImages: false }],
+    ['a number', { walletAddress: 12, baseUrl: 3, qrImages: 4 }],
+  ])(
+    'reads %s in the address and picture fields as empty, never as "[object Object]" or "true"',
+    (_, fields) => {
+      expect(UserBalance.fromJson(reply(fields))).toMatchObject({ walletAddress: '', qrImageUrl: '' });
+    },
+  );
 
   it.each([
     ['a missing DUZ', { DUZ: undefined }],

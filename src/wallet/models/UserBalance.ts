@@ -4,9 +4,9 @@ import { decimalText, readAmount } from './numbers';
 
 type JsonObject = Record<string, unknown>;
 
+/** A text field: the text, or '' when it is missing or holds a number, a boolean or an object. */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -41,7 +41,7 @@ export class UserBalance {
     const zor = Math.floor(amount('userZorPoint'));
     const duz = truncateToDecimalPlaces(amount('DUZ'), 1);
     const matic = truncateToDecimalPlaces(amount('MATIC'), 2);
-    const hasQr = map.baseUrl != null || map.qrImages != null;
+    const hasQr = typeof map.baseUrl === 'string' || typeof map.qrImages === 'string';
     return new UserBalance(
       textOf(map.walletAddress),
       hasQr ? `${textOf(map.baseUrl)}/${textOf(map.qrImages)}` : '',

@@ -28,6 +28,21 @@ export function SheetDivider() {
   return <View style={styles.divider} />;
 }
 
+/** The top of a sheet: the drag handle, the bold centred title and a divider. */
+export function SheetHeader({ title }: { title: string }) {
+  return (
+    <>
+      <View style={styles.handleRow}>{greySheetIndicator()}</View>
+      <AppText style={[blackBottomSheetTitleBold17, styles.title]} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={styles.dividerBox}>
+        <SheetDivider />
+      </View>
+    </>
+  );
+}
+
 export type SheetFrameProps = {
   title: string;
   buttonText: string;
@@ -43,13 +58,7 @@ export type SheetFrameProps = {
 export function SheetFrame({ title, buttonText, onButton, buttonTestID, children }: SheetFrameProps) {
   return (
     <View style={styles.body}>
-      <View style={styles.handleRow}>{greySheetIndicator()}</View>
-      <AppText style={[blackBottomSheetTitleBold17, styles.title]} accessibilityRole="header">
-        {title}
-      </AppText>
-      <View style={styles.dividerBox}>
-        <SheetDivider />
-      </View>
+      <SheetHeader title={title} />
       <View style={styles.content}>{children}</View>
       <Gap size="md" />
       <CustomRaisedButton text={buttonText} onPress={onButton} bottomSafeArea testID={buttonTestID} />

@@ -23,6 +23,7 @@ export {
   greySheetIndicator,
   InfoRow,
   SheetFrame,
+  SheetHeader,
   SheetDivider,
   SHEET_FRAME_RADIUS,
   type SheetFrameProps,

@@ -56,6 +56,10 @@ export function toFailedReply(error: unknown): unknown {
 /** The create-poll request of poll creation: its body map and the local path of the picked image. */
 export interface CreatePollRequestLike {
   imagePath?: string | null;
+  /** Content type of the picked picture; without one the platform judges it by the file. */
+  imageContentType?: string | null;
+  /** Extension the picture's file part is named with; without one the path's own. */
+  imageExtension?: string | null;
   toJson(): JsonMap;
 }
 
@@ -90,6 +94,22 @@ function traceFailure(operation: string, failure: unknown): void {
   }
 }
 
+/** How one operation is sent. */
+export type SendOptions = {
+  /** The operation only reads; see `CallsBase.send`. */
+  read?: boolean;
+  /** Names the operation in the debug trace when its failures are written there. */
+  traceAs?: string;
+};
+
+/** The options of an operation that only reads. */
+export const READ: SendOptions = Object.freeze({ read: true });
+
+/** The options of a read whose failures are written to the debug trace under `operation`. */
+export function readTracedAs(operation: string): SendOptions {
+  return { read: true, traceAs: operation };
+}
+
 /** Content type of the comment image part. */
 const COMMENT_IMAGE_TYPE = 'image/png';
 
@@ -101,14 +121,16 @@ export class CallsBase {
   }
 
   /**
-   * Sends one request and yields its reply; a failed call throws its `FailedReply`. `traceAs` names the
-   * operation in the debug trace when its failures are written there.
+   * Sends one request and yields its reply; a failed call throws its `FailedReply`. `options.read` marks
+   * an operation that only reads (sending it twice changes nothing): when its connection drops after it
+   * went out it is sent again, while any other operation then fails at once so it never runs twice.
+   * `options.traceAs` names the operation in the debug trace when its failures are written there.
    */
   protected async send(
     method: Method,
     path: string,
     body?: JsonMap | FormData,
-    traceAs?: string,
+    options: SendOptions = {},
   ): Promise<ApiReply> {
     // The request hook writes the language into a map body: give it a copy, never the caller's map.
     const data =
@@ -116,24 +138,24 @@ export class CallsBase {
         ? body
         : { ...body };
     try {
-      return await CallsBase.baseAPI.request({ method, url: path, data });
+      return await CallsBase.baseAPI.request({ method, url: path, data, _read: options.read === true });
     } catch (error) {
       const failure = toFailedReply(error);
-      if (traceAs) traceFailure(traceAs, failure);
+      if (options.traceAs) traceFailure(options.traceAs, failure);
       throw failure;
     }
   }
 
-  protected post(path: string, body?: JsonMap | FormData, traceAs?: string): Promise<ApiReply> {
-    return this.send('POST', path, body, traceAs);
+  protected post(path: string, body?: JsonMap | FormData, options?: SendOptions): Promise<ApiReply> {
+    return this.send('POST', path, body, options);
   }
 
-  protected put(path: string, body?: JsonMap | FormData, traceAs?: string): Promise<ApiReply> {
-    return this.send('PUT', path, body, traceAs);
+  protected put(path: string, body?: JsonMap | FormData, options?: SendOptions): Promise<ApiReply> {
+    return this.send('PUT', path, body, options);
   }
 
-  protected get(path: string, traceAs?: string): Promise<ApiReply> {
-    return this.send('GET', path, undefined, traceAs);
+  protected get(path: string, options?: SendOptions): Promise<ApiReply> {
+    return this.send('GET', path, undefined, options);
   }
 
   /** The map as a multipart form with the file part "image" (content type "image/png"). */

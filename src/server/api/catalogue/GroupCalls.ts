@@ -1,4 +1,4 @@
-import { CallsBase, type ApiReply, type JsonMap } from './CallsBase';
+import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Operations of groups, their polls and comments (api/v1/group/). */
 export class GroupCalls extends CallsBase {
@@ -11,7 +11,7 @@ export class GroupCalls extends CallsBase {
   }
 
   checkGroupName(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/checkGroupName', map);
+    return this.post('api/v1/group/checkGroupName', map, READ);
   }
 
   deleteGroup(map: JsonMap): Promise<ApiReply> {
@@ -23,7 +23,7 @@ export class GroupCalls extends CallsBase {
   }
 
   groupDetails(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/group/details', map);
+    return this.post('/api/v1/group/details', map, READ);
   }
 
   leaveGroup(map: JsonMap): Promise<ApiReply> {
@@ -35,19 +35,19 @@ export class GroupCalls extends CallsBase {
   }
 
   groupJoinRequests(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/group/joinRequests', map);
+    return this.post('/api/v1/group/joinRequests', map, READ);
   }
 
   groupPollLatestUserComment(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/lastComment', map);
+    return this.post('api/v1/group/lastComment', map, READ);
   }
 
   getGroupMembers(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/members', map);
+    return this.post('api/v1/group/members', map, READ);
   }
 
   getMyGroupList(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/group/myList', map);
+    return this.post('/api/v1/group/myList', map, READ);
   }
 
   answerGroupPoll(map: JsonMap): Promise<ApiReply> {
@@ -55,7 +55,7 @@ export class GroupCalls extends CallsBase {
   }
 
   groupPollComment(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/pollComment', map, 'groupPollComment');
+    return this.post('api/v1/group/pollComment', map, { traceAs: 'groupPollComment' });
   }
 
   groupPollCommentReply(map: JsonMap): Promise<ApiReply> {
@@ -67,27 +67,27 @@ export class GroupCalls extends CallsBase {
   }
 
   groupPollCommentReplyListV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/pollDetailCommentRlyV1', map);
+    return this.post('api/v1/group/pollDetailCommentRlyV1', map, READ);
   }
 
   groupPollCommentListV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/pollDetailCommentV1', map);
+    return this.post('api/v1/group/pollDetailCommentV1', map, READ);
   }
 
   groupPollV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/pollDetailsV1', map);
+    return this.post('api/v1/group/pollDetailsV1', map, READ);
   }
 
   groupPollsV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/group/pollsV1', map, 'groupPollsV1');
+    return this.post('/api/v1/group/pollsV1', map, readTracedAs('groupPollsV1'));
   }
 
   groupPollVotes(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/group/pollVotes', map);
+    return this.post('/api/v1/group/pollVotes', map, READ);
   }
 
   groupRanking(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/group/ranking', map);
+    return this.post('api/v1/group/ranking', map, READ);
   }
 
   predictionReason(map: JsonMap): Promise<ApiReply> {
@@ -95,7 +95,7 @@ export class GroupCalls extends CallsBase {
   }
 
   recommendedGroups(languageId: number): Promise<ApiReply> {
-    return this.post('api/v1/group/recommended', { languageId });
+    return this.post('api/v1/group/recommended', { languageId }, READ);
   }
 
   removeParticipant(map: JsonMap): Promise<ApiReply> {

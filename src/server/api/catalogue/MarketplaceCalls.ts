@@ -1,4 +1,4 @@
-import { CallsBase, type ApiReply, type JsonMap } from './CallsBase';
+import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Paths of the marketplace listing twins. */
 const LISTING_PATH = 'api/v1/marketplace/listing';
@@ -7,12 +7,15 @@ const SELL_LISTING_PATH = 'api/v1/marketplace/getAllSellCharacter';
 /** Operations of the owl marketplace (api/v1/marketplace/). */
 export class MarketplaceCalls extends CallsBase {
   nftLevels(): Promise<ApiReply> {
-    return this.get('api/v1/marketplace/level');
+    return this.get('api/v1/marketplace/level', READ);
   }
 
   /** `query` is the query text without its "?"; the first-hand listing when `firstHand` is true. */
   marketplaceListing(query: string, firstHand: boolean): Promise<ApiReply> {
-    return this.get(`${firstHand ? LISTING_PATH : SELL_LISTING_PATH}?${query}`, 'marketplaceListing');
+    return this.get(
+      `${firstHand ? LISTING_PATH : SELL_LISTING_PATH}?${query}`,
+      readTracedAs('marketplaceListing'),
+    );
   }
 
   /** A first-hand purchase when `firstHand` is true, else a second-hand one. */
@@ -24,7 +27,9 @@ export class MarketplaceCalls extends CallsBase {
   }
 
   delistNftFromMarket(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/marketplace/unPublishUserSellCaharacter', map, 'delistNftFromMarket');
+    return this.post('api/v1/marketplace/unPublishUserSellCaharacter', map, {
+      traceAs: 'delistNftFromMarket',
+    });
   }
 
   /** Lists an item (listing state 0 or 2) or changes the price of a listed one (any other state). */
@@ -33,6 +38,6 @@ export class MarketplaceCalls extends CallsBase {
       listingState === 0 || listingState === 2
         ? 'api/v1/marketplace/userAddSellCharacter'
         : 'api/v1/marketplace/userEditSellCharacter';
-    return this.post(path, map, 'addEditNftInMarketplace');
+    return this.post(path, map, { traceAs: 'addEditNftInMarketplace' });
   }
 }

@@ -1,4 +1,4 @@
-import { CallsBase, type ApiReply, type JsonMap } from './CallsBase';
+import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Operations of the notification list (api/v1/notification/). */
 export class NotificationCalls extends CallsBase {
@@ -7,11 +7,11 @@ export class NotificationCalls extends CallsBase {
   }
 
   getNoticationsList(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/notification/list', map, 'getNoticationsList');
+    return this.post('api/v1/notification/list', map, readTracedAs('getNoticationsList'));
   }
 
   newNotificationPresent(): Promise<ApiReply> {
-    return this.post('api/v1/notification/opened');
+    return this.post('api/v1/notification/opened', undefined, READ);
   }
 
   markNotificationRead(map: JsonMap): Promise<ApiReply> {

@@ -4,12 +4,12 @@ import { config } from '../../../core/config';
 import { log } from '../../../platform/log';
 import { buildMultipartForm } from '../multipart';
 import { traceText } from '../trace';
-import { CallsBase, type ApiReply, type JsonMap, type CreatePollRequestLike } from './CallsBase';
+import { CallsBase, READ, type ApiReply, type JsonMap, type CreatePollRequestLike } from './CallsBase';
 
 /** Operations of polls, predictions, comments and news (api/v1/poll/). */
 export class PollCalls extends CallsBase {
   getActivityPollsV2(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/activityV2', map);
+    return this.post('api/v1/poll/activityV2', map, READ);
   }
 
   pollAnswer(map: JsonMap): Promise<ApiReply> {
@@ -39,7 +39,12 @@ export class PollCalls extends CallsBase {
     const map = request.toJson();
     const imagePath = request.imagePath;
     const body = isEmptyOrOnlySpaceValidator(imagePath)
-      ? await buildMultipartForm(map, { field: 'image', path: imagePath as string })
+      ? await buildMultipartForm(map, {
+          field: 'image',
+          path: imagePath as string,
+          contentType: request.imageContentType ?? undefined,
+          extension: request.imageExtension ?? undefined,
+        })
       : map;
     const reply = await this.post(
       screenType === ScreenType.GLOBAL_CREATE_POLL ? '/api/v1/poll/createPoll' : '/api/v1/group/poll',
@@ -50,11 +55,11 @@ export class PollCalls extends CallsBase {
   }
 
   getPollDetailsV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/detailsV1', map);
+    return this.post('api/v1/poll/detailsV1', map, READ);
   }
 
   pollRewardsLossByOptionSeleted(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/poll/entropy', map);
+    return this.post('/api/v1/poll/entropy', map, READ);
   }
 
   followOrUnfollowSubTopicV1(map: JsonMap): Promise<ApiReply> {
@@ -69,35 +74,36 @@ export class PollCalls extends CallsBase {
     return this.post(
       screenType === ScreenType.GLOBAL_POLLS ? 'api/v1/poll/history' : 'api/v1/group/pollHistory',
       map,
+      READ,
     );
   }
 
   latestUserComment(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/lastComment', map);
+    return this.post('api/v1/poll/lastComment', map, READ);
   }
 
   getRelatedNewsFromPollId(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/newsList', map);
+    return this.post('api/v1/poll/newsList', map, READ);
   }
 
   getNews(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/newsV1', map);
+    return this.post('api/v1/poll/newsV1', map, READ);
   }
 
   commentRepliesV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/pollDetailsCommentRlyV1', map);
+    return this.post('api/v1/poll/pollDetailsCommentRlyV1', map, READ);
   }
 
   commentsListV1(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/pollDetailsCommentV1', map);
+    return this.post('api/v1/poll/pollDetailsCommentV1', map, READ);
   }
 
   getPolls(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/pollsV1', map);
+    return this.post('api/v1/poll/pollsV1', map, READ);
   }
 
   getRelatedPollsFromPollId(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/questions', map);
+    return this.post('api/v1/poll/questions', map, READ);
   }
 
   pollAnswerReason(map: JsonMap): Promise<ApiReply> {
@@ -109,11 +115,11 @@ export class PollCalls extends CallsBase {
   }
 
   reportPollTags(): Promise<ApiReply> {
-    return this.post('api/v1/poll/reportTagList', { languageId: 1 });
+    return this.post('api/v1/poll/reportTagList', { languageId: 1 }, READ);
   }
 
   getSavedPolls(map: JsonMap): Promise<ApiReply> {
-    return this.post('/api/v1/poll/savedPolls', map);
+    return this.post('/api/v1/poll/savedPolls', map, READ);
   }
 
   savePoll(map: JsonMap): Promise<ApiReply> {
@@ -121,17 +127,17 @@ export class PollCalls extends CallsBase {
   }
 
   predictSummaryUsers(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/summary', map);
+    return this.post('api/v1/poll/summary', map, READ);
   }
 
   getOtherUserActivityPollsV2(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/poll/userActivityV2', map);
+    return this.post('api/v1/poll/userActivityV2', map, READ);
   }
 
   /** A user's suggested polls with `id`, the signed-in user's without. */
   getSuggestedPolls({ id }: { id?: number | null } = {}): Promise<ApiReply> {
     return id !== undefined && id !== null
-      ? this.post('api/v1/poll/userSuggestedPolls', { userId: id })
-      : this.post('api/v1/poll/suggestedPolls', {});
+      ? this.post('api/v1/poll/userSuggestedPolls', { userId: id }, READ)
+      : this.post('api/v1/poll/suggestedPolls', {}, READ);
   }
 }

@@ -1,26 +1,27 @@
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { buildMultipartForm, type FilePart } from '../multipart';
-import { CallsBase, type ApiReply, type JsonMap } from './CallsBase';
+import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Operations of the user's account, profile, sign-in and social graph (api/v1/user/). */
 export class UserCalls extends CallsBase {
   achievementDetail(map: JsonMap): Promise<ApiReply> {
-    return this.post('api/v1/user/achievementDetail', map);
+    return this.post('api/v1/user/achievementDetail', map, READ);
   }
 
   getAchievementsList(screenType: ScreenType, map: JsonMap): Promise<ApiReply> {
     return this.post(
       screenType === ScreenType.USER_PROFILE ? 'api/v1/user/achievements' : 'api/v1/user/otherAchievements',
       map,
+      READ,
     );
   }
 
   getMangedNotications(): Promise<ApiReply> {
-    return this.post('api/v1/user/basicNotification', { languageId: 1 });
+    return this.post('api/v1/user/basicNotification', { languageId: 1 }, READ);
   }
 
   blockedUsers(): Promise<ApiReply> {
-    return this.get('api/v1/user/blockList', 'blockedUsers');
+    return this.get('api/v1/user/blockList', readTracedAs('blockedUsers'));
   }
 
   blockUnblockUsers(map: JsonMap): Promise<ApiReply> {
@@ -28,11 +29,11 @@ export class UserCalls extends CallsBase {
   }
 
   checkUsername(userName: string): Promise<ApiReply> {
-    return this.post('api/v1/user/checkUserName', { userName, languageId: 1 });
+    return this.post('api/v1/user/checkUserName', { userName, languageId: 1 }, READ);
   }
 
   getUserEnergy(): Promise<ApiReply> {
-    return this.get('api/v1/user/coins');
+    return this.get('api/v1/user/coins', READ);
   }
 
   /** Always a multipart form; the file part "profilePic" only when `filePath` is not empty. */
@@ -54,7 +55,7 @@ export class UserCalls extends CallsBase {
   }
 
   getUserProfile(): Promise<ApiReply> {
-    return this.get('api/v1/user/details');
+    return this.get('api/v1/user/details', READ);
   }
 
   enableDisableNotification(map: JsonMap): Promise<ApiReply> {
@@ -66,12 +67,12 @@ export class UserCalls extends CallsBase {
   }
 
   feedbackOptions(): Promise<ApiReply> {
-    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' });
+    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' }, READ);
   }
 
   /** The same request as `feedbackOptions`. */
   accountDeleteOptions(): Promise<ApiReply> {
-    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' });
+    return this.post('api/v1/user/feedbackTagList', { languageCode: 'en' }, READ);
   }
 
   followerFollowingUsers(map: JsonMap, screenType: ScreenType): Promise<ApiReply> {
@@ -80,6 +81,7 @@ export class UserCalls extends CallsBase {
         ? 'api/v1/user/followerFollowing'
         : 'api/v1/user/userFollowerFollowing',
       map,
+      READ,
     );
   }
 
@@ -92,7 +94,7 @@ export class UserCalls extends CallsBase {
   }
 
   referralInfo(): Promise<ApiReply> {
-    return this.get('api/v1/user/referralCode');
+    return this.get('api/v1/user/referralCode', READ);
   }
 
   resendOtp(map: JsonMap): Promise<ApiReply> {
@@ -108,7 +110,7 @@ export class UserCalls extends CallsBase {
   }
 
   getTopicList(languageId: number): Promise<ApiReply> {
-    return this.post('api/v1/user/topicList', { languageId });
+    return this.post('api/v1/user/topicList', { languageId }, READ);
   }
 
   getTopics(screenType: ScreenType): Promise<ApiReply> {
@@ -117,6 +119,7 @@ export class UserCalls extends CallsBase {
         ? 'api/v1/user/topicSubTopics'
         : 'api/v1/user/topicSubTopicsForHome',
       { languageCode: 'en' },
+      READ,
     );
   }
 
@@ -129,7 +132,7 @@ export class UserCalls extends CallsBase {
   }
 
   getOtherUserProfile(userId: number): Promise<ApiReply> {
-    return this.post('/api/v1/user/userDetails', { userId });
+    return this.post('/api/v1/user/userDetails', { userId }, READ);
   }
 
   verifyOtp(map: JsonMap, screenType: ScreenType): Promise<ApiReply> {

@@ -1,4 +1,4 @@
-import { CallsBase, FailedReply, q, type ApiReply, type JsonMap } from './CallsBase';
+import { CallsBase, READ, readTracedAs, FailedReply, q, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Operations of balances, energy, owls and their attributes, passcode, withdrawals (api/v1/wallet/). */
 export class WalletCalls extends CallsBase {
@@ -20,15 +20,15 @@ export class WalletCalls extends CallsBase {
 
   /** `query` is the query text without its "?". */
   userOwnedNftDetail(query: string): Promise<ApiReply> {
-    return this.get(`/api/v1/wallet/getByIdUserNftDetails?${query}`, 'userOwnedNftDetail');
+    return this.get(`/api/v1/wallet/getByIdUserNftDetails?${query}`, readTracedAs('userOwnedNftDetail'));
   }
 
   getEnergyDetail(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/getEnergy');
+    return this.get('api/v1/wallet/getEnergy', READ);
   }
 
   usersActiveCharacter(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/isActiveCharacter');
+    return this.get('api/v1/wallet/isActiveCharacter', READ);
   }
 
   /**
@@ -36,7 +36,7 @@ export class WalletCalls extends CallsBase {
    * there fails like a failed call, with the reply's status and a body whose `message` says so.
    */
   async gasFee(): Promise<number> {
-    const reply = await this.get('api/v1/wallet/maticGasStation');
+    const reply = await this.get('api/v1/wallet/maticGasStation', READ);
     const body = reply.data;
     const data = body && typeof body === 'object' ? (body as JsonMap).data : undefined;
     const fee = data && typeof data === 'object' ? (data as JsonMap).maxFeePerGas : undefined;
@@ -48,7 +48,7 @@ export class WalletCalls extends CallsBase {
   }
 
   prophetsListing(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/nftCharacterAndOutFitlist?level=1&isTypeNft=0');
+    return this.get('api/v1/wallet/nftCharacterAndOutFitlist?level=1&isTypeNft=0', READ);
   }
 
   createPasscode(map: JsonMap): Promise<ApiReply> {
@@ -64,19 +64,22 @@ export class WalletCalls extends CallsBase {
   }
 
   userWalletBalance(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/userBalance');
+    return this.get('api/v1/wallet/userBalance', READ);
   }
 
   userOwnedNftLevelUpInfo(characterId: number): Promise<ApiReply> {
-    return this.get(`api/v1/wallet/userNftlevelUpInfo?characterId=${q(characterId)}`);
+    return this.get(`api/v1/wallet/userNftlevelUpInfo?characterId=${q(characterId)}`, READ);
   }
 
   userOwnedNfts(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/userNftlisting');
+    return this.get('api/v1/wallet/userNftlisting', READ);
   }
 
   duzBalanceHistoryDetails(id: number, type: number): Promise<ApiReply> {
-    return this.get(`api/v1/wallet/duzDetailById?id=${q(id)}&isType=${q(type)}`, 'duzBalanceHistoryDetails');
+    return this.get(
+      `api/v1/wallet/duzDetailById?id=${q(id)}&isType=${q(type)}`,
+      readTracedAs('duzBalanceHistoryDetails'),
+    );
   }
 
   duzClaim(): Promise<ApiReply> {
@@ -88,7 +91,7 @@ export class WalletCalls extends CallsBase {
   }
 
   withdrawSettings(): Promise<ApiReply> {
-    return this.get('api/v1/wallet/withdrawalSetting');
+    return this.get('api/v1/wallet/withdrawalSetting', READ);
   }
 
   /** A page of 10 history entries; currency type 1 ZOR, 2 DUZ, any other MATIC. */
@@ -99,6 +102,6 @@ export class WalletCalls extends CallsBase {
         : currencyType === 2
           ? 'api/v1/wallet/duzPointsHistory'
           : 'api/v1/wallet/maticPointsHistory';
-    return this.get(`${path}?limit=10&skip=${q(page * 10)}`);
+    return this.get(`${path}?limit=10&skip=${q(page * 10)}`, READ);
   }
 }

@@ -1,0 +1,183 @@
+import React, { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/ui/AppText';
+import { Tappable, type TapAction } from '../../core/ui/components';
+import { useStream } from '../../core/ui/useStream';
+import { translatedText, useTranslation } from '../../core/i18n';
+import { pushNamed } from '../../core/navigation';
+import { ScreenType } from '../../core/utils/ScreenType';
+import { darkGrey12RegText, spacing } from '../../core/theme';
+import { GroupsViewModel, type Group } from '../../groups';
+import { log } from '../../platform/log';
+import { logShare } from '../../server/analytics';
+import { DeepLinks, GenerateDynamicLink } from '../../server/links';
+import { useCardPoll } from './useCardPoll';
+import type { PollDetails } from '../models/PollDetails';
+import type { PollsViewModel } from '../PollsViewModel';
+import { myGroupSelectionSheet } from '../sheets/choiceSheets';
+import { showPollInfoSheet } from '../sheets/PollInfoSheet';
+import { showPollShareDialog } from '../sheets/pollSheets';
+import { showErrorSnackBar } from '../sheets/snackBar';
+import { CommentIcon, GroupIcon, InfoIcon, SaveIcon, ShareIcon } from './PollIcons';
+import { signedInUserId } from './signedInUser';
+
+/** What the action bar reports to its host. */
+export enum PollActionType {
+  /** A save or unsave went through. */
+  SAVE = 'PollActionType.SAVE',
+}
+
+export type PollActionItemProps = {
+  /** The poll's `id`; the bar reads the poll from the store, so its counts and saved state stay current. */
+  pollId: number;
+  /** "saved" in saved polls, "PollDetail" on the details screen (both show the save item), absent elsewhere. */
+  screenName?: string;
+  onAction?: (action: PollActionType) => void;
+  viewModel?: PollsViewModel;
+};
+
+/** Shares the poll: a share link, then the share sheet, then the share event; nothing when no link comes. */
+export async function sharePoll(
+  poll: PollDetails,
+  links: Pick<GenerateDynamicLink, 'dynamicLink'> = new GenerateDynamicLink(),
+) {
+  const id = poll.id;
+  if (id === undefined) return;
+  let link: string;
+  try {
+    link = await links.dynamicLink(DeepLinks.Polls, id);
+  } catch (error) {
+    log('share', `no share link for poll ${id}: ${String(error)}`);
+    return;
+  }
+  await showPollShareDialog(link, poll.poll.question ?? '');
+  void logShare('Polls', id);
+}
+
+/** Chooses one of the user's groups and opens the import of the poll into it, above the host screen. */
+export function addPollToGroup(poll: PollDetails, groupsViewModel: GroupsViewModel) {
+  myGroupSelectionSheet(
+    translatedText('DONE'),
+    (group: Group, close) => {
+      close();
+      pushNamed('createPoll', {
+        screenType: ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP,
+        group,
+        pollDetails: poll,
+      });
+    },
+    translatedText('POLL_ADD_TO_GROUP_BS_TITLE'),
+    signedInUserId(),
+    groupsViewModel,
+  );
+}
+
+function Item({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: React.ReactNode;
+  text: string;
+  onPress: TapAction;
+  testID: string;
+}) {
+  return (
+    <Tappable onPress={onPress} testID={testID} style={styles.item} hitSlop={6}>
+      {icon}
+      <AppText style={[darkGrey12RegText, styles.itemText]} numberOfLines={1}>
+        {text}
+      </AppText>
+    </Tappable>
+  );
+}
+
+const ICON = 20;
+
+/**
+ * The row of actions under a card: share, add to a group, information, and save (saved polls and the
+ * details screen) or the comment count (everywhere else).
+ */
+export const PollActionItem = memo(function PollActionItem({
+  pollId,
+  screenName,
+  onAction,
+  viewModel: given,
+}: PollActionItemProps) {
+  const t = useTranslation();
+  const { viewModel, poll } = useCardPoll(pollId, given);
+  // The bar's own groups view model, made when the group choice first opens and disposed with the bar.
+  const groups = useRef<GroupsViewModel | null>(null);
+  useEffect(() => () => groups.current?.dispose(), []);
+  const showsSave = screenName === 'saved' || screenName === 'PollDetail';
+  // Only the save item follows the loading flag: other bars do not redraw when some call starts or ends.
+  const loading = useStream(showsSave ? viewModel.loading : null, false);
+  if (!poll) return null;
+
+  const save = () => {
+    const textId = poll.poll.pollId;
+    if (textId === undefined) return;
+    viewModel.savePoll(
+      textId,
+      poll.isSaved,
+      () => onAction?.(PollActionType.SAVE),
+      (message) => showErrorSnackBar(message || translatedText('POLL_ACTION_FAILED')),
+    );
+  };
+
+  return (
+    <View style={styles.bar} testID={`poll-action-bar-${pollId}`}>
+      <Item
+        icon={<ShareIcon size={ICON} />}
+        text={t('POLL_ACTION_SHARE')}
+        onPress={() => void sharePoll(poll)}
+        testID="poll-action-share"
+      />
+      <Item
+        icon={<GroupIcon size={ICON} />}
+        text={t('POLL_ACTION_GROUP')}
+        onPress={() => addPollToGroup(poll, (groups.current ??= new GroupsViewModel()))}
+        testID="poll-action-group"
+      />
+      <Item
+        icon={<InfoIcon size={ICON} />}
+        text={t('INFO')}
+        onPress={() => showPollInfoSheet(poll)}
+        testID="poll-action-info"
+      />
+      {showsSave ? (
+        <Item
+          icon={<SaveIcon size={ICON} saved={poll.isSaved} />}
+          text={poll.isSaved ? t('SAVED') : t('POLL_ACTION_SAVE')}
+          onPress={loading ? undefined : save}
+          testID="poll-action-save"
+        />
+      ) : (
+        <Item
+          icon={<CommentIcon size={ICON} />}
+          text={String(poll.commentsCount ?? 0)}
+          onPress={() => pushNamed('comments', { pollDetails: poll })}
+          testID="poll-action-comments"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: spacing.xs,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.xxs,
+    flexShrink: 1,
+  },
+  itemText: { marginLeft: 6, flexShrink: 1 },
+});

@@ -1,0 +1,80 @@
+import type { ReplaySubject } from 'rxjs';
+
+/**
+ * One list of the poll view model (the feed, a topic's polls, the saved list, ...): its entries in order,
+ * its page counter and its generation. The list publishes a new array whenever its membership or order
+ * changes, and only then; what an entry shows lives in the poll store.
+ * - `page`: the page that the next load-more asks for; 1 after a first page, then one more per page.
+ * - `generation`: bumped by every change of what the list shows (a first-page load, another sorting, a new
+ *   search); a reply to a request of an earlier generation is stale and dropped.
+ */
+export class IdList<E> {
+  private items: readonly E[] = [];
+  page = 1;
+  generation = 0;
+  /** The topic of the list's first page, where a list is one topic's. */
+  topicId: number | undefined;
+  /** A load-more of this generation is on its way. */
+  loadingMore = false;
+
+  constructor(
+    private readonly subject: ReplaySubject<readonly E[]>,
+    /** Entries with the same key are one entry: an appended page leaves out those already listed. */
+    private readonly keyOf?: (entry: E) => unknown,
+  ) {}
+
+  get entries(): readonly E[] {
+    return this.items;
+  }
+
+  /** Starts a new generation: replies to requests made before are stale from now on. */
+  restart(): number {
+    this.generation += 1;
+    this.loadingMore = false;
+    return this.generation;
+  }
+
+  /** Replaces the entries (a first page, a fresh list). */
+  replace(entries: readonly E[]): void {
+    this.items = this.unique([], entries);
+    this.publish();
+  }
+
+  /**
+   * Appends a later page, leaving out entries already listed (the list shifts on the server as polls come);
+   * publishes only when an entry was added.
+   */
+  append(entries: readonly E[]): void {
+    const next = this.unique(this.items, entries);
+    if (next.length === this.items.length) return;
+    this.items = next;
+    this.publish();
+  }
+
+  /** Removes the entries that `matches`; publishes only when one went. Returns whether any went. */
+  remove(matches: (entry: E) => boolean): boolean {
+    const kept = this.items.filter((entry) => !matches(entry));
+    if (kept.length === this.items.length) return false;
+    this.items = kept;
+    this.publish();
+    return true;
+  }
+
+  private unique(head: readonly E[], tail: readonly E[]): E[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return [...head, ...tail];
+    const seen = new Set(head.map(keyOf));
+    const out = [...head];
+    for (const entry of tail) {
+      const key = keyOf(entry);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(entry);
+    }
+    return out;
+  }
+
+  private publish(): void {
+    this.subject.next(this.items);
+  }
+}
