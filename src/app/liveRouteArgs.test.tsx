@@ -5,6 +5,7 @@ import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
 import { scriptedServer, settle, testNavigator } from '../testing';
 import { TopicsViewModel } from '../topics';
 import { envelopeOf, topicTournament } from '../topics/models/topicFixtures';
+import { preloadScreen } from './lazyScreen';
 import { screenForRoute } from './router';
 
 // A route whose arguments hold a view model gets its key from the navigation state and the screen the
@@ -19,6 +20,9 @@ async function loaded() {
   await vm.getTopicsAndTournamentDetails(7);
   return { server, vm };
 }
+
+// The screen's code is in before it is shown, as the splash fetches it ahead: it renders at once.
+beforeAll(() => preloadScreen('topicPromotion'));
 
 beforeEach(async () => {
   await startStore();

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { readRouteArgs, type RouteName } from '../core/navigation';
 import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
 import { scriptedServer, settle, testNavigator } from '../testing';
+import { preloadScreen } from '../app/lazyScreen';
 import { screenForRoute } from '../app/router';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
 import { testPollsViewModel } from './testSupport';
@@ -31,8 +32,8 @@ export function pollsOnServer() {
 
 /**
  * Renders route `name` as the navigator does: its arguments read by its row of the route table, then its
- * screen from the router, given `props` besides (a screen's view-model factory). Fails when the row
- * refuses the arguments.
+ * screen from the router (its code loaded first, as the splash does ahead of time, so it renders at once),
+ * given `props` besides (a screen's view-model factory). Fails when the row refuses the arguments.
  */
 export async function openRoute(
   name: RouteName,
@@ -43,6 +44,7 @@ export async function openRoute(
   testNavigator.clear();
   const args = readRouteArgs(name, rawArgs);
   if (!args) throw new Error(`route ${name} refuses ${JSON.stringify(rawArgs)}`);
+  await preloadScreen(name);
   const Screen = screenForRoute(name) as React.ComponentType<Record<string, unknown>>;
   const view = renderWithHost(<Screen routeName={name} args={args} {...props} />);
   await act(() => settle());
