@@ -5,6 +5,7 @@ import * as prefs from '../core/prefs/prefs';
 import { ScreenType } from '../core/utils/ScreenType';
 import { setCrashReporter, type CrashReporter } from '../platform/crashReporting';
 import { CountriesViewModel } from './countries';
+import { loadCountryTable } from './countries/countryData';
 import { isValidPhoneNumber, LoginViewModel } from './LoginViewModel';
 import type { PushSetup } from './signinServices';
 import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
@@ -48,6 +49,8 @@ function setUp({ iso = 'US', push }: { iso?: string; push?: PushSetup } = {}) {
 }
 
 beforeAll(() => setCurrentLocalizations(new AppLocalizations({ languageCode: 'en' }).loadSync()));
+// The country table is in before any phone entry is made, as the sign-in screen loads it with its code.
+beforeAll(() => loadCountryTable());
 afterAll(() => setCurrentLocalizations(undefined));
 
 beforeEach(async () => {

@@ -24,8 +24,10 @@ const noPush = {
   getToken: () => undefined,
 };
 
-function phoneEntry(iso: string) {
+/** The phone entry once its country table is in, as the sign-in screen loads it with its code. */
+async function phoneEntry(iso: string) {
   const countries = new CountriesViewModel({ languageKey: () => 'en', selectedCountryISO: () => iso });
+  await countries.ready;
   const navigator = recordingNavigator();
   const vm = new LoginViewModel({ countries, navigator, push: () => noPush, isIOS: () => false });
   const errors: string[] = [];
@@ -67,7 +69,7 @@ describe('the phone number the server receives', () => {
   ])(
     '%s reaches the stand-in as digits only and is accepted',
     async (_how, iso, edit, text, dialCode, digits) => {
-      const { vm, navigator, errors } = phoneEntry(iso);
+      const { vm, navigator, errors } = await phoneEntry(iso);
       if (edit === 'paste') vm.onFieldEdit(text, text.length);
       else for (const digit of text) vm.onFieldEdit(vm.fieldText + digit, vm.fieldText.length + 1);
       vm.next(ScreenType.LOGIN);
@@ -167,7 +169,7 @@ describe('change of number', () => {
         onScreen: 3,
       }),
     });
-    const entry = phoneEntry('HK');
+    const entry = await phoneEntry('HK');
     for (const digit of '61234567')
       entry.vm.onFieldEdit(entry.vm.fieldText + digit, entry.vm.fieldText.length + 1);
     expect(entry.vm.fieldText).toBe('6123 4567');
