@@ -1,12 +1,21 @@
 import { Platform } from 'react-native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { findRouteSpec, generateRoute, readArgs, SPLASH_ROUTE, type ArgSpec, type RouteParams } from '../core/navigation';
+import {
+  findRouteSpec,
+  generateRoute,
+  hasLiveArgs,
+  readArgs,
+  SPLASH_ROUTE,
+  type ArgSpec,
+  type RouteParams,
+} from '../core/navigation';
 import type { AddressedRoute } from './splash/firstScreen';
 
 // The browser's address and history follow the app's stack. Each route whose arguments can be written
 // in an address has a path: "/" + its name, with its arguments (those of a kind an address can carry)
-// in the query, e.g. "/pollDetails?pollId=12". A route that needs an object (a view model, a record)
-// has no address of its own: it shows the address of the nearest screen below it that has one, and it
+// in the query, e.g. "/pollDetails?pollId=12". A route that needs an object (a view model, a record),
+// or that can be handed a live one (a view model it shares with the screen that opened it, whose state
+// an address cannot carry: the topic of a ranking, say), has no address of its own: it shows the address of the nearest screen below it that has one, and it
 // still gets a history entry, so the back button walks the stack. While the splash plays, the address
 // stays the one the page was opened at (a launching link is read from it).
 
@@ -23,11 +32,14 @@ export const launchAddress: string =
     ? `${window.location.pathname}${window.location.search}${window.location.hash}`
     : '/';
 
-/** Whether a route can be opened from an address: every argument it needs is of a kind an address carries. */
+/**
+ * Whether a route can be opened from an address: every argument it needs is of a kind an address carries,
+ * and none of its arguments is a live object.
+ */
 export function hasAddress(name: string): boolean {
   const spec = findRouteSpec(name);
   if (!spec || spec.name === SPLASH_ROUTE) return false;
-  if (spec.args.kind === 'object') return false;
+  if (spec.args.kind === 'object' || hasLiveArgs(spec.args)) return false;
   if (spec.args.kind === 'none') return true;
   return Object.values(spec.args.keys).every((arg) => !arg.required || ADDRESS_KINDS.has(arg.type));
 }
