@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePageDimensions } from '../core/ui/page';
 import { generateRoute, screenForRoute } from './router';
@@ -17,7 +17,12 @@ export function RouteScreenView({
   const content = route.args
     ? React.createElement(screenForRoute(route.screenName), { routeName: route.screenName, args: route.args })
     : null;
-  return <View style={[styles.full, { width, height }]}>{content}</View>;
+  // The dialog host is outside the navigator's screens: a screen whose code is on its way waits here.
+  return (
+    <View style={[styles.full, { width, height }]}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ full: { backgroundColor: '#FFFFFF' } });

@@ -55,7 +55,12 @@ const screens: RouteScreens = {
   pollDetails: lazyScreen(() => import('../polls').then((m) => m.PollDetailsScreen)),
   chooseTopics: lazyScreen(() => import('../topics').then((m) => m.ChooseTopicsScreen)),
   topicPromotion: lazyScreen(() => import('../topics').then((m) => m.TopicPromotionScreen)),
-  leaderBoardDetails: lazyScreen(() => import('../topics').then((m) => m.LeaderboardDetailsScreen)),
+  // The ranking screen's country filter shows flags: they come with its code.
+  leaderBoardDetails: lazyScreen(() =>
+    Promise.all([import('../topics'), import('../signin').then((m) => m.loadCountryData())]).then(
+      ([m]) => m.LeaderboardDetailsScreen,
+    ),
+  ),
   leaderBoardSearch: lazyScreen(() => import('../topics').then((m) => m.LeaderBoardSearchScreen)),
 };
 
