@@ -127,7 +127,7 @@ test('history: a share link that opens the app shows its screen over the home sh
 }) => {
   await openHome(page, openSignedIn);
   await page.goto('/share/?screen=POLL&id=3');
-  await shown(page, 'placeholder-pollDetails').waitFor({ timeout: 60000 });
+  await shown(page, 'poll-details-screen').waitFor({ timeout: 60000 });
   await expect.poll(() => path(page)).toBe('/pollDetails?pollId=3&screenName=deeplink');
   await page.goBack();
   await expect(shown(page, 'home-screen'), 'the home shell lies below the link').toHaveCount(1, WAIT);
