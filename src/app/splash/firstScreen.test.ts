@@ -94,6 +94,12 @@ describe('the screen an address names (a reload in the browser)', () => {
     ['signed in: the home shell itself, on its tab', home, { name: 'home', args: { initialTab: 3 } }, [{ name: 'home', args: { initialTab: 3 } }]],
     ['signed in: never a signed-out screen', home, { name: 'register', args: {} }, undefined],
     ['signed in: never the splash', home, { name: '/', args: {} }, undefined],
+    ['signed in: never the topic choice of onboarding', home, { name: 'chooseTopics', args: {} }, undefined],
+    ['signed in: never the profile set-up of onboarding', home, { name: 'editProfile', args: { screenType: ScreenType.SET_PROFILE } }, undefined],
+    ['signed in: the profile editor over the home shell', home, { name: 'editProfile', args: { screenType: ScreenType.EDIT_PROFILE } }, [
+      { name: 'home', args: { initialTab: 0 } },
+      { name: 'editProfile', args: { screenType: ScreenType.EDIT_PROFILE } },
+    ]],
     ['at sign-in: the code screen over sign-in', { IS_APP_OPENED: true }, { name: 'otp', args: { phoneNumber: '201' } }, [
       { name: 'register', args: { screenType: ScreenType.LOGIN } },
       { name: 'otp', args: { phoneNumber: '201' } },

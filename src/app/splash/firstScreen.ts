@@ -45,20 +45,29 @@ export function chooseFirstScreen(link: LaunchLink | undefined): FirstScreen {
 
 /** Screens of a person who is not signed in; a signed-in person's address never restores them. */
 const SIGNED_OUT_ROUTES = new Set(['welcome', 'register', 'otp']);
+/** The rungs of onboarding: once it is finished, an address left on one of them leads home. */
+const ONBOARDING_ROUTES = new Set(['chooseTopics', 'walletIntroSetup', 'prophetIntroduction']);
+
+/** Whether an address names a screen only a person who is not signed in, or still onboarding, sees. */
+function beforeHome({ name, args }: AddressedRoute): boolean {
+  if (SIGNED_OUT_ROUTES.has(name) || ONBOARDING_ROUTES.has(name) || name === SPLASH_ROUTE) return true;
+  return name === 'editProfile' && args.screenType === ScreenType.SET_PROFILE;
+}
 /** What the sign-in screen opens, and so what a reload of the sign-in steps may show above it. */
 const SIGN_IN_STEPS = new Set(['otp', 'termsConditions', 'privacyPolicy']);
 
 /**
  * The stack that an address opens (a reload in the browser), over the screen the first-screen choice
  * picks; undefined when the choice leaves no place for it, and the choice then runs as at start. A
- * signed-in person gets the addressed screen over the home shell; a person at the sign-in step gets the
- * sign-in screen and what it opens; nobody gets a screen of the other side.
+ * signed-in person gets the addressed screen over the home shell (never a rung of the onboarding they
+ * finished); a person at the sign-in step gets the sign-in screen and what it opens; nobody gets a screen
+ * of the other side.
  */
 export function restoredStack(choice: FirstScreen, address: AddressedRoute): RouteRequest[] | undefined {
   const login = { screenType: ScreenType.LOGIN };
   switch (choice.route) {
     case 'home':
-      if (SIGNED_OUT_ROUTES.has(address.name) || address.name === SPLASH_ROUTE) return undefined;
+      if (beforeHome(address)) return undefined;
       if (address.name === 'home') return [{ name: 'home', args: address.args }];
       return [{ name: 'home', args: { initialTab: 0 } }, { name: address.name, args: address.args }];
     case 'register':
