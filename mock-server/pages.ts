@@ -67,16 +67,20 @@ const PALETTE: [number, number, number][] = [
   [237, 41, 41],
 ];
 
-/** A square PNG of `size` pixels: a colour picked by the name, with a lighter diagonal band. */
-function picture(name: string, size = 64): Buffer {
+/**
+ * A PNG of `width` x `height` pixels (square by default): a colour picked by the name, with a lighter
+ * diagonal band.
+ */
+function picture(name: string, width = 64, height = width): Buffer {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const [r, g, b] = PALETTE[hash % PALETTE.length];
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const band = Math.abs(x - y) < size / 6;
+  const size = Math.min(width, height);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const band = Math.abs((x % (2 * size)) - y) < size / 6;
       row[1 + x * 3] = band ? Math.min(255, r + 90) : r;
       row[2 + x * 3] = band ? Math.min(255, g + 90) : g;
       row[3 + x * 3] = band ? Math.min(255, b + 90) : b;
@@ -84,8 +88,8 @@ function picture(name: string, size = 64): Buffer {
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
   return Buffer.concat([
@@ -154,14 +158,17 @@ export function page(name: string, origin: string): Page | undefined {
   }
 }
 
-/** Pictures `pic/<name>.png`, news articles `news-<id>.html` and the content pages. */
+/**
+ * Pictures `pic/<name>.png` (64 x 64) and `banner/<name>.png` (700 x 200, a banner's 3.5 : 1), news articles
+ * `news-<id>.html` and the content pages.
+ */
 function worldPage(name: string, origin: string): Page | undefined {
-  const pic = /^pic\/([a-z0-9-]{1,40})\.png$/.exec(name);
+  const pic = /^(pic|banner)\/([a-z0-9-]{1,40})\.png$/.exec(name);
   if (pic) {
-    let body = pictureCache.get(pic[1]);
+    let body = pictureCache.get(name);
     if (!body) {
-      body = picture(pic[1]);
-      pictureCache.set(pic[1], body);
+      body = pic[1] === 'banner' ? picture(pic[2], 700, 200) : picture(pic[2]);
+      pictureCache.set(name, body);
     }
     return { contentType: 'image/png', body };
   }

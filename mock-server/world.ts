@@ -4,6 +4,7 @@
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { SEED_BANNERS, type MockBanner } from './seed/banners';
 
 export interface MockUser {
   id: number;
@@ -55,6 +56,8 @@ export interface World extends PollWorld, GroupWorld {
   revokedTokens: string[];
   follows: Follow[];
   version: VersionState;
+  /** The marketing banners the banner list gives, in order. */
+  banners: MockBanner[];
 }
 
 function user({
@@ -273,6 +276,7 @@ export function seedWorld(now: number = Date.now()): World {
       { followerId: 5, followingId: 2 },
     ],
     version: { new_update: 0, force_update: 0 },
+    banners: SEED_BANNERS.map((banner) => ({ ...banner })),
     ...seedPollWorld(now),
     ...seedGroupWorld(now),
   };

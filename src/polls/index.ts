@@ -133,3 +133,14 @@ export {
 } from './create/models/CreatePollRequest';
 export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
+// The poll feed tab of the home shell.
+export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';
+export {
+  PollFeedViewModel,
+  REFRESH_DELAY_MS,
+  feedTopicId,
+  filterLogName,
+  type LoadMoreState,
+  type PollFeedDeps,
+} from './feed/PollFeedViewModel';
+export { FeedCard } from './feed/FeedCard';

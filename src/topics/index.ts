@@ -35,3 +35,11 @@ export { TopicPromotionScreen } from './screens/TopicPromotionScreen';
 export { filterEntryName, showTopicWithSearch, type TopicFilterSheetOptions } from './sheets/TopicFilterSheet';
 export { showTopicBottomSheet, type ManageTopicsSheetOptions } from './sheets/ManageTopicsSheet';
 export { openManageTopics, openTopicFilter, type TopicFilterFlowOptions } from './sheets/topicSheetFlows';
+export { Banner, BannerType, BannersResponse, bannerTypeOf } from './banners/models/Banner';
+export { BannersViewModel, type BannersApi } from './banners/BannersViewModel';
+export {
+  BANNER_ASPECT_RATIO,
+  BANNER_INTERVAL_MS,
+  MarketingBanners,
+  type MarketingBannersProps,
+} from './banners/MarketingBanners';

@@ -128,16 +128,16 @@ describe('home shell', () => {
     };
     await renderHome();
     showPages();
-    fireEvent.press(screen.getByTestId('polls-topic-filter'));
+    fireEvent.press(screen.getByTestId('feed-topic-chip'));
     await flush();
     fireEvent.press(screen.getByTestId('topic-filter-5'));
     fireEvent.press(screen.getByTestId('topic-filter-confirm'));
     await flush();
-    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    expect(screen.getByTestId('feed-topic-chip-text').props.children).toBe('Technology');
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-0'));
     showPages();
-    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    expect(screen.getByTestId('feed-topic-chip-text').props.children).toBe('Technology');
     expect(explore).toHaveBeenCalledTimes(1);
   });
 
