@@ -67,20 +67,16 @@ const PALETTE: [number, number, number][] = [
   [237, 41, 41],
 ];
 
-/**
- * A PNG of `width` x `height` pixels (square by default): a colour picked by the name, with a lighter
- * diagonal band.
- */
-function picture(name: string, width = 64, height = width): Buffer {
+/** A square PNG of `size` pixels: a colour picked by the name, with a lighter diagonal band. */
+function picture(name: string, size = 64): Buffer {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const [r, g, b] = PALETTE[hash % PALETTE.length];
   const rows: Buffer[] = [];
-  const size = Math.min(width, height);
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const band = Math.abs((x % (2 * size)) - y) < size / 6;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const band = Math.abs(x - y) < size / 6;
       row[1 + x * 3] = band ? Math.min(255, r + 90) : r;
       row[2 + x * 3] = band ? Math.min(255, g + 90) : g;
       row[3 + x * 3] = band ? Math.min(255, b + 90) : b;
@@ -88,8 +84,8 @@ function picture(name: string, width = 64, height = width): Buffer {
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
   return Buffer.concat([
@@ -101,6 +97,32 @@ function picture(name: string, width = 64, height = width): Buffer {
 }
 
 const pictureCache = new Map<string, Buffer>();
+
+/** What the seeded banners' pictures say. */
+const BANNER_TEXTS: Record<string, [title: string, line: string]> = {
+  tournament: ['Sports tournament', 'Predict and win a share of 2,500 DUZ'],
+  invite: ['Invite your friends', 'Predict together, climb together'],
+  external: ['How Zorvel works', 'Read the guide'],
+  leaderboard: ['Finance leaderboard', 'See who leads this month'],
+  marketplace: ['New outfits', 'Dress your owl in the marketplace'],
+};
+
+/** A 700 x 200 banner picture (3.5 : 1): the name's colour with a band, a title and a line of text. */
+function bannerPicture(name: string): Buffer {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const [r, g, b] = PALETTE[hash % PALETTE.length];
+  const [title, line] = BANNER_TEXTS[name] ?? [name, ''];
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="200" viewBox="0 0 700 200">` +
+      `<rect width="700" height="200" fill="rgb(${r},${g},${b})"/>` +
+      `<path d="M470 0h130L480 200H350z" fill="#ffffff" fill-opacity="0.25"/>` +
+      `<text x="40" y="92" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${escape(title)}</text>` +
+      `<text x="40" y="142" font-family="sans-serif" font-size="28" fill="#ffffff">${escape(line)}</text>` +
+      `</svg>`,
+  );
+}
 
 const CONTENT_PAGES: Record<string, string> = {
   'help.html': 'Help Centre',
@@ -159,19 +181,21 @@ export function page(name: string, origin: string): Page | undefined {
 }
 
 /**
- * Pictures `pic/<name>.png` (64 x 64) and `banner/<name>.png` (700 x 200, a banner's 3.5 : 1), news articles
- * `news-<id>.html` and the content pages.
+ * Pictures `pic/<name>.png` (64 x 64) and banners `banner/<name>.svg` (700 x 200, a banner's 3.5 : 1), news
+ * articles `news-<id>.html` and the content pages.
  */
 function worldPage(name: string, origin: string): Page | undefined {
-  const pic = /^(pic|banner)\/([a-z0-9-]{1,40})\.png$/.exec(name);
+  const pic = /^pic\/([a-z0-9-]{1,40})\.png$/.exec(name);
   if (pic) {
-    let body = pictureCache.get(name);
+    let body = pictureCache.get(pic[1]);
     if (!body) {
-      body = pic[1] === 'banner' ? picture(pic[2], 700, 200) : picture(pic[2]);
-      pictureCache.set(name, body);
+      body = picture(pic[1]);
+      pictureCache.set(pic[1], body);
     }
     return { contentType: 'image/png', body };
   }
+  const banner = /^banner\/([a-z0-9-]{1,40})\.svg$/.exec(name);
+  if (banner) return { contentType: 'image/svg+xml', body: bannerPicture(banner[1]) };
   const news = /^news-(\d{1,6})\.html$/.exec(name);
   if (news) {
     const title = `Zorvel Test News article ${news[1]}`;

@@ -33,11 +33,11 @@ describe('banner list', () => {
     expect(status).toBe(200);
     const listing = body.data.listing;
     expect(listing.map((b: { isTyped: number }) => b.isTyped)).toEqual([0, 1, 2, 3, 4]);
-    expect(listing[0]).toEqual({ id: 1, image: `${server.url}/pages/banner/tournament.png`, url: '3', isTyped: 0 });
+    expect(listing[0]).toEqual({ id: 1, image: `${server.url}/pages/banner/tournament.svg`, url: '3', isTyped: 0 });
     expect(listing[2].url).toBe(`${server.url}/pages/help.html`);
-    const png = await download(new URL(listing[0].image).pathname);
-    expect(png.type).toBe('image/png');
-    expect([png.body.readUInt32BE(16), png.body.readUInt32BE(20)]).toEqual([700, 200]);
+    const picture = await download(new URL(listing[0].image).pathname);
+    expect(picture.type).toBe('image/svg+xml');
+    expect(picture.body.toString()).toContain('width="700" height="200"');
   });
 
   it('needs a session and takes no query of its own', async () => {

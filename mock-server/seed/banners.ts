@@ -16,9 +16,9 @@ export interface MockBanner {
 }
 
 export const SEED_BANNERS: MockBanner[] = [
-  { id: 1, image: '/pages/banner/tournament.png', url: '3', isTyped: 0 },
-  { id: 2, image: '/pages/banner/invite.png', url: '', isTyped: 1 },
-  { id: 3, image: '/pages/banner/external.png', url: '/pages/help.html', isTyped: 2 },
-  { id: 4, image: '/pages/banner/leaderboard.png', url: '2', isTyped: 3 },
-  { id: 5, image: '/pages/banner/marketplace.png', url: '1', isTyped: 4 },
+  { id: 1, image: '/pages/banner/tournament.svg', url: '3', isTyped: 0 },
+  { id: 2, image: '/pages/banner/invite.svg', url: '', isTyped: 1 },
+  { id: 3, image: '/pages/banner/external.svg', url: '/pages/help.html', isTyped: 2 },
+  { id: 4, image: '/pages/banner/leaderboard.svg', url: '2', isTyped: 3 },
+  { id: 5, image: '/pages/banner/marketplace.svg', url: '1', isTyped: 4 },
 ];

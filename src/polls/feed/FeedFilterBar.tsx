@@ -12,6 +12,8 @@ import type { PollFeedViewModel } from './PollFeedViewModel';
 
 /** The filter bar's height as a share of the feed's width. */
 const BAR_HEIGHT_SHARE = 0.14;
+/** The widest the bar grows as if on a phone (a wide browser window). */
+const PHONE_WIDTH = 480;
 
 function Chip({ text, onPress, testID, label }: { text: string; onPress: () => void; testID: string; label: string }) {
   return (
@@ -43,7 +45,7 @@ export function FeedFilterBar({
   const topic = useStream(topicsViewModel.selectedTopicForPollsFilterStream, topicsViewModel.selectedTopicForPollsFilter);
   const sorting = useStream<CommonIdName>(pollsViewModel.selectedSortingOptionStream, pollsViewModel.selectedSortingOption);
   return (
-    <View style={[styles.bar, { minHeight: Math.round(width * BAR_HEIGHT_SHARE) }]} testID="feed-filter-bar">
+    <View style={[styles.bar, { minHeight: Math.round(Math.min(width, PHONE_WIDTH) * BAR_HEIGHT_SHARE) }]} testID="feed-filter-bar">
       <Chip
         text={filterEntryName(topic, t)}
         onPress={() => void model.openTopicsSheet(isShown)}
