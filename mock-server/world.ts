@@ -5,6 +5,7 @@
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
 import { SEED_BANNERS, type MockBanner } from './seed/banners';
+import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
 export interface MockUser {
   id: number;
@@ -58,6 +59,8 @@ export interface World extends PollWorld, GroupWorld {
   version: VersionState;
   /** The marketing banners the banner list gives, in order. */
   banners: MockBanner[];
+  /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
+  leaderboard: LeaderboardWorld;
 }
 
 function user({
@@ -262,6 +265,7 @@ export function seedWorld(now: number = Date.now()): World {
     }),
     ...crowd(),
   ];
+  const polls = seedPollWorld(now);
   return {
     users,
     tokens: {},
@@ -277,8 +281,9 @@ export function seedWorld(now: number = Date.now()): World {
     ],
     version: { new_update: 0, force_update: 0 },
     banners: SEED_BANNERS.map((banner) => ({ ...banner })),
-    ...seedPollWorld(now),
+    ...polls,
     ...seedGroupWorld(now),
+    leaderboard: seedLeaderboards(polls.topics),
   };
 }
 

@@ -14,3 +14,4 @@ export {
   type RecordingNavigator,
 } from './navigation';
 export { noSecureStore } from './secureStore';
+export { latest } from './latest';

@@ -4,6 +4,7 @@ export { News, RelatedNewsResponse, type NewsFields } from './news/models/News';
 export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNews';
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
+export * from './leaderboard';
 export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';
 export { TopicsViewModel, type FollowCallbacks, type TopicsViewModelDeps } from './TopicsViewModel';
 export { SubTopic, SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './models/Topic';

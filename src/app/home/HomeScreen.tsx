@@ -9,7 +9,13 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel } from '../../polls';
-import { MarketingBanners, TopicsViewModel, type Banner } from '../../topics';
+import {
+  LeaderboardScreen,
+  MarketingBanners,
+  TopicsViewModel,
+  openLeaderBoardDetails,
+  type Banner,
+} from '../../topics';
 import { CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
@@ -87,7 +93,7 @@ function TabBody(props: TabBodyProps) {
     case HomeTab.landing:
       return <LandingTab {...props} />;
     case HomeTab.leaderboards:
-      return <TabPlaceholder name="LeaderboardScreen" args={{ tab: 1 }} />;
+      return <LeaderboardScreen />;
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:
@@ -154,7 +160,8 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         topicsViewModel,
         hasMarketplace,
         push: (route, routeArgs) => void pushNamed(route, routeArgs),
-        openLeaderboard: (type, topic) => void pushNamed('leaderBoardDetails', { type, topic }),
+        // The ranking screen makes its own leaderboard view model.
+        openLeaderboard: (type, topic) => void openLeaderBoardDetails({ type, topic }),
         openMarketplace,
       }),
     [topicsViewModel, hasMarketplace, openMarketplace],

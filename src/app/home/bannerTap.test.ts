@@ -1,5 +1,5 @@
 import { Banner, TopicTournamentResponse } from '../../topics';
-import { bannerAction, handleBannerTap, isBannerListed, leaderBoardTypeFor, type BannerTapShell } from './bannerTap';
+import { bannerAction, handleBannerTap, isBannerListed, type BannerTapShell } from './bannerTap';
 
 const banner = (isTyped: unknown, url: string) => Banner.fromJson({ id: 1, image: 'https://x.test/b.png', url, isTyped });
 
@@ -34,15 +34,6 @@ describe('banner tap table', () => {
     expect(isBannerListed(market, false)).toBe(false);
     expect(isBannerListed(market, true)).toBe(true);
     expect(isBannerListed(banner(0, '2'), false)).toBe(true);
-  });
-
-  it.each([
-    [0, 'oneTime'],
-    [1, 'ongoing'],
-    [2, 'none'],
-    ['1', 'none'],
-  ])('modeType %p is the %p leaderboard', (mode, type) => {
-    expect(leaderBoardTypeFor(mode)).toBe(type);
   });
 });
 

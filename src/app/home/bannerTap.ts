@@ -1,5 +1,13 @@
 import { isWebAddress } from '../../core/utils/utils';
-import { BannerType, Topic, type Banner, type TopicTournamentResponse, type TopicsViewModel } from '../../topics';
+import {
+  BannerType,
+  Topic,
+  leaderBoardTypeOf,
+  type Banner,
+  type LeaderBoardType,
+  type TopicTournamentResponse,
+  type TopicsViewModel,
+} from '../../topics';
 import { marketPlaceTypeAt, type MarketPlaceType } from './homeTabs';
 // What a tap on a marketing banner does in the home shell, decided from the banner's kind and its `url`
 // field (an address, or a number for the kinds that name a topic or a marketplace page).
@@ -58,13 +66,6 @@ export function isBannerListed(banner: Pick<Banner, 'bannerType'>, hasMarketplac
   return hasMarketplace || banner.bannerType !== BannerType.marketplacePromotion;
 }
 
-/** The leaderboard mode of a topic listing's `modeType`: 0 one-time, 1 ongoing, anything else none. */
-export function leaderBoardTypeFor(modeType: unknown): 'oneTime' | 'ongoing' | 'none' {
-  if (modeType === 0) return 'oneTime';
-  if (modeType === 1) return 'ongoing';
-  return 'none';
-}
-
 /** The topic a leaderboard banner opens: the listing's id as both ids, its name and follow flag, not expanded. */
 export function leaderboardTopicOf(response: TopicTournamentResponse): Topic {
   const { listing } = response;
@@ -78,7 +79,7 @@ export type BannerTapShell = {
   /** Opens a route (the shell's navigator helper). */
   push: (route: 'topicPolls' | 'inviteContacts' | 'openUrl', args: Record<string, unknown>) => void;
   /** Opens the leaderboard of a topic in a mode. */
-  openLeaderboard: (type: 'oneTime' | 'ongoing' | 'none', topic: Topic) => void;
+  openLeaderboard: (type: LeaderBoardType, topic: Topic) => void;
   /** Switches to the marketplace tab on a page. */
   openMarketplace: (type: MarketPlaceType) => void;
 };
@@ -104,7 +105,7 @@ export function handleBannerTap(banner: Pick<Banner, 'bannerType' | 'url'>, shel
       return;
     case 'leaderboard':
       void shell.topicsViewModel.getTopicsAndTournamentDetails(action.topicId, (response) =>
-        shell.openLeaderboard(leaderBoardTypeFor(response.listing.modeType), leaderboardTopicOf(response)),
+        shell.openLeaderboard(leaderBoardTypeOf(response.listing.modeType), leaderboardTopicOf(response)),
       );
       return;
     case 'marketplace':

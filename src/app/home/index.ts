@@ -19,7 +19,6 @@ export {
   bannerAction,
   handleBannerTap,
   isBannerListed,
-  leaderBoardTypeFor,
   leaderboardTopicOf,
   type BannerAction,
   type BannerTapShell,

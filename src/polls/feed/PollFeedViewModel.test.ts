@@ -62,7 +62,7 @@ describe('feed pages', () => {
       { languageId: 1, limit: 5, skip: 0, sorting: 6 },
       { languageId: 1, limit: 5, skip: 5, sorting: 6 },
     ]);
-    expect(footer).toEqual(['idle', 'idle', 'loading', 'idle']);
+    expect(footer).toEqual(['idle', 'loading', 'idle']);
   });
 
   it('stops asking after an empty later page, until a first page returns the footer to idle', async () => {

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { translatedText } from '../../core/i18n';
 import type { DialogHandle } from '../../core/ui/dialogs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import type { LoadMoreController } from '../../core/utils/paging';
+import { RefreshController, type LoadMoreState } from '../../core/utils/paging';
 import { logChangePollsFilter } from '../../server/analytics';
 import {
   ALL_TOPICS_ID,
@@ -14,8 +14,7 @@ import {
 import type { PollsViewModel } from '../PollsViewModel';
 import { showPollSortingSheet } from '../sheets/choiceSheets';
 
-/** What the feed's load-more footer shows: ready for more, a page on its way, or the end of the feed. */
-export type LoadMoreState = 'idle' | 'loading' | 'noMore';
+export type { LoadMoreState };
 
 /** Pull-to-refresh waits this long before it reloads the first page. */
 export const REFRESH_DELAY_MS = 1000;
@@ -28,19 +27,6 @@ export function feedTopicId(topic: FollowedUnfollowedTopic | undefined): number 
 /** The topic name a filter change logs: the entry's name as stored ("ALL", untranslated, for ALL). */
 export function filterLogName(topic: FollowedUnfollowedTopic): string {
   return topic.topicLanguageDetails?.name ?? '';
-}
-
-/** The feed's load-more control: the poll view model tells it how each page ended. */
-class FeedLoadMore implements LoadMoreController {
-  constructor(private readonly state: BehaviorSubject<LoadMoreState>) {}
-
-  loadComplete(): void {
-    this.state.next('idle');
-  }
-
-  loadNoData(): void {
-    this.state.next('noMore');
-  }
 }
 
 export type PollFeedDeps = {
@@ -60,15 +46,15 @@ export class PollFeedViewModel extends BaseViewModel {
   /** The manage-topics sheet's two tabs, made with the feed and kept as long as it. */
   readonly tabController = new TopicTabController();
 
-  private readonly loadMoreSubject = this.subject(new BehaviorSubject<LoadMoreState>('idle'));
   private readonly refreshingSubject = this.subject(new BehaviorSubject<boolean>(false));
-  private readonly control = new FeedLoadMore(this.loadMoreSubject);
+  /** The feed's load-more control: the poll view model tells it how each page ended. */
+  private readonly control = this.subject(new RefreshController());
   private sheetOpen = false;
   private sortSheet: DialogHandle | undefined;
   private readonly newsPages = new Map<number, number>();
 
   /** The load-more footer's state. */
-  readonly loadMoreStream: Observable<LoadMoreState> = this.loadMoreSubject.asObservable();
+  readonly loadMoreStream: Observable<LoadMoreState> = this.control.stateStream;
   /** True from a pull until the first page has been asked for again. */
   readonly refreshingStream: Observable<boolean> = this.refreshingSubject.asObservable();
 
@@ -104,8 +90,9 @@ export class PollFeedViewModel extends BaseViewModel {
    * page; a page that failed is asked for again at the next call.
    */
   loadMore(): void {
-    if (this.disposed || this.loadMoreSubject.value === 'noMore') return;
-    this.loadMoreSubject.next('loading');
+    if (this.disposed || this.control.value === 'noMore') return;
+    // A page that failed left the footer loading: the view model asks for it again (one at a time).
+    this.control.startLoading();
     this.pollsViewModel.loadMorePolls(this.topicId, this.control);
   }
 
