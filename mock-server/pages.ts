@@ -99,20 +99,18 @@ function picture(name: string, size = 64): Buffer {
 const pictureCache = new Map<string, Buffer>();
 
 /** What the seeded banners' pictures say. */
-const BANNER_TEXTS: Record<string, [title: string, line: string]> = {
-  tournament: ['Sports tournament', 'Predict and win a share of 2,500 DUZ'],
-  invite: ['Invite your friends', 'Predict together, climb together'],
-  external: ['How Zorvel works', 'Read the guide'],
-  leaderboard: ['Finance leaderboard', 'See who leads this month'],
-  marketplace: ['New outfits', 'Dress your owl in the marketplace'],
+const BANNER_TEXTS: Record<string, [title: string, line: string, colour: number]> = {
+  tournament: ['Sports tournament', 'Predict and win a share of 2,500 DUZ', 0],
+  invite: ['Invite your friends', 'Predict together, climb together', 1],
+  external: ['How Zorvel works', 'Read the guide', 2],
+  leaderboard: ['Finance leaderboard', 'See who leads this month', 5],
+  marketplace: ['New outfits', 'Dress your owl in the marketplace', 3],
 };
 
-/** A 700 x 200 banner picture (3.5 : 1): the name's colour with a band, a title and a line of text. */
+/** A 700 x 200 banner picture (3.5 : 1): a colour of its own with a band, a title and a line of text. */
 function bannerPicture(name: string): Buffer {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const [r, g, b] = PALETTE[hash % PALETTE.length];
-  const [title, line] = BANNER_TEXTS[name] ?? [name, ''];
+  const [title, line, colour] = BANNER_TEXTS[name] ?? [name, '', 4];
+  const [r, g, b] = PALETTE[colour];
   const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="200" viewBox="0 0 700 200">` +

@@ -44,6 +44,7 @@ function Dots({ count, current }: { count: number; current: number }) {
           style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
           testID={`feed-news-dot-${index}`}
           accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
         />
       ))}
     </View>

@@ -48,6 +48,7 @@ function BannerPage({ banner, index, count, selected, width, height, onTap }: {
         .replace('{n}', String(index + 1))
         .replace('{count}', String(count))}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Image
         source={{ uri: banner.image }}
