@@ -20,7 +20,16 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
-import { CreatePollScreen } from '../polls';
+import {
+  AddReasonOrPollToGroup,
+  CelebrationScreen,
+  CreatePollScreen,
+  PredictionScreen,
+  RelatedQuestionsScreen,
+  SavedPolls,
+  TopicPolls,
+  WinningLosingPage,
+} from '../polls';
 import { ChooseTopicsScreen, LeaderBoardSearchScreen, LeaderboardDetailsScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
@@ -42,8 +51,15 @@ const screens: RouteScreens = {
   createPoll: CreatePollScreen,
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
+  topicPolls: TopicPolls,
   leaderBoardDetails: LeaderboardDetailsScreen,
   leaderBoardSearch: LeaderBoardSearchScreen,
+  celebration: CelebrationScreen,
+  addReasonOrPollToGroup: AddReasonOrPollToGroup,
+  winningLossing: WinningLosingPage,
+  predictSummary: PredictionScreen,
+  relatedQuestions: RelatedQuestionsScreen,
+  savedPolls: SavedPolls,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

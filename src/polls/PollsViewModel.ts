@@ -832,6 +832,7 @@ export class PollsViewModel extends BaseViewModel {
     what: string,
     request: () => Promise<ApiReply>,
     onLoaded?: (ids: readonly number[]) => void,
+    onFailed?: () => void,
   ): void {
     if (this.disposed) return;
     const generation = list.restart();
@@ -839,11 +840,17 @@ export class PollsViewModel extends BaseViewModel {
       loading: false,
       onSuccess: (reply) => {
         const polls = PollsListResponse.fromJson(reply.data).data;
-        if (generation !== list.generation) return;
+        if (generation !== list.generation) {
+          onFailed?.();
+          return;
+        }
         list.replace(this.store.putAll(polls));
         onLoaded?.(list.entries);
       },
-      onError: (_message, failure) => log(TAG, `${what} failed: ${failureLogText(failure)}`),
+      onError: (_message, failure) => {
+        log(TAG, `${what} failed: ${failureLogText(failure)}`);
+        onFailed?.();
+      },
     });
   }
 
@@ -856,13 +863,21 @@ export class PollsViewModel extends BaseViewModel {
     this.loadList(this.related.list, 'related polls', () => this.api.getRelatedPollsFromTopicId(body));
   }
 
-  /** The related polls of a poll; `onResult` hears whether there are any (nothing on failure). */
-  getRelatedPollsFromPollId(pollId: number, onResult?: (hasAny: boolean) => void): void {
+  /**
+   * The related polls of a poll; `onResult` hears whether there are any. When the call fails, or a newer
+   * request for related polls replaced it, only `onFailure` runs (for a caller that waits for the answer).
+   */
+  getRelatedPollsFromPollId(
+    pollId: number,
+    onResult?: (hasAny: boolean) => void,
+    onFailure?: () => void,
+  ): void {
     this.loadList(
       this.related.list,
       'related polls',
       () => this.api.getRelatedPollsFromPollId({ pollId }),
       (ids) => onResult?.(ids.length > 0),
+      onFailure,
     );
   }
 

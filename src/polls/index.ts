@@ -135,12 +135,37 @@ export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from '
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
 // The poll feed tab of the home shell.
 export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';
-export {
-  PollFeedViewModel,
-  REFRESH_DELAY_MS,
-  feedTopicId,
-  filterLogName,
-  type LoadMoreState,
-  type PollFeedDeps,
-} from './feed/PollFeedViewModel';
+export { PollFeedViewModel, feedTopicId, filterLogName, type PollFeedDeps } from './feed/PollFeedViewModel';
 export { FeedCard } from './feed/FeedCard';
+// The poll list of one topic under its tournament header (route `topicPolls`), and how to open it.
+export { TopicPolls } from './topicPolls/TopicPolls';
+export { openTopicPolls } from './topicPolls/openTopicPolls';
+export { PollsByTopic, type PollsByTopicProps } from './topicPolls/PollsByTopic';
+export {
+  REFRESH_DELAY_MS,
+  TOPIC_RELOAD_DELAY_MS,
+  TopicPollsLoader,
+  type LoadMoreState,
+} from './topicPolls/TopicPollsLoader';
+export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';
+export { pollsViewModelArg } from './hooks/pollsViewModelArg';
+export { CelebrationScreen, celebrationClipPath } from './celebration/CelebrationScreen';
+export {
+  leaveCelebration,
+  openPollDetailsAfterPrediction,
+  type AfterPrediction,
+} from './celebration/afterPrediction';
+export { AddReasonOrPollToGroup } from './reason/AddReasonOrPollToGroup';
+export { reasonHint } from './reason/reasonHint';
+export { WinningLosingPage } from './winloss/WinningLosingPage';
+export { WinningLosingViewModel, cardFileName, type WinLossState } from './winloss/WinningLosingViewModel';
+export { PredictionScreen } from './summary/PredictionScreen';
+export { PredictionSummaryViewModel, type PredictionSummaryApi } from './summary/PredictionSummaryViewModel';
+export {
+  PredictSummaryUserRequest,
+  PredictUser,
+  PredictedSummaryList,
+  PredictionSummaryResponse,
+} from './summary/models/PredictionSummary';
+export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
+export { SavedPolls } from './saved/SavedPolls';

@@ -15,3 +15,4 @@ export {
 } from './navigation';
 export { noSecureStore } from './secureStore';
 export { latest } from './latest';
+export { recordingAnalytics, type RecordedAnalytics } from './analytics';

@@ -8,7 +8,7 @@ import { isIOS } from '../../platform/os';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
-import { PollsScreen, PollsViewModel } from '../../polls';
+import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import {
   LeaderboardScreen,
   MarketingBanners,
@@ -160,6 +160,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         topicsViewModel,
         hasMarketplace,
         push: (route, routeArgs) => void pushNamed(route, routeArgs),
+        openTopicPolls: (topicId) => void openTopicPolls(topicId, topicsViewModel),
         // The ranking screen makes its own leaderboard view model.
         openLeaderboard: (type, topic) => void openLeaderBoardDetails({ type, topic }),
         openMarketplace,

@@ -54,6 +54,7 @@ function fakeShell(loaded?: TopicTournamentResponse) {
     topicsViewModel: { getTopicsAndTournamentDetails },
     hasMarketplace: true,
     push: (route, args) => calls.push(['push', route, args]),
+    openTopicPolls: (topicId) => calls.push(['topicPolls', topicId]),
     openLeaderboard: (type, topic) => calls.push(['leaderboard', type, topic]),
     openMarketplace: (type) => calls.push(['marketplace', type]),
   };
@@ -61,11 +62,10 @@ function fakeShell(loaded?: TopicTournamentResponse) {
 }
 
 describe('banner tap handler', () => {
-  it('a tournament banner loads the topic with its tournament and opens the topic poll list at once', () => {
-    const { shell, calls, getTopicsAndTournamentDetails } = fakeShell();
+  it('a tournament banner opens the topic poll list of its topic', () => {
+    const { shell, calls } = fakeShell();
     handleBannerTap(banner(0, '3'), shell);
-    expect(getTopicsAndTournamentDetails).toHaveBeenCalledWith(3);
-    expect(calls).toEqual([['push', 'topicPolls', { topicId: 3, topicsViewModel: shell.topicsViewModel }]]);
+    expect(calls).toEqual([['topicPolls', 3]]);
   });
 
   it('a leaderboard banner opens the topic leaderboard in its mode once the topic has loaded', () => {

@@ -77,7 +77,9 @@ export type BannerTapShell = {
   topicsViewModel: Pick<TopicsViewModel, 'getTopicsAndTournamentDetails'>;
   hasMarketplace: boolean;
   /** Opens a route (the shell's navigator helper). */
-  push: (route: 'topicPolls' | 'inviteContacts' | 'openUrl', args: Record<string, unknown>) => void;
+  push: (route: 'inviteContacts' | 'openUrl', args: Record<string, unknown>) => void;
+  /** Opens a topic's poll list (loading the topic and its tournament into the shell's topics view model). */
+  openTopicPolls: (topicId: number) => void;
   /** Opens the leaderboard of a topic in a mode. */
   openLeaderboard: (type: LeaderBoardType, topic: Topic) => void;
   /** Switches to the marketplace tab on a page. */
@@ -94,8 +96,7 @@ export function handleBannerTap(banner: Pick<Banner, 'bannerType' | 'url'>, shel
   const action = bannerAction(banner, { hasMarketplace: shell.hasMarketplace });
   switch (action.kind) {
     case 'tournament':
-      void shell.topicsViewModel.getTopicsAndTournamentDetails(action.topicId);
-      shell.push('topicPolls', { topicId: action.topicId, topicsViewModel: shell.topicsViewModel });
+      shell.openTopicPolls(action.topicId);
       return;
     case 'invite':
       shell.push('inviteContacts', { isFromInternalScreens: true });

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
-import { envelope as ok, scriptedServer, settle, type ScriptedServer } from '../../testing';
+import { envelope as ok, recordingAnalytics, scriptedServer, settle, type ScriptedServer } from '../../testing';
 import { TopicsViewModel } from '../../topics';
 import { pollJson } from '../models/pollFixtures';
 import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
-import { PollFeedViewModel, REFRESH_DELAY_MS, feedTopicId, type LoadMoreState } from './PollFeedViewModel';
+import type { LoadMoreState } from '../../core/utils/paging';
+import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
+import { PollFeedViewModel, feedTopicId } from './PollFeedViewModel';
 
-const events: { name: string; params?: AnalyticsParams }[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: () => undefined,
-});
+const { events } = recordingAnalytics();
 
 const page = (...ids: number[]) => ok(ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id } })));
 const followed = (id: number, name: string) => ({

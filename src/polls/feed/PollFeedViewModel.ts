@@ -13,11 +13,8 @@ import {
 } from '../../topics';
 import type { PollsViewModel } from '../PollsViewModel';
 import { showPollSortingSheet } from '../sheets/choiceSheets';
+import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
 
-export type { LoadMoreState };
-
-/** Pull-to-refresh waits this long before it reloads the first page. */
-export const REFRESH_DELAY_MS = 1000;
 
 /** The topic id a feed load sends for a filter entry: -1 (all topics) for ALL and for an entry without one. */
 export function feedTopicId(topic: FollowedUnfollowedTopic | undefined): number {

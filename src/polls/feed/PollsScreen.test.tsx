@@ -10,16 +10,9 @@ import { testPollsViewModel } from '../testSupport';
 import { PollsScreen } from './PollsScreen';
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 200),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 200 }),
+);
 
 const news = (id: number) => ({
   id,
@@ -97,8 +90,8 @@ describe('the poll feed', () => {
     });
     const empty = screen.getByTestId('feed-no-polls');
     expect(within(empty).getByText('No polls yet')).toBeTruthy();
-    expect(within(empty).getByText('There are no polls here right now.')).toBeTruthy();
-    expect(within(empty).getByText('Come back later, or choose another topic.')).toBeTruthy();
+    expect(within(empty).getByText('There are no polls on this topic right now.')).toBeTruthy();
+    expect(within(empty).getByText('Come back later to see new polls.')).toBeTruthy();
   });
 
   it('a card shows its news carousel only with related news, and the dots only with two or more', async () => {

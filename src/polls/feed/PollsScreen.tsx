@@ -12,7 +12,8 @@ import { usePollIds, usePollsViewModel } from '../hooks/usePoll';
 import type { PollsViewModel } from '../PollsViewModel';
 import { FeedCard } from './FeedCard';
 import { FeedFilterBar } from './FeedFilterBar';
-import { PollFeedViewModel, type LoadMoreState } from './PollFeedViewModel';
+import type { LoadMoreState } from '../../core/utils/paging';
+import { PollFeedViewModel } from './PollFeedViewModel';
 
 export type PollsScreenProps = {
   /** The home shell's topics view model: its poll filter topic chooses the feed's polls. */
