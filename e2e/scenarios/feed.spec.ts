@@ -73,9 +73,25 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
 
   // The tournament banner (first) opens the topic's poll list.
   await page.getByTestId('banner-0').evaluate((el) => (el as HTMLElement).click());
-  const topicPolls = page.locator('[data-testid="topicPolls-screen"], [data-testid="placeholder-topicPolls"]').first();
+  const topicPolls = page.getByTestId('topic-polls-screen');
   await topicPolls.waitFor();
-  await expect(topicPolls).toContainText('3');
+  await expect(topicPolls).toContainText('Sports');
+  await saveScreenshot('tournament-banner-topic-polls');
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('feed-card-1').waitFor();
+
+  // The leaderboard banner (fourth) opens the ranking of its topic (Finance, ongoing: two tabs) once the
+  // topic has loaded.
+  await page.getByTestId('banner-3').evaluate((el) => (el as HTMLElement).click());
+  const ranking = page.getByTestId('leaderboard-details-screen');
+  await ranking.waitFor();
+  await expect(ranking).toContainText('Finance');
+  await expect(page.getByTestId('ranking-tab-1')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+
+  // The invitation banner (second) opens the contact invitation; the address banner (third) the web page.
+  await page.getByTestId('banner-1').evaluate((el) => (el as HTMLElement).click());
+  await page.locator('[data-testid="inviteContacts-screen"], [data-testid="placeholder-inviteContacts"]').first().waitFor();
 });
 
 test('feed: five cards a page in the activity order, the next page as the list nears its end', async ({

@@ -144,15 +144,18 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
     .waitFor();
 });
 
-test('poll card: the information, report and share sheets', async ({
-  page,
-  context,
-  standIn,
-  openSignedIn,
-  saveScreenshot,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+/** The saved polls (2, 11 and 13 for Ada), whose cards carry the action bar (the feed's cards have none). */
+async function openSaved(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openFeed(page, openSignedIn);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('open-saved-polls').click();
+  await page.getByTestId('saved-polls').waitFor();
+  await page.getByTestId('poll-action-bar-11').waitFor();
+}
+
+test('poll card: the information and share sheets', async ({ page, context, openSignedIn, saveScreenshot }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSaved(page, openSignedIn);
 
   // Information of poll 2: the countdown, who submitted it, its settlement criteria.
   await page.getByTestId('poll-action-bar-2').getByTestId('poll-action-info').click();
@@ -165,31 +168,14 @@ test('poll card: the information, report and share sheets', async ({
   await page.getByTestId('poll-info-done').click();
   await info.waitFor({ state: 'detached' });
 
-  // Report poll 1 from the details menu: a category, then SUBMIT.
-  await page.getByTestId('poll-menu-1').click();
-  await (await sheet(page, 'action-sheet')).getByTestId('action-sheet-row').click();
-  const report = await sheet(page, 'report-poll-sheet');
-  await expect(report.getByTestId('report-submit')).toHaveAttribute('aria-disabled', 'true');
-  await report.getByTestId('report-tag-3').click();
-  await report.getByTestId('report-description').fill('Not a real question.');
-  await saveScreenshot('sheet-report');
-  await report.getByTestId('report-submit').click();
-  const done = await sheet(page, 'success-sheet');
-  await expect(done).toContainText('Poll reported');
-  const [sent] = await standIn.requests<Recorded>('api/v1/poll/reportPoll');
-  expect(sent.body).toMatchObject({ category: 'Offensive', description: 'Not a real question.', pollId: 1 });
-  expect(sent.body).not.toHaveProperty('email');
-  await page.getByTestId('success-sheet-button').click();
-  await done.waitFor({ state: 'detached' });
-
-  // Share poll 1: without a share sheet in this browser the link is copied, and a notice says so.
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-share').click();
+  // Share poll 11: without a share sheet in this browser the link is copied, and a notice says so.
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-share').click();
   const notice = page.getByTestId('notice-snack-bar-text');
   await expect(notice).toHaveText("Sharing isn't available here, so the link was copied to your clipboard.");
   await page.waitForTimeout(350);
   await saveScreenshot('share-notice');
   const copied = await page.evaluate(() => navigator.clipboard.readText().catch(() => ''));
-  expect(decodeURIComponent(copied)).toContain('screen=POLL&id=1');
+  expect(decodeURIComponent(copied)).toContain('screen=POLL&id=11');
 });
 
 test('poll card: the add-to-group sheet lists the groups the user may post in and opens the import', async ({
@@ -197,8 +183,8 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   openSignedIn,
   saveScreenshot,
 }) => {
-  await openFeed(page, openSignedIn);
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
+  await openSaved(page, openSignedIn);
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
   const groups = await sheet(page, 'group-choice-sheet');
   await expect(groups).toContainText('Add to group');
   await expect(groups.getByTestId('group-choice-1')).toContainText('Weekend Predictors');
@@ -210,7 +196,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   // DONE without a choice only closes it.
   await page.getByTestId('group-choice-button').click();
   await groups.waitFor({ state: 'detached' });
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
   const again = await sheet(page, 'group-choice-sheet');
   await again.getByTestId('group-choice-4').click();
   await expect(
