@@ -11,6 +11,7 @@ import { PollsScreen } from './PollsScreen';
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 200 }),
 );
 

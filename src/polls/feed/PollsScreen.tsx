@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useTranslation } from '../../core/i18n';
 import { colors, spacing } from '../../core/theme';
-import { CustomLoader, NoDataWidgetCustomIcon } from '../../core/ui/components';
+import { CustomLoader, LoadMoreFooter } from '../../core/ui/components';
+import { NoPollsView } from '../card/NoPollsView';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import type { TopicsViewModel } from '../../topics';
@@ -32,27 +32,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function Footer({ state }: { state: LoadMoreState }) {
-  if (state !== 'loading') return <View style={styles.footer} />;
-  return (
-    <View style={styles.footer} testID="feed-loading-more">
-      <ActivityIndicator color={colors.primary} />
-    </View>
-  );
-}
-
 function NoPolls() {
-  const t = useTranslation();
   return (
     <View style={styles.empty}>
-      <NoDataWidgetCustomIcon
-        icon="assets/images/no_polls.svg"
-        iconHeight={60}
-        title={t('NO_POLLS_YET')}
-        message={t('NO_POLLS_COME_BACK_LATER')}
-        secondMessage={t('NOTE_COME_BACK_LATER')}
-        testID="feed-no-polls"
-      />
+      <NoPollsView testID="feed-no-polls" />
     </View>
   );
 }
@@ -121,7 +104,7 @@ export function PollsScreen({ topicsViewModel, banners, pollsViewModel: given, c
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={ids ? <NoPolls /> : <PollListShimmer />}
-        ListFooterComponent={<Footer state={footer} />}
+        ListFooterComponent={<LoadMoreFooter state={footer} loadingTestID="feed-loading-more" />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
@@ -135,6 +118,5 @@ export function PollsScreen({ topicsViewModel, banners, pollsViewModel: given, c
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   separator: { height: 8, backgroundColor: colors.fillGrey },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: spacing.xl },
 });
