@@ -1,18 +1,11 @@
 // The POLLS page of the home shell, signed in as the onboarded user (Ada): the banner strip and its taps,
 // the topic and sort chips, the first pages of the feed and load-more, in three languages and two widths.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type Prefs, type StandIn } from '../fixtures';
-
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+import { expect, test, type StandIn } from '../fixtures';
+import { openFeed, sheet } from '../feedPages';
 
 type Recorded = { body: Record<string, unknown> };
-
-async function openFeed(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
-  await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-  await page.getByTestId('feed-card-1').waitFor({ timeout: 20000 });
-}
 
 /** The feed cards drawn, top to bottom, by poll id. */
 async function cardIds(page: Page): Promise<number[]> {
@@ -29,19 +22,17 @@ async function feedBodies(standIn: StandIn): Promise<Record<string, unknown>[]> 
   return (await standIn.requests<Recorded>('api/v1/poll/pollsV1')).map((request) => request.body);
 }
 
+/** Taps banner `index`, wherever the strip has turned to (the page is in the DOM, if not in view). */
+async function tapBanner(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`banner-${index}`).evaluate((el) => (el as HTMLElement).click());
+}
+
 /** The index of the banner in view. */
 async function bannerInView(page: Page): Promise<number> {
   for (let i = 0; i < 5; i++) {
     if ((await page.getByTestId(`banner-${i}`).getAttribute('aria-selected')) === 'true') return i;
   }
   return -1;
-}
-
-async function sheet(page: Page, testID: string): Promise<Locator> {
-  const found = page.getByTestId(testID);
-  await found.waitFor();
-  await page.waitForTimeout(350);
-  return found;
 }
 
 test('feed: the banners turn every 4 s on the POLLS page only, and each kind of banner opens its place', async ({
@@ -65,14 +56,14 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
   expect(await bannerInView(page), 'no turn while the news page showed').toBe(1);
 
   // The marketplace banner (fifth) opens the marketplace tab on its outfits page.
-  await page.getByTestId('banner-4').evaluate((el) => (el as HTMLElement).click());
+  await tapBanner(page, 4);
   await expect(page.getByTestId('home-tab-2')).toBeVisible();
   await expect(page.getByTestId('arg-marketPlaceType')).toHaveText('marketPlaceType: outfits');
   await page.getByTestId('tab-0').click();
   await page.getByTestId('feed-card-1').waitFor();
 
   // The tournament banner (first) opens the topic's poll list.
-  await page.getByTestId('banner-0').evaluate((el) => (el as HTMLElement).click());
+  await tapBanner(page, 0);
   const topicPolls = page.getByTestId('topic-polls-screen');
   await topicPolls.waitFor();
   await expect(topicPolls).toContainText('Sports');
@@ -82,7 +73,7 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
 
   // The leaderboard banner (fourth) opens the ranking of its topic (Finance, ongoing: two tabs) once the
   // topic has loaded.
-  await page.getByTestId('banner-3').evaluate((el) => (el as HTMLElement).click());
+  await tapBanner(page, 3);
   const ranking = page.getByTestId('leaderboard-details-screen');
   await ranking.waitFor();
   await expect(ranking).toContainText('Finance');
@@ -90,7 +81,7 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
   await page.getByTestId('app-bar-back').click();
 
   // The invitation banner (second) opens the contact invitation; the address banner (third) the web page.
-  await page.getByTestId('banner-1').evaluate((el) => (el as HTMLElement).click());
+  await tapBanner(page, 1);
   await page.locator('[data-testid="inviteContacts-screen"], [data-testid="placeholder-inviteContacts"]').first().waitFor();
 });
 

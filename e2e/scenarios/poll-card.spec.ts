@@ -3,16 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Prefs, type StandIn } from '../fixtures';
-
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+import { openFeed, sheet } from '../feedPages';
 
 type Recorded = { body: Record<string, unknown> };
-
-async function openFeed(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
-  await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-  await page.getByTestId('poll-card-1').waitFor({ timeout: 20000 });
-}
 
 const card = (page: Page, id: number) => page.getByTestId(`poll-card-${id}`);
 
@@ -26,14 +19,6 @@ async function reach(page: Page, id: number): Promise<Locator> {
   }
   await target.scrollIntoViewIfNeeded();
   return target;
-}
-
-/** The open sheet of this test id, once it has slid in. */
-async function sheet(page: Page, testID: string): Promise<Locator> {
-  const found = page.getByTestId(testID);
-  await found.waitFor();
-  await page.waitForTimeout(350);
-  return found;
 }
 
 async function answers(standIn: StandIn): Promise<Recorded[]> {
