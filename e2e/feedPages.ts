@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { Prefs } from './fixtures';
 
-// What the scenarios on the home shell's POLLS page share: opening it signed in, and waiting for a sheet.
+// What the scenarios on the home shell's POLLS page share: opening it signed in.
 
 /** The user has seen the first-run coach marks, so nothing covers the shell. */
 export const TUTORIAL_SEEN: Prefs = { IS_COACHMARKS_SHOWED: true };
@@ -12,12 +12,4 @@ export async function openFeed(page: Page, openSignedIn: (prefs?: Prefs) => Prom
   await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
   await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
   await page.getByTestId('poll-card-1').waitFor({ timeout: 20000 });
-}
-
-/** The open sheet of this test id, once it has slid in. */
-export async function sheet(page: Page, testID: string): Promise<Locator> {
-  const found = page.getByTestId(testID);
-  await found.waitFor();
-  await page.waitForTimeout(350);
-  return found;
 }

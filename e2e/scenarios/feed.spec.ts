@@ -2,8 +2,8 @@
 // the topic and sort chips, the first pages of the feed and load-more, in three languages and two widths.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
-import { openFeed, sheet } from '../feedPages';
+import { expect, openedSheet, test, type StandIn } from '../fixtures';
+import { openFeed } from '../feedPages';
 
 type Recorded = { body: Record<string, unknown> };
 
@@ -121,7 +121,7 @@ test('feed: the sort and topic chips reload the first page in the chosen order a
   await openFeed(page, openSignedIn);
   await expect(page.getByTestId('feed-sort-chip-text')).toHaveText('Activity');
   await page.getByTestId('feed-sort-chip').click();
-  const sort = await sheet(page, 'poll-sorting-sheet');
+  const sort = await openedSheet(page, 'poll-sorting-sheet');
   await sort.getByTestId('sort-option-5').click();
   await saveScreenshot('sort-sheet');
   await page.getByTestId('sort-sheet-button').click();
@@ -132,7 +132,7 @@ test('feed: the sort and topic chips reload the first page in the chosen order a
   expect((await feedBodies(standIn)).at(-1)).toMatchObject({ skip: 0, sorting: 5 });
 
   await page.getByTestId('feed-topic-chip').click();
-  const topics = await sheet(page, 'topic-filter-sheet');
+  const topics = await openedSheet(page, 'topic-filter-sheet');
   await topics.getByTestId('topic-filter-7').click();
   await page.getByTestId('topic-filter-confirm').click();
   await topics.waitFor({ state: 'detached' });
@@ -158,7 +158,7 @@ test('feed: with no banners the strip takes no space, and an empty topic shows t
 
   await standIn.nextReply({ status: 200, path: 'api/v1/poll/pollsV1', body: { statusCode: 200, message: 'Success', data: [] } });
   await page.getByTestId('feed-sort-chip').click();
-  await sheet(page, 'poll-sorting-sheet');
+  await openedSheet(page, 'poll-sorting-sheet');
   await page.getByTestId('sort-sheet-button').click();
   await expect(page.getByTestId('feed-no-polls')).toContainText('No polls yet');
   await saveScreenshot('feed-empty');

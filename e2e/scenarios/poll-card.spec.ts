@@ -2,8 +2,8 @@
 // opinion vote, the prediction gate, and the card's sheets (information, report, share, add to a group).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Prefs, type StandIn } from '../fixtures';
-import { openFeed, sheet } from '../feedPages';
+import { expect, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
+import { openFeed } from '../feedPages';
 
 type Recorded = { body: Record<string, unknown> };
 
@@ -66,7 +66,7 @@ test('poll card: open, voted, ended, pending, settled and suspended polls as the
   const ended = await reach(page, 8);
   await expect(ended.getByTestId('poll-status-text')).toHaveText('Pending settlement');
   await ended.getByTestId('poll-option-0').click();
-  const endedSheet = await sheet(page, 'success-sheet');
+  const endedSheet = await openedSheet(page, 'success-sheet');
   await expect(endedSheet).toContainText('Poll ended');
   await expect(endedSheet).toContainText('This poll has ended, so you can no longer vote on it.');
   await saveScreenshot('card-ended-sheet');
@@ -97,7 +97,7 @@ test('poll card: an opinion vote redraws the card with the new counts', async ({
 
   // Another answer now offers a change of vote, with the changes left.
   await poll.getByTestId('poll-result-0').click();
-  const change = await sheet(page, 'message-sheet');
+  const change = await openedSheet(page, 'message-sheet');
   await expect(change).toContainText('Change my vote');
   await expect(change).toContainText(/\d more time\(s\)/);
 });
@@ -111,7 +111,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await standIn.setEnergy(1, 0);
   await openFeed(page, openSignedIn);
   await card(page, 2).getByTestId('poll-option-0').click();
-  const low = await sheet(page, 'low-energy-sheet');
+  const low = await openedSheet(page, 'low-energy-sheet');
   await expect(low).toContainText('Not enough energy');
   await saveScreenshot('card-low-energy');
   await page.getByTestId('message-button-sheet-button').click();
@@ -123,10 +123,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await page.getByTestId('poll-card-2').waitFor({ timeout: 60000 });
   await expect(page.getByTestId('appbar-energy-value')).toContainText('4');
   await card(page, 2).getByTestId('poll-option-0').click();
-  await page
-    .locator('[data-testid="makePrediction-screen"], [data-testid="placeholder-makePrediction"]')
-    .first()
-    .waitFor();
+  await page.getByTestId('make-prediction-screen').waitFor();
 });
 
 /** The saved polls (2, 11 and 13 for Ada), whose cards carry the action bar (the feed's cards have none). */
@@ -144,7 +141,7 @@ test('poll card: the information and share sheets', async ({ page, context, open
 
   // Information of poll 2: the countdown, who submitted it, its settlement criteria.
   await page.getByTestId('poll-action-bar-2').getByTestId('poll-action-info').click();
-  const info = await sheet(page, 'poll-info-sheet');
+  const info = await openedSheet(page, 'poll-info-sheet');
   await expect(info).toContainText('Poll information');
   await expect(info.getByTestId('poll-info-time')).toContainText(/^Closes in \d+ days? and \d+ hours?/);
   await expect(info.getByTestId('poll-info-submitter')).toHaveText('Submitted by @meichen');
@@ -163,6 +160,33 @@ test('poll card: the information and share sheets', async ({ page, context, open
   expect(decodeURIComponent(copied)).toContain('screen=POLL&id=11');
 });
 
+test('poll card: the report sheet from the details a feed card opens', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openFeed(page, openSignedIn);
+  // The card's header opens the poll's details, whose menu offers the report.
+  await card(page, 1).getByTestId('poll-info-item').click();
+  await page.getByTestId('poll-details-screen').waitFor();
+  await page.getByTestId('poll-details-more').click();
+  await (await openedSheet(page, 'action-sheet')).getByTestId('action-sheet-row').click();
+  const report = await openedSheet(page, 'report-poll-sheet');
+  await expect(report.getByTestId('report-submit')).toHaveAttribute('aria-disabled', 'true');
+  await report.getByTestId('report-tag-3').click();
+  await report.getByTestId('report-description').fill('Not a real question.');
+  await saveScreenshot('sheet-report');
+  await report.getByTestId('report-submit').click();
+  const done = await openedSheet(page, 'success-sheet');
+  await expect(done).toContainText('Poll reported');
+  const [sent] = await standIn.requests<Recorded>('api/v1/poll/reportPoll');
+  expect(sent.body).toMatchObject({ category: 'Offensive', description: 'Not a real question.', pollId: 1 });
+  expect(sent.body).not.toHaveProperty('email');
+  await page.getByTestId('success-sheet-button').click();
+  await done.waitFor({ state: 'detached' });
+});
+
 test('poll card: the add-to-group sheet lists the groups the user may post in and opens the import', async ({
   page,
   openSignedIn,
@@ -170,7 +194,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
 }) => {
   await openSaved(page, openSignedIn);
   await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
-  const groups = await sheet(page, 'group-choice-sheet');
+  const groups = await openedSheet(page, 'group-choice-sheet');
   await expect(groups).toContainText('Add to group');
   await expect(groups.getByTestId('group-choice-1')).toContainText('Weekend Predictors');
   await expect(groups.getByTestId('group-choice-2')).toContainText("Ada's Book Club");
@@ -182,7 +206,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   await page.getByTestId('group-choice-button').click();
   await groups.waitFor({ state: 'detached' });
   await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
-  const again = await sheet(page, 'group-choice-sheet');
+  const again = await openedSheet(page, 'group-choice-sheet');
   await again.getByTestId('group-choice-4').click();
   await expect(
     again.getByTestId('group-choice-4-radio').getByTestId('radio-dot'),

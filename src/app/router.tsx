@@ -24,6 +24,8 @@ import {
   AddReasonOrPollToGroup,
   CelebrationScreen,
   CreatePollScreen,
+  MakePredictionScreen,
+  PollDetailsScreen,
   PredictionScreen,
   RelatedQuestionsScreen,
   SavedPolls,
@@ -60,6 +62,8 @@ const screens: RouteScreens = {
   predictSummary: PredictionScreen,
   relatedQuestions: RelatedQuestionsScreen,
   savedPolls: SavedPolls,
+  makePrediction: MakePredictionScreen,
+  pollDetails: PollDetailsScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

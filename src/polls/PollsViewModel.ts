@@ -532,16 +532,19 @@ export class PollsViewModel extends BaseViewModel {
     this.selectedAnswerSubject.next(answer);
   }
 
-  /** Asks the server for the reward and loss of the chosen answer on the selected poll. */
-  getPollRewardsLoss(): void {
+  /**
+   * Asks the server for the reward and loss of the chosen answer on the selected poll. Resolves with the
+   * breakdown once it is published, or null when the call failed or a newer request replaced it.
+   */
+  getPollRewardsLoss(): Promise<PollPotentialRewardLoss | null> {
     const poll = this.getSelectedPoll();
     const answer = this.selectedAnswer;
-    if (this.disposed) return;
+    if (this.disposed) return Promise.resolve(null);
     if (!poll || !answer) {
       log(TAG, 'getPollRewardsLoss: no poll or no answer selected');
-      return;
+      return Promise.resolve(null);
     }
-    void this.fetchBreakdown(poll, answer);
+    return this.fetchBreakdown(poll, answer);
   }
 
   /** The breakdown of `answer` on `poll`, published; null when the call failed or a newer one replaced it. */

@@ -42,7 +42,6 @@ export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
 // The poll card and its parts, the action bar, and the poll sheets: every poll list and the details screen
 // draw polls with these.
 export { PollCard, type PollCardProps } from './card/PollCard';
-export { PollCardsPreview } from './card/PollCardsPreview';
 export { PollInfoItem, type PollInfoItemProps, type PollGroupActions } from './card/PollInfoItem';
 export { PollOption, type PollOptionProps } from './card/PollOption';
 export { PollAnswered, type PollAnsweredProps, type AnswerShare } from './card/PollAnswered';
@@ -169,3 +168,14 @@ export {
 } from './summary/models/PredictionSummary';
 export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
 export { SavedPolls } from './saved/SavedPolls';
+// The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
+export { MakePredictionScreen } from './prediction/MakePredictionScreen';
+export {
+  MakePredictionViewModel,
+  type PredictionPhase,
+  type PredictionState,
+} from './prediction/MakePredictionViewModel';
+// Poll details: the poll in full with its comments, news and history tabs.
+export { PollDetailsScreen } from './details/PollDetailsScreen';
+export { PollDetailsViewModel, type DetailsPage, type PollDetailsDeps } from './details/PollDetailsViewModel';
+export { detailsBack, goBackFromDetails, type DetailsBack } from './details/detailsBack';

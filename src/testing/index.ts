@@ -16,3 +16,4 @@ export {
 export { noSecureStore } from './secureStore';
 export { latest } from './latest';
 export { recordingAnalytics, type RecordedAnalytics } from './analytics';
+export { until } from './until';

@@ -5,8 +5,9 @@ import { colors, spacing } from '../../core/theme';
 import { CustomAppBar, NoDataWidget } from '../../core/ui/components';
 
 /**
- * Shown in place of a linked poll, group poll or group that can no longer be loaded. The back arrow goes
- * back where there is a screen to go back to; a caller that always has a way out gives it as `onBack`.
+ * Shown in place of a linked poll, group poll or group that can no longer be loaded. With `onBack` the back
+ * arrow is always there and runs it (a screen opened as the only one still has a way out); without it the
+ * arrow shows only when there is a screen to go back to.
  */
 export function DeepLinkNotFound({ onBack }: { onBack?: () => void } = {}) {
   const t = useTranslation();
