@@ -21,7 +21,7 @@ import { ManageNotificationScreen, NotificationsScreens } from '../server/notifi
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
 import { CreatePollScreen } from '../polls';
-import { ChooseTopicsScreen, TopicPromotionScreen } from '../topics';
+import { ChooseTopicsScreen, NewsSourceScreen, TopicPromotionScreen } from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -42,6 +42,7 @@ const screens: RouteScreens = {
   createPoll: CreatePollScreen,
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
+  newsSource: NewsSourceScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

@@ -5,6 +5,18 @@ export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNe
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
 export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';
+export { NewsTabController, NEWS_REFRESH_DELAY_MS } from './news/NewsTabController';
+export { elapsedTimeText, newsSourceArgs, openNewsSource, shortMedia, type NewsLink } from './news/newsTexts';
+export {
+  Article,
+  NewsSlider,
+  PollArticleImageContainer,
+  type ArticleProps,
+  type NewsSliderProps,
+  type PollArticleImageContainerProps,
+} from './news/components/NewsCards';
+export { NewsScreen, type NewsScreenProps } from './news/screens/NewsScreen';
+export { NewsSourceScreen } from './news/screens/NewsSourceScreen';
 export { TopicsViewModel, type FollowCallbacks, type TopicsViewModelDeps } from './TopicsViewModel';
 export { SubTopic, SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './models/Topic';
 export {

@@ -10,7 +10,7 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { PollsViewModel } from '../../polls';
-import { TopicsViewModel } from '../../topics';
+import { NewsScreen, TopicsViewModel } from '../../topics';
 import { CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
@@ -57,12 +57,12 @@ type TabBodyProps = {
 function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel, topicsViewModel }: TabBodyProps) {
   switch (contentTab(tab)) {
     case HomeTab.landing:
-      // The poll feed (with the banner carousel, whose taps go to `onBannerTap`) and the news feed take
-      // these places when the topics and polls features land.
+      // The poll feed (with the banner carousel, whose taps go to `onBannerTap`) takes its place when the
+      // polls feature lands; the news feed shares the shell's topics view model.
       return (
         <LandingScreen
           pollsScreen={<PollsPlaceholder topicsViewModel={topicsViewModel} />}
-          newsScreen={<TabPlaceholder name="NewsScreen" args={{ tab: 0 }} />}
+          newsScreen={<NewsScreen topicsViewModel={topicsViewModel} />}
         />
       );
     case HomeTab.leaderboards:
