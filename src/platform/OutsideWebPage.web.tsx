@@ -5,7 +5,7 @@ import { frameSandbox, type OutsideWebPageProps } from './outsideWebPage';
 export { mayNavigate, type OutsideWebPageProps } from './outsideWebPage';
 
 function appOrigin(): string | undefined {
-  return typeof window === 'undefined' ? undefined : window.location.origin;
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
 }
 
 /**
