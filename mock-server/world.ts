@@ -4,6 +4,7 @@
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
 export interface MockUser {
   id: number;
@@ -55,6 +56,8 @@ export interface World extends PollWorld, GroupWorld {
   revokedTokens: string[];
   follows: Follow[];
   version: VersionState;
+  /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
+  leaderboard: LeaderboardWorld;
 }
 
 function user({
@@ -259,6 +262,7 @@ export function seedWorld(now: number = Date.now()): World {
     }),
     ...crowd(),
   ];
+  const polls = seedPollWorld(now);
   return {
     users,
     tokens: {},
@@ -273,8 +277,9 @@ export function seedWorld(now: number = Date.now()): World {
       { followerId: 5, followingId: 2 },
     ],
     version: { new_update: 0, force_update: 0 },
-    ...seedPollWorld(now),
+    ...polls,
     ...seedGroupWorld(now),
+    leaderboard: seedLeaderboards(polls.topics),
   };
 }
 

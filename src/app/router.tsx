@@ -20,8 +20,14 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
-import { CreatePollScreen } from '../polls';
-import { ChooseTopicsScreen, NewsSourceScreen, TopicPromotionScreen } from '../topics';
+import { CreatePollScreen, TopicPolls } from '../polls';
+import {
+  ChooseTopicsScreen,
+  LeaderBoardSearchScreen,
+  LeaderboardDetailsScreen,
+  NewsSourceScreen,
+  TopicPromotionScreen,
+} from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -42,6 +48,9 @@ const screens: RouteScreens = {
   createPoll: CreatePollScreen,
   chooseTopics: ChooseTopicsScreen,
   topicPromotion: TopicPromotionScreen,
+  topicPolls: TopicPolls,
+  leaderBoardDetails: LeaderboardDetailsScreen,
+  leaderBoardSearch: LeaderBoardSearchScreen,
   newsSource: NewsSourceScreen,
 };
 

@@ -1,7 +1,8 @@
 import { pushNamed } from '../core/navigation';
 import { log } from '../platform/log';
 import { Group } from '../groups';
-import { PollDetails } from '../polls';
+import { PollDetails, openTopicPolls } from '../polls';
+import { TopicsViewModel } from '../topics';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
@@ -24,6 +25,11 @@ export type TestHooks = {
     args: Record<string, unknown>,
     records?: Record<string, keyof typeof READERS>,
   ): boolean;
+  /**
+   * Opens the poll list of a topic as poll details does: a topics view model of its own loads the topic's
+   * record, and the route opens with it. Returns whether a screen was opened.
+   */
+  openTopicPolls(topicId: number): boolean;
 };
 
 export function installTestHooks(): void {
@@ -34,6 +40,7 @@ export function installTestHooks(): void {
       for (const [key, kind] of Object.entries(records)) read[key] = READERS[kind](args[key]);
       return pushNamed(name, read);
     },
+    openTopicPolls: (topicId) => openTopicPolls(topicId, new TopicsViewModel()),
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;
   log('testHooks', 'installed');

@@ -5,3 +5,4 @@ export { Group, type GroupFields } from './models/Group';
 export { GroupTopic, GroupTopicLanguageDetail } from './models/GroupTopic';
 export { GroupsViewModel, type GroupsApi } from './GroupsViewModel';
 export { CreateGroupStageIndicator, CREATE_GROUP_STEPS } from './components/CreateGroupStageIndicator';
+export { RankingLabels, type RankingLabelsProps } from './components/RankingLabels';

@@ -134,3 +134,14 @@ export {
 } from './create/models/CreatePollRequest';
 export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
+// The poll list of one topic under its tournament header (route `topicPolls`), and how to open it.
+export { TopicPolls } from './topicPolls/TopicPolls';
+export { openTopicPolls } from './topicPolls/openTopicPolls';
+export { PollsByTopic, type PollsByTopicProps } from './topicPolls/PollsByTopic';
+export {
+  REFRESH_DELAY_MS,
+  TOPIC_RELOAD_DELAY_MS,
+  TopicPollsLoader,
+  type LoadMoreState,
+} from './topicPolls/TopicPollsLoader';
+export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';

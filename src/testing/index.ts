@@ -14,3 +14,5 @@ export {
   type RecordingNavigator,
 } from './navigation';
 export { noSecureStore } from './secureStore';
+export { latest } from './latest';
+export { recordAnalytics, type RecordedEvent } from './analytics';

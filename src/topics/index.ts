@@ -4,6 +4,7 @@ export { News, RelatedNewsResponse, type NewsFields } from './news/models/News';
 export { FeedNews, RelatedPoll, type FeedNewsFields } from './news/models/FeedNews';
 export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDetails';
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
+export * from './leaderboard';
 export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';
 export { NewsTabController, NEWS_REFRESH_DELAY_MS } from './news/NewsTabController';
 export { elapsedTimeText, newsSourceArgs, openNewsSource, shortMedia, type NewsLink } from './news/newsTexts';

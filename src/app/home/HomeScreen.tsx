@@ -10,7 +10,7 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { PollsViewModel } from '../../polls';
-import { NewsScreen, TopicsViewModel } from '../../topics';
+import { LeaderboardScreen, NewsScreen, TopicsViewModel } from '../../topics';
 import { CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
@@ -66,7 +66,7 @@ function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, wal
         />
       );
     case HomeTab.leaderboards:
-      return <TabPlaceholder name="LeaderboardScreen" args={{ tab: 1 }} />;
+      return <LeaderboardScreen />;
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:

@@ -78,9 +78,9 @@ const table = [
   row(
     'leaderBoardDetails',
     map({
-      leaderboardViewModel: opt('object', 'LeaderboardViewModel'),
+      leaderboardViewModel: opt('live', 'LeaderboardViewModel'),
       topic: opt('object', 'Topic'),
-      type: req('object', 'LeaderBoardType'),
+      type: req('text', 'LeaderBoardType'),
     }),
     true,
   ),

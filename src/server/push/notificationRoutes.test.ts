@@ -21,7 +21,7 @@ const launch = openUrl as jest.Mock;
 
 class FakeWalletViewModel {}
 const pollsViewModel = { shared: 'polls' };
-const boardType = { board: 'ongoing' };
+const boardType = 'ongoing';
 
 // Every field a kind may use. The text form is what Android delivers; the number form is a list row.
 const numberPayload = {

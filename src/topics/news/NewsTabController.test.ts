@@ -1,16 +1,13 @@
-import { setAnalyticsSink, type AnalyticsSink } from '../../platform/analytics';
-import { envelope as ok, scriptedServer, settle } from '../../testing';
+import { envelope as ok, recordAnalytics, scriptedServer, settle } from '../../testing';
 import { allTopics, type FollowedUnfollowedTopic } from '../models/FollowedUnfollowed';
 import { exploreTopic } from '../models/topicFixtures';
 import { TopicsViewModel } from '../TopicsViewModel';
 import { isChipSelected, NEWS_REFRESH_DELAY_MS, NewsTabController, shownGroups } from './NewsTabController';
 import { NewsViewModel } from './NewsViewModel';
 import { NewsListResponse } from './models/NewsDetails';
+import { feedGroup, feedItem } from './models/newsFixtures';
 
-const item = (id: number) => ({
-  subTopicNewsDetail: { id, title: `T${id}`, sourceLink: `https://news.test/${id}`, media: 'Daily', sourcePublishedDate: '2024-05-01T08:00:00.000Z' },
-});
-const feed = (...names: string[]) => ok(names.map((name, i) => ({ id: i, name, subTopicNews: [item(i + 1)] })));
+const feed = (...names: string[]) => ok(names.map((name, i) => feedGroup(name, feedItem(i + 1, 1))));
 
 function setUp(explore: unknown[] = [exploreTopic(3, 'Sports', true), exploreTopic(2, 'Finance', true)]) {
   const server = scriptedServer();
@@ -24,14 +21,7 @@ function setUp(explore: unknown[] = [exploreTopic(3, 'Sports', true), exploreTop
   news.groupsStream.subscribe((list) => (groups = list.map((group) => group.name ?? '')));
   let resets = 0;
   controller.carouselResetStream.subscribe((count) => (resets = count));
-  const events: [string, unknown][] = [];
-  const sink: AnalyticsSink = {
-    init: async () => undefined,
-    logEvent: (name, params) => void events.push([name, params]),
-    logScreenView: () => undefined,
-    setUserId: () => undefined,
-  };
-  setAnalyticsSink(sink);
+  const events = recordAnalytics();
   const bodies = () => server.bodiesOf('getNews') as { skip: number; topicId?: number }[];
   return {
     server,
@@ -209,9 +199,9 @@ describe('shownGroups', () => {
   it('leaves out a group without news', () => {
     const page = NewsListResponse.fromJson({
       data: [
-        { name: 'Football', subTopicNews: [item(1)] },
-        { name: 'Tennis', subTopicNews: [] },
-        { name: 'Basketball', subTopicNews: [item(2)] },
+        feedGroup('Football', feedItem(1, 1)),
+        feedGroup('Tennis'),
+        feedGroup('Basketball', feedItem(2, 1)),
       ],
     });
     expect(shownGroups(page.data).map((group) => group.name)).toEqual(['Football', 'Basketball']);

@@ -16,16 +16,10 @@ jest.mock('../../i18n', () => ({
   useTranslation: () => (key: string) => key,
 }));
 // The list measures itself on screen; give it a size under test.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(120, 120),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../testing/flashListLayout').fixedFlashListLayout({ width: 120, height: 120 }),
+);
 
 const cropper = jest.mocked(imageCropper);
 

@@ -12,16 +12,10 @@ jest.mock('../../../core/i18n/language', () => ({
 }));
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(400, 80),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 80 }),
+);
 
 function renderScreen() {
   const api = new FakeNotificationApi();

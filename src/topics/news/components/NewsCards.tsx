@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable, type TapAction } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
@@ -8,7 +7,7 @@ import { black14BoldText, colors, darkGrey12RegText } from '../../../core/theme'
 import type { News } from '../models/News';
 import { elapsedTimeText, openNewsSource } from '../newsTexts';
 import { DefaultNewsPicture } from './NewsIcons';
-import { NewsPicturePanel } from './NewsPicturePanel';
+import { NewsImage, NewsPicturePanel } from './NewsPicturePanel';
 
 export type PollArticleImageContainerProps = { imageUrl: string; testID?: string };
 
@@ -22,13 +21,7 @@ export function PollArticleImageContainer({ imageUrl, testID }: PollArticleImage
       {imageUrl === '' ? (
         <DefaultNewsPicture testID={testID && `${testID}-default`} />
       ) : (
-        <Image
-          source={{ uri: imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={150}
-          accessibilityIgnoresInvertColors
-        />
+        <NewsImage url={imageUrl} />
       )}
     </View>
   );

@@ -28,6 +28,22 @@ type Props = {
 const SHADE = withOpacity(colors.black, 54);
 
 /**
+ * A news picture filling its box (cached); nothing shows while it loads or when it fails, so the box's own
+ * black ground shows then.
+ */
+export function NewsImage({ url }: { url: string }) {
+  return (
+    <Image
+      source={{ uri: url }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={150}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/**
  * A news item over its picture: the picture fills the box, darkened; the outlet and elapsed time, then the
  * title, at the bottom. Black while the picture loads, and without one (none given, or it failed).
  */
@@ -36,15 +52,7 @@ export function NewsPicturePanel({ news, top, titleGap, bottomGap, testID }: Pro
   const url = news.imageUrl ?? '';
   return (
     <View style={styles.box} testID={testID}>
-      {url !== '' ? (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={150}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {url !== '' ? <NewsImage url={url} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={[styles.content, { paddingBottom: bottomGap }]}>
         <View style={styles.top}>{top ?? null}</View>

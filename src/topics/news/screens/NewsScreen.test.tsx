@@ -7,36 +7,19 @@ import { envelope as ok, scriptedServer, settle, testNavigator } from '../../../
 import { exploreTopic } from '../../models/topicFixtures';
 import { TopicsViewModel } from '../../TopicsViewModel';
 import { NewsContainer } from '../components/NewsContainer';
+import { feedGroup, feedItem } from '../models/newsFixtures';
 import { NewsDetails } from '../models/NewsDetails';
 import { NewsViewModel } from '../NewsViewModel';
 import { NewsScreen } from './NewsScreen';
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(390, 2000),
-    measureFirstChildLayout: box(390, 2000),
-    measureItemLayout: box(390, 300),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../testing/flashListLayout').fixedFlashListLayout({ width: 390, height: 300 }, { width: 390, height: 2000 }),
+);
 
-type Poll = { id: number; question: string };
-const item = (id: number, hoursAgo: number, polls?: Poll[]) => ({
-  id,
-  subTopicNewsDetail: {
-    id,
-    title: `Story ${id}`,
-    imageUrl: `https://img.test/${id}.png`,
-    sourceLink: `https://news.test/${id}`,
-    media: `Outlet ${id}`,
-    sourcePublishedDate: new Date(Date.now() - hoursAgo * 3600_000).toISOString(),
-  },
-  ...(polls ? { polls: polls.map((p) => ({ id: p.id, pollDetails: { id: p.id * 10, question: p.question } })) } : {}),
-});
-const group = (name: string, ...items: ReturnType<typeof item>[]) => ({ id: 1, name, subTopicNews: items });
+const item = feedItem;
+const group = feedGroup;
 
 const firstPage = () =>
   ok([

@@ -4,20 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
 import { mayNavigate } from '../../../platform/outsideWebPage';
 import { OutsideWebPage as FramedPage } from '../../../platform/OutsideWebPage.web';
-import { setAnalyticsSink, type AnalyticsSink } from '../../../platform/analytics';
-import { settle } from '../../../testing';
+import { recordAnalytics, settle, type RecordedEvent } from '../../../testing';
 import { NewsSourceScreen } from './NewsSourceScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ARTICLE = 'https://news.test/articles/4?from=app';
-const events: [string, unknown][] = [];
-const sink: AnalyticsSink = {
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push([name, params]),
-  logScreenView: () => undefined,
-  setUserId: () => undefined,
-};
+let events: RecordedEvent[] = [];
 
 async function open(newsSourceUrl: string | undefined, newsTitle = 'Market Wire', newsId = 4) {
   const view = renderWithHost(
@@ -31,8 +24,7 @@ beforeEach(async () => {
   // The snack bars go by themselves after a few seconds.
   jest.useFakeTimers();
   await startStore();
-  events.length = 0;
-  setAnalyticsSink(sink);
+  events = recordAnalytics();
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 

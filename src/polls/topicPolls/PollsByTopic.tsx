@@ -1,0 +1,132 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { Observable } from 'rxjs';
+import { useTranslation } from '../../core/i18n';
+import { colors, gradientBackground, spacing } from '../../core/theme';
+import { CustomLoader, NoDataWidgetCustomIcon } from '../../core/ui/components';
+import { useStream } from '../../core/ui/useStream';
+import { useViewModel } from '../../core/ui/useViewModel';
+import { PollCard } from '../card/PollCard';
+import { PollListShimmer } from '../card/PollListShimmer';
+import type { PollsViewModel } from '../PollsViewModel';
+import { TopicPollsLoader, type LoadMoreState } from './TopicPollsLoader';
+
+export type PollsByTopicProps = {
+  topicId: number;
+  pollsViewModel: PollsViewModel;
+  /** The topic's header data: each publication reloads the first page, a second after the last one. */
+  reloadStream: Observable<unknown>;
+};
+
+/** One card of the list, with the thick separator below it. */
+const TopicPollRow = React.memo(function TopicPollRow({
+  pollId,
+  topicId,
+  viewModel,
+}: {
+  pollId: number;
+  topicId: number;
+  viewModel: PollsViewModel;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.bar, gradientBackground]} />
+      <PollCard pollId={pollId} host="home" topicId={topicId} viewModel={viewModel} />
+    </View>
+  );
+});
+
+function Footer({ state }: { state: LoadMoreState }) {
+  return (
+    <View style={styles.footer} testID={state === 'loading' ? 'topic-polls-loading-more' : undefined}>
+      {state === 'loading' ? <ActivityIndicator color={colors.primary} /> : null}
+    </View>
+  );
+}
+
+const keyOf = (id: number) => String(id);
+
+/**
+ * The polls of one topic, newest load first: the placeholder until the first page arrives, the no-polls
+ * view for an empty topic, else the cards, virtualised, with pull-to-refresh and more at the end. The
+ * blocking loader lies over the list while a vote or another poll action is on its way.
+ */
+export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByTopicProps) {
+  const t = useTranslation();
+  const loader = useViewModel(() => new TopicPollsLoader(topicId, pollsViewModel));
+  const ids = useStream(loader.idsStream, undefined);
+  const footer = useStream<LoadMoreState>(loader.footerStream, 'idle');
+  const loading = useStream(pollsViewModel.loading, false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => loader.reloadOnEach(reloadStream), [loader, reloadStream]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loader.onRefresh(() => setRefreshing(false));
+  }, [loader]);
+  const onLoading = useCallback(() => loader.onLoading(), [loader]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => (
+      <TopicPollRow pollId={item} topicId={topicId} viewModel={pollsViewModel} />
+    ),
+    [topicId, pollsViewModel],
+  );
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+  );
+  let body: React.ReactNode;
+  if (ids === undefined || ids.length === 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={ids ? styles.empty : null}
+        refreshControl={refreshControl}
+        testID={ids ? 'topic-polls-empty' : 'topic-polls-waiting'}
+      >
+        {ids ? (
+          <NoDataWidgetCustomIcon
+            icon="assets/images/no_polls.svg"
+            iconHeight={60}
+            title={t('NO_POLLS_YET')}
+            message={t('NO_POLLS_COME_BACK_LATER')}
+            secondMessage={t('NOTE_COME_BACK_LATER')}
+            testID="topic-polls-no-polls"
+          />
+        ) : (
+          <PollListShimmer />
+        )}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="topic-polls-list"
+        data={ids}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onLoading}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListFooterComponent={<Footer state={footer} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      {body}
+      {loading ? <CustomLoader testID="topic-polls-loader" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  row: { backgroundColor: colors.white, borderBottomWidth: 8, borderBottomColor: colors.fillGrey },
+  bar: { height: 4, backgroundColor: colors.primary },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});

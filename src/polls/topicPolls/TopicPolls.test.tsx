@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
+import { envelope as ok, scriptedServer, settle, testNavigator, type ScriptedServer } from '../../testing';
+import { TopicsViewModel, TournamentTopic } from '../../topics';
+import { envelopeOf, topicTournament } from '../../topics/models/topicFixtures';
+import { pollJson } from '../models/pollFixtures';
+import type { PollsViewModel } from '../PollsViewModel';
+import { testPollsViewModel } from '../testSupport';
+import { TopicPolls } from './TopicPolls';
+import { topicLeaderboardRequest } from './topicPollsRules';
+
+// The list measures its items in the browser and on phones; here it is given a fixed size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 300 }),
+);
+
+const TOPIC = 7;
+const SUBS = [
+  { id: 71, name: 'Elections' },
+  { id: 72, name: 'City Policy' },
+];
+const polls = (...ids: number[]) =>
+  ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id, question: `Question ${id}` } }));
+
+let polling: ScriptedServer;
+let topics: ScriptedServer;
+let pollsViewModel: PollsViewModel;
+let topicsViewModel: TopicsViewModel;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await startStore({ USER_ID: 1 });
+  testNavigator.clear();
+  polling = scriptedServer();
+  topics = scriptedServer();
+  pollsViewModel = testPollsViewModel(polling);
+  topicsViewModel = new TopicsViewModel({ api: topics.api });
+});
+
+afterEach(() => {
+  pollsViewModel.dispose();
+  topicsViewModel.dispose();
+  jest.useRealTimers();
+});
+
+async function loadRecord(data: Record<string, unknown> = topicTournament(SUBS)) {
+  topics.queue('topicsAndTournamentDetails', envelopeOf(data));
+  await act(async () => {
+    await topicsViewModel.getTopicsAndTournamentDetails(TOPIC);
+  });
+}
+
+function renderScreen() {
+  renderWithHost(
+    <TopicPolls
+      routeName="topicPolls"
+      args={{ topicId: TOPIC, topicsViewModel }}
+      pollsViewModel={pollsViewModel}
+    />,
+  );
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+describe('TopicPolls', () => {
+  it('shows the loading page until the record comes, then the header, the placeholder and a second later the cards', async () => {
+    polling.queue('getPolls', ok(polls(1, 2)));
+    renderScreen();
+    expect(screen.getByTestId('topic-polls-loading')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+
+    await loadRecord();
+    expect(screen.getByText('Politics')).toBeTruthy();
+    expect(screen.getByTestId('topic-polls-pool-amount').props.children).toBe('1000.0');
+    expect(within(screen.getByTestId('topic-polls-pool')).getByText('$DUZ Pool')).toBeTruthy();
+    expect(screen.getByTestId('topic-polls-follow').props.accessibilityState.selected).toBe(false);
+    expect(within(screen.getByTestId('topic-polls-follow')).getByText('Follow')).toBeTruthy();
+    expect(screen.getByTestId('poll-list-shimmer')).toBeTruthy();
+
+    await pass(999);
+    expect(polling.bodiesOf('getPolls')).toEqual([]);
+    await pass(1);
+    expect(polling.bodiesOf('getPolls')[0]).toEqual({ limit: 5, skip: 0, topicId: TOPIC });
+    expect(screen.getByTestId('poll-card-1')).toBeTruthy();
+    expect(screen.getByTestId('poll-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('poll-list-shimmer')).toBeNull();
+  });
+
+  it('shows a record already held at once; a topic without a tournament has the follow chip only', async () => {
+    const { tournament: _none, ...withoutTournament } = topicTournament([{ ...SUBS[0], isFollow: 1 }]);
+    await loadRecord(withoutTournament);
+    renderScreen();
+    expect(screen.getByText('Politics')).toBeTruthy();
+    expect(screen.queryByTestId('topic-polls-pool')).toBeNull();
+    expect(screen.getByTestId('topic-polls-follow').props.accessibilityState.selected).toBe(true);
+    expect(within(screen.getByTestId('topic-polls-follow')).getByText('Following')).toBeTruthy();
+  });
+
+  it('a follow on the promotion screen redraws the chip and reloads the list once, a second later', async () => {
+    // A short page fits on the screen, so the list asks for the next one at once: it is empty.
+    polling.queue('getPolls', ok(polls(1)), ok([]), ok(polls(1, 3)), ok([]));
+    await loadRecord();
+    renderScreen();
+    await pass(1000);
+    expect(polling.bodiesOf('getPolls').map((body) => body.skip)).toEqual([0, 5]);
+
+    // The promotion screen's follow publishes the same record again, changed in place.
+    topics.queue('followOrUnfollowSubTopicV1', ok({}));
+    await act(async () => {
+      await topicsViewModel.followOrUnfollowSubTopicFromBanner(0, topicsViewModel.topicTournamentData!);
+    });
+    expect(within(screen.getByTestId('topic-polls-follow')).getByText('Following')).toBeTruthy();
+    await pass(1000);
+    expect(polling.bodiesOf('getPolls').map((body) => body.skip)).toEqual([0, 5, 0, 5]);
+    expect(screen.getByTestId('poll-card-3')).toBeTruthy();
+  });
+
+  it('an empty topic shows the no-polls view', async () => {
+    polling.queue('getPolls', ok([]));
+    await loadRecord();
+    renderScreen();
+    await pass(1000);
+    expect(screen.getByText('No polls yet')).toBeTruthy();
+    expect(screen.getByText('There are no polls on this topic right now.')).toBeTruthy();
+    expect(screen.getByText('Come back later to see new polls.')).toBeTruthy();
+  });
+
+  it('opens the promotion screen, the leaderboard, a poll with its topic, and goes home from the back arrow', async () => {
+    polling.queue('getPolls', ok(polls(1)));
+    await loadRecord();
+    renderScreen();
+    await pass(1000);
+
+    fireEvent.press(screen.getByTestId('topic-polls-follow'));
+    fireEvent.press(screen.getByTestId('topic-polls-leaderboard'));
+    fireEvent.press(screen.getByTestId('poll-status'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(testNavigator.log).toEqual([
+      { action: 'push', name: 'topicPromotion', args: { topicsViewModel } },
+      {
+        action: 'push',
+        name: 'leaderBoardDetails',
+        args: {
+          type: 'ongoing',
+          topic: { id: TOPIC, topicId: TOPIC, name: 'Politics', isFollow: false, isExpand: false },
+        },
+      },
+      {
+        action: 'push',
+        name: 'pollDetails',
+        args: { screenName: 'home', pollsViewModel, pollId: 1, topicId: TOPIC },
+      },
+      { action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null },
+    ]);
+  });
+
+  it.each([
+    [0, 'oneTime'],
+    [1, 'ongoing'],
+    [2, 'none'],
+    [7, 'none'],
+  ])('a listing of mode %i opens the %s leaderboard', (modeType, type) => {
+    const listing = new TournamentTopic({ id: 3, name: 'Sports', isFollow: true, modeType, subTopics: [] });
+    expect(topicLeaderboardRequest(listing).type).toBe(type);
+  });
+});

@@ -1,0 +1,42 @@
+export {
+  type LeaderBoardType,
+  LEADERBOARD_TYPES,
+  leaderBoardTypeOf,
+  modeTypeIndex,
+  isLeaderBoardType,
+  prizesApply,
+  rankingTabCount,
+} from './models/LeaderBoardType';
+export {
+  Leaderboard,
+  ALL_TOPICS_LEADERBOARD_ID,
+  ALL_TOPICS_NAME,
+  readBestLeaderboards,
+  readLeaderboardsReply,
+} from './models/Leaderboard';
+export { LeaderboardDetail, LeaderBoardDetailsResponse } from './models/LeaderboardDetail';
+export {
+  LeaderboardViewModel,
+  RANKING_PAGE_SIZE,
+  type LeaderboardApi,
+  type LeaderboardAnalytics,
+} from './LeaderboardViewModel';
+export { RefreshController, type LoadMoreState } from './RefreshController';
+export { addTopTenBonus, tierHolds, tierRewardFor, tierShares, tierSize } from './prizes';
+export {
+  leaderBoardDetailsArgs,
+  leaderboardViewModelFrom,
+  topicArg,
+  topicFromArg,
+  openLeaderBoardDetails,
+  openLeaderBoardSearch,
+  type LeaderBoardDetailsRequest,
+} from './leaderboardRoutes';
+export { LeaderboardScreen } from './screens/LeaderboardScreen';
+export { LeaderboardDetailsScreen, Details } from './screens/LeaderboardDetailsScreen';
+export { LeaderBoardSearchScreen, Search } from './screens/LeaderBoardSearchScreen';
+export { DetailsListItem } from './components/DetailsListItem';
+export { LeaderBoardTopicListTile } from './components/LeaderBoardTopicListTile';
+export { PoolSizePrice } from './components/PoolSizePrice';
+export { showLeaderBoardDetailsDialog, LeaderBoardRankingPopup } from './components/LeaderBoardRankingPopup';
+export { compactNumber, groupedWhole } from './numberFormats';
