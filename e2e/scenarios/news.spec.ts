@@ -65,10 +65,16 @@ test('news: topic chips over grouped carousels with their polls; a chip reloads 
   expect(await selected(crypto.getByTestId('news-group-1-bar-0')), 'the first bar is lit').toBe(true);
   await expect(crypto.getByTestId('news-group-1-polls-33')).toBeVisible();
   await saveScreenshot('news-all');
-  await crypto.getByTestId('news-group-1-bar-1').click();
+  // Swiped to its second item, the carousel lights the second bar and shows that item's polls.
+  await crypto.getByTestId('news-group-1-pager').evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await expect.poll(() => selected(crypto.getByTestId('news-group-1-bar-1'))).toBe(true);
   await expect(crypto.getByTestId('news-group-1-polls-33'), 'the second item has only poll 2').toHaveCount(0);
   await expect(crypto.getByTestId('news-group-1-polls-2')).toBeVisible();
-  expect(await selected(crypto.getByTestId('news-group-1-bar-1'))).toBe(true);
+  await expect(crypto.getByTestId('news-item-2-panel-title')).toBeInViewport();
+  // A bar shows its item too.
+  await crypto.getByTestId('news-group-1-bar-0').click();
+  await expect.poll(() => selected(crypto.getByTestId('news-group-1-bar-0'))).toBe(true);
+  await expect(crypto.getByTestId('news-group-1-polls-33')).toBeVisible();
 
   // Load-more at the end asks page 1, then 2, then 3, which is empty and ends the list.
   const list = page.getByTestId('news-list');
@@ -163,9 +169,9 @@ test('news: an address that is not a web page address is not opened', async ({ p
   await expect(page.getByTestId('news-source-copy')).toHaveCount(0);
 });
 
-for (const [language, chip, ago] of [
-  ['hk', '全部', '5 小時前'],
-  ['cn', '全部', '5 小时前'],
+for (const [language, chip, ago, openOutside] of [
+  ['hk', '全部', '5 小時前', '在新分頁開啟'],
+  ['cn', '全部', '5 小时前', '在新标签页打开'],
 ] as const) {
   test(`news: the page in ${language === 'hk' ? 'Traditional' : 'Simplified'} Chinese`, async ({
     page,
@@ -176,5 +182,8 @@ for (const [language, chip, ago] of [
     await expect(page.getByTestId('news-topic--1')).toHaveText(chip);
     await expect(page.getByTestId('news-item-1-panel-meta')).toHaveText(`Market Wire • ${ago}`);
     await saveScreenshot(`news-${language}`);
+    await page.getByTestId('news-item-4').click();
+    await expect(page.getByTestId('news-source-open-outside')).toHaveText(openOutside);
+    await saveScreenshot(`news-article-${language}`);
   });
 }
