@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { standInControls, type StandInControls } from '../mock-server/controls';
 import { startMockServer, type MockServer } from '../mock-server/server';
@@ -148,4 +148,38 @@ export async function boxOf(locator: Locator, what: string) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${what} has no place on screen`);
   return box;
+}
+
+/** The open sheet of this test id, once it has slid in. */
+export async function openedSheet(page: Page, testID: string): Promise<Locator> {
+  const found = page.getByTestId(testID);
+  await found.waitFor();
+  await page.waitForTimeout(350);
+  return found;
+}
+
+/** The records a route argument can be read as by the browser build's test hook (src/app/testHooks.ts). */
+export type RouteRecordKind = 'Group' | 'PollDetails';
+
+/**
+ * Opens route `name` with `args` through the browser build's test hook, as the screens that will open it
+ * do; each key named in `records` is first read from its JSON as that record. Fails when nothing opened.
+ */
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: object,
+  records: Record<string, RouteRecordKind> = {},
+): Promise<void> {
+  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
+  const opened = await page.evaluate(
+    ([n, a, r]) =>
+      (
+        window as unknown as {
+          __zorvelTest: { openRoute(n: string, a: object, r: Record<string, RouteRecordKind>): boolean };
+        }
+      ).__zorvelTest.openRoute(n, a, r),
+    [name, args, records] as const,
+  );
+  expect(opened, `${name} opens`).toBe(true);
 }

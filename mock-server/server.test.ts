@@ -92,7 +92,7 @@ const user1 = { headers: { authorization: 'token-user-1' } };
 
 describe('REST replies', () => {
   it('refuses a path it does not serve with 404, also behind a doubled slash, and records it', async () => {
-    for (const target of ['//api/v1/poll/summary', '/api/v1/poll/pollsV2', '/api/v2/poll/pollsV1']) {
+    for (const target of ['//api/v1/poll/notAnOperation', '/api/v1/poll/pollsV2', '/api/v2/poll/pollsV1']) {
       const res = await request('POST', target, { ...user1, json: {} });
       expect(res.status).toBe(404);
       expect(res.json()).toMatchObject({ statusCode: 404 });
@@ -100,8 +100,8 @@ describe('REST replies', () => {
     const [entry] = await recorded();
     expect(entry).toMatchObject({
       method: 'POST',
-      path: '/api/v1/poll/summary',
-      rawUrl: '//api/v1/poll/summary',
+      path: '/api/v1/poll/notAnOperation',
+      rawUrl: '//api/v1/poll/notAnOperation',
     });
   });
 

@@ -60,3 +60,24 @@ export function jsonCall(
     req.end(payload);
   });
 }
+
+/** A call to the suite's stand-in: verb, path, JSON body and token (user 1's unless given; '' for none). */
+export type SuiteCall = (method: string, path: string, json?: unknown, token?: string) => Promise<JsonReply>;
+
+/**
+ * For a suite of one area's routes: starts the stand-in before the suite, stops it after, restores the
+ * seeded world before each test, and gives the call that the tests send their requests with.
+ */
+export function suiteCalls(defaultToken = 'token-user-1'): SuiteCall {
+  let server: MockServer | undefined;
+  const call: SuiteCall = (method, path, json, token = defaultToken) => {
+    if (!server) throw new Error('the stand-in server has not started');
+    return jsonCall(server.port, method, path, json, token);
+  };
+  beforeAll(async () => {
+    server = await startMockServer({ port: 0 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => call('POST', '/__control/reset', {}));
+  return call;
+}

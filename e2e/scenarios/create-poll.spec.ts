@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, openRoute, test, type StandIn } from '../fixtures';
 
 // The create-poll form in the group modes and the import. The group screen and the poll action bar that
 // open it come with their features, so the scenarios open the route through the browser build's test
@@ -12,7 +12,6 @@ type Recorded = {
     files?: { field: string; filename: string }[];
   };
 };
-type RecordKind = 'Group' | 'PollDetails';
 
 const TOKEN = 'token-user-1';
 
@@ -29,20 +28,6 @@ const groupJson = async (standIn: StandIn, id: number) =>
   ((await serverJson(standIn, '/api/v1/group/myList', {})) as { id: number }[]).find((g) => g.id === id);
 const pollJson = (standIn: StandIn, pollId: number) =>
   serverJson(standIn, '/api/v1/poll/detailsV1', { pollId });
-
-async function openRoute(page: Page, name: string, args: object, records: Record<string, RecordKind>) {
-  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
-  const opened = await page.evaluate(
-    ([n, a, r]) =>
-      (
-        window as unknown as {
-          __zorvelTest: { openRoute(n: string, a: object, r: Record<string, RecordKind>): boolean };
-        }
-      ).__zorvelTest.openRoute(n, a, r),
-    [name, args, records] as const,
-  );
-  expect(opened, `${name} opens`).toBe(true);
-}
 
 /** The local date-time input value `hours` from now, in the browser's time zone. */
 const inputValueIn = (page: Page, hours: number) =>

@@ -2,7 +2,7 @@
 // opinion vote, the prediction gate, and the card's sheets (information, report, share, add to a group).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Prefs, type StandIn } from '../fixtures';
+import { expect, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
 
 const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
 
@@ -26,14 +26,6 @@ async function reach(page: Page, id: number): Promise<Locator> {
   }
   await target.scrollIntoViewIfNeeded();
   return target;
-}
-
-/** The open sheet of this test id, once it has slid in. */
-async function sheet(page: Page, testID: string): Promise<Locator> {
-  const found = page.getByTestId(testID);
-  await found.waitFor();
-  await page.waitForTimeout(350);
-  return found;
 }
 
 async function answers(standIn: StandIn): Promise<Recorded[]> {
@@ -81,7 +73,7 @@ test('poll card: open, voted, ended, pending, settled and suspended polls as the
   const ended = await reach(page, 8);
   await expect(ended.getByTestId('poll-status-text')).toHaveText('Pending settlement');
   await ended.getByTestId('poll-option-0').click();
-  const endedSheet = await sheet(page, 'success-sheet');
+  const endedSheet = await openedSheet(page, 'success-sheet');
   await expect(endedSheet).toContainText('Poll ended');
   await expect(endedSheet).toContainText('This poll has ended, so you can no longer vote on it.');
   await saveScreenshot('card-ended-sheet');
@@ -112,7 +104,7 @@ test('poll card: an opinion vote redraws the card with the new counts', async ({
 
   // Another answer now offers a change of vote, with the changes left.
   await poll.getByTestId('poll-result-0').click();
-  const change = await sheet(page, 'message-sheet');
+  const change = await openedSheet(page, 'message-sheet');
   await expect(change).toContainText('Change my vote');
   await expect(change).toContainText(/\d more time\(s\)/);
 });
@@ -126,7 +118,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await standIn.setEnergy(1, 0);
   await openFeed(page, openSignedIn);
   await card(page, 2).getByTestId('poll-option-0').click();
-  const low = await sheet(page, 'low-energy-sheet');
+  const low = await openedSheet(page, 'low-energy-sheet');
   await expect(low).toContainText('Not enough energy');
   await saveScreenshot('card-low-energy');
   await page.getByTestId('message-button-sheet-button').click();
@@ -138,10 +130,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await page.getByTestId('poll-card-2').waitFor({ timeout: 60000 });
   await expect(page.getByTestId('appbar-energy-value')).toContainText('4');
   await card(page, 2).getByTestId('poll-option-0').click();
-  await page
-    .locator('[data-testid="makePrediction-screen"], [data-testid="placeholder-makePrediction"]')
-    .first()
-    .waitFor();
+  await page.getByTestId('make-prediction-screen').waitFor();
 });
 
 test('poll card: the information, report and share sheets', async ({
@@ -156,7 +145,7 @@ test('poll card: the information, report and share sheets', async ({
 
   // Information of poll 2: the countdown, who submitted it, its settlement criteria.
   await page.getByTestId('poll-action-bar-2').getByTestId('poll-action-info').click();
-  const info = await sheet(page, 'poll-info-sheet');
+  const info = await openedSheet(page, 'poll-info-sheet');
   await expect(info).toContainText('Poll information');
   await expect(info.getByTestId('poll-info-time')).toContainText(/^Closes in \d+ days? and \d+ hours?/);
   await expect(info.getByTestId('poll-info-submitter')).toHaveText('Submitted by @meichen');
@@ -167,14 +156,14 @@ test('poll card: the information, report and share sheets', async ({
 
   // Report poll 1 from the details menu: a category, then SUBMIT.
   await page.getByTestId('poll-menu-1').click();
-  await (await sheet(page, 'action-sheet')).getByTestId('action-sheet-row').click();
-  const report = await sheet(page, 'report-poll-sheet');
+  await (await openedSheet(page, 'action-sheet')).getByTestId('action-sheet-row').click();
+  const report = await openedSheet(page, 'report-poll-sheet');
   await expect(report.getByTestId('report-submit')).toHaveAttribute('aria-disabled', 'true');
   await report.getByTestId('report-tag-3').click();
   await report.getByTestId('report-description').fill('Not a real question.');
   await saveScreenshot('sheet-report');
   await report.getByTestId('report-submit').click();
-  const done = await sheet(page, 'success-sheet');
+  const done = await openedSheet(page, 'success-sheet');
   await expect(done).toContainText('Poll reported');
   const [sent] = await standIn.requests<Recorded>('api/v1/poll/reportPoll');
   expect(sent.body).toMatchObject({ category: 'Offensive', description: 'Not a real question.', pollId: 1 });
@@ -199,7 +188,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
 }) => {
   await openFeed(page, openSignedIn);
   await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
-  const groups = await sheet(page, 'group-choice-sheet');
+  const groups = await openedSheet(page, 'group-choice-sheet');
   await expect(groups).toContainText('Add to group');
   await expect(groups.getByTestId('group-choice-1')).toContainText('Weekend Predictors');
   await expect(groups.getByTestId('group-choice-2')).toContainText("Ada's Book Club");
@@ -211,7 +200,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   await page.getByTestId('group-choice-button').click();
   await groups.waitFor({ state: 'detached' });
   await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
-  const again = await sheet(page, 'group-choice-sheet');
+  const again = await openedSheet(page, 'group-choice-sheet');
   await again.getByTestId('group-choice-4').click();
   await expect(
     again.getByTestId('group-choice-4-radio').getByTestId('radio-dot'),

@@ -20,7 +20,18 @@ import { HomeScreen } from './home';
 import { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 import { CustomGalleryScreen } from '../core/ui/gallery';
 import { LoginScreen, OTPScreen } from '../signin';
-import { CreatePollScreen, TopicPolls } from '../polls';
+import {
+  AddReasonOrPollToGroup,
+  CelebrationScreen,
+  CreatePollScreen,
+  MakePredictionScreen,
+  PollDetailsScreen,
+  PredictionScreen,
+  RelatedQuestionsScreen,
+  SavedPolls,
+  TopicPolls,
+  WinningLosingPage,
+} from '../polls';
 import {
   ChooseTopicsScreen,
   LeaderBoardSearchScreen,
@@ -51,6 +62,14 @@ const screens: RouteScreens = {
   topicPolls: TopicPolls,
   leaderBoardDetails: LeaderboardDetailsScreen,
   leaderBoardSearch: LeaderBoardSearchScreen,
+  celebration: CelebrationScreen,
+  addReasonOrPollToGroup: AddReasonOrPollToGroup,
+  winningLossing: WinningLosingPage,
+  predictSummary: PredictionScreen,
+  relatedQuestions: RelatedQuestionsScreen,
+  savedPolls: SavedPolls,
+  makePrediction: MakePredictionScreen,
+  pollDetails: PollDetailsScreen,
   newsSource: NewsSourceScreen,
 };
 

@@ -1,18 +1,19 @@
-import { pushNamed } from '../core/navigation';
-import { log } from '../platform/log';
+import { pushNamed, stackNames } from '../core/navigation';
+import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
-import { PollDetails, openTopicPolls } from '../polls';
+import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
-// (the group screen, the poll action bar). The records are read from the server's JSON, as those screens
-// read them.
+// (the group screen, the poll action bar, the prediction screen). The records are read from the server's
+// JSON, as those screens read them; the poll view model is the shared one.
 
 /** The records a route argument can be read as. */
 const READERS = {
   Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
+  PollsViewModel: () => PollsViewModel.instance(),
 } as const;
 
 export type TestHooks = {
@@ -30,6 +31,15 @@ export type TestHooks = {
    * record, and the route opens with it. Returns whether a screen was opened.
    */
   openTopicPolls(topicId: number): boolean;
+  /**
+   * Leaves the shared poll view model as the prediction screen does: the poll `pollId` fetched and
+   * selected, and its answer at `answerIndex` chosen. Resolves whether the poll could be fetched.
+   */
+  selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
+  /** The navigator's stack, bottom first, by route name. */
+  stack(): string[];
+  /** The texts of the debug log's lines with this tag ("analytics": the events logged), oldest first. */
+  logged(tag: string): string[];
 };
 
 export function installTestHooks(): void {
@@ -41,6 +51,20 @@ export function installTestHooks(): void {
       return pushNamed(name, read);
     },
     openTopicPolls: (topicId) => openTopicPolls(topicId, new TopicsViewModel()),
+    selectPrediction(pollId, answerIndex) {
+      const polls = PollsViewModel.instance();
+      return new Promise((resolve) =>
+        polls.getPollDetailV1(pollId, {
+          onSuccess: (poll) => {
+            const answer = poll?.answers[answerIndex];
+            if (answer) polls.selectPollAnswer(answer);
+            resolve(!!answer);
+          },
+        }),
+      );
+    },
+    stack: () => stackNames(),
+    logged: (tag) => logLines().filter((line) => line.tag === tag).map((line) => line.text),
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;
   log('testHooks', 'installed');

@@ -10,6 +10,7 @@ import { _resetSocketForTests } from '../server/live/socket';
 import { NewsViewModel } from '../topics';
 import type { PollDetails } from './models/PollDetails';
 import { PollsViewModel } from './PollsViewModel';
+import { until } from '../testing';
 
 // The shared poll view model and the news view model against the stand-in server's poll world, whose
 // replies are written from the wire format. Signed in as user 1 (Ada, energy 8).
@@ -24,19 +25,6 @@ const standIn = standInForSuite(async (url) => {
 
 const sentTo = async (path: string) =>
   (await standIn.requests(path)).map((request) => request.body as Record<string, unknown>);
-
-async function until<T>(
-  read: () => T | undefined | null | false | Promise<T | undefined | null | false>,
-  ms = 4000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function latest<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T | undefined {
   let value: T | undefined;

@@ -1,8 +1,7 @@
 import type { Observable } from 'rxjs';
-import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
 import type { LoadMoreController } from '../core/utils/paging';
 import { CommonIdName } from '../server/api';
-import { failure, envelope as ok, scriptedServer, settle } from '../testing';
+import { failure, envelope as ok, recordingAnalytics, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
 import { PollsViewModel, SORTING_OPTIONS } from './PollsViewModel';
@@ -31,13 +30,7 @@ const breakdownJson = (total = '120') => ({
   topicMatch: 1,
 });
 
-const events: { name: string; params?: AnalyticsParams }[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: () => undefined,
-});
+const { events } = recordingAnalytics();
 
 function setUp() {
   const server = scriptedServer();

@@ -532,16 +532,19 @@ export class PollsViewModel extends BaseViewModel {
     this.selectedAnswerSubject.next(answer);
   }
 
-  /** Asks the server for the reward and loss of the chosen answer on the selected poll. */
-  getPollRewardsLoss(): void {
+  /**
+   * Asks the server for the reward and loss of the chosen answer on the selected poll. Resolves with the
+   * breakdown once it is published, or null when the call failed or a newer request replaced it.
+   */
+  getPollRewardsLoss(): Promise<PollPotentialRewardLoss | null> {
     const poll = this.getSelectedPoll();
     const answer = this.selectedAnswer;
-    if (this.disposed) return;
+    if (this.disposed) return Promise.resolve(null);
     if (!poll || !answer) {
       log(TAG, 'getPollRewardsLoss: no poll or no answer selected');
-      return;
+      return Promise.resolve(null);
     }
-    void this.fetchBreakdown(poll, answer);
+    return this.fetchBreakdown(poll, answer);
   }
 
   /** The breakdown of `answer` on `poll`, published; null when the call failed or a newer one replaced it. */
@@ -832,6 +835,7 @@ export class PollsViewModel extends BaseViewModel {
     what: string,
     request: () => Promise<ApiReply>,
     onLoaded?: (ids: readonly number[]) => void,
+    onFailed?: () => void,
   ): void {
     if (this.disposed) return;
     const generation = list.restart();
@@ -839,11 +843,17 @@ export class PollsViewModel extends BaseViewModel {
       loading: false,
       onSuccess: (reply) => {
         const polls = PollsListResponse.fromJson(reply.data).data;
-        if (generation !== list.generation) return;
+        if (generation !== list.generation) {
+          onFailed?.();
+          return;
+        }
         list.replace(this.store.putAll(polls));
         onLoaded?.(list.entries);
       },
-      onError: (_message, failure) => log(TAG, `${what} failed: ${failureLogText(failure)}`),
+      onError: (_message, failure) => {
+        log(TAG, `${what} failed: ${failureLogText(failure)}`);
+        onFailed?.();
+      },
     });
   }
 
@@ -856,13 +866,21 @@ export class PollsViewModel extends BaseViewModel {
     this.loadList(this.related.list, 'related polls', () => this.api.getRelatedPollsFromTopicId(body));
   }
 
-  /** The related polls of a poll; `onResult` hears whether there are any (nothing on failure). */
-  getRelatedPollsFromPollId(pollId: number, onResult?: (hasAny: boolean) => void): void {
+  /**
+   * The related polls of a poll; `onResult` hears whether there are any. When the call fails, or a newer
+   * request for related polls replaced it, only `onFailure` runs (for a caller that waits for the answer).
+   */
+  getRelatedPollsFromPollId(
+    pollId: number,
+    onResult?: (hasAny: boolean) => void,
+    onFailure?: () => void,
+  ): void {
     this.loadList(
       this.related.list,
       'related polls',
       () => this.api.getRelatedPollsFromPollId({ pollId }),
       (ids) => onResult?.(ids.length > 0),
+      onFailure,
     );
   }
 

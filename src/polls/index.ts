@@ -145,3 +145,35 @@ export {
   type LoadMoreState,
 } from './topicPolls/TopicPollsLoader';
 export { topicLeaderboardRequest } from './topicPolls/topicPollsRules';
+export { pollsViewModelArg } from './hooks/pollsViewModelArg';
+export { CelebrationScreen, celebrationClipPath } from './celebration/CelebrationScreen';
+export {
+  leaveCelebration,
+  openPollDetailsAfterPrediction,
+  type AfterPrediction,
+} from './celebration/afterPrediction';
+export { AddReasonOrPollToGroup } from './reason/AddReasonOrPollToGroup';
+export { reasonHint } from './reason/reasonHint';
+export { WinningLosingPage } from './winloss/WinningLosingPage';
+export { WinningLosingViewModel, cardFileName, type WinLossState } from './winloss/WinningLosingViewModel';
+export { PredictionScreen } from './summary/PredictionScreen';
+export { PredictionSummaryViewModel, type PredictionSummaryApi } from './summary/PredictionSummaryViewModel';
+export {
+  PredictSummaryUserRequest,
+  PredictUser,
+  PredictedSummaryList,
+  PredictionSummaryResponse,
+} from './summary/models/PredictionSummary';
+export { RelatedQuestionsScreen } from './related/RelatedQuestionsScreen';
+export { SavedPolls } from './saved/SavedPolls';
+// The prediction screen: the chosen answer, the server's breakdown, the 30-second window and the send.
+export { MakePredictionScreen } from './prediction/MakePredictionScreen';
+export {
+  MakePredictionViewModel,
+  type PredictionPhase,
+  type PredictionState,
+} from './prediction/MakePredictionViewModel';
+// Poll details: the poll in full with its comments, news and history tabs.
+export { PollDetailsScreen } from './details/PollDetailsScreen';
+export { PollDetailsViewModel, type DetailsPage, type PollDetailsDeps } from './details/PollDetailsViewModel';
+export { detailsBack, goBackFromDetails, type DetailsBack } from './details/detailsBack';

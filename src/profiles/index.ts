@@ -24,3 +24,9 @@ export {
 export { SettingsViewModel } from './settings/SettingsViewModel';
 export { VersionCheck } from './settings/VersionCheck';
 export { UpdateAvailable } from './update/UpdateAvailable';
+export {
+  FOLLOWING_NOW,
+  FollowUnfollowUserRequest,
+  FollowUnfollowViewModel,
+  type FollowApi,
+} from './FollowUnfollowViewModel';

@@ -1,10 +1,9 @@
 import * as prefs from '../core/prefs/prefs';
 import { onSessionEnd, sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
-import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
 import { changeCodeBox } from './codeBoxes';
 import { LOCK_SECONDS, OtpViewModel, phoneNumberUpdatedStream } from './OtpViewModel';
-import { failure, openPrefs, recordingNavigator, scriptedServer, settle } from '../testing';
+import { failure, openPrefs, recordingAnalytics, recordingNavigator, scriptedServer, settle } from '../testing';
 
 jest.mock('../core/i18n', () => ({
   ...jest.requireActual('../core/i18n'),
@@ -15,14 +14,7 @@ jest.mock('../core/i18n', () => ({
 const sessionValues = { cleared: 0 };
 onSessionEnd(() => void sessionValues.cleared++);
 
-const events: { name: string; params?: AnalyticsParams }[] = [];
-const analyticsUsers: (string | null)[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: (id) => void analyticsUsers.push(id),
-});
+const { events, userIds: analyticsUsers } = recordingAnalytics();
 
 const storedUser = {
   id: 7,

@@ -1,16 +1,20 @@
 import { setAnalyticsSink, type AnalyticsParams } from '../platform/analytics';
 
-/** An analytics event as the service got it: its name and parameters. */
-export type RecordedEvent = [name: string, params: AnalyticsParams | undefined];
+export type RecordedAnalytics = {
+  /** The events logged, oldest first. */
+  events: { name: string; params?: AnalyticsParams }[];
+  /** The analytics user ids set, oldest first. */
+  userIds: (string | null)[];
+};
 
-/** Puts a sink that records every event in place of the analytics service; gives the events, oldest first. */
-export function recordAnalytics(): RecordedEvent[] {
-  const events: RecordedEvent[] = [];
+/** Puts an analytics sink in place that records what is logged, and hands back the records. */
+export function recordingAnalytics(): RecordedAnalytics {
+  const recorded: RecordedAnalytics = { events: [], userIds: [] };
   setAnalyticsSink({
     init: async () => undefined,
-    logEvent: (name, params) => void events.push([name, params]),
+    logEvent: (name, params) => void recorded.events.push({ name, params }),
     logScreenView: () => undefined,
-    setUserId: () => undefined,
+    setUserId: (id) => void recorded.userIds.push(id),
   });
-  return events;
+  return recorded;
 }

@@ -15,4 +15,5 @@ export {
 } from './navigation';
 export { noSecureStore } from './secureStore';
 export { latest } from './latest';
-export { recordAnalytics, type RecordedEvent } from './analytics';
+export { recordingAnalytics, type RecordedAnalytics } from './analytics';
+export { until } from './until';

@@ -21,7 +21,8 @@ export function TabPlaceholder({ name, args }: { name: string; args: Record<stri
 
 /**
  * The own-profile tab until the profile screen lands. It carries the interface-language and notification
- * settings rows, which move to the settings screen when that lands.
+ * settings rows, which move to the settings screen when that lands, and the way to the saved polls, which
+ * the profile screen offers then.
  */
 export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> }) {
   const t = useTranslation();
@@ -45,6 +46,12 @@ export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> 
         <AppText style={[black16RegListTitle, styles.label]}>
           {t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')}
         </AppText>
+        <View style={styles.arrow}>
+          <ForwardArrowIcon />
+        </View>
+      </Tappable>
+      <Tappable onPress={() => pushNamed('savedPolls')} style={styles.row} testID="open-saved-polls">
+        <AppText style={[black16RegListTitle, styles.label]}>{t('SAVED')}</AppText>
         <View style={styles.arrow}>
           <ForwardArrowIcon />
         </View>

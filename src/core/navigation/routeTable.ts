@@ -127,7 +127,7 @@ const table = [
   row('savedPolls', none),
   row('winningLossing', map({ pollId: req('int'), isWinning: req('bool'), zor: req('text') })),
   row('addReasonOrPollToGroup', map({ pollsViewModel: req('object', 'PollsViewModel') })),
-  row('predictSummary', none),
+  row('predictSummary', map({ pollId: req('int'), answerId: req('int') })),
   row(
     'comments',
     map({

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, isAnyDialogOpen } from '../../core/ui/dialogs';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { setAnalyticsSink } from '../../platform/analytics';
 import { ApiCalls } from '../../server/api';
 
 import { GenerateDynamicLink } from '../../server/links';
 import {
   envelope as ok,
   failure,
+  recordingAnalytics,
   scriptedServer,
   settle,
   testNavigator,
@@ -24,13 +24,7 @@ jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => ({ sta
 const { shareText } = jest.requireMock('../../platform/share') as { shareText: jest.Mock };
 
 const ADA = { id: 1, firstName: 'Ada', lastName: 'Lovelace', userName: '@ada' };
-const events: { name: string; params?: unknown }[] = [];
-setAnalyticsSink({
-  init: async () => undefined,
-  logEvent: (name, params) => void events.push({ name, params }),
-  logScreenView: () => undefined,
-  setUserId: () => undefined,
-});
+const { events } = recordingAnalytics();
 
 let server: ScriptedServer;
 let viewModel: PollsViewModel;

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomImageCircleContainer, CustomOutlineTextButton } from '../../core/ui/components';
+import { CustomOutlineTextButton } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
 import { black16RegText, colors, darkGrey12RegText, grey12RegText, spacing } from '../../core/theme';
+import { ProfileAvtar, User } from '../../profiles';
 
 export type UserinfoProps = {
   userId: number | undefined;
@@ -12,50 +13,79 @@ export type UserinfoProps = {
   userName?: string;
   about?: string;
   onFollow: (userId: number) => void;
+  /** The signed-in user follows this person: the button reads "FOLLOWING" (filled), else "FOLLOW". */
+  isFollowing?: boolean;
+  /** This person follows the signed-in user: the "FOLLOWS_YOU" tag shows. */
+  followsYou?: boolean;
+  /** The signed-in user's own row: no follow button. */
+  isOwn?: boolean;
+  /** The person's record, for the avatar (owl or photo); without it the photo alone. */
+  avatarUser?: User;
 };
 
 /**
- * A predictor of the prediction summary: the photo, the name with the "FOLLOWING" button, and below the
- * user name, the "FOLLOWS_YOU" tag and the about text. The button and the tag do not follow any relation.
+ * A predictor of the prediction summary: the avatar, the name with the follow button at the far end, and
+ * below them the user name, the "FOLLOWS_YOU" tag where the person follows the signed-in user, and the
+ * about text. The button shows the relation as it is: "FOLLOWING" filled while the signed-in user follows
+ * the person, "FOLLOW" outlined otherwise.
  */
-export function Userinfo({ userId, profilePic, name, userName, about, onFollow }: UserinfoProps) {
+export const Userinfo = memo(function Userinfo({
+  userId,
+  profilePic,
+  name,
+  userName,
+  about,
+  onFollow,
+  isFollowing = false,
+  followsYou = false,
+  isOwn = false,
+  avatarUser,
+}: UserinfoProps) {
   const t = useTranslation();
+  const avatar = useMemo(() => avatarUser ?? new User({ profilePic }), [avatarUser, profilePic]);
+  const handle = userName?.trim() ?? '';
+  const aboutText = about?.trim() ?? '';
+  const testID = `predictor-${userId ?? 'unknown'}`;
   return (
-    <View style={styles.row} testID={`predictor-${userId ?? 'unknown'}`}>
-      <CustomImageCircleContainer
-        width={40}
-        height={40}
-        url={profilePic}
-        borderRadius={null}
-        imageFit="cover"
-      />
+    <View style={styles.row} testID={testID}>
+      <ProfileAvtar user={avatar} size={40} />
       <View style={styles.body}>
         <View style={styles.top}>
           <AppText style={[black16RegText, styles.name]} numberOfLines={1}>
             {name?.trim() ?? ''}
           </AppText>
-          <CustomOutlineTextButton
-            text={t('FOLLOWING')}
-            outlined
-            onPress={userId === undefined ? undefined : () => onFollow(userId)}
-            testID="predictor-follow"
-          />
+          {isOwn || userId === undefined ? null : (
+            <CustomOutlineTextButton
+              text={isFollowing ? t('FOLLOWING') : t('FOLLOW')}
+              outlined={!isFollowing}
+              onPress={() => onFollow(userId)}
+              testID={`${testID}-follow`}
+            />
+          )}
         </View>
-        <View style={styles.bottom}>
-          {userName ? <AppText style={grey12RegText}>{userName}</AppText> : null}
-          <View style={styles.tag}>
-            <AppText style={grey12RegText}>{t('FOLLOWS_YOU')}</AppText>
+        {handle !== '' || followsYou ? (
+          <View style={styles.bottom}>
+            {handle !== '' ? (
+              <AppText style={[grey12RegText, styles.handle]} numberOfLines={1}>
+                {handle}
+              </AppText>
+            ) : null}
+            {followsYou ? (
+              <View style={styles.tag} testID={`${testID}-follows-you`}>
+                <AppText style={grey12RegText}>{t('FOLLOWS_YOU')}</AppText>
+              </View>
+            ) : null}
           </View>
-        </View>
-        {about ? (
+        ) : null}
+        {aboutText !== '' ? (
           <AppText style={darkGrey12RegText} numberOfLines={2}>
-            {about}
+            {aboutText}
           </AppText>
         ) : null}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -63,10 +93,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
+    backgroundColor: colors.white,
   },
   body: { flex: 1, marginLeft: spacing.sm },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   name: { flex: 1, marginRight: spacing.xs },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: 2 },
+  handle: { flexShrink: 1 },
   tag: { backgroundColor: colors.fillGrey, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
 });

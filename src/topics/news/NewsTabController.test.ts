@@ -1,4 +1,4 @@
-import { envelope as ok, recordAnalytics, scriptedServer, settle } from '../../testing';
+import { envelope as ok, recordingAnalytics, scriptedServer, settle } from '../../testing';
 import { allTopics, type FollowedUnfollowedTopic } from '../models/FollowedUnfollowed';
 import { exploreTopic } from '../models/topicFixtures';
 import { TopicsViewModel } from '../TopicsViewModel';
@@ -21,7 +21,7 @@ function setUp(explore: unknown[] = [exploreTopic(3, 'Sports', true), exploreTop
   news.groupsStream.subscribe((list) => (groups = list.map((group) => group.name ?? '')));
   let resets = 0;
   controller.carouselResetStream.subscribe((count) => (resets = count));
-  const events = recordAnalytics();
+  const analytics = recordingAnalytics();
   const bodies = () => server.bodiesOf('getNews') as { skip: number; topicId?: number }[];
   return {
     server,
@@ -31,7 +31,7 @@ function setUp(explore: unknown[] = [exploreTopic(3, 'Sports', true), exploreTop
     chips: () => chips,
     groups: () => groups,
     resets: () => resets,
-    events,
+    events: () => analytics.events.map(({ name, params }) => [name, params]),
     pages: () => bodies().map((body) => [body.topicId ?? -1, body.skip / 5]),
   };
 }
@@ -71,7 +71,7 @@ describe('NewsTabController', () => {
       [3, 0],
       [-1, 0],
     ]);
-    expect(t.events).toEqual([
+    expect(t.events()).toEqual([
       ['change_polls_filter', { filter: 'Sports' }],
       ['change_polls_filter', { filter: 'Sports' }],
       ['change_polls_filter', { filter: 'ALL' }],

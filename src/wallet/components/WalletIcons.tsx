@@ -1,20 +1,23 @@
 // The currency and energy marks of the wallet, drawn as vectors so they stay sharp at every size.
-import React from 'react';
+import React, { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export type WalletIconProps = { size?: number; testID?: string };
 
 /** "energy": a lightning bolt on a golden disc. */
 export function EnergyIcon({ size = 25, testID }: WalletIconProps) {
+  // Each drawing names its own gradient: in the browser a gradient id names the first element with that id
+  // in the whole page, which draws nothing while it lies in a hidden screen below this one.
+  const fill = `energyFill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Defs>
-        <LinearGradient id="energyFill" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fill} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFD45C" />
           <Stop offset="1" stopColor="#FFB82E" />
         </LinearGradient>
       </Defs>
-      <Circle cx={12} cy={12} r={11} fill="url(#energyFill)" />
+      <Circle cx={12} cy={12} r={11} fill={`url(#${fill})`} />
       <Path d="M13.2 3.8 L6.8 13.2 H11.2 L10.4 20.2 L17.2 10.4 H12.6 Z" fill="#FFFFFF" />
     </Svg>
   );

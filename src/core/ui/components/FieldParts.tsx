@@ -34,8 +34,11 @@ export function lineHeightOf(style: TextStyle): number {
   return Math.ceil((style.fontSize ?? 16) * 1.45);
 }
 
-/** Browsers draw a focus ring around inputs; the fields draw their own look instead. */
-export const noFocusRing: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+/**
+ * Browsers draw a focus ring around inputs; the fields draw their own look instead. The ring's style is set
+ * too: a ring in the browser's own "auto" style ignores its width (a field focused when it opens shows it).
+ */
+export const noFocusRing: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
 
 const styles = StyleSheet.create({
   error: { color: appTheme.colorScheme.error, fontSize: 12, paddingTop: 6, paddingHorizontal: spacing.sm },

@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
 import { mayNavigate } from '../../../platform/outsideWebPage';
 import { OutsideWebPage as FramedPage } from '../../../platform/OutsideWebPage.web';
-import { recordAnalytics, settle, type RecordedEvent } from '../../../testing';
+import { recordingAnalytics, settle, type RecordedAnalytics } from '../../../testing';
 import { NewsSourceScreen } from './NewsSourceScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ARTICLE = 'https://news.test/articles/4?from=app';
-let events: RecordedEvent[] = [];
+let analytics: RecordedAnalytics;
 
 async function open(newsSourceUrl: string | undefined, newsTitle = 'Market Wire', newsId = 4) {
   const view = renderWithHost(
@@ -24,7 +24,7 @@ beforeEach(async () => {
   // The snack bars go by themselves after a few seconds.
   jest.useFakeTimers();
   await startStore();
-  events = recordAnalytics();
+  analytics = recordingAnalytics();
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 
@@ -78,13 +78,13 @@ describe('NewsSourceScreen', () => {
     first.unmount();
     await open(ARTICLE);
     const opened = [
-      ['select_content', { content_type: 'News', item_id: '4' }],
-      [
-        'view_item',
-        { currency: 'USD', value: 0, items: [{ item_id: '4', item_name: 'Market Wire', item_category: 'News' }] },
-      ],
+      { name: 'select_content', params: { content_type: 'News', item_id: '4' } },
+      {
+        name: 'view_item',
+        params: { currency: 'USD', value: 0, items: [{ item_id: '4', item_name: 'Market Wire', item_category: 'News' }] },
+      },
     ];
-    expect(events).toEqual([...opened, ...opened]);
+    expect(analytics.events).toEqual([...opened, ...opened]);
   });
 
   it('copies exactly the address and says so once per tap; a refused copy says that instead', async () => {
