@@ -112,9 +112,9 @@ test('news: topic chips over grouped carousels with their polls; a chip reloads 
 
   // A linked poll opens its details.
   await page.getByTestId('news-group-0-polls-15').click();
-  await page.getByTestId('placeholder-pollDetails').waitFor();
-  await expect(page.getByTestId('arg-pollId')).toHaveText('pollId: 15');
-  await expect(page.getByTestId('arg-screenName')).toHaveText('screenName: home');
+  await page.getByTestId('poll-details-screen').getByTestId('poll-card-15').waitFor();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('news-topic-3')).toBeVisible();
 });
 
 test('news: a news item opens its article in a sandboxed frame, with a new-tab link and a copy button', async ({
