@@ -15,6 +15,7 @@ type Hooks = {
   selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
   stack(): string[];
   logged(tag: string): string[];
+  current(): { name: string; args: Record<string, unknown> } | undefined;
 };
 type Recorded = { body: Record<string, unknown> };
 
@@ -36,7 +37,11 @@ async function openRoute(page: Page, name: string, args: object, records: Record
 const openCelebration = (page: Page, args: { pollId: number; topicId?: number }) =>
   openRoute(page, 'celebration', { pollsViewModel: 0, ...args }, { pollsViewModel: 'PollsViewModel' });
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.stack());
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.stack());
+/** The arguments of the route on top. */
+const topArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.current()?.args ?? {});
 
 async function serverJson(standIn: StandIn, path: string, body: object): Promise<any> {
   const reply = await fetch(`${standIn.url}${path}`, {
@@ -89,12 +94,12 @@ test('after a prediction: the celebration refuses back, VOTE_MORE opens the rela
   await openHome(page, openSignedIn);
   // Poll 2 on the feed: a tap on an answer goes on to the prediction screen.
   await page.getByTestId('poll-card-2').getByTestId('poll-option-0').click();
-  await page.getByTestId('placeholder-makePrediction').waitFor();
+  await page.getByTestId('make-prediction-screen').waitFor();
   await predict(standIn, 2, 0);
   const entries = await page.evaluate(() => history.length);
   await openCelebration(page, { pollId: 2, topicId: 2 });
   await expect(page.getByText('Congratulations !')).toBeVisible();
-  await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+  await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
   await page.waitForTimeout(1200);
   await saveScreenshot('celebration');
 
@@ -111,16 +116,15 @@ test('after a prediction: the celebration refuses back, VOTE_MORE opens the rela
     expect((await stack(page)).slice(-3)).toEqual(['makePrediction', 'celebration', 'relatedQuestions']);
     // Open predictions on the poll's topic that Ada has not made.
     await page.getByTestId('poll-card-19').waitFor();
-    await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+    await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
     await expect(page.getByText('Related polls')).toBeVisible();
     await saveScreenshot('related-questions');
     await page.getByTestId('related-skip').click();
   }
   // SKIP with the topic: the details alone.
-  await page.getByTestId('placeholder-pollDetails').waitFor();
+  await page.getByTestId('poll-details-screen').getByTestId('poll-card-2').waitFor();
   expect(await stack(page)).toEqual(['pollDetails']);
-  await expect(page.getByTestId('arg-pollId')).toHaveText('pollId: 2');
-  await expect(page.getByTestId('arg-topicId')).toHaveText('topicId: 2');
+  expect(await topArgs(page)).toMatchObject({ pollId: 2, topicId: 2 });
 });
 
 test('a poll without related questions: VOTE_MORE and the close icon lead to its details, with the stack each case asks', async ({
@@ -133,7 +137,7 @@ test('a poll without related questions: VOTE_MORE and the close icon lead to its
   // No topic: every route above the home shell goes.
   await openCelebration(page, { pollId: 20 });
   await page.getByTestId('celebration-vote-more').click();
-  await page.getByTestId('placeholder-pollDetails').waitFor();
+  await page.getByTestId('poll-details-screen').getByTestId('poll-card-20').waitFor();
   expect(await stack(page)).toEqual(['home', 'pollDetails']);
   const related = await standIn.requests<Recorded>('api/v1/poll/questions');
   expect(related.map((r) => r.body.pollId)).toEqual([20]);
@@ -141,7 +145,7 @@ test('a poll without related questions: VOTE_MORE and the close icon lead to its
   // With a topic: every route goes, so the details' back opens the topic's list.
   await openCelebration(page, { pollId: 20, topicId: 9 });
   await page.getByTestId('celebration-close').click();
-  await expect(page.getByTestId('arg-topicId')).toHaveText('topicId: 9');
+  await expect.poll(() => topArgs(page)).toMatchObject({ pollId: 20, topicId: 9 });
   expect(await stack(page)).toEqual(['pollDetails']);
 });
 
@@ -153,8 +157,17 @@ test('the prediction reason sends only 20 to 1000 characters, and SKIP logs the 
 }) => {
   await openHome(page, openSignedIn);
   // Ada's prediction on poll 4 ("Yes"), selected as the prediction screen leaves it.
-  expect(await page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.selectPrediction(4, 0))).toBe(true);
-  await openRoute(page, 'addReasonOrPollToGroup', { pollsViewModel: 0 }, { pollsViewModel: 'PollsViewModel' });
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.selectPrediction(4, 0),
+    ),
+  ).toBe(true);
+  await openRoute(
+    page,
+    'addReasonOrPollToGroup',
+    { pollsViewModel: 0 },
+    { pollsViewModel: 'PollsViewModel' },
+  );
   const field = page.getByTestId('add-reason-field');
   const send = page.getByTestId('add-reason-send');
   await expect(page.getByText('Why did you predict “Yes”? (20 to 1000 characters)')).toBeVisible();
@@ -178,16 +191,30 @@ test('the prediction reason sends only 20 to 1000 characters, and SKIP logs the 
   expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ pollId: 4, reason })]);
 
   // SKIP: the skip is logged, no reason goes out, the celebration follows.
-  await openRoute(page, 'addReasonOrPollToGroup', { pollsViewModel: 0 }, { pollsViewModel: 'PollsViewModel' });
+  await openRoute(
+    page,
+    'addReasonOrPollToGroup',
+    { pollsViewModel: 0 },
+    { pollsViewModel: 'PollsViewModel' },
+  );
   await page.getByTestId('add-reason-field').last().fill('Not sending this one after all.');
   await page.getByTestId('add-reason-skip').last().click();
-  await expect.poll(() => stack(page)).toEqual(['home', 'addReasonOrPollToGroup', 'celebration', 'addReasonOrPollToGroup', 'celebration']);
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['home', 'addReasonOrPollToGroup', 'celebration', 'addReasonOrPollToGroup', 'celebration']);
   expect(await standIn.requests('api/v1/poll/reason')).toHaveLength(1);
-  const events = await page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.logged('analytics'));
+  const events = await page.evaluate(() =>
+    (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.logged('analytics'),
+  );
   expect(events).toContain('reason_skipped {"poll_id":4}');
 });
 
-test('saved polls: the list drops a poll unsaved from its action bar', async ({ page, standIn, openSignedIn, saveScreenshot }) => {
+test('saved polls: the list drops a poll unsaved from its action bar', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
   await openHome(page, openSignedIn);
   await page.getByTestId('tab-4').click();
   await page.getByTestId('open-saved-polls').click();
@@ -202,7 +229,12 @@ test('saved polls: the list drops a poll unsaved from its action bar', async ({ 
   const saves = await standIn.requests<Recorded>('api/v1/poll/savePoll');
   expect(saves.map((r) => r.body)).toEqual([expect.objectContaining({ saveType: 2, pollId: 13 })]);
   const world = await standIn.world<{ savedPolls: { userId: number; pollId: number }[] }>();
-  expect(world.savedPolls.filter((s) => s.userId === 1).map((s) => s.pollId).sort()).toEqual([11, 2]);
+  expect(
+    world.savedPolls
+      .filter((s) => s.userId === 1)
+      .map((s) => s.pollId)
+      .sort(),
+  ).toEqual([11, 2]);
 });
 
 test('win and loss pages from the notification list: both variants, and the card offered as a download', async ({
@@ -232,7 +264,9 @@ test('win and loss pages from the notification list: both variants, and the card
     return Buffer.concat(chunks);
   });
   expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-  await expect(page.getByTestId('notice-snack-bar-text')).toHaveText('The card was saved to your downloads as a picture.');
+  await expect(page.getByTestId('notice-snack-bar-text')).toHaveText(
+    'The card was saved to your downloads as a picture.',
+  );
 
   // The correct prediction, as its notification opens it.
   await openRoute(page, 'winningLossing', { pollId: 12, isWinning: true, zor: '100' });
@@ -245,11 +279,14 @@ test('win and loss pages from the notification list: both variants, and the card
   await saveScreenshot('win');
   // "Skip >": the poll's details become the only screen.
   await win.getByTestId('win-loss-skip').click();
-  await page.getByTestId('placeholder-pollDetails').waitFor();
+  await page.getByTestId('poll-details-screen').waitFor();
   expect(await stack(page)).toEqual(['pollDetails']);
 });
 
-test('a win/loss page whose poll cannot be fetched shows the not-found page with a way back', async ({ page, openSignedIn }) => {
+test('a win/loss page whose poll cannot be fetched shows the not-found page with a way back', async ({
+  page,
+  openSignedIn,
+}) => {
   await openHome(page, openSignedIn);
   await openRoute(page, 'winningLossing', { pollId: 999, isWinning: true, zor: '100' });
   await expect(page.getByText('Poll Deleted')).toBeVisible();
@@ -307,7 +344,10 @@ test('the prediction summary lists the correct and the wrong predictors, with fo
     expect.objectContaining({ userId: 2, isFollow: 2 }),
   ]);
   const world = await standIn.world<{ follows: { followerId: number; followingId: number }[] }>();
-  const followed = world.follows.filter((f) => f.followerId === 1).map((f) => f.followingId).sort((a, b) => a - b);
+  const followed = world.follows
+    .filter((f) => f.followerId === 1)
+    .map((f) => f.followingId)
+    .sort((a, b) => a - b);
   expect(followed).toEqual([31, 33, 34, 35]);
 });
 

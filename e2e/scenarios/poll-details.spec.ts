@@ -155,7 +155,7 @@ test('make prediction: the breakdown and the countdown; continue posts the answe
   const total = await prediction.getByTestId('prediction-reward-total-amount').innerText();
 
   await button.click();
-  await page.getByTestId('placeholder-celebration').waitFor();
+  await page.getByTestId('celebration').waitFor();
   const [sent] = await standIn.requests<Recorded>('api/v1/poll/answer');
   expect(sent.body).toMatchObject({
     answerId: 22,
@@ -167,7 +167,13 @@ test('make prediction: the breakdown and the countdown; continue posts the answe
     characterId: 101,
     outfitId: 201,
   });
-  await expect(page.getByTestId('placeholder-celebration').getByTestId('arg-pollId')).toHaveText('pollId: 2');
+  const top = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __zorvelTest: { current(): { args: Record<string, unknown> } | undefined } }
+      ).__zorvelTest.current()?.args,
+  );
+  expect(top).toMatchObject({ pollId: 2 });
 });
 
 test('make prediction: without energy the not-enough-energy sheet opens instead', async ({

@@ -1,4 +1,4 @@
-import { pushNamed, stackNames } from '../core/navigation';
+import { currentRoute, pushNamed, stackNames } from '../core/navigation';
 import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
@@ -38,6 +38,8 @@ export type TestHooks = {
   selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
   /** The navigator's stack, bottom first, by route name. */
   stack(): string[];
+  /** The route on top: its name and the arguments it was opened with. */
+  current(): { name: string; args: Record<string, unknown> } | undefined;
   /** The texts of the debug log's lines with this tag ("analytics": the events logged), oldest first. */
   logged(tag: string): string[];
 };
@@ -64,6 +66,10 @@ export function installTestHooks(): void {
       );
     },
     stack: () => stackNames(),
+    current: () => {
+      const route = currentRoute();
+      return route && { name: route.name, args: route.args };
+    },
     logged: (tag) => logLines().filter((line) => line.tag === tag).map((line) => line.text),
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;
