@@ -32,7 +32,13 @@ import {
   TopicPolls,
   WinningLosingPage,
 } from '../polls';
-import { ChooseTopicsScreen, LeaderBoardSearchScreen, LeaderboardDetailsScreen, TopicPromotionScreen } from '../topics';
+import {
+  ChooseTopicsScreen,
+  LeaderBoardSearchScreen,
+  LeaderboardDetailsScreen,
+  NewsSourceScreen,
+  TopicPromotionScreen,
+} from '../topics';
 
 /** Each route's screen, typed by its row: a screen reads the arguments its route is given. */
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
@@ -64,6 +70,7 @@ const screens: RouteScreens = {
   savedPolls: SavedPolls,
   makePrediction: MakePredictionScreen,
   pollDetails: PollDetailsScreen,
+  newsSource: NewsSourceScreen,
 };
 
 /** Props of a screen as the navigator holds them: the values the route's row read (see `generateRoute`). */

@@ -82,6 +82,7 @@ export {
   type StatusLine,
 } from './card/pollCardRules';
 export * as PollIcons from './card/PollIcons';
+export { countdownWords } from './card/countdownWords';
 export { showPollInfoSheet, openOtherUserProfile } from './sheets/PollInfoSheet';
 export {
   globalPollInfoRows,

@@ -12,6 +12,7 @@ import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import {
   LeaderboardScreen,
   MarketingBanners,
+  NewsScreen,
   TopicsViewModel,
   openLeaderBoardDetails,
   type Banner,
@@ -81,7 +82,7 @@ function LandingTab({
           banners={<MarketingBanners onTap={onBannerTap} isShown={onTop && page === 0} isListed={isListed} />}
         />
       }
-      newsScreen={<TabPlaceholder name="NewsScreen" args={{ tab: 0 }} />}
+      newsScreen={<NewsScreen topicsViewModel={topicsViewModel} />}
     />
   );
 }

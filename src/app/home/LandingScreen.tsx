@@ -19,10 +19,15 @@ export type LandingScreenProps = {
   onPageChange?: (page: number) => void;
 };
 
-/** Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS. */
+/**
+ * Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS; the
+ * NEWS page is built when it is first shown and kept from then on.
+ */
 export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: LandingScreenProps) {
   const t = useTranslation();
   const [index, setIndex] = useState(0);
+  const [newsShown, setNewsShown] = useState(false);
+  if (index === 1 && !newsShown) setNewsShown(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const labels = [t('POLLS'), t('NEWS')];
@@ -81,7 +86,7 @@ export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: Landing
               {pollsScreen}
             </View>
             <View style={size} testID="landing-page-news">
-              {newsScreen}
+              {newsShown ? newsScreen : null}
             </View>
           </ScrollView>
         ) : null}

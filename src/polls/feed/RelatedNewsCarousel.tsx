@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 import { colors, spacing } from '../../core/theme';
 import { isWeb } from '../../platform/os';
-import type { News } from '../../topics';
+import { Article, type News } from '../../topics';
 import type { PollStore } from '../store/PollStore';
-import { NewsArticleSlot } from './NewsArticleSlot';
 import type { PollFeedViewModel } from './PollFeedViewModel';
 
 const HEIGHT = 120;
@@ -101,7 +100,7 @@ function Pages({ pollId, news, model }: { pollId: number; news: readonly News[];
           >
             {news.map((item) => (
               <View key={item.id} style={[styles.page, { width: pageWidth, height: HEIGHT }]}>
-                <NewsArticleSlot news={item} />
+                <Article news={item} testID={`feed-news-${item.id}`} />
               </View>
             ))}
           </ScrollView>
