@@ -12,6 +12,13 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The web view: a plain view that keeps the props it was given, so suites can read them.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
 
 // The test kit's stand-ins that suites would otherwise each write (a suite may still mock these its own way):
 // a device without a secure store, so the token stays in the preferences store like in the browser;

@@ -83,6 +83,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (prefs = {}) => {
       // Seeded once per tab, so a reload keeps what the app stored since.
       await page.context().addInitScript((stored: Prefs) => {
+        // Only the app's own document: a framed page (a sandboxed news article) has no storage to seed.
+        if (window.top !== window) return;
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));

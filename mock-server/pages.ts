@@ -67,16 +67,19 @@ const PALETTE: [number, number, number][] = [
   [237, 41, 41],
 ];
 
-/** A square PNG of `size` pixels: a colour picked by the name, with a lighter diagonal band. */
-function picture(name: string, size = 64): Buffer {
+/**
+ * A PNG of `width` x `height` pixels (64 x 64 unless given): a colour picked by the name, with a lighter
+ * diagonal band.
+ */
+function picture(name: string, width = 64, height = width): Buffer {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const [r, g, b] = PALETTE[hash % PALETTE.length];
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const band = Math.abs(x - y) < size / 6;
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const band = Math.abs((x * height) / width - y) < height / 6;
       row[1 + x * 3] = band ? Math.min(255, r + 90) : r;
       row[2 + x * 3] = band ? Math.min(255, g + 90) : g;
       row[3 + x * 3] = band ? Math.min(255, b + 90) : b;
@@ -84,8 +87,8 @@ function picture(name: string, size = 64): Buffer {
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
   return Buffer.concat([
@@ -98,20 +101,47 @@ function picture(name: string, size = 64): Buffer {
 
 const pictureCache = new Map<string, Buffer>();
 
+/** What the seeded banners' pictures say. */
+const BANNER_TEXTS: Record<string, [title: string, line: string, colour: number]> = {
+  tournament: ['Sports tournament', 'Predict and win a share of 2,500 DUZ', 0],
+  invite: ['Invite your friends', 'Predict together, climb together', 1],
+  external: ['How Zorvel works', 'Read the guide', 2],
+  leaderboard: ['Finance leaderboard', 'See who leads this month', 5],
+  marketplace: ['New outfits', 'Dress your owl in the marketplace', 3],
+};
+
+/** A 700 x 200 banner picture (3.5 : 1): a colour of its own with a band, a title and a line of text. */
+function bannerPicture(name: string): Buffer {
+  const [title, line, colour] = BANNER_TEXTS[name] ?? [name, '', 4];
+  const [r, g, b] = PALETTE[colour];
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="200" viewBox="0 0 700 200">` +
+      `<rect width="700" height="200" fill="rgb(${r},${g},${b})"/>` +
+      `<path d="M470 0h130L480 200H350z" fill="#ffffff" fill-opacity="0.25"/>` +
+      `<text x="40" y="92" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${escape(title)}</text>` +
+      `<text x="40" y="142" font-family="sans-serif" font-size="28" fill="#ffffff">${escape(line)}</text>` +
+      `</svg>`,
+  );
+}
+
 const CONTENT_PAGES: Record<string, string> = {
   'help.html': 'Help Centre',
   'privacy.html': 'Privacy Policy',
   'terms.html': 'Terms of Service',
 };
 
-function simplePage(title: string, text: string, origin: string, extraHead = ''): Buffer {
+function simplePage(title: string, text: string, origin: string): Buffer {
   return Buffer.from(
-    `<!DOCTYPE html>\n<html><head><meta charset="utf-8">\n<title>${title}</title>\n${extraHead}</head><body><h1>${title}</h1><p>${text}</p><p><a href="${origin}/pages/help.html">Help</a></p></body></html>\n`,
+    `<!DOCTYPE html>\n<html><head><meta charset="utf-8">\n<title>${title}</title>\n</head><body><h1>${title}</h1><p>${text}</p><p><a href="${origin}/pages/help.html">Help</a></p></body></html>\n`,
   );
 }
 
-/** The page named `name` (e.g. "og.html"), or undefined when there is none. Addresses inside use `origin`. */
-export function page(name: string, origin: string): Page | undefined {
+/**
+ * The page named `name` (e.g. "og.html"), or undefined when there is none. Addresses inside use `origin`;
+ * a news article shows the world's item of that id (`articles`), or a generic story when there is none.
+ */
+export function page(name: string, origin: string, articles: readonly NewsArticle[] = []): Page | undefined {
   switch (name) {
     case 'og.html':
       return {
@@ -150,37 +180,73 @@ export function page(name: string, origin: string): Page | undefined {
       }
       return { contentType: HTML, body: bigCache.body };
     default:
-      return worldPage(name, origin);
+      return worldPage(name, origin, articles);
   }
 }
 
-/** Pictures `pic/<name>.png`, news articles `news-<id>.html` and the content pages. */
-function worldPage(name: string, origin: string): Page | undefined {
+/**
+ * Pictures `pic/<name>.png` (64 x 64) and banners `banner/<name>.svg` (700 x 200, a banner's 3.5 : 1), news
+ * articles `news-<id>.html` and the content pages.
+ */
+function worldPage(name: string, origin: string, articles: readonly NewsArticle[]): Page | undefined {
   const pic = /^pic\/([a-z0-9-]{1,40})\.png$/.exec(name);
   if (pic) {
     let body = pictureCache.get(pic[1]);
     if (!body) {
-      body = picture(pic[1]);
+      // News pictures are wide, like the cards that show them.
+      body = pic[1].startsWith('news-') ? picture(pic[1], 160, 90) : picture(pic[1]);
       pictureCache.set(pic[1], body);
     }
     return { contentType: 'image/png', body };
   }
+  const banner = /^banner\/([a-z0-9-]{1,40})\.svg$/.exec(name);
+  if (banner) return { contentType: 'image/svg+xml', body: bannerPicture(banner[1]) };
   const news = /^news-(\d{1,6})\.html$/.exec(name);
-  if (news) {
-    const title = `Zorvel Test News article ${news[1]}`;
-    const head = [
-      `<meta property="og:title" content="${title}">`,
-      '<meta property="og:site_name" content="Zorvel Test News">',
-      `<meta property="og:image" content="${origin}/pages/pic/news-${news[1]}.png">`,
-      `<meta property="og:url" content="${origin}/pages/news-${news[1]}.html">`,
-    ].join('\n');
-    return {
-      contentType: HTML,
-      body: simplePage(title, 'The full story, as the test outlet tells it.', origin, head),
-    };
-  }
+  if (news) return { contentType: HTML, body: articlePage(Number(news[1]), origin, articles) };
   const content = CONTENT_PAGES[name];
   if (content)
     return { contentType: HTML, body: simplePage(content, `The ${content} of the test service.`, origin) };
   return undefined;
+}
+
+/** What a news article page shows of the world's item. */
+export interface NewsArticle {
+  id: number;
+  title: string;
+  description: string;
+  media: string;
+  sourcePublishedDate: string;
+  image: string | null;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A news article: the item's headline, outlet, time, picture and summary, with og tags for link readers. */
+function articlePage(id: number, origin: string, articles: readonly NewsArticle[]): Buffer {
+  const item = articles.find((article) => article.id === id);
+  const title = escapeHtml(item?.title ?? `Zorvel Test News article ${id}`);
+  const media = escapeHtml(item?.media ?? 'Zorvel Test News');
+  const summary = escapeHtml(item?.description ?? 'The full story, as the test outlet tells it.');
+  const picture = item ? item.image && `${origin}${item.image}` : `${origin}/pages/pic/news-${id}.png`;
+  const head = [
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<meta property="og:title" content="${title}">`,
+    `<meta property="og:site_name" content="${media}">`,
+    ...(picture ? [`<meta property="og:image" content="${picture}">`] : []),
+    `<meta property="og:url" content="${origin}/pages/news-${id}.html">`,
+    '<style>body{font-family:Georgia,serif;margin:0;color:#1a1a1a}header{background:#1a1a1a;color:#fff;padding:12px 16px;font:600 14px sans-serif}main{padding:16px;max-width:640px;margin:auto}h1{font-size:24px;line-height:1.25;margin:8px 0}time,.by{color:#666;font:13px sans-serif}img{width:100%;aspect-ratio:16/9;object-fit:cover;margin:12px 0;background:#000}p{font-size:17px;line-height:1.6}</style>',
+  ].join('\n');
+  const body = [
+    `<header>${media}</header>`,
+    '<main><article>',
+    `<h1 id="headline">${title}</h1>`,
+    `<div class="by">By the ${media} news desk${item ? ` · <time datetime="${item.sourcePublishedDate}">${item.sourcePublishedDate.slice(0, 10)}</time>` : ''}</div>`,
+    picture ? `<img src="${picture}" alt="">` : '',
+    `<p><strong>${summary}</strong></p>`,
+    '<p>This is a page of the stand-in server: the story goes on here as the outlet tells it, with quotes, figures and what comes next.</p>',
+    '</article></main>',
+  ].join('\n');
+  return Buffer.from(`<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8">\n<title>${title}</title>\n${head}\n</head><body>\n${body}\n</body></html>\n`);
 }

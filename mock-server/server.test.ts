@@ -415,6 +415,21 @@ describe('test pages', () => {
   });
 });
 
+describe('news article pages', () => {
+  it("show the world's item: headline, outlet and picture; an item without a picture has none", async () => {
+    const first = await request('GET', '/pages/news-1.html');
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toContain('text/html');
+    expect(first.text).toContain('<h1 id="headline">Bitcoin swings 8% in a day as traders eye month-end</h1>');
+    expect(first.text).toContain('<meta property="og:site_name" content="Market Wire">');
+    expect(first.text).toContain(`<img src="${server.url}/pages/pic/news-1.png"`);
+    const bare = await request('GET', '/pages/news-4.html');
+    expect(bare.text).toContain('Index ends the week lower');
+    expect(bare.text).not.toContain('og:image');
+    expect((await request('GET', '/pages/news-999.html')).text).toContain('Zorvel Test News article 999');
+  });
+});
+
 describe('static folder', () => {
   let dir: string;
   let site: MockServer;

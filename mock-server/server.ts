@@ -421,7 +421,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (ctx.path.startsWith('/pages/')) {
       const found =
         ctx.method === 'GET' || ctx.method === 'HEAD'
-          ? page(ctx.path.slice('/pages/'.length), ctx.origin)
+          ? page(ctx.path.slice('/pages/'.length), ctx.origin, ctx.world.news)
           : undefined;
       return found
         ? { status: 200, body: found.body, contentType: found.contentType }

@@ -4,6 +4,7 @@
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { SEED_BANNERS, type MockBanner } from './seed/banners';
 import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
 export interface MockUser {
@@ -56,6 +57,8 @@ export interface World extends PollWorld, GroupWorld {
   revokedTokens: string[];
   follows: Follow[];
   version: VersionState;
+  /** The marketing banners the banner list gives, in order. */
+  banners: MockBanner[];
   /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
   leaderboard: LeaderboardWorld;
 }
@@ -277,6 +280,7 @@ export function seedWorld(now: number = Date.now()): World {
       { followerId: 5, followingId: 2 },
     ],
     version: { new_update: 0, force_update: 0 },
+    banners: SEED_BANNERS.map((banner) => ({ ...banner })),
     ...polls,
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),

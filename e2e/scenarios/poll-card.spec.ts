@@ -3,16 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
-
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+import { openFeed } from '../feedPages';
 
 type Recorded = { body: Record<string, unknown> };
-
-async function openFeed(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
-  await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-  await page.getByTestId('poll-card-1').waitFor({ timeout: 20000 });
-}
 
 const card = (page: Page, id: number) => page.getByTestId(`poll-card-${id}`);
 
@@ -133,15 +126,18 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
   await page.getByTestId('make-prediction-screen').waitFor();
 });
 
-test('poll card: the information, report and share sheets', async ({
-  page,
-  context,
-  standIn,
-  openSignedIn,
-  saveScreenshot,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+/** The saved polls (2, 11 and 13 for Ada), whose cards carry the action bar (the feed's cards have none). */
+async function openSaved(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openFeed(page, openSignedIn);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('open-saved-polls').click();
+  await page.getByTestId('saved-polls').waitFor();
+  await page.getByTestId('poll-action-bar-11').waitFor();
+}
+
+test('poll card: the information and share sheets', async ({ page, context, openSignedIn, saveScreenshot }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSaved(page, openSignedIn);
 
   // Information of poll 2: the countdown, who submitted it, its settlement criteria.
   await page.getByTestId('poll-action-bar-2').getByTestId('poll-action-info').click();
@@ -154,8 +150,27 @@ test('poll card: the information, report and share sheets', async ({
   await page.getByTestId('poll-info-done').click();
   await info.waitFor({ state: 'detached' });
 
-  // Report poll 1 from the details menu: a category, then SUBMIT.
-  await page.getByTestId('poll-menu-1').click();
+  // Share poll 11: without a share sheet in this browser the link is copied, and a notice says so.
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-share').click();
+  const notice = page.getByTestId('notice-snack-bar-text');
+  await expect(notice).toHaveText("Sharing isn't available here, so the link was copied to your clipboard.");
+  await page.waitForTimeout(350);
+  await saveScreenshot('share-notice');
+  const copied = await page.evaluate(() => navigator.clipboard.readText().catch(() => ''));
+  expect(decodeURIComponent(copied)).toContain('screen=POLL&id=11');
+});
+
+test('poll card: the report sheet from the details a feed card opens', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openFeed(page, openSignedIn);
+  // The card's header opens the poll's details, whose menu offers the report.
+  await card(page, 1).getByTestId('poll-info-item').click();
+  await page.getByTestId('poll-details-screen').waitFor();
+  await page.getByTestId('poll-details-more').click();
   await (await openedSheet(page, 'action-sheet')).getByTestId('action-sheet-row').click();
   const report = await openedSheet(page, 'report-poll-sheet');
   await expect(report.getByTestId('report-submit')).toHaveAttribute('aria-disabled', 'true');
@@ -170,15 +185,6 @@ test('poll card: the information, report and share sheets', async ({
   expect(sent.body).not.toHaveProperty('email');
   await page.getByTestId('success-sheet-button').click();
   await done.waitFor({ state: 'detached' });
-
-  // Share poll 1: without a share sheet in this browser the link is copied, and a notice says so.
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-share').click();
-  const notice = page.getByTestId('notice-snack-bar-text');
-  await expect(notice).toHaveText("Sharing isn't available here, so the link was copied to your clipboard.");
-  await page.waitForTimeout(350);
-  await saveScreenshot('share-notice');
-  const copied = await page.evaluate(() => navigator.clipboard.readText().catch(() => ''));
-  expect(decodeURIComponent(copied)).toContain('screen=POLL&id=1');
 });
 
 test('poll card: the add-to-group sheet lists the groups the user may post in and opens the import', async ({
@@ -186,8 +192,8 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   openSignedIn,
   saveScreenshot,
 }) => {
-  await openFeed(page, openSignedIn);
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
+  await openSaved(page, openSignedIn);
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
   const groups = await openedSheet(page, 'group-choice-sheet');
   await expect(groups).toContainText('Add to group');
   await expect(groups.getByTestId('group-choice-1')).toContainText('Weekend Predictors');
@@ -199,7 +205,7 @@ test('poll card: the add-to-group sheet lists the groups the user may post in an
   // DONE without a choice only closes it.
   await page.getByTestId('group-choice-button').click();
   await groups.waitFor({ state: 'detached' });
-  await page.getByTestId('poll-action-bar-1').getByTestId('poll-action-group').click();
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-group').click();
   const again = await openedSheet(page, 'group-choice-sheet');
   await again.getByTestId('group-choice-4').click();
   await expect(

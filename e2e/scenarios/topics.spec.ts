@@ -156,10 +156,10 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   saveScreenshot,
 }) => {
   await openSignedIn({ IS_COACHMARKS_SHOWED: true });
-  await page.getByTestId('polls-topic-filter').waitFor(WAIT);
-  await expect(page.getByTestId('polls-topic-filter-text')).toHaveText('All');
+  await page.getByTestId('feed-topic-chip').waitFor(WAIT);
+  await expect(page.getByTestId('feed-topic-chip-text')).toHaveText('All');
 
-  await page.getByTestId('polls-topic-filter').click();
+  await page.getByTestId('feed-topic-chip').click();
   await page.getByTestId('topic-filter-list').waitFor(WAIT);
   expect(
     await page.locator('[data-testid="topic-filter-list"] [role="button"]').evaluateAll((els) =>
@@ -204,7 +204,7 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   await page.getByTestId('topic-filter-9').waitFor(WAIT);
   await page.getByTestId('topic-filter-9').click();
   await page.getByTestId('topic-filter-confirm').click();
-  await expect(page.getByTestId('polls-topic-filter-text')).toHaveText('Climate and Environment Watch');
+  await expect(page.getByTestId('feed-topic-chip-text')).toHaveText('Climate and Environment Watch');
 });
 
 for (const [code, title, all] of [
@@ -235,9 +235,9 @@ for (const [code, title, all] of [
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, JSON.stringify(value));
     }, { ...SIGNED_IN, IS_COACHMARKS_SHOWED: true, USER_LANGUAGE: code });
     await page.reload();
-    await page.getByTestId('polls-topic-filter').waitFor(WAIT);
-    await expect(page.getByTestId('polls-topic-filter-text')).toHaveText(all);
-    await page.getByTestId('polls-topic-filter').click();
+    await page.getByTestId('feed-topic-chip').waitFor(WAIT);
+    await expect(page.getByTestId('feed-topic-chip-text')).toHaveText(all);
+    await page.getByTestId('feed-topic-chip').click();
     await expect(page.getByTestId('topic-filter--1')).toHaveAttribute('aria-label', all);
     await saveScreenshot(`topic-filter-${code}`);
   });

@@ -1,3 +1,4 @@
+import { absolute } from '../pollReplies';
 import { ok, type RouteFn } from '../router';
 
 export function registerCommonRoutes(route: RouteFn): void {
@@ -9,5 +10,16 @@ export function registerCommonRoutes(route: RouteFn): void {
       { name: 'Privacy Policy', url: `${ctx.origin}/pages/privacy.html` },
       { name: 'Terms of Service', url: `${ctx.origin}/pages/terms.html` },
     ]),
+  );
+
+  // The marketing banners of the poll feed, in the world's order; pictures and page paths are made absolute.
+  route('GET', 'api/v1/common/bannerlist', { user: true }, (ctx) =>
+    ok({
+      listing: ctx.world.banners.map((banner) => ({
+        ...banner,
+        image: typeof banner.image === 'string' ? absolute(ctx.origin, banner.image) : banner.image,
+        url: banner.isTyped === 2 && typeof banner.url === 'string' ? absolute(ctx.origin, banner.url) : banner.url,
+      })),
+    }),
   );
 }

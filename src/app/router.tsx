@@ -62,6 +62,7 @@ const screens: RouteScreens = {
     ),
   ),
   leaderBoardSearch: lazyScreen(() => import('../topics').then((m) => m.LeaderBoardSearchScreen)),
+  newsSource: lazyScreen(() => import('../topics').then((m) => m.NewsSourceScreen)),
 };
 
 registerLazyScreens(screens);

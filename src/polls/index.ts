@@ -42,7 +42,6 @@ export { usePoll, usePollIds, usePollsViewModel } from './hooks/usePoll';
 // The poll card and its parts, the action bar, and the poll sheets: every poll list and the details screen
 // draw polls with these.
 export { PollCard, type PollCardProps } from './card/PollCard';
-export { PollCardsPreview } from './card/PollCardsPreview';
 export { PollInfoItem, type PollInfoItemProps, type PollGroupActions } from './card/PollInfoItem';
 export { PollOption, type PollOptionProps } from './card/PollOption';
 export { PollAnswered, type PollAnsweredProps, type AnswerShare } from './card/PollAnswered';
@@ -83,6 +82,7 @@ export {
   type StatusLine,
 } from './card/pollCardRules';
 export * as PollIcons from './card/PollIcons';
+export { countdownWords } from './card/countdownWords';
 export { showPollInfoSheet, openOtherUserProfile } from './sheets/PollInfoSheet';
 export {
   globalPollInfoRows,
@@ -133,6 +133,10 @@ export {
 } from './create/models/CreatePollRequest';
 export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
+// The poll feed tab of the home shell.
+export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';
+export { PollFeedViewModel, feedTopicId, filterLogName, type PollFeedDeps } from './feed/PollFeedViewModel';
+export { FeedCard } from './feed/FeedCard';
 // The poll list of one topic under its tournament header (route `topicPolls`), and how to open it.
 export { TopicPolls } from './topicPolls/TopicPolls';
 export { openTopicPolls } from './topicPolls/openTopicPolls';

@@ -6,6 +6,18 @@ export { NewsDetails, NewsListResponse, newestFirst } from './news/models/NewsDe
 export { NEWS_PAGE_SIZE, NewsRequest } from './news/models/NewsRequest';
 export * from './leaderboard';
 export { NewsViewModel, type NewsApi, type NewsPageOptions } from './news/NewsViewModel';
+export { NewsTabController, NEWS_REFRESH_DELAY_MS } from './news/NewsTabController';
+export { elapsedTimeText, newsSourceArgs, openNewsSource, shortMedia, type NewsLink } from './news/newsTexts';
+export {
+  Article,
+  NewsSlider,
+  PollArticleImageContainer,
+  type ArticleProps,
+  type NewsSliderProps,
+  type PollArticleImageContainerProps,
+} from './news/components/NewsCards';
+export { NewsScreen, type NewsScreenProps } from './news/screens/NewsScreen';
+export { NewsSourceScreen } from './news/screens/NewsSourceScreen';
 export { TopicsViewModel, type FollowCallbacks, type TopicsViewModelDeps } from './TopicsViewModel';
 export { SubTopic, SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './models/Topic';
 export {
@@ -36,3 +48,11 @@ export { TopicPromotionScreen } from './screens/TopicPromotionScreen';
 export { filterEntryName, showTopicWithSearch, type TopicFilterSheetOptions } from './sheets/TopicFilterSheet';
 export { showTopicBottomSheet, type ManageTopicsSheetOptions } from './sheets/ManageTopicsSheet';
 export { openManageTopics, openTopicFilter, type TopicFilterFlowOptions } from './sheets/topicSheetFlows';
+export { Banner, BannerType, BannersResponse, bannerTypeOf } from './banners/models/Banner';
+export { BannersViewModel, type BannersApi } from './banners/BannersViewModel';
+export {
+  BANNER_ASPECT_RATIO,
+  BANNER_INTERVAL_MS,
+  MarketingBanners,
+  type MarketingBannersProps,
+} from './banners/MarketingBanners';

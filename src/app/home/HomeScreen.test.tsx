@@ -47,6 +47,9 @@ beforeEach(async () => {
     profile: jest
       .spyOn(ApiCalls.prototype, 'getUserProfile')
       .mockResolvedValue(reply({ user: { id: 1, firstName: 'Ada' }, totalAchievements: [], earnedPoints: 0 })),
+    // The POLLS page's feed and banner strip.
+    polls: jest.spyOn(ApiCalls.prototype, 'getPolls').mockResolvedValue(reply([])),
+    banners: jest.spyOn(ApiCalls.prototype, 'banners').mockResolvedValue(reply({ listing: [] })),
     energyDetail: jest.spyOn(ApiCalls.prototype, 'getEnergyDetail').mockResolvedValue(
       reply({ id: 1, energy: 10, priceZorEnergy: 10, userEnergy: 8, userZorPoint: 1200, serverCurrentDate: '2025-01-20T12:00:00Z' }),
     ),
@@ -144,17 +147,76 @@ describe('home shell', () => {
     };
     await renderHome();
     showPages();
-    fireEvent.press(screen.getByTestId('polls-topic-filter'));
+    await flush();
+    fireEvent.press(screen.getByTestId('feed-topic-chip'));
     await flush();
     fireEvent.press(screen.getByTestId('topic-filter-5'));
     fireEvent.press(screen.getByTestId('topic-filter-confirm'));
     await flush();
-    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    expect(screen.getByTestId('feed-topic-chip-text').props.children).toBe('Technology');
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-0'));
     showPages();
-    expect(screen.getByTestId('polls-topic-filter-text').props.children).toBe('Technology');
+    await flush();
+    expect(screen.getByTestId('feed-topic-chip-text').props.children).toBe('Technology');
     expect(explore).toHaveBeenCalledTimes(1);
+  });
+
+  describe('banner strip', () => {
+    const banners = (...listing: object[]) => api.banners.mockResolvedValue(reply({ listing }));
+    const banner = (id: number, isTyped: number, url: string) => ({ id, image: `https://127.0.0.1/b-${id}.svg`, url, isTyped });
+    const showStrip = async () => {
+      const pager = screen.getByTestId('landing-screen').children[1] as never;
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+      await flush();
+      const strip = screen.getByTestId('marketing-banners');
+      fireEvent(strip.children[0] as never, 'layout', { nativeEvent: { layout: { width: 366, height: 105 } } });
+    };
+
+    it('hands a tapped tournament banner to the shell, which opens the topic poll list on its topics view model', async () => {
+      banners(banner(1, 0, '3'));
+      const tournament = jest.spyOn(ApiCalls.prototype, 'topicsAndTournamentDetails').mockReturnValue(new Promise(() => {}));
+      await renderHome();
+      await showStrip();
+      fireEvent.press(screen.getByTestId('banner-0'));
+      expect(tournament).toHaveBeenCalledWith(3);
+      expect(pushNamed).toHaveBeenCalledWith('topicPolls', { topicId: 3, topicsViewModel: expect.anything() });
+      // The topic loads under the shell's loader.
+      await flush();
+      expect(shown('home-topics-loader')).toBe(true);
+    });
+
+    it('a marketplace banner opens the marketplace tab on its page', async () => {
+      banners(banner(1, 4, '1'));
+      await renderHome();
+      await showStrip();
+      fireEvent.press(screen.getByTestId('banner-0'));
+      expect(shown('placeholder-MarketplaceMain')).toBe(true);
+      expect(argOf('marketPlaceType')).toBe('marketPlaceType: outfits');
+    });
+
+    it('leaves marketplace banners out where there is no marketplace tab', async () => {
+      os.isIOS.mockReturnValue(true);
+      banners(banner(1, 4, '1'), banner(2, 1, ''));
+      await renderHome();
+      await showStrip();
+      expect(shown('banner-1')).toBe(false);
+      fireEvent.press(screen.getByTestId('banner-0'));
+      expect(pushNamed).toHaveBeenCalledWith('inviteContacts', { isFromInternalScreens: true });
+    });
+
+    it('turns by itself only while the POLLS page is in view', async () => {
+      banners(banner(1, 1, ''), banner(2, 1, ''));
+      await renderHome();
+      await showStrip();
+      const current = () => (screen.getByTestId('banner-1').props.accessibilityState.selected ? 1 : 0);
+      fireEvent.press(screen.getByTestId('landing-tab-news'));
+      await act(async () => void jest.advanceTimersByTime(8000));
+      expect(current()).toBe(0);
+      fireEvent.press(screen.getByTestId('landing-tab-polls'));
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(current()).toBe(1);
+    });
   });
 
   it.each([6, 42])('initialTab %i shows the groups tab', async (tab) => {

@@ -5,18 +5,25 @@ import { useViewModel } from '../../core/ui/useViewModel';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { colors } from '../../core/theme';
 import { isIOS } from '../../platform/os';
-import { log } from '../../platform/log';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
-import { PollsViewModel } from '../../polls';
-import { LeaderboardScreen, TopicsViewModel } from '../../topics';
+import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
+import {
+  LeaderboardScreen,
+  MarketingBanners,
+  NewsScreen,
+  TopicsViewModel,
+  openLeaderBoardDetails,
+  type Banner,
+} from '../../topics';
 import { CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { pushNamed } from '../../core/navigation';
 import type { RouteScreenProps } from '../../core/navigation';
 import { CoachMarkHost, TargetKey } from '../../core/ui/coachmarks';
-import { bannerAction, type BannerLike } from './bannerTap';
+import { handleBannerTap, isBannerListed } from './bannerTap';
+import { useIsOnTop } from '../../core/ui/useIsOnTop';
 import { HomeAppBar, type BalanceKind } from './HomeAppBar';
 import { HomeBottomBar } from './HomeBottomBar';
 import {
@@ -25,7 +32,6 @@ import {
   contentTab,
   homeStart,
   HomeTab,
-  marketPlaceTypeAt,
   WalletCard,
   type HomeTabNumber,
   type MarketPlaceType,
@@ -33,7 +39,6 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
-import { PollsPlaceholder } from './PollsPlaceholder';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -50,21 +55,44 @@ type TabBodyProps = {
   profileViewModel: ViewProfileViewModel;
   topicsViewModel: TopicsViewModel;
   onOpenMarketplace: (type: MarketPlaceType) => void;
-  onBannerTap: (banner: BannerLike) => void;
+  onBannerTap: (banner: Banner) => void;
+  /** Which banners the strip lists (marketplace banners only where there is a marketplace tab). */
+  isBannerListed: (banner: Banner) => boolean;
+  /** Whether this screen is the one in view. */
+  onTop: boolean;
 };
 
+/**
+ * Tab 0: the poll feed, with the banner strip whose taps go to the shell, and the news feed. The strip
+ * turns by itself only while the feed's page is the one in view.
+ */
+function LandingTab({
+  topicsViewModel,
+  onBannerTap,
+  isBannerListed: isListed,
+  onTop,
+}: Pick<TabBodyProps, 'topicsViewModel' | 'onBannerTap' | 'isBannerListed' | 'onTop'>) {
+  const [page, setPage] = useState(0);
+  return (
+    <LandingScreen
+      onPageChange={setPage}
+      pollsScreen={
+        <PollsScreen
+          topicsViewModel={topicsViewModel}
+          banners={<MarketingBanners onTap={onBannerTap} isShown={onTop && page === 0} isListed={isListed} />}
+        />
+      }
+      newsScreen={<NewsScreen topicsViewModel={topicsViewModel} />}
+    />
+  );
+}
+
 /** The content of the tab shown; a number outside 0 to 4 shows the groups tab. */
-function TabBody({ tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel, topicsViewModel }: TabBodyProps) {
+function TabBody(props: TabBodyProps) {
+  const { tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel } = props;
   switch (contentTab(tab)) {
     case HomeTab.landing:
-      // The poll feed (with the banner carousel, whose taps go to `onBannerTap`) and the news feed take
-      // these places when the topics and polls features land.
-      return (
-        <LandingScreen
-          pollsScreen={<PollsPlaceholder topicsViewModel={topicsViewModel} />}
-          newsScreen={<TabPlaceholder name="NewsScreen" args={{ tab: 0 }} />}
-        />
-      );
+      return <LandingTab {...props} />;
     case HomeTab.leaderboards:
       return <LeaderboardScreen />;
     case HomeTab.marketplace:
@@ -126,30 +154,22 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     [changeTab],
   );
 
+  const [hasMarketplace] = useState(() => !isIOS());
   const onBannerTap = useCallback(
-    (banner: BannerLike) => {
-      const action = bannerAction(banner);
-      switch (action.kind) {
-        case 'invite':
-          pushNamed('inviteContacts', { isFromInternalScreens: true });
-          return;
-        case 'externalURL':
-          pushNamed('openUrl', { url: action.url, title: 'Zorvel' });
-          return;
-        case 'marketplace':
-          openMarketplace(marketPlaceTypeAt(action.page));
-          return;
-        case 'tournament':
-        case 'leaderboard':
-          // TODO(topics): load the topic with its tournament through the shell's TopicsViewModel, then open
-          // `topicPolls` (tournament) or `leaderBoardDetails` (leaderboard) once the topics feature lands.
-          log('home', `banner for topic ${action.topicId} needs the topics feature`);
-          return;
-        default:
-      }
-    },
-    [openMarketplace],
+    (banner: Banner) =>
+      handleBannerTap(banner, {
+        topicsViewModel,
+        hasMarketplace,
+        push: (route, routeArgs) => void pushNamed(route, routeArgs),
+        openTopicPolls: (topicId) => void openTopicPolls(topicId, topicsViewModel),
+        // The ranking screen makes its own leaderboard view model.
+        openLeaderboard: (type, topic) => void openLeaderBoardDetails({ type, topic }),
+        openMarketplace,
+      }),
+    [topicsViewModel, hasMarketplace, openMarketplace],
   );
+  const listsBanner = useCallback((banner: Banner) => isBannerListed(banner, hasMarketplace), [hasMarketplace]);
+  const onTop = useIsOnTop();
 
   // Start: balances, energy, the notification marker and the profile load side by side; links that
   // arrive while the app runs open their item.
@@ -220,7 +240,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 
   const onBalance = useCallback((kind: BalanceKind) => openWalletOn(BALANCE_CARDS[kind]), [openWalletOn]);
 
-  const [entries] = useState<HomeTabNumber[]>(() => bottomBarEntries({ withMarketplace: !isIOS() }));
+  const [entries] = useState<HomeTabNumber[]>(() => bottomBarEntries({ withMarketplace: hasMarketplace }));
 
   return (
     <View style={styles.fill} testID="home-screen">
@@ -248,6 +268,8 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
           topicsViewModel={topicsViewModel}
           onOpenMarketplace={openMarketplace}
           onBannerTap={onBannerTap}
+          isBannerListed={listsBanner}
+          onTop={onTop}
         />
       </View>
       <HomeBottomBar

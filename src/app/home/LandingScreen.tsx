@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,12 +12,22 @@ import { Tappable } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
 import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle, spacing } from '../../core/theme';
 
-export type LandingScreenProps = { pollsScreen: ReactNode; newsScreen: ReactNode };
+export type LandingScreenProps = {
+  pollsScreen: ReactNode;
+  newsScreen: ReactNode;
+  /** Hears which page is in view (0 POLLS, 1 NEWS) whenever it changes. */
+  onPageChange?: (page: number) => void;
+};
 
-/** Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS. */
-export function LandingScreen({ pollsScreen, newsScreen }: LandingScreenProps) {
+/**
+ * Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS; the
+ * NEWS page is built when it is first shown and kept from then on.
+ */
+export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: LandingScreenProps) {
   const t = useTranslation();
   const [index, setIndex] = useState(0);
+  const [newsShown, setNewsShown] = useState(false);
+  if (index === 1 && !newsShown) setNewsShown(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const labels = [t('POLLS'), t('NEWS')];
@@ -26,6 +36,10 @@ export function LandingScreen({ pollsScreen, newsScreen }: LandingScreenProps) {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+
+  useEffect(() => {
+    onPageChange?.(index);
+  }, [index, onPageChange]);
 
   const select = (next: number) => {
     setIndex(next);
@@ -72,7 +86,7 @@ export function LandingScreen({ pollsScreen, newsScreen }: LandingScreenProps) {
               {pollsScreen}
             </View>
             <View style={size} testID="landing-page-news">
-              {newsScreen}
+              {newsShown ? newsScreen : null}
             </View>
           </ScrollView>
         ) : null}

@@ -8,14 +8,11 @@ import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../c
 import { PlaceholderContent } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
 import { pushNamed } from '../../core/navigation';
-import { PollCardsPreview } from '../../polls';
 
 // Stand-ins for the tabs whose screens come with their features: each names the screen that will take
 // its place and shows what the shell hands it.
 
 export function TabPlaceholder({ name, args }: { name: string; args: Record<string, unknown> }) {
-  // Until the feed tab lands, the POLLS page shows the first feed pages as poll cards.
-  if (name === 'PollsScreen') return <PollCardsPreview />;
   return <PlaceholderContent routeName={name} args={args} />;
 }
 

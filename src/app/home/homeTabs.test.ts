@@ -1,4 +1,3 @@
-import { bannerAction, leaderBoardTypeFor } from './bannerTap';
 import { appBarLayout, bottomBarEntries, contentTab, homeStart, marketPlaceTypeAt } from './homeTabs';
 
 describe('app bar per tab', () => {
@@ -58,29 +57,4 @@ describe('tabs', () => {
   });
 });
 
-describe('banner taps', () => {
-  it.each([
-    [{ isTyped: 0, url: '12' }, { kind: 'tournament', topicId: 12 }],
-    [{ isTyped: 0, url: 'twelve' }, { kind: 'none' }],
-    [{ isTyped: 1, url: '' }, { kind: 'invite' }],
-    [{ isTyped: 2, url: 'https://zorvel.example/promo' }, { kind: 'externalURL', url: 'https://zorvel.example/promo' }],
-    [{ isTyped: 2, url: '' }, { kind: 'none' }],
-    [{ isTyped: 3, url: 7 }, { kind: 'leaderboard', topicId: 7 }],
-    [{ isTyped: 4, url: '1' }, { kind: 'marketplace', page: 1 }],
-    [{ isTyped: 4, url: '5' }, { kind: 'none' }],
-    [{ isTyped: 4, url: '1.5' }, { kind: 'none' }],
-    [{ isTyped: 9, url: '1' }, { kind: 'none' }],
-    [{ url: '1' }, { kind: 'none' }],
-  ])('%j does %j', (banner, action) => {
-    expect(bannerAction(banner)).toEqual(action);
-  });
 
-  it.each([
-    [0, 'oneTime'],
-    [1, 'ongoing'],
-    [2, 'none'],
-    ['1', 'none'],
-  ])('modeType %p is the %p leaderboard', (mode, type) => {
-    expect(leaderBoardTypeFor(mode)).toBe(type);
-  });
-});

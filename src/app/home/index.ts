@@ -15,6 +15,13 @@ export {
   type HomeTabNumber,
   type MarketPlaceType,
 } from './homeTabs';
-export { bannerAction, leaderBoardTypeFor, type BannerAction, type BannerLike } from './bannerTap';
+export {
+  bannerAction,
+  handleBannerTap,
+  isBannerListed,
+  leaderboardTopicOf,
+  type BannerAction,
+  type BannerTapShell,
+} from './bannerTap';
 export { COACH_MARKS_DELAY_MS, initTargets, showTutorial, type HomeTutorialTargets } from './homeTutorial';
 export * from './HomeIcons';

@@ -1,5 +1,3 @@
 export { IntroScreen, type IntroScreenProps } from './screens/IntroScreen';
 export { IntroViewModel, type IntroDependencies } from './IntroViewModel';
 export { introContent, INTRO_SLIDE_COUNT, type IntroSlide, type IntroImage } from './introContent';
-export { SlideCarousel, type SlideCarouselProps } from './components/SlideCarousel';
-export { AutoPlayTimer } from './components/autoPlay';

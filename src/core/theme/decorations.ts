@@ -31,6 +31,9 @@ const stops = gotNewProphetBg.map(
 /** The success screens' background, built from `gotNewProphetBg`. */
 export const gotNewProphetBgDecoration = gradient(`linear-gradient(to right, ${stops.join(', ')})`);
 
+/** The thin bar across the top of a feed card: purple into turquoise, left to right. */
+export const pollCardTopBar = gradient(`linear-gradient(to right, ${colors.primary}, ${colors.turquoise})`);
+
 export const radiusBgTextField = box({ backgroundColor: colors.fillGrey, borderRadius: 8 });
 
 export const whiteBgRadiusBoxDecoration = box({ backgroundColor: colors.white, borderRadius: 8 });

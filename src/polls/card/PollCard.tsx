@@ -17,6 +17,7 @@ import { PollOption } from './PollOption';
 import { PollsVotedEnded } from './PollsVotedEnded';
 import { answerRows, hostLayout, type PollCardHost } from './pollCardRules';
 import { tapOption, tapResult, useVoting } from './pollVoting';
+import { noteCardRender } from './renderProbe';
 
 export type PollCardProps = {
   /** The poll's `id`: the card reads its poll from the one poll store and re-renders when it changes. */
@@ -58,6 +59,7 @@ export const PollCard = memo(function PollCard({
   onAction,
   viewModel: given,
 }: PollCardProps) {
+  noteCardRender(pollId);
   const t = useTranslation();
   const { viewModel, poll } = useCardPoll(pollId, given);
   const voting = useVoting(pollId);

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Observable } from 'rxjs';
-import { useTranslation } from '../../core/i18n';
 import { colors, gradientBackground, spacing } from '../../core/theme';
-import { CustomLoader, NoDataWidgetCustomIcon } from '../../core/ui/components';
+import { CustomLoader, LoadMoreFooter } from '../../core/ui/components';
+import { NoPollsView } from '../card/NoPollsView';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { PollCard } from '../card/PollCard';
@@ -37,14 +37,6 @@ const TopicPollRow = React.memo(function TopicPollRow({
   );
 });
 
-function Footer({ state }: { state: LoadMoreState }) {
-  return (
-    <View style={styles.footer} testID={state === 'loading' ? 'topic-polls-loading-more' : undefined}>
-      {state === 'loading' ? <ActivityIndicator color={colors.primary} /> : null}
-    </View>
-  );
-}
-
 const keyOf = (id: number) => String(id);
 
 /**
@@ -53,7 +45,6 @@ const keyOf = (id: number) => String(id);
  * blocking loader lies over the list while a vote or another poll action is on its way.
  */
 export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByTopicProps) {
-  const t = useTranslation();
   const loader = useViewModel(() => new TopicPollsLoader(topicId, pollsViewModel));
   const ids = useStream(loader.idsStream, undefined);
   const footer = useStream<LoadMoreState>(loader.footerStream, 'idle');
@@ -86,14 +77,7 @@ export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByT
         testID={ids ? 'topic-polls-empty' : 'topic-polls-waiting'}
       >
         {ids ? (
-          <NoDataWidgetCustomIcon
-            icon="assets/images/no_polls.svg"
-            iconHeight={60}
-            title={t('NO_POLLS_YET')}
-            message={t('NO_POLLS_COME_BACK_LATER')}
-            secondMessage={t('NOTE_COME_BACK_LATER')}
-            testID="topic-polls-no-polls"
-          />
+          <NoPollsView testID="topic-polls-no-polls" />
         ) : (
           <PollListShimmer />
         )}
@@ -110,7 +94,7 @@ export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByT
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        ListFooterComponent={<Footer state={footer} />}
+        ListFooterComponent={<LoadMoreFooter state={footer} loadingTestID="topic-polls-loading-more" />}
       />
     );
   }
@@ -128,5 +112,4 @@ const styles = StyleSheet.create({
   row: { backgroundColor: colors.white, borderBottomWidth: 8, borderBottomColor: colors.fillGrey },
   bar: { height: 4, backgroundColor: colors.primary },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

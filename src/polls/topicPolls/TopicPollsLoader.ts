@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseViewModel, type Timer } from '../../core/utils/BaseViewModel';
 import { Debouncer } from '../../core/utils/Debouncer';
-import type { LoadMoreController } from '../../core/utils/paging';
+import type { LoadMoreController, LoadMoreState } from '../../core/utils/paging';
 import type { PollsViewModel } from '../PollsViewModel';
 
 /** The delay between the last change of the topic's header data and the reload of the list's first page. */
@@ -9,8 +9,7 @@ export const TOPIC_RELOAD_DELAY_MS = 1000;
 /** Pull-to-refresh waits this long before it reloads. */
 export const REFRESH_DELAY_MS = 1000;
 
-/** The footer of the list: idle, a further page on its way, or no further page to ask for. */
-export type LoadMoreState = 'idle' | 'loading' | 'noMore';
+export type { LoadMoreState };
 
 /**
  * The loading of one topic's poll list for the topic poll screen, over the shared poll view model: the first

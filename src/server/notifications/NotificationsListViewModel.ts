@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel, type Timer } from '../../core/utils/BaseViewModel';
 import { ApiCalls, failureLogText } from '../api';
-import { hasMoreData, type LoadMoreController } from '../../core/utils/utils';
+import { hasMoreData, type LoadMoreController, type LoadMoreState } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import {
   NotificationDeleteRequest,
@@ -19,7 +19,7 @@ export type NotificationsListApi = Pick<
 >;
 
 /** The load-more footer: ready for the next page, loading it, or at the end of the list. */
-export type LoadMoreState = 'idle' | 'loading' | 'noMore';
+export type { LoadMoreState };
 
 /** How long a pull-to-refresh waits before it reloads the first page. */
 export const REFRESH_DELAY_MS = 1000;

@@ -11,7 +11,7 @@ import { modeTypeIndex, type LeaderBoardType } from './models/LeaderBoardType';
 import type { FollowedUnfollowedSubTopic } from '../models/FollowedUnfollowed';
 import type { Topic } from '../models/Topic';
 import { addTopTenBonus, tierSize } from './prizes';
-import { RefreshController } from './RefreshController';
+import { RefreshController } from '../../core/utils/paging';
 
 /** The catalogue operations the leaderboards use. */
 export type LeaderboardApi = Pick<ApiCalls, 'leaderboards' | 'leaderboardRanking' | 'othersleaderboard'>;

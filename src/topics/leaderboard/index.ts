@@ -21,7 +21,7 @@ export {
   type LeaderboardApi,
   type LeaderboardAnalytics,
 } from './LeaderboardViewModel';
-export { RefreshController, type LoadMoreState } from './RefreshController';
+export { RefreshController, type LoadMoreState } from '../../core/utils/paging';
 export { addTopTenBonus, tierHolds, tierRewardFor, tierShares, tierSize } from './prizes';
 export {
   leaderBoardDetailsArgs,

@@ -35,6 +35,13 @@ export class NewsViewModel extends BaseViewModel {
   private groups: NewsDetails[] = [];
   /** Bumped by every page-0 load: replies to requests made before it are stale. */
   private generation = 0;
+  /** A load-more is on its way: another waits for it, so one page is never asked twice. */
+  private loadingMore = false;
+  /**
+   * The latest first page has not arrived (it is on its way, or failed): the feed on show is not yet that
+   * topic's, so load-more waits rather than add a page of the new topic to it.
+   */
+  private firstPagePending = false;
   private relatedRequests = 0;
 
   private readonly groupsSubject = this.subject(new ReplaySubject<NewsDetails[]>(1));
@@ -88,6 +95,8 @@ export class NewsViewModel extends BaseViewModel {
     if (page === 0) {
       this.generation += 1;
       this.currentTopic = topicId;
+      this.loadingMore = false;
+      this.firstPagePending = true;
     }
     const generation = this.generation;
     this.request.setPage(this.currentTopic, page);
@@ -104,6 +113,7 @@ export class NewsViewModel extends BaseViewModel {
         if (page === 0) {
           this.pageCounter = 1;
           this.groups = [];
+          this.firstPagePending = false;
         } else {
           this.pageCounter = page + 1;
         }
@@ -117,11 +127,19 @@ export class NewsViewModel extends BaseViewModel {
         log(TAG, `page ${page} failed: ${failureLogText(failure)}`);
         if (generation === this.generation) this.showHideLoader = false;
       },
+    }).finally(() => {
+      if (page > 0 && generation === this.generation) this.loadingMore = false;
     });
   }
 
-  /** Load-more at the end of the feed: the page of the counter, for the feed's topic. */
+  /**
+   * Load-more at the end of the feed: the page of the counter, for the feed's topic, unless a load-more is
+   * already on its way (the counter moves on only when its page has arrived) or the topic's first page has
+   * not arrived.
+   */
   loadMore(onDone?: () => void, refreshController?: LoadMoreController | null): void {
+    if (this.disposed || this.loadingMore || this.firstPagePending) return;
+    this.loadingMore = true;
     this.getNewsData(this.currentTopic, onDone, { refreshController, skip: this.pageCounter });
   }
 

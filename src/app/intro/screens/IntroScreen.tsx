@@ -1,6 +1,5 @@
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from '../../../core/i18n';
 import { colors, gradientBackground, whiteBoldHeadingText18, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
@@ -15,28 +14,13 @@ import { crashReporting } from '../../../platform/crashReporting';
 import { preloadScreen } from '../../lazyScreen';
 import type { RouteScreenProps } from '../../../core/navigation';
 import { IntroIllustration } from '../components/IntroIllustration';
-import { SlideCarousel } from '../components/SlideCarousel';
+import { SlideCarousel } from '../../../core/ui/carousel';
+import { useIsOnTop } from '../../../core/ui/useIsOnTop';
 import { INTRO_SLIDE_COUNT, introContent, type IntroSlide } from '../introContent';
 import { IntroViewModel } from '../IntroViewModel';
 
 const MARGIN = 16;
 const CAROUSEL_INSET = 16;
-
-/** Whether this screen is the one in view (no other screen lies on top of it). */
-function useIsOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setOnTop(true));
-    const offBlur = navigation.addListener('blur', () => setOnTop(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return onTop;
-}
 
 export type IntroScreenProps = Partial<RouteScreenProps<'welcome'>> & {
   /** For tests: the view model to use in place of a new one. */

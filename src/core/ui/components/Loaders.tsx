@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme';
+import type { LoadMoreState } from '../../utils/paging';
 
 /** The loading animation, centred, for lists and sections. */
 export function CustomCircularProgress({ testID = 'custom-circular-progress' }: { testID?: string }) {
@@ -38,7 +39,29 @@ export function CustomLoader({ testID = 'custom-loader' }: { testID?: string }) 
   );
 }
 
+/**
+ * The footer of a paged list: a spinner while the next page is on its way (with `loadingTestID`), else an
+ * empty space of the same height, so the list does not jump.
+ */
+export function LoadMoreFooter({
+  state,
+  loadingTestID,
+  height = 56,
+}: {
+  state: LoadMoreState;
+  loadingTestID?: string;
+  height?: number;
+}) {
+  const loading = state === 'loading';
+  return (
+    <View style={[styles.footer, { height }]} testID={loading ? loadingTestID : undefined}>
+      {loading ? <ActivityIndicator color={colors.primary} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   box: { width: 160, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -60,7 +60,7 @@ export {
   type DropDownContainerProps,
   type DiagonalPathClipperProps,
 } from './Containers';
-export { CustomCircularProgress, CustomLoader } from './Loaders';
+export { CustomCircularProgress, CustomLoader, LoadMoreFooter } from './Loaders';
 export {
   NoDataWidget,
   NoDataWidgetCustomIcon,

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CustomCircularProgress, NoDataWidgetCustomIcon } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useTranslation } from '../../../core/i18n';
-import { pushNamed } from '../../../core/navigation';
 import { colors, spacing } from '../../../core/theme';
-import type { News, NewsViewModel } from '../../../topics';
-import { NewsSlider } from './NewsSlider';
+import { NewsSlider, openNewsSource, type News, type NewsViewModel } from '../../../topics';
 
 /** The news tab: the loader while the poll's news load, then its cards, or the empty state without any. */
 export function RelatedNewsTab({ news }: { news: NewsViewModel }) {
@@ -35,13 +33,7 @@ export function RelatedNewsTab({ news }: { news: NewsViewModel }) {
           <NewsSlider
             news={item}
             testID={`poll-details-news-${index}`}
-            onPress={() =>
-              pushNamed('newsSource', {
-                newsSourceUrl: item.sourceLink,
-                newsTitle: item.media,
-                newsId: item.id,
-              })
-            }
+            onPress={() => openNewsSource(item)}
           />
         </View>
       ))}

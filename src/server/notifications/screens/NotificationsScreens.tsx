@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useLanguage, useTranslation } from '../../../core/i18n';
 import { colors, spacing } from '../../../core/theme';
-import { CustomAppBar, CustomLoader, NoDataWidget } from '../../../core/ui/components';
+import { CustomAppBar, CustomLoader, LoadMoreFooter, NoDataWidget } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
 import type { RouteScreenProps } from '../../../core/navigation';
@@ -48,15 +48,6 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 const keyOf = (notification: Notification) => String(notification.id);
-
-function Footer({ state }: { state: LoadMoreState }) {
-  if (state !== 'loading') return <View style={styles.footer} />;
-  return (
-    <View style={styles.footer} testID="notifications-loading-more">
-      <ActivityIndicator color={colors.primary} />
-    </View>
-  );
-}
 
 let barSeq = 0;
 
@@ -158,7 +149,7 @@ export function NotificationsScreens({ createViewModel }: Props) {
         onRefresh={onRefresh}
         // An entry put back by an undo or a refused delete shows where it was, not above the view.
         maintainVisibleContentPosition={NO_POSITION_KEEPING}
-        ListFooterComponent={<Footer state={footer} />}
+        ListFooterComponent={<LoadMoreFooter state={footer} loadingTestID="notifications-loading-more" />}
       />
     );
   }
@@ -195,5 +186,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

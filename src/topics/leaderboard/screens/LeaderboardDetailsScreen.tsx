@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../../core/i18n';
 import { canPop, pop, pushNamedAndRemoveUntil, releaseLiveObject, type RouteScreenProps } from '../../../core/navigation';
 import { blackUnselectedTabStyle, colors, darkGrey14MedText, skyBlueSelectedTabStyle, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomLoader, NoDataWidget, Tappable } from '../../../core/ui/components';
+import { CustomAppBar, CustomLoader, LoadMoreFooter, NoDataWidget, Tappable } from '../../../core/ui/components';
 import type { DialogHandle } from '../../../core/ui/dialogs';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
@@ -20,7 +20,7 @@ import { openLeaderBoardSearch, readLeaderBoardDetailsArgs } from '../leaderboar
 import { LeaderboardViewModel } from '../LeaderboardViewModel';
 import type { LeaderboardDetail, LeaderBoardDetailsResponse } from '../models/LeaderboardDetail';
 import { prizesApply, rankingTabCount, type LeaderBoardType } from '../models/LeaderBoardType';
-import type { LoadMoreState } from '../RefreshController';
+import type { LoadMoreState } from '../../../core/utils/paging';
 import { TopicsViewModel } from '../../TopicsViewModel';
 
 /** Opens the popup of a ranking row once the player's active owls have arrived. */
@@ -46,14 +46,6 @@ const RankingRow = memo(function RankingRow({
     />
   );
 });
-
-function Footer({ state }: { state: LoadMoreState }) {
-  return (
-    <View style={styles.footer} testID={state === 'loading' ? 'ranking-loading-more' : undefined}>
-      {state === 'loading' ? <ActivityIndicator color={colors.primary} /> : null}
-    </View>
-  );
-}
 
 const Separator = () => <View style={styles.separator} />;
 
@@ -128,7 +120,7 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
-          ListFooterComponent={<Footer state={footer} />}
+          ListFooterComponent={<LoadMoreFooter state={footer} loadingTestID="ranking-loading-more" height={48} />}
         />
       </View>
     );
@@ -393,7 +385,6 @@ const styles = StyleSheet.create({
   pool: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   listContent: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   separator: { height: 12 },
-  footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
   ownBar: {
     height: 55,
     justifyContent: 'center',

@@ -11,15 +11,19 @@ export type SlideCarouselProps = {
   onPageChanged: (index: number) => void;
   /** False while the slides are covered: no automatic moves then. */
   autoPlay: boolean;
+  /** True (the default): the slides run on without end. False: they stop at either end (see below). */
+  loop?: boolean;
   intervalMs?: number;
   durationMs?: number;
   testID?: string;
 };
 
 /**
- * Slides that loop without end in both directions, one filling the width. They move on by themselves
- * every interval, follow a swipe, and stop moving by themselves while a finger rests on them. Only the
- * page in view and its two neighbours are drawn.
+ * Slides, one filling the width. They move on by themselves every interval, follow a swipe, and stop
+ * moving by themselves while a finger rests on them. A looping carousel runs on without end in both
+ * directions and draws only the page in view and its two neighbours; a bounded one stops a swipe at its
+ * first and last slide, moves from the last back to the first by itself, and draws every slide (the move
+ * back passes them all). One slide alone does not move by itself.
  */
 export function SlideCarousel({
   count,
@@ -28,6 +32,7 @@ export function SlideCarousel({
   renderSlide,
   onPageChanged,
   autoPlay,
+  loop = true,
   intervalMs = 4000,
   durationMs = 800,
   testID = 'slide-carousel',
@@ -36,8 +41,8 @@ export function SlideCarousel({
   const [page, setPage] = useState(0);
 
   useEffect(() => {
-    controller.configure({ width, count, durationMs, onPageChanged, onPage: setPage });
-  }, [controller, width, count, durationMs, onPageChanged]);
+    controller.configure({ width, count, durationMs, loop, onPageChanged, onPage: setPage });
+  }, [controller, width, count, durationMs, loop, onPageChanged]);
 
   useEffect(() => {
     controller.start();
@@ -45,14 +50,14 @@ export function SlideCarousel({
   }, [controller]);
 
   useEffect(() => {
-    controller.timer.setVisible(autoPlay);
-  }, [controller, autoPlay]);
+    controller.timer.setVisible(autoPlay && count > 1);
+  }, [controller, autoPlay, count]);
 
   const translateX = useMemo(
     () => Animated.multiply(controller.position, -Math.max(1, width)),
     [controller, width],
   );
-  const pages = [page - 1, page, page + 1];
+  const pages = loop ? [page - 1, page, page + 1] : Array.from({ length: count }, (_, i) => i);
 
   return (
     <View style={[styles.viewport, { width, height }]} testID={testID} {...controller.responder.panHandlers}>
