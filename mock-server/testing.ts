@@ -4,7 +4,7 @@ import { startMockServer, type MockServer } from './server';
 
 // For jest suites that talk to the stand-in server: starts it on a free port for the suite and gives
 // its test controls. Node's own fetch is used, since jest-expo replaces the global one.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+export const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 export type StandIn = StandInControls & { readonly url: string };
 
@@ -61,8 +61,14 @@ export function jsonCall(
   });
 }
 
-/** A call to the suite's stand-in: verb, path, JSON body and token (user 1's unless given; '' for none). */
-export type SuiteCall = (method: string, path: string, json?: unknown, token?: string) => Promise<JsonReply>;
+/**
+ * A call to the suite's stand-in: verb, path, JSON body and token (user 1's unless given; '' for none).
+ * `url` and `port` say where the stand-in listens, for the addresses its replies carry.
+ */
+export type SuiteCall = ((method: string, path: string, json?: unknown, token?: string) => Promise<JsonReply>) & {
+  readonly url: string;
+  readonly port: number;
+};
 
 /**
  * For a suite of one area's routes: starts the stand-in before the suite, stops it after, restores the
@@ -70,10 +76,16 @@ export type SuiteCall = (method: string, path: string, json?: unknown, token?: s
  */
 export function suiteCalls(defaultToken = 'token-user-1'): SuiteCall {
   let server: MockServer | undefined;
-  const call: SuiteCall = (method, path, json, token = defaultToken) => {
+  const started = (): MockServer => {
     if (!server) throw new Error('the stand-in server has not started');
-    return jsonCall(server.port, method, path, json, token);
+    return server;
   };
+  const send = (method: string, path: string, json?: unknown, token = defaultToken) =>
+    jsonCall(started().port, method, path, json, token);
+  const call = Object.defineProperties(send, {
+    url: { get: () => started().url },
+    port: { get: () => started().port },
+  }) as SuiteCall;
   beforeAll(async () => {
     server = await startMockServer({ port: 0 });
   });

@@ -1,21 +1,14 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+const call = suiteCalls();
 
 /** The bytes and content type of a GET of `path`. */
 function download(path: string): Promise<{ type: string | undefined; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port: server.port, path, agent: false }, (res) => {
+      .get({ host: '127.0.0.1', port: call.port, path, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ type: res.headers['content-type'], body: Buffer.concat(chunks) }));
@@ -24,17 +17,14 @@ function download(path: string): Promise<{ type: string | undefined; body: Buffe
   });
 }
 
-const call = (method: string, path: string, json?: unknown, token: string | undefined = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
-
 describe('banner list', () => {
   it('lists a banner of every kind with pictures and the promoted page on this server', async () => {
     const { status, body } = await call('GET', '/api/v1/common/bannerlist?languageId=2');
     expect(status).toBe(200);
     const listing = body.data.listing;
     expect(listing.map((b: { isTyped: number }) => b.isTyped)).toEqual([0, 1, 2, 3, 4]);
-    expect(listing[0]).toEqual({ id: 1, image: `${server.url}/pages/banner/tournament.svg`, url: '3', isTyped: 0 });
-    expect(listing[2].url).toBe(`${server.url}/pages/help.html`);
+    expect(listing[0]).toEqual({ id: 1, image: `${call.url}/pages/banner/tournament.svg`, url: '3', isTyped: 0 });
+    expect(listing[2].url).toBe(`${call.url}/pages/help.html`);
     const picture = await download(new URL(listing[0].image).pathname);
     expect(picture.type).toBe('image/svg+xml');
     expect(picture.body.toString()).toContain('width="700" height="200"');

@@ -1,19 +1,8 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { nodeFetch, suiteCalls } from '../testing';
 
-let server: MockServer;
-// jest-expo puts its own fetch in place; forms go through Node's.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+const call = suiteCalls();
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
-
-const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
 const post = (path: string, body: object, token?: string) => call('POST', path, body, token);
 
 const HOUR = 3_600_000;
@@ -52,7 +41,7 @@ async function formCall(
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (file) form.append(file.field, new Blob([new Uint8Array([1, 2, 3])], { type: file.type }), file.name);
-  const reply = await nodeFetch(`http://127.0.0.1:${server.port}${path}`, {
+  const reply = await nodeFetch(`${call.url}${path}`, {
     method: 'POST',
     headers: { authorization: 'token-user-1' },
     body: form,

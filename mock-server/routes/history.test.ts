@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => jsonCall(server.port, 'POST', '/__control/reset', {}));
+const call = suiteCalls();
 
 const post = (path: string, body: object, token = 'token-user-1') =>
-  jsonCall(server.port, 'POST', `/api/v1/${path}`, body, token);
+  call('POST', `/api/v1/${path}`, body, token);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Local midnight `daysAgo` days before today, as the app sends it. */

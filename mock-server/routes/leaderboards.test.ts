@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => jsonCall(server.port, 'POST', '/__control/reset', {}));
+const call = suiteCalls();
 
 const post = (path: string, body: object, token = 'token-user-1') =>
-  jsonCall(server.port, 'POST', `/api/v1/leader/${path}`, { languageId: 1, ...body }, token);
+  call('POST', `/api/v1/leader/${path}`, { languageId: 1, ...body }, token);
 const ranking = (body: object) => post('rankingV3', { skip: 0, limit: 10, modeType: 1, ...body });
 const overall = (body: object) => post('overAllRankingV3', { skip: 0, limit: 10, modeType: 1, ...body });
 
@@ -53,7 +46,7 @@ describe('a ranking', () => {
     expect(first.currentUserList).toMatchObject({ userId: 1, rank: 35 });
     expect(first.poolSize).toMatchObject({ poolSizeAmount: 5500, totalUniquePlayer: 100 });
     // The topic's own tournament, as the topic-with-tournament reply sends it.
-    const topic = (await jsonCall(server.port, 'GET', '/api/v1/common/userTopiclist?topicId=2', undefined, 'token-user-1'))
+    const topic = (await call('GET', '/api/v1/common/userTopiclist?topicId=2', undefined, 'token-user-1'))
       .body.data.tournament;
     expect(first.poolSize.tournament.top10player).toEqual(topic.top10player);
     expect(first.poolSize.tournament.percentageArr).toEqual(topic.percentageArr);
@@ -69,7 +62,7 @@ describe('a ranking', () => {
     const ids = body.data.getAllUsersRankingList.map((r: any) => r.userId);
     expect(ids.length).toBeGreaterThan(0);
     expect(body.data.currentUserList).toMatchObject({ userId: 1, rank: 0, coins: '0.00' });
-    const world = (await jsonCall(server.port, 'GET', '/__control/world')).body;
+    const world = (await call('GET', '/__control/world')).body;
     const countryOf = (id: number) =>
       [...world.users, ...world.leaderboard.players].find((p: any) => p.id === id).countryISOCode;
     expect(ids.every((id: number) => countryOf(id) === 'JP')).toBe(true);

@@ -1,22 +1,12 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 import { NotificationsListResponse } from '../../src/server/notifications/models/NotificationsListResponse';
 import {
   NotificationsResponse,
   notificationSettingsRows,
 } from '../../src/server/notifications/models/NotificationsResponse';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
-
-const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
+const call = suiteCalls();
 
 const page = async (skip: number, token?: string) =>
   (await call('POST', '/api/v1/notification/list', { limit: 10, skip, languageId: 1 }, token)).body;

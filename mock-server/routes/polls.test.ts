@@ -1,20 +1,10 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall, type JsonReply } from '../testing';
+import { suiteCalls, type JsonReply } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+const call = suiteCalls();
 
 type Res = JsonReply;
-
-const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
 
 const post = (path: string, body: object, token?: string) =>
   call('POST', `/api/v1/poll/${path}`, body, token);
@@ -78,7 +68,7 @@ describe('seeded polls', () => {
       '33.50',
       '33.00',
     ]);
-    expect((await details(11)).pollDetails.image).toBe(`${server.url}/pages/pic/poll-11.png`);
+    expect((await details(11)).pollDetails.image).toBe(`${call.url}/pages/pic/poll-11.png`);
     expect((await details(19)).poll_topics).toHaveLength(2);
     // Whole percents add up to 100.
     const shares = (await details(3)).poll_answers.map((a: any) => a.averageAnswer);
@@ -171,7 +161,7 @@ describe('opinion votes', () => {
   });
 
   it('sends the new voter count to open websockets', async () => {
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/socket`);
+    const ws = new WebSocket(`${call.url.replace('http', 'ws')}/socket`);
     await new Promise((resolve) => ws.once('open', resolve));
     const frame = new Promise<any>((resolve) =>
       ws.once('message', (data) => resolve(JSON.parse(String(data)))),
@@ -234,11 +224,11 @@ describe('predictions', () => {
       potentialloss: '20',
       charactrDefense: '2',
       totalPotentialloss: '18',
-      userCharacter: { id: 101, name: 'Sage', images: `${server.url}/pages/pic/owl-sage.png` },
+      userCharacter: { id: 101, name: 'Sage', images: `${call.url}/pages/pic/owl-sage.png` },
       userOutfit: {
         id: 201,
         name: 'Storm Cloak',
-        images: `${server.url}/pages/pic/outfit-storm.png`,
+        images: `${call.url}/pages/pic/outfit-storm.png`,
         islimitLive: 3,
       },
       // Ada follows a sub-topic of Finance.
@@ -312,7 +302,7 @@ describe('predictions', () => {
   });
 
   it('tells open websockets that the energy of the predicting user changed', async () => {
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/socket`);
+    const ws = new WebSocket(`${call.url.replace('http', 'ws')}/socket`);
     await new Promise((resolve) => ws.once('open', resolve));
     const frames: any[] = [];
     ws.on('message', (data) => frames.push(JSON.parse(String(data))));

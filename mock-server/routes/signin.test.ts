@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-const call = (method: string, path: string, json?: unknown, token?: string) =>
-  jsonCall(server.port, method, path, json, token);
+const call = suiteCalls('');
 
 const DEVICE = { platformStatus: 'ANDROID', deviceToken: 'push-token', deviceIdentifier: 'device-1' };
 

@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startMockServer, type MockServer } from '../server';
-import { jsonCall } from '../testing';
+import { suiteCalls } from '../testing';
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
-
-const call = (method: string, path: string, json?: unknown, token = 'token-user-1') =>
-  jsonCall(server.port, method, path, json, token);
+const call = suiteCalls();
 
 const tree = (languageCode = 'en', path = 'topicSubTopicsForHome', token?: string) =>
   call('POST', `/api/v1/user/${path}`, { languageCode }, token);
@@ -36,7 +26,7 @@ describe('topic tree', () => {
     expect(body.data.map((t: any) => t.topicLanguageDetails.topicId)).toEqual([2, 3, 5, 7, 9]);
     const finance = body.data[0];
     expect(finance).toMatchObject({
-      image: `${server.url}/pages/pic/topic-2.png`,
+      image: `${call.url}/pages/pic/topic-2.png`,
       topicLanguageDetails: { id: 202, name: '財經', topicId: 2 },
       isTopicFollow: 2,
     });

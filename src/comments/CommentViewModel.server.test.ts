@@ -1,32 +1,19 @@
 /** @jest-environment node */
-import { standInForSuite } from '../../mock-server/testing';
-import { config } from '../core/config';
-import * as prefs from '../core/prefs/prefs';
+import { signedInStandIn } from '../testing/standIn';
 import { ScreenType } from '../core/utils/ScreenType';
-import { ApiCalls } from '../server/api';
 import { until } from '../testing';
 import type { Comment } from './models/Comment';
 import { CommentViewModel } from './CommentViewModel';
 
 // The comment view model of a global poll against the stand-in's comments, signed in as user 1 (Ada).
 
-const standIn = standInForSuite(async (url) => {
-  config.apiUrl = `${url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
-  await prefs.init();
-});
+const standIn = signedInStandIn('token-user-1', 1);
 
 function follow<T>(stream: { subscribe(next: (value: T) => void): unknown }): { value?: T } {
   const held: { value?: T } = {};
   stream.subscribe((value) => (held.value = value));
   return held;
 }
-
-beforeEach(async () => {
-  await standIn.reset();
-  prefs.saveToken('token-user-1');
-  prefs.saveUserId(1);
-});
 
 /** The view model of poll `pollId` (its text record is 1000 + the id). */
 const commentsOf = (pollId: number) =>

@@ -1,25 +1,14 @@
 /** @jest-environment node */
 import { firstValueFrom } from 'rxjs';
-import { standInForSuite } from '../../mock-server/testing';
-import { config } from '../core/config';
+import { signedInStandIn } from '../testing/standIn';
 import * as prefs from '../core/prefs/prefs';
 import { ScreenType } from '../core/utils/ScreenType';
-import { ApiCalls } from '../server/api';
 import { TopicsViewModel } from './TopicsViewModel';
 
 // The topic view model reads the stand-in server's replies, which are written from the wire format, and
 // sends what the server checks.
 
-const standIn = standInForSuite(async (url) => {
-  config.apiUrl = `${url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
-  await prefs.init();
-});
-
-beforeEach(async () => {
-  await standIn.control('/reset', {});
-  prefs.saveToken('token-user-4');
-});
+const standIn = signedInStandIn('token-user-4');
 
 const nameOf = (t: { topicLanguageDetails?: { name?: string } }) => t.topicLanguageDetails?.name;
 

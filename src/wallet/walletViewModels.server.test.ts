@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { standInForSuite } from '../../mock-server/testing';
-import { config } from '../core/config';
-import * as prefs from '../core/prefs/prefs';
-import { ApiCalls } from '../server/api';
+import { signedInStandIn } from '../testing/standIn';
+import { latest } from '../testing';
 import { EnergyViewModel } from './EnergyViewModel';
 import { sessionEnergy } from '../server/live';
 import { WalletViewModel } from './WalletViewModel';
@@ -10,22 +8,7 @@ import type { UserBalance } from './models/UserBalance';
 
 // The wallet's view models read the stand-in server's replies, which are written from the wire format.
 
-function latest<T>(stream: { subscribe(next: (value: T) => void): { unsubscribe(): void } }): T | undefined {
-  let value: T | undefined;
-  stream.subscribe((next) => (value = next)).unsubscribe();
-  return value;
-}
-
-const standIn = standInForSuite(async (url) => {
-  config.apiUrl = `${url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
-  await prefs.init();
-});
-
-beforeEach(async () => {
-  await standIn.control('/reset', {});
-  prefs.saveToken('token-user-1');
-});
+const standIn = signedInStandIn();
 
 describe('WalletViewModel', () => {
   it('publishes the balances cut as shown, then calls success', async () => {

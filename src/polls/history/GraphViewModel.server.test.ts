@@ -1,24 +1,12 @@
 /** @jest-environment node */
-import { standInForSuite } from '../../../mock-server/testing';
-import { config } from '../../core/config';
-import * as prefs from '../../core/prefs/prefs';
+import { signedInStandIn } from '../../testing/standIn';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { ApiCalls } from '../../server/api';
 import { GraphViewModel } from './GraphViewModel';
 import { FILLER_ANSWER_ID, type HistoryGraphResponse } from './models/HistoryGraphResponse';
 
 // The history chart's data read from the stand-in server's replies, which are written from the wire format.
 
-const standIn = standInForSuite(async (url) => {
-  config.apiUrl = `${url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
-  await prefs.init();
-});
-
-beforeEach(async () => {
-  await standIn.control('/reset', {});
-  prefs.saveToken('token-user-1');
-});
+const standIn = signedInStandIn();
 
 function latest(vm: GraphViewModel): HistoryGraphResponse | undefined {
   let value: HistoryGraphResponse | undefined;

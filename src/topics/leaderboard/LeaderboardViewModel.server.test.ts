@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { standInForSuite } from '../../../mock-server/testing';
-import { config } from '../../core/config';
-import * as prefs from '../../core/prefs/prefs';
+import { signedInStandIn } from '../../testing/standIn';
 import { ApiCalls } from '../../server/api';
 import { Country } from '../../signin';
 import { latest } from '../../testing';
@@ -13,18 +11,9 @@ import { TopicsViewModel } from '../TopicsViewModel';
 
 // The leaderboards read the stand-in server's replies, which are written from the wire format.
 
-const standIn = standInForSuite(async (url) => {
-  config.apiUrl = `${url}/`;
-  ApiCalls.baseAPI.defaults.baseURL = `${url}/`;
-  await prefs.init();
-});
+const standIn = signedInStandIn();
 
 const silent = { logChangeLeaderboardCountry: () => undefined, logSubtopicLeaderboard: () => undefined };
-
-beforeEach(async () => {
-  await standIn.control('/reset', {});
-  prefs.saveToken('token-user-1');
-});
 
 /** The bodies of the ranking requests once there are `count` of them. */
 async function rankingRequests(count: number): Promise<Record<string, unknown>[]> {

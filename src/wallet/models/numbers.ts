@@ -1,16 +1,9 @@
+import { decimalValue } from '../../server/api/models/JsonReader';
+
 // Reading of amounts that the wallet's replies send either as JSON numbers or as numeric text.
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A JSON number or a text holding one; undefined for anything else (null, "", "abc", NaN). */
-export function readAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
+export const readAmount = decimalValue;
 
 /**
  * A decimal amount in its shortest text that reads back as the same number, with ".0" for whole
