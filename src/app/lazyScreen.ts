@@ -40,7 +40,7 @@ export function preloadScreen(name: string): Promise<void> {
 }
 
 /**
- * A route screen loaded on first use: `lazyScreen(() => import('../polls').then((m) => m.PollDetailsScreen))`.
+ * A route screen loaded on first use: `lazyScreen(() => import('./signedInScreens').then((m) => m.PollDetailsScreen))`.
  * Import the feature through its index.ts; the chunk holds what the index brings that the first file
  * does not already have.
  */

@@ -23,13 +23,14 @@ export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
 // Screens of the features, attached by route name. A row without a screen of its own shows the
 // placeholder until its feature lands. A feature exports its screen from its index.ts; naming it here
 // against its route, loaded on first use with `lazyScreen`, is all it takes to register it. Only the
-// splash and the welcome slides are in the first file: every other screen's code is a chunk of its own
-// (one per feature index), fetched when the screen first opens or when the splash asks for it ahead.
+// splash and the welcome slides are in the first file. The sign-in screens and the update screen are a
+// chunk each; the screens of a signed-in person come together in one (`./signedInScreens`), fetched when
+// the first of them opens or when the splash asks for it ahead.
 const screens: RouteScreens = {
   '/': SplashScreen,
   welcome: IntroScreen,
   updateAvailable: lazyScreen(() => import('../profiles').then((m) => m.UpdateAvailable)),
-  home: lazyScreen(() => import('./home').then((m) => m.HomeScreen)),
+  home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
   // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
   register: lazyScreen(() =>
     import('../signin').then(async (m) => {
@@ -38,31 +39,31 @@ const screens: RouteScreens = {
     }),
   ),
   otp: lazyScreen(() => import('../signin').then((m) => m.OTPScreen)),
-  notifications: lazyScreen(() => import('../server/notifications').then((m) => m.NotificationsScreens)),
+  notifications: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationsScreens)),
   manageNotification: lazyScreen(() =>
-    import('../server/notifications').then((m) => m.ManageNotificationScreen),
+    import('./signedInScreens').then((m) => m.ManageNotificationScreen),
   ),
-  customGallery: lazyScreen(() => import('../core/ui/gallery').then((m) => m.CustomGalleryScreen)),
-  createPoll: lazyScreen(() => import('../polls').then((m) => m.CreatePollScreen)),
-  topicPolls: lazyScreen(() => import('../polls').then((m) => m.TopicPolls)),
-  celebration: lazyScreen(() => import('../polls').then((m) => m.CelebrationScreen)),
-  addReasonOrPollToGroup: lazyScreen(() => import('../polls').then((m) => m.AddReasonOrPollToGroup)),
-  winningLossing: lazyScreen(() => import('../polls').then((m) => m.WinningLosingPage)),
-  predictSummary: lazyScreen(() => import('../polls').then((m) => m.PredictionScreen)),
-  relatedQuestions: lazyScreen(() => import('../polls').then((m) => m.RelatedQuestionsScreen)),
-  savedPolls: lazyScreen(() => import('../polls').then((m) => m.SavedPolls)),
-  makePrediction: lazyScreen(() => import('../polls').then((m) => m.MakePredictionScreen)),
-  pollDetails: lazyScreen(() => import('../polls').then((m) => m.PollDetailsScreen)),
-  chooseTopics: lazyScreen(() => import('../topics').then((m) => m.ChooseTopicsScreen)),
-  topicPromotion: lazyScreen(() => import('../topics').then((m) => m.TopicPromotionScreen)),
+  customGallery: lazyScreen(() => import('./signedInScreens').then((m) => m.CustomGalleryScreen)),
+  createPoll: lazyScreen(() => import('./signedInScreens').then((m) => m.CreatePollScreen)),
+  topicPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPolls)),
+  celebration: lazyScreen(() => import('./signedInScreens').then((m) => m.CelebrationScreen)),
+  addReasonOrPollToGroup: lazyScreen(() => import('./signedInScreens').then((m) => m.AddReasonOrPollToGroup)),
+  winningLossing: lazyScreen(() => import('./signedInScreens').then((m) => m.WinningLosingPage)),
+  predictSummary: lazyScreen(() => import('./signedInScreens').then((m) => m.PredictionScreen)),
+  relatedQuestions: lazyScreen(() => import('./signedInScreens').then((m) => m.RelatedQuestionsScreen)),
+  savedPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.SavedPolls)),
+  makePrediction: lazyScreen(() => import('./signedInScreens').then((m) => m.MakePredictionScreen)),
+  pollDetails: lazyScreen(() => import('./signedInScreens').then((m) => m.PollDetailsScreen)),
+  chooseTopics: lazyScreen(() => import('./signedInScreens').then((m) => m.ChooseTopicsScreen)),
+  topicPromotion: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPromotionScreen)),
   // The ranking screen's country filter shows flags: they come with its code.
   leaderBoardDetails: lazyScreen(() =>
-    Promise.all([import('../topics'), import('../signin').then((m) => m.loadCountryData())]).then(
+    Promise.all([import('./signedInScreens'), import('../signin').then((m) => m.loadCountryData())]).then(
       ([m]) => m.LeaderboardDetailsScreen,
     ),
   ),
-  leaderBoardSearch: lazyScreen(() => import('../topics').then((m) => m.LeaderBoardSearchScreen)),
-  newsSource: lazyScreen(() => import('../topics').then((m) => m.NewsSourceScreen)),
+  leaderBoardSearch: lazyScreen(() => import('./signedInScreens').then((m) => m.LeaderBoardSearchScreen)),
+  newsSource: lazyScreen(() => import('./signedInScreens').then((m) => m.NewsSourceScreen)),
 };
 
 registerLazyScreens(screens);

@@ -1,0 +1,26 @@
+// The screens of a signed-in person, loaded together as one chunk when the first of them opens. They
+// share most of their code (the poll store, the cards, the topics): were each feature its own chunk,
+// the web export would put that shared code into the shared chunk, which the splash's own work needs,
+// and a visitor who is not signed in would fetch it before the welcome slides.
+export { HomeScreen } from './home';
+export {
+  AddReasonOrPollToGroup,
+  CelebrationScreen,
+  CreatePollScreen,
+  MakePredictionScreen,
+  PollDetailsScreen,
+  PredictionScreen,
+  RelatedQuestionsScreen,
+  SavedPolls,
+  TopicPolls,
+  WinningLosingPage,
+} from '../polls';
+export {
+  ChooseTopicsScreen,
+  LeaderBoardSearchScreen,
+  LeaderboardDetailsScreen,
+  NewsSourceScreen,
+  TopicPromotionScreen,
+} from '../topics';
+export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
+export { CustomGalleryScreen } from '../core/ui/gallery';
