@@ -4,6 +4,7 @@ import { CommonIdName } from '../server/api';
 import { failure, envelope as ok, recordingAnalytics, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
+import { runSessionEndSteps } from '../core/prefs/session';
 import { PollsViewModel, SORTING_OPTIONS } from './PollsViewModel';
 
 /** A poll with id `id`; its text record is `id * 10` and carries `pollId` `id`. */
@@ -729,6 +730,16 @@ describe('the shared instance', () => {
     const second = PollsViewModel.instance();
     expect(second).not.toBe(first);
     expect(socketHandlers.pollVotersCount).not.toBe(firstHandler);
+    PollsViewModel.deleteInstance();
+  });
+
+  it('is dropped when the session ends, so the next user starts without the last one\'s polls', () => {
+    const first = PollsViewModel.instance();
+    runSessionEndSteps();
+    const second = PollsViewModel.instance();
+    expect(second).not.toBe(first);
+    runSessionEndSteps();
+    expect(PollsViewModel.instance()).not.toBe(second);
     PollsViewModel.deleteInstance();
   });
 });

@@ -9,6 +9,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { Activity } from '../core/utils/Activity';
+import { onSessionEnd } from '../core/prefs/session';
 import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
 import { hasMoreData, type LoadMoreController } from '../core/utils/paging';
 import { log } from '../platform/log';
@@ -120,8 +121,9 @@ function pageOf(skip: number | undefined): number {
  * feed, the topic, saved, activity, suggested, related and searched lists hold ids in order, and every card
  * and details screen reads its poll by id (`pollStream`, `usePoll`). A fresh copy, a vote's refetch and the
  * live counters change that poll wherever it shows and re-render only its views; a list publishes only
- * when its membership or order changes. One instance per process (`instance()`), dropped at sign-out
- * (`deleteInstance()`).
+ * when its membership or order changes. One instance per process (`instance()`), dropped when the
+ * session ends (a 401, sign-out, account deletion: `deleteInstance()`), so the next user of the device
+ * never sees the last one's votes or lists.
  */
 export class PollsViewModel extends BaseViewModel {
   // --- the shared instance --------------------------------------------------------------------------------
@@ -130,9 +132,14 @@ export class PollsViewModel extends BaseViewModel {
 
   /** The shared instance, built on first use. */
   static instance(): PollsViewModel {
-    if (!PollsViewModel.shared) PollsViewModel.shared = new PollsViewModel();
+    if (!PollsViewModel.shared) {
+      PollsViewModel.shared = new PollsViewModel();
+      PollsViewModel.dropAtSessionEnd ??= onSessionEnd(() => PollsViewModel.deleteInstance());
+    }
     return PollsViewModel.shared;
   }
+
+  private static dropAtSessionEnd: (() => void) | undefined;
 
   /** Sign-out: drops the shared instance (its streams end, its countdown stops, its live handlers go quiet). */
   static deleteInstance(): void {
