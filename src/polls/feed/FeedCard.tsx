@@ -17,7 +17,7 @@ export const FeedCard = memo(function FeedCard({ pollId, model }: { pollId: numb
       <View style={[styles.topBar, pollCardTopBar]} />
       <PollCard pollId={pollId} host="home" viewModel={model.pollsViewModel} />
       <View style={styles.divider} />
-      <RelatedNewsCarousel pollId={pollId} model={model} />
+      <RelatedNewsCarousel pollId={pollId} store={model.pollsViewModel.store} pages={model} />
     </View>
   );
 });

@@ -14,6 +14,7 @@ import {
 import type { PollsViewModel } from '../PollsViewModel';
 import { showPollSortingSheet } from '../sheets/choiceSheets';
 import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
+import { newsPageMemory } from './newsPages';
 
 
 /** The topic id a feed load sends for a filter entry: -1 (all topics) for ALL and for an entry without one. */
@@ -48,7 +49,7 @@ export class PollFeedViewModel extends BaseViewModel {
   private readonly control = this.subject(new RefreshController());
   private sheetOpen = false;
   private sortSheet: DialogHandle | undefined;
-  private readonly newsPages = new Map<number, number>();
+  private readonly newsPages = newsPageMemory();
 
   /** The load-more footer's state. */
   readonly loadMoreStream: Observable<LoadMoreState> = this.control.stateStream;
@@ -147,12 +148,12 @@ export class PollFeedViewModel extends BaseViewModel {
 
   /** The page the news carousel of a poll's card shows (0 until the user pages). */
   newsPage(pollId: number): number {
-    return this.newsPages.get(pollId) ?? 0;
+    return this.newsPages.newsPage(pollId);
   }
 
   /** The user paged the news carousel of a poll's card. */
   setNewsPage(pollId: number, page: number): void {
-    this.newsPages.set(pollId, page);
+    this.newsPages.setNewsPage(pollId, page);
   }
 
 }

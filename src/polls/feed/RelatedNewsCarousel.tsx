@@ -11,9 +11,10 @@ import { colors, spacing } from '../../core/theme';
 import { isWeb } from '../../platform/os';
 import { Article, type News } from '../../topics';
 import type { PollStore } from '../store/PollStore';
-import type { PollFeedViewModel } from './PollFeedViewModel';
+import type { NewsPages } from './newsPages';
 
-const HEIGHT = 120;
+/** The carousel's height in the feed; the topic poll list draws it taller. */
+export const FEED_NEWS_HEIGHT = 120;
 /** Each page takes this share of the carousel's width, so the next one peeks in. */
 const PAGE_SHARE = 0.9;
 const NO_NEWS: readonly News[] = [];
@@ -50,9 +51,19 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
-function Pages({ pollId, news, model }: { pollId: number; news: readonly News[]; model: PollFeedViewModel }) {
+function Pages({
+  pollId,
+  news,
+  pages,
+  height,
+}: {
+  pollId: number;
+  news: readonly News[];
+  pages: NewsPages;
+  height: number;
+}) {
   const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(() => model.newsPage(pollId));
+  const [page, setPage] = useState(() => pages.newsPage(pollId));
   const scroller = useRef<ScrollView>(null);
   const pageWidth = width * PAGE_SHARE;
 
@@ -74,11 +85,11 @@ function Pages({ pollId, news, model }: { pollId: number; news: readonly News[];
       const next = Math.min(news.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
       setPage((old) => {
         if (old === next) return old;
-        model.setNewsPage(pollId, next);
+        pages.setNewsPage(pollId, next);
         return next;
       });
     },
-    [pageWidth, news.length, model, pollId],
+    [pageWidth, news.length, pages, pollId],
   );
 
   return (
@@ -95,17 +106,17 @@ function Pages({ pollId, news, model }: { pollId: number; news: readonly News[];
             decelerationRate="fast"
             onScroll={onScroll}
             scrollEventThrottle={32}
-            style={{ height: HEIGHT }}
+            style={{ height }}
             testID="feed-news-pages"
           >
             {news.map((item) => (
-              <View key={item.id} style={[styles.page, { width: pageWidth, height: HEIGHT }]}>
+              <View key={item.id} style={[styles.page, { width: pageWidth, height }]}>
                 <Article news={item} testID={`feed-news-${item.id}`} />
               </View>
             ))}
           </ScrollView>
         ) : (
-          <View style={{ height: HEIGHT }} />
+          <View style={{ height }} />
         )}
       </View>
       {news.length >= 2 ? <Dots count={news.length} current={page} /> : null}
@@ -117,19 +128,23 @@ function Pages({ pollId, news, model }: { pollId: number; news: readonly News[];
 /**
  * The news carousel under a feed card: one page per related news item, each 90 % of the width, paged by
  * hand only, with a row of dots (two or more items) marking the page in view. Nothing for a poll without
- * related news. The page a card was left on is kept by the feed, so a card scrolled back shows it again.
+ * related news. The page a card was left on is kept by the list (`pages`), so a card scrolled back shows it again.
  */
 export const RelatedNewsCarousel = memo(function RelatedNewsCarousel({
   pollId,
-  model,
+  store,
+  pages,
+  height = FEED_NEWS_HEIGHT,
 }: {
   pollId: number;
-  model: PollFeedViewModel;
+  store: PollStore;
+  pages: NewsPages;
+  height?: number;
 }) {
-  const news = useRelatedNews(pollId, model.pollsViewModel.store);
+  const news = useRelatedNews(pollId, store);
   if (news.length === 0) return null;
   // A card reused for another poll starts that poll's carousel afresh.
-  return <Pages key={pollId} pollId={pollId} news={news} model={model} />;
+  return <Pages key={pollId} pollId={pollId} news={news} pages={pages} height={height} />;
 });
 
 const styles = StyleSheet.create({

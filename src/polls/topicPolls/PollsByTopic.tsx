@@ -11,6 +11,8 @@ import { PollCard } from '../card/PollCard';
 import { PollListShimmer } from '../card/PollListShimmer';
 import type { PollsViewModel } from '../PollsViewModel';
 import { TopicPollsLoader, type LoadMoreState } from './TopicPollsLoader';
+import { RelatedNewsCarousel } from '../feed/RelatedNewsCarousel';
+import { newsPageMemory, type NewsPages } from '../feed/newsPages';
 
 export type PollsByTopicProps = {
   topicId: number;
@@ -19,20 +21,27 @@ export type PollsByTopicProps = {
   reloadStream: Observable<unknown>;
 };
 
-/** One card of the list, with the thick separator below it. */
+/** The related-news carousel under a card of this list is taller than the feed's. */
+const TOPIC_NEWS_HEIGHT = 150;
+
+/** One card of the list as the feed draws it, with the poll's news carousel, and the thick separator below. */
 const TopicPollRow = React.memo(function TopicPollRow({
   pollId,
   topicId,
   viewModel,
+  newsPages,
 }: {
   pollId: number;
   topicId: number;
   viewModel: PollsViewModel;
+  newsPages: NewsPages;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`topic-poll-${pollId}`}>
       <View style={[styles.bar, gradientBackground]} />
       <PollCard pollId={pollId} host="home" topicId={topicId} viewModel={viewModel} />
+      <View style={styles.divider} />
+      <RelatedNewsCarousel pollId={pollId} store={viewModel.store} pages={newsPages} height={TOPIC_NEWS_HEIGHT} />
     </View>
   );
 });
@@ -50,6 +59,8 @@ export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByT
   const footer = useStream<LoadMoreState>(loader.footerStream, 'idle');
   const loading = useStream(pollsViewModel.loading, false);
   const [refreshing, setRefreshing] = useState(false);
+  // The page each card's news carousel was left on, for as long as the screen lives.
+  const [newsPages] = useState(newsPageMemory);
 
   useEffect(() => loader.reloadOnEach(reloadStream), [loader, reloadStream]);
 
@@ -60,9 +71,9 @@ export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByT
   const onLoading = useCallback(() => loader.onLoading(), [loader]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<number>) => (
-      <TopicPollRow pollId={item} topicId={topicId} viewModel={pollsViewModel} />
+      <TopicPollRow pollId={item} topicId={topicId} viewModel={pollsViewModel} newsPages={newsPages} />
     ),
-    [topicId, pollsViewModel],
+    [topicId, pollsViewModel, newsPages],
   );
 
   const refreshControl = (
@@ -111,5 +122,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   row: { backgroundColor: colors.white, borderBottomWidth: 8, borderBottomColor: colors.fillGrey },
   bar: { height: 4, backgroundColor: colors.primary },
+  divider: { height: 1, backgroundColor: colors.dividerGrey, marginTop: spacing.sm },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

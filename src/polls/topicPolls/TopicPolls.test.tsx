@@ -93,6 +93,31 @@ describe('TopicPolls', () => {
     expect(screen.queryByTestId('poll-list-shimmer')).toBeNull();
   });
 
+  it("draws each card as the feed does, with the poll's news carousel, taller than the feed's", async () => {
+    const story = {
+      id: 21,
+      title: 'Story 21',
+      media: 'Wire',
+      imageUrl: '',
+      sourceLink: 'https://127.0.0.1/news-21.html',
+      sourcePublishedDate: '2025-01-01T00:00:00.000Z',
+    };
+    polling.queue(
+      'getPolls',
+      ok([...polls(1), pollJson({ id: 2, pollDetails: { id: 20, pollId: 2, question: 'Question 2' }, relatedNews: [story] })]),
+    );
+    await loadRecord();
+    renderScreen();
+    await pass(1000);
+    const row = (id: number) => within(screen.getByTestId(`topic-poll-${id}`));
+    expect(row(1).queryByTestId('feed-news')).toBeNull();
+    fireEvent(row(2).getByTestId('feed-news').children[0] as never, 'layout', {
+      nativeEvent: { layout: { width: 360, height: 150 } },
+    });
+    expect(row(2).getByTestId('feed-news-21')).toBeTruthy();
+    expect(row(2).getByTestId('feed-news-pages')).toHaveStyle({ height: 150 });
+  });
+
   it('shows a record already held at once; a topic without a tournament has the follow chip only', async () => {
     const { tournament: _none, ...withoutTournament } = topicTournament([{ ...SUBS[0], isFollow: 1 }]);
     await loadRecord(withoutTournament);
