@@ -8,7 +8,11 @@ import type { Prefs } from './fixtures';
 export const TUTORIAL_SEEN: Prefs = { IS_COACHMARKS_SHOWED: true };
 
 /** Opens the app signed in (with `prefs` on top) and waits for the feed's card of poll 1. */
-export async function openFeed(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
+export async function openFeed(
+  page: Page,
+  openSignedIn: (prefs?: Prefs) => Promise<void>,
+  prefs: Prefs = {},
+) {
   await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
   await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
   await page.getByTestId('poll-card-1').waitFor({ timeout: 20000 });

@@ -248,5 +248,7 @@ function articlePage(id: number, origin: string, articles: readonly NewsArticle[
     '<p>This is a page of the stand-in server: the story goes on here as the outlet tells it, with quotes, figures and what comes next.</p>',
     '</article></main>',
   ].join('\n');
-  return Buffer.from(`<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8">\n<title>${title}</title>\n${head}\n</head><body>\n${body}\n</body></html>\n`);
+  return Buffer.from(
+    `<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8">\n<title>${title}</title>\n${head}\n</head><body>\n${body}\n</body></html>\n`,
+  );
 }

@@ -420,7 +420,9 @@ describe('news article pages', () => {
     const first = await request('GET', '/pages/news-1.html');
     expect(first.status).toBe(200);
     expect(first.headers['content-type']).toContain('text/html');
-    expect(first.text).toContain('<h1 id="headline">Bitcoin swings 8% in a day as traders eye month-end</h1>');
+    expect(first.text).toContain(
+      '<h1 id="headline">Bitcoin swings 8% in a day as traders eye month-end</h1>',
+    );
     expect(first.text).toContain('<meta property="og:site_name" content="Market Wire">');
     expect(first.text).toContain(`<img src="${server.url}/pages/pic/news-1.png"`);
     const bare = await request('GET', '/pages/news-4.html');

@@ -4,7 +4,8 @@ import { startMockServer, type MockServer } from './server';
 
 // For jest suites that talk to the stand-in server: starts it on a free port for the suite and gives
 // its test controls. Node's own fetch is used, since jest-expo replaces the global one.
-export const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+export const nodeFetch: typeof fetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 export type StandIn = StandInControls & { readonly url: string };
 
@@ -65,7 +66,12 @@ export function jsonCall(
  * A call to the suite's stand-in: verb, path, JSON body and token (user 1's unless given; '' for none).
  * `url` and `port` say where the stand-in listens, for the addresses its replies carry.
  */
-export type SuiteCall = ((method: string, path: string, json?: unknown, token?: string) => Promise<JsonReply>) & {
+export type SuiteCall = ((
+  method: string,
+  path: string,
+  json?: unknown,
+  token?: string,
+) => Promise<JsonReply>) & {
   readonly url: string;
   readonly port: number;
 };

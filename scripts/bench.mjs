@@ -109,9 +109,14 @@ async function measureStart(browser) {
   await page.addInitScript(installProbe, WELCOME_TEXT);
   const loadStartedAt = Date.now();
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, { timeout: 60000, polling: 50 });
+  await page.waitForFunction(() => window.__bench?.welcomeAt !== undefined, null, {
+    timeout: 60000,
+    polling: 50,
+  });
   const timing = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+    const paint =
+      performance.getEntriesByName('first-contentful-paint')[0] ??
+      performance.getEntriesByName('first-paint')[0];
     return { firstPaint: paint ? paint.startTime : NaN, welcome: window.__bench.welcomeAt };
   });
   // Everything fetched until the welcome text showed (performance.now() starts at navigation).
@@ -141,7 +146,6 @@ async function measureStart(browser) {
       })),
   };
 }
-
 
 // --- the poll feed -------------------------------------------------------------------------------------
 
@@ -213,7 +217,10 @@ async function measureFirstCard(browser) {
   await context.addInitScript(installFirstCardProbe);
   const page = await context.newPage();
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.firstCardAt !== undefined, null, { timeout: 60000, polling: 50 });
+  await page.waitForFunction(() => window.__bench?.firstCardAt !== undefined, null, {
+    timeout: 60000,
+    polling: 50,
+  });
   const at = await page.evaluate(() => window.__bench.firstCardAt);
   await context.close();
   return at;
@@ -226,7 +233,8 @@ async function signIn(page) {
   await page.getByTestId('phone-input').pressSequentially(PHONE_DIGITS);
   await page.getByTestId('login-next').click();
   await page.getByTestId('otp-screen').waitFor({ timeout: 30000 });
-  for (let i = 0; i < ONE_TIME_CODE.length; i++) await page.getByTestId(`otp-box-${i}`).fill(ONE_TIME_CODE[i]);
+  for (let i = 0; i < ONE_TIME_CODE.length; i++)
+    await page.getByTestId(`otp-box-${i}`).fill(ONE_TIME_CODE[i]);
   await page.getByTestId('otp-verify').click();
   await page.getByTestId('feed-card-1').waitFor({ timeout: 60000 });
 }
@@ -324,22 +332,35 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const starts = [];
     for (let i = 0; i < runs; i++) starts.push(await measureStart(browser));
     const pick = (key) => median(starts.map((s) => s[key]));
     console.log(`\nStart-up, median of ${runs} cold starts (fresh profile, loopback):`);
-    console.log(`  JavaScript loaded before the first screen (gzip): ${kb(pick('jsBeforeFirstScreenGzip'))} in ${pick('jsFilesBeforeFirstScreen')} file(s)`);
-    console.log(`  bytes fetched before the welcome screen shows:    ${mb(pick('bytesBeforeWelcome'))} in ${pick('requestsBeforeWelcome')} request(s)`);
+    console.log(
+      `  JavaScript loaded before the first screen (gzip): ${kb(pick('jsBeforeFirstScreenGzip'))} in ${pick('jsFilesBeforeFirstScreen')} file(s)`,
+    );
+    console.log(
+      `  bytes fetched before the welcome screen shows:    ${mb(pick('bytesBeforeWelcome'))} in ${pick('requestsBeforeWelcome')} request(s)`,
+    );
     console.log(`  time to first paint:                              ${ms(pick('firstPaint'))}`);
     console.log(`  time to the welcome screen's first text:          ${ms(pick('welcome'))}`);
     if (flag('list')) {
       console.log('\nFetched before the welcome text in the last run (* before the first paint):');
       for (const f of starts[starts.length - 1].listed) {
         const size = f.type === 'script' ? `${kb(f.bytes)} (${kb(f.gzip)} gzip)` : kb(f.bytes);
-        console.log(`  ${f.firstScreen ? '*' : ' '} ${ms(f.at).padStart(8)}  ${f.type.padEnd(10)} ${size.padEnd(22)} ${f.url}`);
+        console.log(
+          `  ${f.firstScreen ? '*' : ' '} ${ms(f.at).padStart(8)}  ${f.type.padEnd(10)} ${size.padEnd(22)} ${f.url}`,
+        );
       }
     }
 
@@ -350,9 +371,15 @@ async function main() {
     const feed = await measureFeed(browser);
     const share = feed.frames + feed.dropped > 0 ? (100 * feed.dropped) / (feed.frames + feed.dropped) : 0;
     console.log(`\nPoll feed (${FEED_POLLS} polls, signed in as the onboarded user):`);
-    console.log(`  time to the first card (cold start, stored session, median of ${runs}): ${ms(median(firstCards))}`);
-    console.log(`  frames dropped while scrolling through ${SCROLLED_CARDS} cards:         ${feed.dropped} of ${feed.frames + feed.dropped} (${share.toFixed(1)} %) in ${ms(feed.scrollMs)}`);
-    console.log(`  card renders caused by ${LIVE_MESSAGES} live counter messages (poll ${feed.pollId}): ${feed.cardRenders} (goal ${LIVE_MESSAGES}, one a message); other cards: ${feed.otherRenders}`);
+    console.log(
+      `  time to the first card (cold start, stored session, median of ${runs}): ${ms(median(firstCards))}`,
+    );
+    console.log(
+      `  frames dropped while scrolling through ${SCROLLED_CARDS} cards:         ${feed.dropped} of ${feed.frames + feed.dropped} (${share.toFixed(1)} %) in ${ms(feed.scrollMs)}`,
+    );
+    console.log(
+      `  card renders caused by ${LIVE_MESSAGES} live counter messages (poll ${feed.pollId}): ${feed.cardRenders} (goal ${LIVE_MESSAGES}, one a message); other cards: ${feed.otherRenders}`,
+    );
     console.log(`  JS heap after scrolling (after a garbage collection):        ${mb(feed.heapUsed)}`);
   } finally {
     await browser.close();

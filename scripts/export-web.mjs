@@ -15,7 +15,14 @@ const fonts = spawnSync(process.execPath, ['scripts/fonts/copy-web-fonts.mjs'], 
 if (fonts.status !== 0) process.exit(fonts.status ?? 1);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -6,7 +6,10 @@ import path from 'node:path';
 const dir = 'assets/i18';
 const tables = { en: 'en.json', zh_Hant: 'zh_Hant.json', zh_Hans: 'zh_Hans.json' };
 const data = Object.fromEntries(
-  Object.entries(tables).map(([lang, file]) => [lang, JSON.parse(readFileSync(path.join(dir, file), 'utf8'))]),
+  Object.entries(tables).map(([lang, file]) => [
+    lang,
+    JSON.parse(readFileSync(path.join(dir, file), 'utf8')),
+  ]),
 );
 const pendingDir = path.join(dir, 'pending');
 let files = [];
@@ -27,6 +30,10 @@ for (const file of files) {
   console.log(`merged ${Object.keys(entries).length} keys from ${file}`);
 }
 for (const [lang, file] of Object.entries(tables)) {
-  const sorted = Object.fromEntries(Object.keys(data[lang]).sort().map((k) => [k, data[lang][k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(data[lang])
+      .sort()
+      .map((k) => [k, data[lang][k]]),
+  );
   writeFileSync(path.join(dir, file), `${JSON.stringify(sorted, null, 2)}\n`);
 }

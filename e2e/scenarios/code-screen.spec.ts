@@ -37,7 +37,10 @@ test('code screen: a code filled into the first box spreads over the four and si
   await page.locator('[data-testid="home-screen"]:visible').waitFor(WAIT);
 });
 
-test('code screen: a code pasted into a later box fills all four from the first', async ({ page, openApp }) => {
+test('code screen: a code pasted into a later box fills all four from the first', async ({
+  page,
+  openApp,
+}) => {
   await openCodeScreen(page, openApp);
   await page.getByTestId('otp-box-2').focus();
   await page.getByTestId('otp-box-2').fill('5678');

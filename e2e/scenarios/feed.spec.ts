@@ -11,7 +11,10 @@ type Recorded = { body: Record<string, unknown> };
 async function cardIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="feed-card-"]').evaluateAll((cards) =>
     cards
-      .map((card) => ({ id: Number(card.getAttribute('data-testid')!.slice('feed-card-'.length)), top: card.getBoundingClientRect().top }))
+      .map((card) => ({
+        id: Number(card.getAttribute('data-testid')!.slice('feed-card-'.length)),
+        top: card.getBoundingClientRect().top,
+      }))
       .sort((a, b) => a.top - b.top)
       .map((card) => card.id),
   );
@@ -82,7 +85,10 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
 
   // The invitation banner (second) opens the contact invitation; the address banner (third) the web page.
   await tapBanner(page, 1);
-  await page.locator('[data-testid="inviteContacts-screen"], [data-testid="placeholder-inviteContacts"]').first().waitFor();
+  await page
+    .locator('[data-testid="inviteContacts-screen"], [data-testid="placeholder-inviteContacts"]')
+    .first()
+    .waitFor();
 });
 
 test('feed: five cards a page in the activity order, the next page as the list nears its end', async ({
@@ -137,9 +143,13 @@ test('feed: the sort and topic chips reload the first page in the chosen order a
   await page.getByTestId('topic-filter-confirm').click();
   await topics.waitFor({ state: 'detached' });
   await expect(page.getByTestId('feed-topic-chip-text')).toHaveText('Politics');
-  await expect.poll(async () => (await feedBodies(standIn)).at(-1)).toMatchObject({ topicId: 7, sorting: 5, skip: 0 });
+  await expect
+    .poll(async () => (await feedBodies(standIn)).at(-1))
+    .toMatchObject({ topicId: 7, sorting: 5, skip: 0 });
   // Only polls of Politics: 1, 10, 16, 23, 25, 30, 38 are open or not, all carry topic 7.
-  await expect.poll(() => cardIds(page).then((ids) => ids.every((id) => [1, 10, 16, 23, 25, 30, 38].includes(id)))).toBe(true);
+  await expect
+    .poll(() => cardIds(page).then((ids) => ids.every((id) => [1, 10, 16, 23, 25, 30, 38].includes(id))))
+    .toBe(true);
   await saveScreenshot('feed-politics');
 });
 
@@ -154,9 +164,15 @@ test('feed: with no banners the strip takes no space, and an empty topic shows t
   await expect(page.getByTestId('marketing-banners')).toHaveCount(0);
   const bar = await page.getByTestId('feed-filter-bar').boundingBox();
   const card = await page.getByTestId('feed-card-1').boundingBox();
-  expect(Math.round(card!.y), 'the first card right under the filter bar').toBe(Math.round(bar!.y + bar!.height));
+  expect(Math.round(card!.y), 'the first card right under the filter bar').toBe(
+    Math.round(bar!.y + bar!.height),
+  );
 
-  await standIn.nextReply({ status: 200, path: 'api/v1/poll/pollsV1', body: { statusCode: 200, message: 'Success', data: [] } });
+  await standIn.nextReply({
+    status: 200,
+    path: 'api/v1/poll/pollsV1',
+    body: { statusCode: 200, message: 'Success', data: [] },
+  });
   await page.getByTestId('feed-sort-chip').click();
   await openedSheet(page, 'poll-sorting-sheet');
   await page.getByTestId('sort-sheet-button').click();

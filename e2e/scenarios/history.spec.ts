@@ -35,7 +35,9 @@ test('history: three screens forward, then the browser back button three times w
   saveScreenshot,
 }) => {
   await openHome(page, openSignedIn);
-  await expect.poll(() => path(page), { message: 'the home shell has an address' }).toBe('/home?initialTab=0');
+  await expect
+    .poll(() => path(page), { message: 'the home shell has an address' })
+    .toBe('/home?initialTab=0');
   const origin = new URL(page.url()).origin;
 
   // 1: the bell opens the notification list.
@@ -113,7 +115,9 @@ test('history: a screen whose arguments are objects keeps the address below it, 
   await shown(page, 'tab-4').click();
   await shown(page, 'appbar-settings').click();
   await shown(page, 'placeholder-settings').waitFor(WAIT);
-  expect(await path(page), 'the settings screen takes a view model: no address of its own').toBe('/home?initialTab=0');
+  expect(await path(page), 'the settings screen takes a view model: no address of its own').toBe(
+    '/home?initialTab=0',
+  );
   // The placeholder has its way back, and the browser's back works the same.
   await expect(shown(page, 'app-bar-back')).toBeVisible();
   await page.goBack();

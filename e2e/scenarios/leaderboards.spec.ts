@@ -20,7 +20,10 @@ async function text(page: Page, testID: string): Promise<string> {
 }
 
 /** The ranking requests so far (topic or overall), oldest first. */
-async function rankings(standIn: StandIn, path = 'api/v1/leader/rankingV3'): Promise<Record<string, unknown>[]> {
+async function rankings(
+  standIn: StandIn,
+  path = 'api/v1/leader/rankingV3',
+): Promise<Record<string, unknown>[]> {
   return (await standIn.requests<Ranking>(path)).map((r) => r.body);
 }
 
@@ -125,9 +128,13 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   }
   await page.getByTestId('ranking-row-11').waitFor();
   expect(await rankingAfter(standIn, 0, (b) => b.skip === 10)).toMatchObject({ topicId: 2, limit: 10 });
-  await expect.poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height).toBeLessThan(2);
+  await expect
+    .poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height)
+    .toBeLessThan(2);
   await page.mouse.wheel(0, -300);
-  await expect.poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height).toBeGreaterThan(50);
+  await expect
+    .poll(async () => (await boxOf(page.getByTestId('own-rank-bar'), 'the bar')).height)
+    .toBeGreaterThan(50);
 
   // The country filter (the sheet opens on ALL): Japan filters, and the user is unranked there.
   before = await sent(standIn);
@@ -138,7 +145,11 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   await page.getByTestId('country-JP').click();
   await page.getByTestId('country-done').click();
   await page.getByTestId('country-picker-sheet').waitFor({ state: 'detached' });
-  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 2, country: 'JP', isMonthly: 1 });
+  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({
+    topicId: 2,
+    country: 'JP',
+    isMonthly: 1,
+  });
   await expect(page.getByTestId('ranking-filter-country')).toContainText('Japan');
   await expect.poll(() => text(page, 'own-rank-row-rank')).toBe('-');
   await expect(page.getByTestId('own-rank-row')).toContainText('Currently unranked');
@@ -146,7 +157,10 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   // The sub-topic search: capitals find names in any case; a pick filters the ranking.
   await page.getByTestId('ranking-search').click();
   await page.getByTestId('leaderboard-search-screen').waitFor();
-  await expect(page.getByTestId('subtopic-search-field')).toHaveAttribute('placeholder', 'Find more within Finance');
+  await expect(page.getByTestId('subtopic-search-field')).toHaveAttribute(
+    'placeholder',
+    'Find more within Finance',
+  );
   await page.getByTestId('subtopic-search-field').fill('ST');
   await expect(page.getByTestId('subtopic-row-21')).toBeVisible();
   await expect(page.getByTestId('subtopic-row-23')).toBeVisible();
@@ -155,7 +169,11 @@ test('leaderboards: the tab, a ranking with paging, filters, prizes, the own-ran
   before = await sent(standIn);
   await page.getByTestId('subtopic-row-23').click();
   await page.getByTestId('leaderboard-details-screen').waitFor();
-  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 2, country: 'JP', subTopicId: 23 });
+  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({
+    topicId: 2,
+    country: 'JP',
+    subTopicId: 23,
+  });
   await expect(page.getByTestId('ranking-filter-subtopic')).toContainText('Interest Rates');
   await saveScreenshot('leaderboards-filtered');
 
@@ -207,11 +225,7 @@ test('leaderboards: "All Topics" asks the overall ranking and offers no sub-topi
   await expect(page.getByTestId('own-rank-row-gift')).toBeVisible();
 });
 
-test('leaderboards: the screens in Traditional Chinese', async ({
-  page,
-  openSignedIn,
-  saveScreenshot,
-}) => {
+test('leaderboards: the screens in Traditional Chinese', async ({ page, openSignedIn, saveScreenshot }) => {
   await openTab(page, openSignedIn, { USER_LANGUAGE: 'hk' });
   await page.getByText('排行榜').waitFor();
   expect(await text(page, 'leaderboard-rank-2')).toBe('本月排名：35');

@@ -95,12 +95,14 @@ test('news: topic chips over grouped carousels with their polls; a chip reloads 
   await page.getByTestId('news-topic-3').click();
   const firstPagesOf = async (topicId: number) =>
     (await feedBodies(standIn)).filter((b) => b.topicId === topicId && b.skip === 0).length;
-  await expect.poll(async () => (await feedBodies(standIn))[4]).toEqual({
-    languageId: 1,
-    limit: 5,
-    skip: 0,
-    topicId: 3,
-  });
+  await expect
+    .poll(async () => (await feedBodies(standIn))[4])
+    .toEqual({
+      languageId: 1,
+      limit: 5,
+      skip: 0,
+      topicId: 3,
+    });
   await expect(page.getByTestId('news-group-0')).toContainText('Football');
   await expect(page.getByTestId('news-item-10-panel-title')).toHaveText('Derby tickets sell out in minutes');
   expect(await selected(page.getByTestId('news-topic-3'))).toBe(true);
@@ -161,8 +163,14 @@ test('news: an address that is not a web page address is not opened', async ({ p
   await openNews(page, openSignedIn);
   await page.evaluate(() =>
     (
-      window as unknown as { __zorvelTest: { openRoute(name: string, args: Record<string, unknown>): boolean } }
-    ).__zorvelTest.openRoute('newsSource', { newsSourceUrl: 'javascript:alert(1)', newsTitle: 'Odd', newsId: 4 }),
+      window as unknown as {
+        __zorvelTest: { openRoute(name: string, args: Record<string, unknown>): boolean };
+      }
+    ).__zorvelTest.openRoute('newsSource', {
+      newsSourceUrl: 'javascript:alert(1)',
+      newsTitle: 'Odd',
+      newsId: 4,
+    }),
   );
   await page.getByTestId('news-source-refused').waitFor();
   await expect(page.locator('iframe')).toHaveCount(0);

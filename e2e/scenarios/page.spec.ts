@@ -51,12 +51,18 @@ test('page: the title, the icon, and on a wide window a phone-width column in th
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
   const column = await page.getByTestId('app-column').boundingBox();
-  expect(column, 'the column').toMatchObject({ width: COLUMN, x: (WIDE.width - COLUMN) / 2, height: WIDE.height });
+  expect(column, 'the column').toMatchObject({
+    width: COLUMN,
+    x: (WIDE.width - COLUMN) / 2,
+    height: WIDE.height,
+  });
   const slides = await page.getByTestId('intro-carousel').boundingBox();
   expect(slides!.width, 'the slides fit the column').toBeLessThanOrEqual(COLUMN);
 
   await page.setViewportSize(PHONE);
-  await expect.poll(async () => (await page.getByTestId('app-column').boundingBox())?.width).toBe(PHONE.width);
+  await expect
+    .poll(async () => (await page.getByTestId('app-column').boundingBox())?.width)
+    .toBe(PHONE.width);
 });
 
 for (const language of LANGUAGES) {
@@ -77,7 +83,10 @@ for (const language of LANGUAGES) {
       await page.waitForTimeout(300);
       await saveScreenshot(`${screen.name}-${language.code}-wide`);
       const families = new Set(await loadedFaces(page));
-      expect([...families].some((f) => f.startsWith('NotoSansJP_')), 'the texts are in Noto Sans JP').toBe(true);
+      expect(
+        [...families].some((f) => f.startsWith('NotoSansJP_')),
+        'the texts are in Noto Sans JP',
+      ).toBe(true);
       if (language.code === 'cn' && screen.name === 'welcome')
         expect(
           [...families].some((f) => f.startsWith('NotoSansSC_')),

@@ -135,7 +135,12 @@ async function openSaved(page: Page, openSignedIn: (prefs?: Prefs) => Promise<vo
   await page.getByTestId('poll-action-bar-11').waitFor();
 }
 
-test('poll card: the information and share sheets', async ({ page, context, openSignedIn, saveScreenshot }) => {
+test('poll card: the information and share sheets', async ({
+  page,
+  context,
+  openSignedIn,
+  saveScreenshot,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSaved(page, openSignedIn);
 

@@ -28,7 +28,10 @@ test('fresh start plays the splash and shows the root app in English', async ({
     .poll(
       () =>
         page.evaluate(
-          (name) => [...(document.fonts as unknown as Set<FontFace>)].some((f) => f.family.replace(/"/g, '') === name && f.status === 'loaded'),
+          (name) =>
+            [...(document.fonts as unknown as Set<FontFace>)].some(
+              (f) => f.family.replace(/"/g, '') === name && f.status === 'loaded',
+            ),
           face,
         ),
       { message: `the app font ${face} is loaded`, timeout: 15000 },

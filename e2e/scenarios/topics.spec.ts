@@ -38,14 +38,19 @@ async function signInAtTopicChoice(page: Page, openApp: (prefs: Record<string, b
 
 /** The topic tiles on show, by test id. */
 async function tiles(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="topic-tile-"]').evaluateAll((els) =>
-    els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^topic-tile-\d+$/.test(id)),
-  );
+  return page
+    .locator('[data-testid^="topic-tile-"]')
+    .evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^topic-tile-\d+$/.test(id)),
+    );
 }
 
 async function followsOf(standIn: StandIn, userId: number): Promise<number[]> {
   const world = await standIn.world<{ topicFollows: { userId: number; subTopicId: number }[] }>();
-  return world.topicFollows.filter((f) => f.userId === userId).map((f) => f.subTopicId).sort();
+  return world.topicFollows
+    .filter((f) => f.userId === userId)
+    .map((f) => f.subTopicId)
+    .sort();
 }
 
 test('topic choice: signed in at the topic rung, NEXT needs two topics and the choice goes to the server', async ({
@@ -127,7 +132,13 @@ test('topic choice: the search expands topics by their sub-topics and collapses 
   page,
   openApp,
 }) => {
-  await openApp({ TOKEN: 'token-user-4', USER_ID: 4, IS_OTP_VERIFIED: true, ON_WHICH_SCREEN: 2, IS_APP_OPENED: true });
+  await openApp({
+    TOKEN: 'token-user-4',
+    USER_ID: 4,
+    IS_OTP_VERIFIED: true,
+    ON_WHICH_SCREEN: 2,
+    IS_APP_OPENED: true,
+  });
   await page.getByTestId('chooseTopics-screen').waitFor(WAIT);
   const search = page.getByTestId('topics-search');
 
@@ -146,7 +157,9 @@ test('topic choice: the search expands topics by their sub-topics and collapses 
 
   await search.fill('');
   await expect.poll(() => tiles(page)).toHaveLength(5);
-  await expect(page.locator('[data-testid^="sub-topic-chip-"]'), 'the whole tree is collapsed').toHaveCount(0);
+  await expect(page.locator('[data-testid^="sub-topic-chip-"]'), 'the whole tree is collapsed').toHaveCount(
+    0,
+  );
 });
 
 test('home topics: the filter sheet lists ALL and the followed topics; the manage sheet follows and unfollows', async ({
@@ -162,9 +175,9 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   await page.getByTestId('feed-topic-chip').click();
   await page.getByTestId('topic-filter-list').waitFor(WAIT);
   expect(
-    await page.locator('[data-testid="topic-filter-list"] [role="button"]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')),
-    ),
+    await page
+      .locator('[data-testid="topic-filter-list"] [role="button"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
     'ALL first, then the followed topics by name',
   ).toEqual(['All', 'Finance', 'Politics', 'Sports', 'Technology']);
   expect(await isSelected(page.getByTestId('topic-filter--1'))).toBe(true);
@@ -178,7 +191,10 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   const weather = page.getByTestId('sub-topic-chip-91');
   expect(await isSelected(weather)).toBe(false);
   await weather.click();
-  await expect(weather, 'the chip turns on once the server accepted the follow').toHaveAttribute('aria-selected', 'true');
+  await expect(weather, 'the chip turns on once the server accepted the follow').toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   expect(await followsOf(standIn, 1)).toContain(91);
   await saveScreenshot('manage-topics-sheet');
 
@@ -227,13 +243,19 @@ for (const [code, title, all] of [
     await page.getByTestId('chooseTopics-screen').waitFor(WAIT);
     await expect(page.getByText(title)).toBeVisible();
     await page.getByTestId('topic-tile-2').click();
-    await expect(page.getByTestId('sub-topic-chip-21')).toHaveAttribute('aria-label', code === 'hk' ? '股票市場' : '股票市场');
+    await expect(page.getByTestId('sub-topic-chip-21')).toHaveAttribute(
+      'aria-label',
+      code === 'hk' ? '股票市場' : '股票市场',
+    );
     await saveScreenshot(`topic-choice-${code}`);
 
     // Signed in as user 1, who has finished onboarding.
-    await page.evaluate((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, JSON.stringify(value));
-    }, { ...SIGNED_IN, IS_COACHMARKS_SHOWED: true, USER_LANGUAGE: code });
+    await page.evaluate(
+      (prefs) => {
+        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, JSON.stringify(value));
+      },
+      { ...SIGNED_IN, IS_COACHMARKS_SHOWED: true, USER_LANGUAGE: code },
+    );
     await page.reload();
     await page.getByTestId('feed-topic-chip').waitFor(WAIT);
     await expect(page.getByTestId('feed-topic-chip-text')).toHaveText(all);

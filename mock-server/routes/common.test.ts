@@ -23,7 +23,12 @@ describe('banner list', () => {
     expect(status).toBe(200);
     const listing = body.data.listing;
     expect(listing.map((b: { isTyped: number }) => b.isTyped)).toEqual([0, 1, 2, 3, 4]);
-    expect(listing[0]).toEqual({ id: 1, image: `${call.url}/pages/banner/tournament.svg`, url: '3', isTyped: 0 });
+    expect(listing[0]).toEqual({
+      id: 1,
+      image: `${call.url}/pages/banner/tournament.svg`,
+      url: '3',
+      isTyped: 0,
+    });
     expect(listing[2].url).toBe(`${call.url}/pages/help.html`);
     const picture = await download(new URL(listing[0].image).pathname);
     expect(picture.type).toBe('image/svg+xml');

@@ -18,7 +18,10 @@ export function registerCommonRoutes(route: RouteFn): void {
       listing: ctx.world.banners.map((banner) => ({
         ...banner,
         image: typeof banner.image === 'string' ? absolute(ctx.origin, banner.image) : banner.image,
-        url: banner.isTyped === 2 && typeof banner.url === 'string' ? absolute(ctx.origin, banner.url) : banner.url,
+        url:
+          banner.isTyped === 2 && typeof banner.url === 'string'
+            ? absolute(ctx.origin, banner.url)
+            : banner.url,
       })),
     }),
   );

@@ -12,7 +12,12 @@ describe('the leaderboard list', () => {
   it("lists every topic with the caller's rank this month, its mode (when it has one) and the overall rank", async () => {
     const { status, body } = await post('topicListV3', {});
     expect(status).toBe(200);
-    const topics = body.data.topics.map((t: any) => [t.id, t.topicLanguageDetails.topicId, t.rank, t.modeType]);
+    const topics = body.data.topics.map((t: any) => [
+      t.id,
+      t.topicLanguageDetails.topicId,
+      t.rank,
+      t.modeType,
+    ]);
     // The modes are the topics' own: the topic-with-tournament reply sends the same.
     expect(topics).toEqual([
       [2, 2, 35, 1],
@@ -112,7 +117,11 @@ describe('active owls', () => {
   it('lists a player’s owls in all three languages, none for every third player', async () => {
     const withOwls = (await post('userActiveNft', { userId: 1004 })).body.data.listing;
     expect(withOwls.map((o: any) => o.isTypeNft)).toEqual([1, 0]);
-    expect(withOwls[1]).toMatchObject({ name: expect.any(String), name_CT: expect.any(String), name_CS: expect.any(String) });
+    expect(withOwls[1]).toMatchObject({
+      name: expect.any(String),
+      name_CT: expect.any(String),
+      name_CS: expect.any(String),
+    });
     expect((await post('userActiveNft', { userId: 1003 })).body.data.listing).toHaveLength(1);
     expect((await post('userActiveNft', { userId: 1005 })).body.data.listing).toEqual([]);
     expect((await post('userActiveNft', { userId: 1 })).body.data.listing.map((o: any) => o.name)).toEqual([

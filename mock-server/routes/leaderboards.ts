@@ -24,7 +24,10 @@ type Standing = {
 };
 
 /** The player record of a leaderboard row: a user of the world, or a generated player. */
-function playerOf(world: World, userId: number): (Partial<MockUser> & { id: number; countryISOCode: string }) | undefined {
+function playerOf(
+  world: World,
+  userId: number,
+): (Partial<MockUser> & { id: number; countryISOCode: string }) | undefined {
   return findUser(world, userId) ?? world.leaderboard.players.find((p) => p.id === userId);
 }
 
@@ -41,7 +44,13 @@ export function standings(world: World, scope: Scope): Standing[] {
   for (const score of world.leaderboard.scores) {
     if (!subTopics.has(score.subTopicId)) continue;
     const points = scope.monthly ? score.monthly : score.allTime;
-    const entry = byUser.get(score.userId) ?? { userId: score.userId, coins: 0, wins: 0, losses: 0, upVotes: 0 };
+    const entry = byUser.get(score.userId) ?? {
+      userId: score.userId,
+      coins: 0,
+      wins: 0,
+      losses: 0,
+      upVotes: 0,
+    };
     entry.coins += points;
     if (points > 0) {
       entry.wins += score.wins;
@@ -79,7 +88,11 @@ function endOfMonth(now: Date): Date {
 }
 
 /** The running tournament as the ranking reply carries it, with the number of its players. */
-function poolJson(world: World, topicId: number | undefined, tournament: MockTournament): Record<string, unknown> {
+function poolJson(
+  world: World,
+  topicId: number | undefined,
+  tournament: MockTournament,
+): Record<string, unknown> {
   const now = new Date();
   return {
     poolSizeAmount: poolOf(world, topicId, tournament),
@@ -178,7 +191,13 @@ const pagingFields = {
 
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
-function leaderboardJson(ctx: RequestContext, world: World, userId: number, languageId: number, topicId: number) {
+function leaderboardJson(
+  ctx: RequestContext,
+  world: World,
+  userId: number,
+  languageId: number,
+  topicId: number,
+) {
   const topic = world.topics.find((t) => t.id === topicId);
   if (!topic) return undefined;
   return {
@@ -231,9 +250,16 @@ function worldUserOwls(world: World, userId: number): MockPlayerOwl[] {
   const { character, outfit } = activeOwlsOf(world, userId);
   const names = (name: string): [string, string, string] => [name, name, name];
   const owls: MockPlayerOwl[] = [
-    { id: character.id, names: names(character.name), images: character.images, level: findUser(world, userId)?.levels ?? 1, isTypeNft: 0 },
+    {
+      id: character.id,
+      names: names(character.name),
+      images: character.images,
+      level: findUser(world, userId)?.levels ?? 1,
+      isTypeNft: 0,
+    },
   ];
-  if (outfit) owls.push({ id: outfit.id, names: names(outfit.name), images: outfit.images, level: 1, isTypeNft: 1 });
+  if (outfit)
+    owls.push({ id: outfit.id, names: names(outfit.name), images: outfit.images, level: 1, isTypeNft: 1 });
   return owls;
 }
 
@@ -301,7 +327,9 @@ export function registerLeaderboardRoutes(route: RouteFn): void {
       if (!playerOf(world, body.otherUserId)) return fail(404, 'User not found.');
       const view = viewOf(ctx, user, languageId);
       return ok({
-        topics: world.topics.flatMap((t) => leaderboardJson(ctx, world, body.otherUserId, view.languageId, t.id) ?? []),
+        topics: world.topics.flatMap(
+          (t) => leaderboardJson(ctx, world, body.otherUserId, view.languageId, t.id) ?? [],
+        ),
       });
     },
   );

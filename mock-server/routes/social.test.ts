@@ -2,7 +2,8 @@
 import { suiteCalls } from '../testing';
 
 const call = suiteCalls();
-const summary = (body: object, token?: string) => call('POST', '/api/v1/poll/summary', { languageId: 1, ...body }, token);
+const summary = (body: object, token?: string) =>
+  call('POST', '/api/v1/poll/summary', { languageId: 1, ...body }, token);
 const follow = (userId: number, isFollow: number, token?: string) =>
   call('POST', '/api/v1/user/followUnfollow', { userId, isFollow, languageId: 1 }, token);
 const names = (entries: any[]) => entries.map((e) => `${e.participant.firstName} ${e.participant.lastName}`);
@@ -24,7 +25,11 @@ describe('prediction summary', () => {
     const zoe = await summary({ pollId: 12, answerId: 122 }, 'token-user-5');
     expect(names(zoe.body.data.correctUsers)).toEqual(['Mei Chen']);
     expect(zoe.body.data.correctUsers[0].participant).toMatchObject({ isFollowing: true, isFollower: false });
-    expect(zoe.body.data.inCorrectUsers[0].participant).toMatchObject({ id: 1, isFollowing: false, isFollower: false });
+    expect(zoe.body.data.inCorrectUsers[0].participant).toMatchObject({
+      id: 1,
+      isFollowing: false,
+      isFollower: false,
+    });
   });
 
   it.each([
@@ -40,7 +45,8 @@ describe('prediction summary', () => {
 
 describe('follow and unfollow', () => {
   it('follows and unfollows, and the summary shows it', async () => {
-    const relation = async () => (await summary({ pollId: 12, answerId: 121 }, 'token-user-5')).body.data.correctUsers[0].participant;
+    const relation = async () =>
+      (await summary({ pollId: 12, answerId: 121 }, 'token-user-5')).body.data.correctUsers[0].participant;
     expect(await relation()).toMatchObject({ id: 1, isFollowing: false });
     expect((await follow(1, 1, 'token-user-5')).status).toBe(200);
     expect((await follow(1, 1, 'token-user-5')).status).toBe(200);

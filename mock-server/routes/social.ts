@@ -11,7 +11,12 @@ function follows(world: World, followerId: number, followingId: number): boolean
 }
 
 /** A predictor as the summary carries it, seen by `viewerId`. */
-function participantJson(world: World, origin: string, user: MockUser, viewerId: number): Record<string, unknown> {
+function participantJson(
+  world: World,
+  origin: string,
+  user: MockUser,
+  viewerId: number,
+): Record<string, unknown> {
   return {
     id: user.id,
     firstName: user.firstName,
@@ -31,7 +36,10 @@ export function registerSocialRoutes(route: RouteFn): void {
   route(
     'POST',
     'api/v1/user/followUnfollow',
-    { user: true, body: { userId: { type: 'integer', min: 1 }, isFollow: { type: 'integer', oneOf: [1, 2] } } },
+    {
+      user: true,
+      body: { userId: { type: 'integer', min: 1 }, isFollow: { type: 'integer', oneOf: [1, 2] } },
+    },
     (ctx, { body, user }) => {
       const world = ctx.world;
       if (!world.users.some((u) => u.id === body.userId)) return fail(404, 'User not found.');
@@ -41,7 +49,9 @@ export function registerSocialRoutes(route: RouteFn): void {
         if (!already) world.follows.push({ followerId: user.id, followingId: body.userId });
         return ok({}, 'Followed successfully');
       }
-      world.follows = world.follows.filter((f) => !(f.followerId === user.id && f.followingId === body.userId));
+      world.follows = world.follows.filter(
+        (f) => !(f.followerId === user.id && f.followingId === body.userId),
+      );
       return ok({}, 'Unfollowed successfully');
     },
   );
@@ -57,14 +67,21 @@ export function registerSocialRoutes(route: RouteFn): void {
       const poll = findPoll(world, body.pollId);
       if (!poll) return fail(404, 'Poll not found.');
       if (poll.isType !== 'Prediction') return fail(400, 'Only prediction polls have a summary.');
-      if (!poll.answers.some((a) => a.id === body.answerId)) return fail(400, 'This answer is not part of the poll.');
+      if (!poll.answers.some((a) => a.id === body.answerId))
+        return fail(400, 'This answer is not part of the poll.');
       const votes = world.pollVotes
         .filter((v) => v.pollId === poll.id)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id);
       const entry = (vote: (typeof votes)[number]) => {
         const person = world.users.find((u) => u.id === vote.userId);
         return person
-          ? [{ id: vote.id, answerId: vote.pollAnswerId, participant: participantJson(world, ctx.origin, person, user.id) }]
+          ? [
+              {
+                id: vote.id,
+                answerId: vote.pollAnswerId,
+                participant: participantJson(world, ctx.origin, person, user.id),
+              },
+            ]
           : [];
       };
       return ok({

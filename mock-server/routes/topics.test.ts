@@ -5,7 +5,8 @@ const call = suiteCalls();
 
 const tree = (languageCode = 'en', path = 'topicSubTopicsForHome', token?: string) =>
   call('POST', `/api/v1/user/${path}`, { languageCode }, token);
-const explore = (languageId = 1, token?: string) => call('POST', '/api/v1/leader/exploreTopics', { languageId }, token);
+const explore = (languageId = 1, token?: string) =>
+  call('POST', '/api/v1/leader/exploreTopics', { languageId }, token);
 const followBody = (subTopicId: number, isFollow: number, topicId = Math.floor(subTopicId / 10)) => ({
   topicId,
   topicLanguageId: 1,
@@ -36,7 +37,9 @@ describe('topic tree', () => {
       subTopicLanguageDetails: { id: 2102, name: '股票市場', subTopicId: 21 },
     });
     expect(body.data[4].isTopicFollow).toBe(0);
-    expect((await tree('en', 'topicSubTopics', 'token-user-4')).body.data.every((t: any) => t.isTopicFollow === 0)).toBe(true);
+    expect(
+      (await tree('en', 'topicSubTopics', 'token-user-4')).body.data.every((t: any) => t.isTopicFollow === 0),
+    ).toBe(true);
   });
 
   it.each([
@@ -56,7 +59,9 @@ describe('topic tree', () => {
 
 describe('following', () => {
   it('follows and unfollows a sub-topic, and the next tree and explore replies say so', async () => {
-    expect((await explore()).body.data.find((t: any) => t.topicLanguageDetails.topicId === 9).isTopicFollowed).toBe(false);
+    expect(
+      (await explore()).body.data.find((t: any) => t.topicLanguageDetails.topicId === 9).isTopicFollowed,
+    ).toBe(false);
     const followed = await followCall(followBody(92, 1));
     expect(followed).toMatchObject({ status: 200, body: { message: 'Sub-topic followed.' } });
     const climate = (await tree()).body.data[4];
@@ -76,7 +81,12 @@ describe('following', () => {
   it.each([
     ['following a followed sub-topic', followBody(21, 1), 400, 'You already follow this sub-topic.'],
     ['unfollowing a sub-topic not followed', followBody(22, 2), 400, 'You do not follow this sub-topic.'],
-    ['a sub-topic of another topic', followBody(31, 1, 2), 400, 'The sub-topic does not belong to this topic.'],
+    [
+      'a sub-topic of another topic',
+      followBody(31, 1, 2),
+      400,
+      'The sub-topic does not belong to this topic.',
+    ],
     ['an unknown topic', followBody(31, 1, 4), 404, 'Topic not found.'],
     ['isFollow 0', followBody(22, 0), 400, '"isFollow" must be one of [1, 2]'],
     ['a languageId besides the code', { ...followBody(22, 1), languageId: 1 }, 200, 'Sub-topic followed.'],
@@ -106,7 +116,11 @@ describe('topic with tournament', () => {
       id: 4,
       topicId: 7,
       monthlyBasePool: 1500,
-      percentageArr: [{ player: 1, pool: 30 }, { player: 10, pool: 70 }, { player: 50, pool: 100 }],
+      percentageArr: [
+        { player: 1, pool: 30 },
+        { player: 10, pool: 70 },
+        { player: 50, pool: 100 },
+      ],
     });
     expect(res.body.data.tournament.top10player[0]).toEqual({ player: 100 });
     expect(res.body.data.totalUniquePlayer).toBeGreaterThan(0);
@@ -144,8 +158,16 @@ describe('onboarding choice', () => {
   });
 
   it.each([
-    ['a topic named twice', { ...body, topics: [...body.topics, { topicId: 2, topicLanguageId: 1 }] }, '"topics[2]" names topic 2 again'],
-    ['a sub-topic of a topic not named', { ...body, topics: [body.topics[0]] }, '"subTopics[1]" belongs to a topic that "topics" does not name'],
+    [
+      'a topic named twice',
+      { ...body, topics: [...body.topics, { topicId: 2, topicLanguageId: 1 }] },
+      '"topics[2]" names topic 2 again',
+    ],
+    [
+      'a sub-topic of a topic not named',
+      { ...body, topics: [body.topics[0]] },
+      '"subTopics[1]" belongs to a topic that "topics" does not name',
+    ],
     [
       'a sub-topic under the wrong topic',
       { ...body, subTopics: [{ ...body.subTopics[0], topicId: 3 }] },
@@ -157,7 +179,11 @@ describe('onboarding choice', () => {
       '"subTopics[0].subTopicLanguageId" is not a language detail of sub-topic 21',
     ],
     ['no sub-topics', { ...body, subTopics: [] }, '"subTopics" must contain at least 1 items'],
-    ['a text topic id', { ...body, topics: [{ topicId: '2', topicLanguageId: 1 }] }, '"topics[0].topicId" must be a number'],
+    [
+      'a text topic id',
+      { ...body, topics: [{ topicId: '2', topicLanguageId: 1 }] },
+      '"topics[0].topicId" must be a number',
+    ],
   ])('refuses %s', async (_case, sent, message) => {
     const res = await submit(sent);
     expect([res.status, res.body.message]).toEqual([400, message]);

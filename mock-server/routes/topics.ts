@@ -28,7 +28,9 @@ function follow(world: World, userId: number, subTopicId: number): void {
 }
 
 function unfollow(world: World, userId: number, subTopicId: number): void {
-  world.topicFollows = world.topicFollows.filter((f) => !(f.userId === userId && f.subTopicId === subTopicId));
+  world.topicFollows = world.topicFollows.filter(
+    (f) => !(f.userId === userId && f.subTopicId === subTopicId),
+  );
 }
 
 /** One topic of the tree for `user`, in language `languageId`. */
@@ -116,27 +118,37 @@ export function registerTopicRoutes(route: RouteFn): void {
     );
   });
 
-  route('POST', 'api/v1/leader/exploreSubTopics', { user: true, body: { topicId: id } }, (ctx, { body, user, languageId = 1 }) => {
-    const topic = ctx.world.topics.find((t) => t.id === body.topicId);
-    if (!topic) return fail(404, 'Topic not found.');
-    const followed = followedIds(ctx.world, user.id);
-    return ok(
-      topic.subTopics.map((sub) => ({
-        subTopicDetails: {
-          id: languageDetailId(sub.id, languageId),
-          name: nameIn(sub.names, languageId),
-          subTopicId: sub.id,
-        },
-        isSubTopicFollowed: followed.has(sub.id),
-      })),
-    );
-  });
+  route(
+    'POST',
+    'api/v1/leader/exploreSubTopics',
+    { user: true, body: { topicId: id } },
+    (ctx, { body, user, languageId = 1 }) => {
+      const topic = ctx.world.topics.find((t) => t.id === body.topicId);
+      if (!topic) return fail(404, 'Topic not found.');
+      const followed = followedIds(ctx.world, user.id);
+      return ok(
+        topic.subTopics.map((sub) => ({
+          subTopicDetails: {
+            id: languageDetailId(sub.id, languageId),
+            name: nameIn(sub.names, languageId),
+            subTopicId: sub.id,
+          },
+          isSubTopicFollowed: followed.has(sub.id),
+        })),
+      );
+    },
+  );
 
-  route('GET', 'api/v1/common/userTopiclist', { user: true, query: { topicId: id } }, (ctx, { query, user, languageId = 1 }) => {
-    const topic = ctx.world.topics.find((t) => t.id === query.topicId);
-    if (!topic) return fail(404, 'Topic not found.');
-    return ok(topicWithTournament(ctx.world, topic, user, languageId));
-  });
+  route(
+    'GET',
+    'api/v1/common/userTopiclist',
+    { user: true, query: { topicId: id } },
+    (ctx, { query, user, languageId = 1 }) => {
+      const topic = ctx.world.topics.find((t) => t.id === query.topicId);
+      if (!topic) return fail(404, 'Topic not found.');
+      return ok(topicWithTournament(ctx.world, topic, user, languageId));
+    },
+  );
 
   route(
     'POST',
@@ -186,18 +198,29 @@ export function registerTopicRoutes(route: RouteFn): void {
           min: 1,
           items: {
             type: 'object',
-            fields: { topicId: id, topicLanguageId: languageOfDetail, subTopicId: id, subTopicLanguageId: id },
+            fields: {
+              topicId: id,
+              topicLanguageId: languageOfDetail,
+              subTopicId: id,
+              subTopicLanguageId: id,
+            },
           },
         },
       },
     },
     (ctx, { body, user }) => {
       const topics = body.topics as { topicId: number }[];
-      const subTopics = body.subTopics as { topicId: number; subTopicId: number; subTopicLanguageId: number }[];
+      const subTopics = body.subTopics as {
+        topicId: number;
+        subTopicId: number;
+        subTopicLanguageId: number;
+      }[];
       const named = new Set<number>();
       for (const [index, entry] of topics.entries()) {
-        if (!ctx.world.topics.some((t) => t.id === entry.topicId)) return fail(404, `Topic ${entry.topicId} not found.`);
-        if (named.has(entry.topicId)) return fail(400, `"topics[${index}]" names topic ${entry.topicId} again`);
+        if (!ctx.world.topics.some((t) => t.id === entry.topicId))
+          return fail(404, `Topic ${entry.topicId} not found.`);
+        if (named.has(entry.topicId))
+          return fail(400, `"topics[${index}]" names topic ${entry.topicId} again`);
         named.add(entry.topicId);
       }
       for (const [index, entry] of subTopics.entries()) {
@@ -205,10 +228,14 @@ export function registerTopicRoutes(route: RouteFn): void {
         if (!topic || !topic.subTopics.some((s) => s.id === entry.subTopicId)) {
           return fail(400, `"subTopics[${index}]" is not a sub-topic of topic ${entry.topicId}`);
         }
-        if (!named.has(entry.topicId)) return fail(400, `"subTopics[${index}]" belongs to a topic that "topics" does not name`);
+        if (!named.has(entry.topicId))
+          return fail(400, `"subTopics[${index}]" belongs to a topic that "topics" does not name`);
         const detailOf = [1, 2, 3].map((languageId) => languageDetailId(entry.subTopicId, languageId));
         if (!detailOf.includes(entry.subTopicLanguageId)) {
-          return fail(400, `"subTopics[${index}].subTopicLanguageId" is not a language detail of sub-topic ${entry.subTopicId}`);
+          return fail(
+            400,
+            `"subTopics[${index}].subTopicLanguageId" is not a language detail of sub-topic ${entry.subTopicId}`,
+          );
         }
       }
       // The choice adds to what the user already follows.

@@ -84,18 +84,93 @@ const TOPIC_PLAN: Record<number, { players: number; adaRank?: number }> = {
 };
 
 const FIRST_NAMES = [
-  'Noah', 'Emma', 'Liam', 'Olivia', 'Mateo', 'Ava', 'Lucas', 'Mia', 'Hugo', 'Chloe', 'Leo', 'Zara',
-  'Arjun', 'Priya', 'Kai', 'Yuki', 'Min', 'Ji-woo', 'Omar', 'Lina', 'Diego', 'Sofia', 'Ivan', 'Anya',
-  'Tariq', 'Amina', 'Felix', 'Nora', 'Ravi', 'Mei', 'Jonas', 'Elif', 'Theo', 'Ines', 'Kwame', 'Ada',
+  'Noah',
+  'Emma',
+  'Liam',
+  'Olivia',
+  'Mateo',
+  'Ava',
+  'Lucas',
+  'Mia',
+  'Hugo',
+  'Chloe',
+  'Leo',
+  'Zara',
+  'Arjun',
+  'Priya',
+  'Kai',
+  'Yuki',
+  'Min',
+  'Ji-woo',
+  'Omar',
+  'Lina',
+  'Diego',
+  'Sofia',
+  'Ivan',
+  'Anya',
+  'Tariq',
+  'Amina',
+  'Felix',
+  'Nora',
+  'Ravi',
+  'Mei',
+  'Jonas',
+  'Elif',
+  'Theo',
+  'Ines',
+  'Kwame',
+  'Ada',
 ];
 const LAST_NAMES = [
-  'Smith', 'Garcia', 'Kim', 'Tanaka', 'Wong', 'Patel', 'Silva', 'Müller', 'Rossi', 'Dubois', 'Nguyen',
-  'Okafor', 'Ivanova', 'Haddad', 'Larsen', 'Costa', 'Chen', 'Lee', 'Sato', 'Khan', 'Novak', 'Moreau',
+  'Smith',
+  'Garcia',
+  'Kim',
+  'Tanaka',
+  'Wong',
+  'Patel',
+  'Silva',
+  'Müller',
+  'Rossi',
+  'Dubois',
+  'Nguyen',
+  'Okafor',
+  'Ivanova',
+  'Haddad',
+  'Larsen',
+  'Costa',
+  'Chen',
+  'Lee',
+  'Sato',
+  'Khan',
+  'Novak',
+  'Moreau',
 ];
 /** Countries of the generated players, each as often as it is listed. */
 const COUNTRIES = [
-  'US', 'US', 'US', 'GB', 'GB', 'JP', 'JP', 'HK', 'HK', 'TW', 'KR', 'DE', 'FR', 'IT', 'BR', 'IN', 'IN',
-  'CA', 'AU', 'SG', 'NG', 'MX', 'ES', 'NL',
+  'US',
+  'US',
+  'US',
+  'GB',
+  'GB',
+  'JP',
+  'JP',
+  'HK',
+  'HK',
+  'TW',
+  'KR',
+  'DE',
+  'FR',
+  'IT',
+  'BR',
+  'IN',
+  'IN',
+  'CA',
+  'AU',
+  'SG',
+  'NG',
+  'MX',
+  'ES',
+  'NL',
 ];
 const OWL_NAMES: [string, string, string][] = [
   ['Sage', '智者', '智者'],
@@ -156,7 +231,9 @@ function players(random: () => number): MockPlayer[] {
       userName: `@${firstName.toLowerCase().replace(/[^a-z]/g, '')}${id}`,
       countryISOCode: COUNTRIES[Math.floor(random() * COUNTRIES.length)],
       profilePic: noPicture ? '' : `/pages/pic/avatar-${id}.png`,
-      characterImage: owlAvatar ? `/pages/pic/owl-${OWL_NAMES[index % OWL_NAMES.length][0].toLowerCase()}.png` : '',
+      characterImage: owlAvatar
+        ? `/pages/pic/owl-${OWL_NAMES[index % OWL_NAMES.length][0].toLowerCase()}.png`
+        : '',
       outfitImage: '',
       isProfileImages: owlAvatar ? 1 : 0,
     };
@@ -203,7 +280,10 @@ function topicScores(topic: MockTopic, pool: number[], random: () => number): Mo
   if (plan.adaRank) order.splice(plan.adaRank - 1, 0, ADA);
   const count = order.length;
   const monthlyPlayers = new Set(order);
-  const allTimeOnly = shuffled(pool.filter((id) => !monthlyPlayers.has(id)), random).slice(0, Math.floor(count / 3));
+  const allTimeOnly = shuffled(
+    pool.filter((id) => !monthlyPlayers.has(id)),
+    random,
+  ).slice(0, Math.floor(count / 3));
   const scores: MockScore[] = [];
   const addScores = (userId: number, monthlyTotal: number) => {
     const subTopics = topic.subTopics.map((s) => s.id);

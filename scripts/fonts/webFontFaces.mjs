@@ -33,7 +33,11 @@ export function mergeSpans(spans) {
 export function parseRange(text) {
   return mergeSpans(
     text.split(',').map((part) => {
-      const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+      const [lo, hi] = part
+        .trim()
+        .replace(/^U\+/i, '')
+        .split('-')
+        .map((h) => parseInt(h, 16));
       return [lo, hi ?? lo];
     }),
   );
@@ -58,7 +62,9 @@ export function webFontFaces() {
       .map(({ key, id }) => ({
         id,
         spans: parseRange(unicode[key]),
-        files: Object.fromEntries(weights.map((w) => [w, path.join(dir, 'files', `${pkg}-${id}-${w}-normal.woff2`)])),
+        files: Object.fromEntries(
+          weights.map((w) => [w, path.join(dir, 'files', `${pkg}-${id}-${w}-normal.woff2`)]),
+        ),
       }));
     return { family, pkg, version, dir, weights, fallback, slices };
   });

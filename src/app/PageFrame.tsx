@@ -19,5 +19,11 @@ export function PageFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.gradientDark },
-  column: { flex: 1, width: '100%', maxWidth: PAGE_MAX_WIDTH, overflow: 'hidden', backgroundColor: colors.white },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PAGE_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
 });

@@ -58,7 +58,8 @@ function argKinds(routeName: string): Record<string, string | undefined> {
   const contract = findRouteSpec(routeName)?.args;
   if (!contract) return {};
   if (contract.kind === 'object') return { value: contract.of };
-  if (contract.kind === 'map') return Object.fromEntries(Object.entries(contract.keys).map(([k, v]) => [k, v.of]));
+  if (contract.kind === 'map')
+    return Object.fromEntries(Object.entries(contract.keys).map(([k, v]) => [k, v.of]));
   return {};
 }
 

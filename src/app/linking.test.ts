@@ -5,8 +5,16 @@ describe('addresses of routes', () => {
   it.each([
     ['notifications', {}, '/notifications'],
     ['home', { initialTab: 3, walletInitialPage: 0, marketplaceTabPage: 0 }, '/home?initialTab=3'],
-    ['pollDetails', { pollId: 12, screenName: 'deeplink', pollsViewModel: {} }, '/pollDetails?pollId=12&screenName=deeplink'],
-    ['otp', { screenType: ScreenType.LOGIN, countryCode: '+852', phoneNumber: '5123 4567' }, '/otp?screenType=LOGIN&countryCode=%2B852&phoneNumber=5123%204567'],
+    [
+      'pollDetails',
+      { pollId: 12, screenName: 'deeplink', pollsViewModel: {} },
+      '/pollDetails?pollId=12&screenName=deeplink',
+    ],
+    [
+      'otp',
+      { screenType: ScreenType.LOGIN, countryCode: '+852', phoneNumber: '5123 4567' },
+      '/otp?screenType=LOGIN&countryCode=%2B852&phoneNumber=5123%204567',
+    ],
     ['relatedQuestions', { topicId: 2, isFromGroup: false }, '/relatedQuestions?topicId=2'],
   ])('%s with %j is at %s, and the address reads back', (name, args, address) => {
     expect(addressOf(name, args)).toBe(address);
@@ -16,9 +24,9 @@ describe('addresses of routes', () => {
   });
 
   it('gives no address to a route that needs an object, to the splash, or to a name outside the table', () => {
-    expect(['settings', 'groupInfo', 'makePrediction', 'leaderBoardDetails', '/', 'nowhere'].map(hasAddress)).toEqual([
-      false, false, false, false, false, false,
-    ]);
+    expect(
+      ['settings', 'groupInfo', 'makePrediction', 'leaderBoardDetails', '/', 'nowhere'].map(hasAddress),
+    ).toEqual([false, false, false, false, false, false]);
     expect(addressOf('settings', { profileViewModel: {} })).toBeUndefined();
   });
 
@@ -40,23 +48,41 @@ describe('addresses of routes', () => {
   });
 
   it('reads kinds by the route row, skipping what the row does not name and what an address cannot carry', () => {
-    expect(routeAtAddress('/updateAvailable?isUpdateRequired=false')).toEqual({ name: 'updateAvailable', args: { isUpdateRequired: false } });
-    expect(routeAtAddress('/pollDetails?pollId=-4&extra=1&pollsViewModel=x#top')).toEqual({ name: 'pollDetails', args: { pollId: -4 } });
+    expect(routeAtAddress('/updateAvailable?isUpdateRequired=false')).toEqual({
+      name: 'updateAvailable',
+      args: { isUpdateRequired: false },
+    });
+    expect(routeAtAddress('/pollDetails?pollId=-4&extra=1&pollsViewModel=x#top')).toEqual({
+      name: 'pollDetails',
+      args: { pollId: -4 },
+    });
   });
 });
 
-const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, params: { __args: args, __named: true } });
+const route = (name: string, args: Record<string, unknown> = {}) => ({
+  key: name,
+  name,
+  params: { __args: args, __named: true },
+});
 
 describe('the address of a stack', () => {
   it('is that of the top route, or of the nearest one below with an address', () => {
-    const stack = [route('home', { initialTab: 0 }), route('notifications'), route('settings', { profileViewModel: {} })];
+    const stack = [
+      route('home', { initialTab: 0 }),
+      route('notifications'),
+      route('settings', { profileViewModel: {} }),
+    ];
     expect(addressOfState({ routes: stack, index: 1 } as never)).toBe('/notifications');
     expect(addressOfState({ routes: stack, index: 2 } as never)).toBe('/notifications');
     expect(addressOfState({ routes: [route('settings')] } as never)).toBe('/');
   });
 
   it('an address without an entry of its own opens the stack it is given, or nothing', () => {
-    const linking = browserLinking((address) => (address.name === 'notifications' ? [{ name: 'home', args: { initialTab: 0 } }, { name: 'notifications' }] : undefined));
+    const linking = browserLinking((address) =>
+      address.name === 'notifications'
+        ? [{ name: 'home', args: { initialTab: 0 } }, { name: 'notifications' }]
+        : undefined,
+    );
     const state = linking.getStateFromPath?.('/notifications', undefined);
     expect(state?.routes.map((r) => [r.name, (r.params as { __args: unknown }).__args])).toEqual([
       ['home', { initialTab: 0, walletInitialPage: 0, marketplaceTabPage: 0 }],

@@ -52,7 +52,8 @@ export function addressOf(name: string, args: Record<string, unknown> = {}): str
   if (spec?.args.kind === 'map') {
     for (const [key, arg] of Object.entries(spec.args.keys)) {
       const value = args[key];
-      if (!ADDRESS_KINDS.has(arg.type) || value === undefined || value === null || value === arg.default) continue;
+      if (!ADDRESS_KINDS.has(arg.type) || value === undefined || value === null || value === arg.default)
+        continue;
       if (typeof value === 'object' || typeof value === 'function') continue;
       const text = arg.type === 'screenType' ? String(value).replace(MODE_PREFIX, '') : String(value);
       query.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);

@@ -16,7 +16,15 @@ const { canPop } = jest.requireMock('../core/navigation/navigation') as { canPop
 async function loaded() {
   const server = scriptedServer();
   const vm = new TopicsViewModel({ api: server.api });
-  server.queue('topicsAndTournamentDetails', envelopeOf(topicTournament([{ id: 71, name: 'Elections' }, { id: 72, name: 'City Policy' }])));
+  server.queue(
+    'topicsAndTournamentDetails',
+    envelopeOf(
+      topicTournament([
+        { id: 71, name: 'Elections' },
+        { id: 72, name: 'City Policy' },
+      ]),
+    ),
+  );
   await vm.getTopicsAndTournamentDetails(7);
   return { server, vm };
 }
@@ -42,7 +50,11 @@ it('builds the promotion screen from the stored key of its view model; back show
   expect(screen.queryByTestId('promotion-chip-71')).toBeNull();
   fireEvent.press(screen.getByTestId('promotion-chip-72'));
   await act(() => settle());
-  expect(server.of('followOrUnfollowSubTopicV1')[0].body).toMatchObject({ topicId: 7, isFollow: 1, subTopicId: 72 });
+  expect(server.of('followOrUnfollowSubTopicV1')[0].body).toMatchObject({
+    topicId: 7,
+    isFollow: 1,
+    subTopicId: 72,
+  });
   expect(screen.getByTestId('promotion-chip-72').props.accessibilityState?.selected).toBe(true);
 
   fireEvent.press(screen.getByTestId('app-bar-back'));

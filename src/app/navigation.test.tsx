@@ -55,9 +55,12 @@ describe('route table', () => {
     expect(routeSpecs).toHaveLength(76);
   });
 
-  it.each([['Home'], [''], [undefined], [null]])('a name outside the table (%p) opens the splash, unnamed', (name) => {
-    expect(generateRoute({ name })).toMatchObject({ screenName: '/', named: false, fallback: true });
-  });
+  it.each([['Home'], [''], [undefined], [null]])(
+    'a name outside the table (%p) opens the splash, unnamed',
+    (name) => {
+      expect(generateRoute({ name })).toMatchObject({ screenName: '/', named: false, fallback: true });
+    },
+  );
 
   it.each([
     ['home', undefined, { walletInitialPage: 0, marketplaceTabPage: 0 }],

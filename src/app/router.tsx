@@ -40,9 +40,7 @@ const screens: RouteScreens = {
   ),
   otp: lazyScreen(() => import('../signin').then((m) => m.OTPScreen)),
   notifications: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationsScreens)),
-  manageNotification: lazyScreen(() =>
-    import('./signedInScreens').then((m) => m.ManageNotificationScreen),
-  ),
+  manageNotification: lazyScreen(() => import('./signedInScreens').then((m) => m.ManageNotificationScreen)),
   customGallery: lazyScreen(() => import('./signedInScreens').then((m) => m.CustomGalleryScreen)),
   createPoll: lazyScreen(() => import('./signedInScreens').then((m) => m.CreatePollScreen)),
   topicPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPolls)),

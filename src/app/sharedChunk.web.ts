@@ -11,7 +11,8 @@ type ChunkLoader = (path: string) => Promise<void>;
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 const scope = globalThis as unknown as Record<string, ChunkLoader | undefined>;
-const loaderKey = () => `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+const loaderKey = () =>
+  `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
 
 let sharedPath: string | null | undefined;
 let loadScript: ChunkLoader | undefined;
@@ -37,11 +38,13 @@ export function sharedChunkLoaded(): Promise<void> {
   if (!sharedPath || !loadScript) return Promise.resolve();
   const load = loadScript;
   const path = sharedPath;
-  loaded = firstScreenDrawn.then(() => load(path)).catch((error: unknown) => {
-    // A failed fetch is tried again by the next chunk.
-    loaded = undefined;
-    throw error;
-  });
+  loaded = firstScreenDrawn
+    .then(() => load(path))
+    .catch((error: unknown) => {
+      // A failed fetch is tried again by the next chunk.
+      loaded = undefined;
+      throw error;
+    });
   return loaded;
 }
 

@@ -70,7 +70,10 @@ export function installTestHooks(): void {
       const route = currentRoute();
       return route && { name: route.name, args: route.args };
     },
-    logged: (tag) => logLines().filter((line) => line.tag === tag).map((line) => line.text),
+    logged: (tag) =>
+      logLines()
+        .filter((line) => line.tag === tag)
+        .map((line) => line.text),
   };
   (window as unknown as { __zorvelTest?: TestHooks }).__zorvelTest = hooks;
   log('testHooks', 'installed');

@@ -25,7 +25,10 @@ const mockNative = {
   SortBy: { creationTime: 'creationTime' },
   getAssetsAsync: (options: { first: number; after?: string }) => getAssetsAsync(options),
   requestPermissionsAsync: jest.fn(),
-  getAlbumsAsync: jest.fn(async () => [{ id: 'a1', title: 'Trip', assetCount: 3 }, { id: 'a2', title: 'Empty', assetCount: 0 }]),
+  getAlbumsAsync: jest.fn(async () => [
+    { id: 'a1', title: 'Trip', assetCount: 3 },
+    { id: 'a2', title: 'Empty', assetCount: 0 },
+  ]),
 };
 jest.mock('expo-media-library/legacy', () => mockNative);
 
@@ -42,13 +45,28 @@ describe('the device photo library', () => {
     const sizes = [];
     for (let page = 0; page < 4; page++) sizes.push((await library.imagePage(all, page, 20)).length);
     expect(sizes).toEqual([20, 20, 5, 0]);
-    expect(getAssetsAsync.mock.calls.map(([options]) => options.after)).toEqual([undefined, 'p19', 'p39', 'p44']);
-    expect(getAssetsAsync.mock.calls[0][0]).toMatchObject({ first: 20, mediaType: 'photo', sortBy: [['creationTime', false]] });
+    expect(getAssetsAsync.mock.calls.map(([options]) => options.after)).toEqual([
+      undefined,
+      'p19',
+      'p39',
+      'p44',
+    ]);
+    expect(getAssetsAsync.mock.calls[0][0]).toMatchObject({
+      first: 20,
+      mediaType: 'photo',
+      sortBy: [['creationTime', false]],
+    });
   });
 
   it('walks to a page asked for out of order, and gives nothing past the end', async () => {
     const library = mediaLibrary();
-    expect((await library.imagePage(all, 2, 20)).map((asset) => asset.id)).toEqual(['p40', 'p41', 'p42', 'p43', 'p44']);
+    expect((await library.imagePage(all, 2, 20)).map((asset) => asset.id)).toEqual([
+      'p40',
+      'p41',
+      'p42',
+      'p43',
+      'p44',
+    ]);
     expect(await library.imagePage(all, 5, 20)).toEqual([]);
   });
 

@@ -26,7 +26,9 @@ jest.mock('expo-notifications', () => ({
   },
   addNotificationReceivedListener: (listener: Listener) => {
     mockExpo.receivedListeners.push(listener);
-    return { remove: () => (mockExpo.receivedListeners = mockExpo.receivedListeners.filter((l) => l !== listener)) };
+    return {
+      remove: () => (mockExpo.receivedListeners = mockExpo.receivedListeners.filter((l) => l !== listener)),
+    };
   },
   getLastNotificationResponse: () => mockExpo.lastResponse,
   scheduleNotificationAsync: async (request: (typeof mockExpo.scheduled)[number]) => {
@@ -111,8 +113,17 @@ it('shows its own notifications on the channel and routes their taps to the loca
   const taps: (string | undefined)[] = [];
   const opened: RemoteMessage[] = [];
   pushMessaging().onMessageOpenedApp((message) => opened.push(message));
-  await localNotifications().initialize({ androidDefaultIcon: '@mipmap/ic_launcher', onTap: (p) => taps.push(p) });
-  const details = { channelId: 'zorvel_local_notification_channel', playSound: true, priority: 0, autoCancel: true, ongoing: false };
+  await localNotifications().initialize({
+    androidDefaultIcon: '@mipmap/ic_launcher',
+    onTap: (p) => taps.push(p),
+  });
+  const details = {
+    channelId: 'zorvel_local_notification_channel',
+    playSound: true,
+    priority: 0,
+    autoCancel: true,
+    ongoing: false,
+  };
   await localNotifications().show(0, 'T', 'B', details as never, '{"a":"1"}');
   await localNotifications().show(0, 'T', 'B', details as never, '{"a":"2"}');
   const [first, second] = mockExpo.scheduled;
@@ -145,7 +156,9 @@ it('ignores taps that are not the default action (a dismissal)', async () => {
   const opened: RemoteMessage[] = [];
   pushMessaging().onMessageOpenedApp((message) => opened.push(message));
   await pushMessaging().init();
-  mockExpo.responseListeners.forEach((listener) => listener(tapOf(remote({ notificationType: '8' }), 'dismiss')));
+  mockExpo.responseListeners.forEach((listener) =>
+    listener(tapOf(remote({ notificationType: '8' }), 'dismiss')),
+  );
   expect(opened).toEqual([]);
 });
 

@@ -87,7 +87,10 @@ export type LocalNotificationDetails = {
 
 export type LocalNotifications = {
   /** Sets the tap callback (replacing an earlier one): it receives the payload of the tapped notification. */
-  initialize(settings: { androidDefaultIcon: string; onTap: (payload: string | undefined) => void }): Promise<void>;
+  initialize(settings: {
+    androidDefaultIcon: string;
+    onTap: (payload: string | undefined) => void;
+  }): Promise<void>;
   createAndroidChannel(channel: AndroidChannel): Promise<void>;
   show(
     id: number,
@@ -198,13 +201,19 @@ function remoteMessageOf(notification: ExpoNotifications.Notification): RemoteMe
   const hasPart = content.title != null || content.body != null;
   return {
     data: isMap(content.data) ? { ...content.data } : {},
-    notification: hasPart ? { title: textOrUndefined(content.title), body: textOrUndefined(content.body) } : undefined,
+    notification: hasPart
+      ? { title: textOrUndefined(content.title), body: textOrUndefined(content.body) }
+      : undefined,
   };
 }
 
-function authorizationOf(N: Expo, answer: ExpoNotifications.NotificationPermissionsStatus): PushAuthorization {
+function authorizationOf(
+  N: Expo,
+  answer: ExpoNotifications.NotificationPermissionsStatus,
+): PushAuthorization {
   const ios = answer.ios?.status;
-  if (ios === N.IosAuthorizationStatus.PROVISIONAL || ios === N.IosAuthorizationStatus.EPHEMERAL) return 'provisional';
+  if (ios === N.IosAuthorizationStatus.PROVISIONAL || ios === N.IosAuthorizationStatus.EPHEMERAL)
+    return 'provisional';
   if (answer.granted || ios === N.IosAuthorizationStatus.AUTHORIZED) return 'authorized';
   if (answer.status === 'denied') return 'denied';
   return 'notDetermined';

@@ -1,7 +1,10 @@
 import * as Sharing from 'expo-sharing';
 import { downloadInBrowser, shareOnPhone } from './viewImage';
 
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 /** A file system holding the files that exist, by address. */
 function fakeFileSystem() {
@@ -49,7 +52,10 @@ describe('sharing a view as a picture on a phone', () => {
       existedWhileShared = files.has(path);
     });
     expect(await shareOnPhone(viewShot, fileSystem, {}, options)).toEqual({ status: 'shared' });
-    expect(viewShot.captureRef).toHaveBeenCalledWith({}, { format: 'png', result: 'tmpfile', width: 2340, height: 4800 });
+    expect(viewShot.captureRef).toHaveBeenCalledWith(
+      {},
+      { format: 'png', result: 'tmpfile', width: 2340, height: 4800 },
+    );
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/Zorvel_42.png',
       expect.objectContaining({ mimeType: 'image/png' }),
@@ -62,7 +68,9 @@ describe('sharing a view as a picture on a phone', () => {
   it('says so, and leaves no file behind, when the share sheet is not there', async () => {
     const { files, fileSystem } = fakeFileSystem();
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    expect(await shareOnPhone(fakeViewShot(files), fileSystem, {}, options)).toMatchObject({ status: 'unavailable' });
+    expect(await shareOnPhone(fakeViewShot(files), fileSystem, {}, options)).toMatchObject({
+      status: 'unavailable',
+    });
     expect([...files]).toEqual([]);
   });
 });
@@ -86,7 +94,10 @@ describe('in the browser', () => {
     });
     try {
       const viewShot = fakeViewShot(new Set());
-      expect(await downloadInBrowser(viewShot, {}, options)).toEqual({ status: 'downloaded', fileName: 'Zorvel_42.png' });
+      expect(await downloadInBrowser(viewShot, {}, options)).toEqual({
+        status: 'downloaded',
+        fileName: 'Zorvel_42.png',
+      });
       expect(viewShot.captureRef).toHaveBeenCalledWith({}, { format: 'png', result: 'data-uri' });
       expect(clicked).toEqual([{ href: 'data:image/png;base64,AAAA', download: 'Zorvel_42.png' }]);
       expect(link.remove).toHaveBeenCalled();

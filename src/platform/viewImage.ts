@@ -51,7 +51,9 @@ export async function shareOnPhone(
     new File(captured).moveSync(file);
     log('viewImage', `picture written to ${file.uri}`);
     const result = await shareFile(file.uri, { mimeType: 'image/png' });
-    return result.status === 'unavailable' ? { status: 'unavailable', reason: result.reason } : { status: 'shared' };
+    return result.status === 'unavailable'
+      ? { status: 'unavailable', reason: result.reason }
+      : { status: 'shared' };
   } finally {
     releaseCapture(captured);
     try {
@@ -68,7 +70,10 @@ export async function downloadInBrowser(
   view: CapturedView,
   { fileName }: ViewImageOptions,
 ): Promise<ViewImageResult> {
-  const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', result: 'data-uri' });
+  const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], {
+    format: 'png',
+    result: 'data-uri',
+  });
   if (typeof document === 'undefined') return { status: 'unavailable', reason: 'no page to download from' };
   const link = document.createElement('a');
   link.href = dataUri;
@@ -86,10 +91,17 @@ export async function downloadInBrowser(
 }
 
 /** Shares the view as a PNG picture (a download in the browser). Never rejects: the result says what happened. */
-export async function shareViewAsPng(view: CapturedView, options: ViewImageOptions): Promise<ViewImageResult> {
+export async function shareViewAsPng(
+  view: CapturedView,
+  options: ViewImageOptions,
+): Promise<ViewImageResult> {
   try {
-    if (Platform.OS === 'web') return await downloadInBrowser(await import('react-native-view-shot'), view, options);
-    const [viewShot, fileSystem] = await Promise.all([import('react-native-view-shot'), import('expo-file-system')]);
+    if (Platform.OS === 'web')
+      return await downloadInBrowser(await import('react-native-view-shot'), view, options);
+    const [viewShot, fileSystem] = await Promise.all([
+      import('react-native-view-shot'),
+      import('expo-file-system'),
+    ]);
     return await shareOnPhone(viewShot, fileSystem, view, options);
   } catch (error) {
     log('viewImage', `the picture could not be made or shared: ${reasonOf(error)}`);

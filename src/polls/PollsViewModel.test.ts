@@ -733,7 +733,7 @@ describe('the shared instance', () => {
     PollsViewModel.deleteInstance();
   });
 
-  it('is dropped when the session ends, so the next user starts without the last one\'s polls', () => {
+  it("is dropped when the session ends, so the next user starts without the last one's polls", () => {
     const first = PollsViewModel.instance();
     runSessionEndSteps();
     const second = PollsViewModel.instance();

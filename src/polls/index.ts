@@ -131,7 +131,11 @@ export {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
 } from './create/models/CreatePollRequest';
-export { CreatePollScreen, leaveCreatedPoll, type CreatePollScreenProps } from './create/screens/CreatePollScreen';
+export {
+  CreatePollScreen,
+  leaveCreatedPoll,
+  type CreatePollScreenProps,
+} from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
 // The poll feed tab of the home shell.
 export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';

@@ -53,7 +53,10 @@ export class FollowUnfollowViewModel extends BaseViewModel {
       loading: false,
       onSuccess: () => onSuccess(),
       onError: (message, failure) => {
-        log('follow', `${request.isFollow === 1 ? 'follow' : 'unfollow'} of ${userId} failed: ${failureLogText(failure)}`);
+        log(
+          'follow',
+          `${request.isFollow === 1 ? 'follow' : 'unfollow'} of ${userId} failed: ${failureLogText(failure)}`,
+        );
         onError(message);
       },
     });

@@ -6,9 +6,11 @@ import { socketHandlers } from '../server/live/socket';
 import { clearLog, logLines } from '../platform/log';
 import { ViewProfileViewModel } from './ViewProfileViewModel';
 
-const reply = (data: unknown): ApiReply => ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
-const profile = (user: Record<string, unknown> = { id: 1, firstName: 'Ada', lastName: 'Lovelace', accuracy: 50 }) =>
-  reply({ user, totalFollowerCount: 2, totalAchievements: [], earnedPoints: '12.5' });
+const reply = (data: unknown): ApiReply =>
+  ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
+const profile = (
+  user: Record<string, unknown> = { id: 1, firstName: 'Ada', lastName: 'Lovelace', accuracy: 50 },
+) => reply({ user, totalFollowerCount: 2, totalAchievements: [], earnedPoints: '12.5' });
 
 async function openStore(stored: Record<string, unknown> = {}) {
   await AsyncStorage.clear();
@@ -23,7 +25,8 @@ function latest<T>(subscribe: (next: (value: T) => void) => { unsubscribe(): voi
   return value;
 }
 
-const badge = (vm: ViewProfileViewModel) => latest<boolean>((next) => vm.newNotificationStream.subscribe(next));
+const badge = (vm: ViewProfileViewModel) =>
+  latest<boolean>((next) => vm.newNotificationStream.subscribe(next));
 const live = (body: unknown) => socketHandlers.socketNotification?.(body);
 
 beforeEach(async () => {
@@ -43,7 +46,9 @@ describe('ViewProfileViewModel', () => {
     jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockResolvedValue(profile());
     const vm = new ViewProfileViewModel();
     await vm.getUserProfile();
-    const details = latest<{ user: { id?: number }; earnedPoints: number }>((next) => vm.userDetailsStream.subscribe(next));
+    const details = latest<{ user: { id?: number }; earnedPoints: number }>((next) =>
+      vm.userDetailsStream.subscribe(next),
+    );
     expect(details?.user.id).toBe(1);
     expect(details?.earnedPoints).toBe(12.5);
     expect(storedUser()?.firstName).toBe('Ada');
@@ -52,7 +57,11 @@ describe('ViewProfileViewModel', () => {
   });
 
   it.each([
-    ['a failed call', () => Promise.reject(new FailedReply(500, { statusCode: 500, message: 'Server down' })), 'Server down'],
+    [
+      'a failed call',
+      () => Promise.reject(new FailedReply(500, { statusCode: 500, message: 'Server down' })),
+      'Server down',
+    ],
     ['a reply without a user', () => Promise.resolve(reply({ totalAchievements: [] })), 'user'],
   ])('only logs %s', async (_, answer, logged) => {
     jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockImplementation(answer);

@@ -43,7 +43,8 @@ export class ViewProfileViewModel extends BaseViewModel {
     if (body === null || typeof body !== 'object') return;
     const userId = (body as { userId?: unknown }).userId;
     const ownId = this.userDetails.user.id;
-    if (typeof userId === 'number' && ownId !== undefined && userId === ownId) this.newNotificationSubject.next(true);
+    if (typeof userId === 'number' && ownId !== undefined && userId === ownId)
+      this.newNotificationSubject.next(true);
   }
 
   /** Loads the own profile, stores its user as the signed-in user and publishes it. Failures are only logged. */

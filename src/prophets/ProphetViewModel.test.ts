@@ -64,6 +64,8 @@ describe('Prophet', () => {
   });
 
   it('refuses a record without the name of the interface language', () => {
-    expect(() => Prophet.fromJson(owl(1, 0, { name_CS: undefined }), Languages.Simplified_Chinese)).toThrow(ModelReadError);
+    expect(() => Prophet.fromJson(owl(1, 0, { name_CS: undefined }), Languages.Simplified_Chinese)).toThrow(
+      ModelReadError,
+    );
   });
 });

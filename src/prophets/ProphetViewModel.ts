@@ -21,12 +21,15 @@ export class ProphetViewModel extends BaseViewModel {
     return this.run(() => this.api.usersActiveNFT({ userId }), {
       loading: false,
       onSuccess: (reply) => {
-        const listing = new JsonReader('ProphetListResponse', reply.data).requiredObject('data').requiredList('listing');
+        const listing = new JsonReader('ProphetListResponse', reply.data)
+          .requiredObject('data')
+          .requiredList('listing');
         const body = listing.length > 0 ? reply.data : sampleActiveOwlsReply();
         const owls = ProphetListResponse.fromJson(body).listing;
         callback([...owls].sort((a, b) => a.isTypeNft - b.isTypeNft));
       },
-      onError: (_message, failure) => log('prophets', `active owls of ${userId} failed: ${failureLogText(failure)}`),
+      onError: (_message, failure) =>
+        log('prophets', `active owls of ${userId} failed: ${failureLogText(failure)}`),
     });
   }
 }

@@ -216,7 +216,12 @@ export class LoginViewModel extends BaseViewModel {
     if (!country) return;
     const mode = screenType ?? ScreenType.LOGIN;
     if (mode === ScreenType.UPDATE_NUMBER) {
-      this.updateNumber(text, country, (_message, dialCode) => this.navigateToOTP(mode, text, dialCode), nothing);
+      this.updateNumber(
+        text,
+        country,
+        (_message, dialCode) => this.navigateToOTP(mode, text, dialCode),
+        nothing,
+      );
       return;
     }
     this.hasFcmToken();
@@ -255,7 +260,8 @@ export class LoginViewModel extends BaseViewModel {
       'number change',
       () => this.api.updateNumber(new UpdateNumberRequest(dialCode, text).toMap()),
       (reply) => {
-        const map = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+        const map =
+          reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
         this._errorText.next('');
         onSuccess(typeof map.message === 'string' ? map.message : '', dialCode);
       },
@@ -264,7 +270,12 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** Runs one request: a refusal shows its message (or the general text) under the field and goes to `onError`. */
-  private call<T>(what: string, request: () => Promise<T>, onSuccess: (reply: T) => void, onError: LoginFailure): void {
+  private call<T>(
+    what: string,
+    request: () => Promise<T>,
+    onSuccess: (reply: T) => void,
+    onError: LoginFailure,
+  ): void {
     void this.run(request, {
       onSuccess,
       fallback: translatedText('SIGNIN_REQUEST_FAILED'),
@@ -300,7 +311,6 @@ export class LoginViewModel extends BaseViewModel {
     if (this.disposed) return;
     this.navigator.pushNamed('otp', { screenType, phoneNumber, countryCode: dialCode });
   }
-
 }
 
 function safeRead(read: () => string): string {

@@ -3,7 +3,14 @@ import { onSessionEnd, sessionState } from '../core/prefs/session';
 import { ScreenType } from '../core/utils/ScreenType';
 import { changeCodeBox } from './codeBoxes';
 import { LOCK_SECONDS, OtpViewModel, phoneNumberUpdatedStream } from './OtpViewModel';
-import { failure, openPrefs, recordingAnalytics, recordingNavigator, scriptedServer, settle } from '../testing';
+import {
+  failure,
+  openPrefs,
+  recordingAnalytics,
+  recordingNavigator,
+  scriptedServer,
+  settle,
+} from '../testing';
 
 jest.mock('../core/i18n', () => ({
   ...jest.requireActual('../core/i18n'),

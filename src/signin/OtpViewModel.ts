@@ -111,9 +111,10 @@ export class OtpViewModel extends BaseViewModel {
   /** True for 900 seconds after a verification answered with status 404. */
   readonly lockedStream: Observable<boolean> = this._locked.asObservable();
   /** OTP_RESEND: while no countdown runs and the screen is not locked. */
-  readonly resendEnabledStream: Observable<boolean> = combineLatest([this._countdownRunning, this._locked]).pipe(
-    map(([running, locked]) => !running && !locked),
-  );
+  readonly resendEnabledStream: Observable<boolean> = combineLatest([
+    this._countdownRunning,
+    this._locked,
+  ]).pipe(map(([running, locked]) => !running && !locked));
   /** OTP_VERIFY and the delete button: a complete code and the screen not locked. */
   readonly verifyEnabledStream: Observable<boolean> = combineLatest([this._code, this._locked]).pipe(
     map(([code, locked]) => isCodeComplete(code) && !locked),
@@ -235,7 +236,8 @@ export class OtpViewModel extends BaseViewModel {
       request.deviceToken = safely(getFcmToken, '');
       request.userId = safely(getUserId, 0);
       body = request.toLogin();
-      if (sessionState.pendingReferralOwnerId !== 0) body.referralOwnerId = sessionState.pendingReferralOwnerId;
+      if (sessionState.pendingReferralOwnerId !== 0)
+        body.referralOwnerId = sessionState.pendingReferralOwnerId;
     } else {
       // The number the account has now; the new one is cleaned as the change request sent it.
       const stored = safely(storedUser, undefined);

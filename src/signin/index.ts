@@ -16,11 +16,13 @@ export {
   type OtpViewModelDeps,
 } from './OtpViewModel';
 export { changeCodeBox, isCodeComplete, CODE_LENGTH } from './codeBoxes';
-export { AsYouTypeFormatter, caretFor, caretAfterEdit, type TextEditingValue } from './formatters/AsYouTypeFormatter';
+export {
+  AsYouTypeFormatter,
+  caretFor,
+  caretAfterEdit,
+  type TextEditingValue,
+} from './formatters/AsYouTypeFormatter';
 export { formatAsYouType, parsePhoneNumber, loadPhoneFormatting } from './formatters/phoneNumberFormat';
 export { routeAfterSignIn, appNavigator, type SigninNavigator, type SigninRoute } from './signinNavigator';
-export {
-  openLiveUpdates,
-  type PushSetup,
-} from './signinServices';
+export { openLiveUpdates, type PushSetup } from './signinServices';
 export * from './models';

@@ -21,9 +21,14 @@ it('chooses sub-topics of two topics, submits them and follows them from then on
   vm.selectSubTopic(finance.subTopics[2]);
   expect(await firstValueFrom(vm.isBtnEnable)).toBe(true);
   const said: string[] = [];
-  await vm.submitTopics((m) => said.push(m), (m) => said.push(`error: ${m}`));
+  await vm.submitTopics(
+    (m) => said.push(m),
+    (m) => said.push(`error: ${m}`),
+  );
   expect(said).toEqual(['Topics saved successfully']);
-  const [request] = await standIn.requests<{ body: Record<string, unknown> }>('api/v1/user/selectTopicSubTopic');
+  const [request] = await standIn.requests<{ body: Record<string, unknown> }>(
+    'api/v1/user/selectTopicSubTopic',
+  );
   expect(request.body.topics).toEqual([
     { topicId: 2, topicLanguageId: 1 },
     { topicId: 3, topicLanguageId: 1 },
@@ -31,7 +36,11 @@ it('chooses sub-topics of two topics, submits them and follows them from then on
   expect(prefs.getOnWhichScreen()).toBe(3);
 
   await vm.getFollowedTopics();
-  expect((await firstValueFrom(vm.followedTopicsForFilterStream)).map(nameOf)).toEqual(['ALL', 'Finance', 'Sports']);
+  expect((await firstValueFrom(vm.followedTopicsForFilterStream)).map(nameOf)).toEqual([
+    'ALL',
+    'Finance',
+    'Sports',
+  ]);
 });
 
 it('follows and unfollows from the tree and from a topic with its tournament', async () => {

@@ -85,7 +85,10 @@ describe('onboarding choice', () => {
     server.queue('submitSelectedTopics', { statusCode: 200, message: 'Topics saved' });
     const loading = setUp().last<boolean>(vm.loading);
     const said: string[] = [];
-    await vm.submitTopics((m) => said.push(`ok ${m}`), (m) => said.push(`error ${m}`));
+    await vm.submitTopics(
+      (m) => said.push(`ok ${m}`),
+      (m) => said.push(`error ${m}`),
+    );
     expect(server.of('submitSelectedTopics')[0].body).toEqual({
       topics: [
         { topicId: 1, topicLanguageId: 1 },
@@ -106,7 +109,10 @@ describe('onboarding choice', () => {
     const { vm, server } = await loadTree();
     server.queue('submitSelectedTopics', failure(400, '"subTopics" must contain at least 1 items'));
     const said: string[] = [];
-    await vm.submitTopics(() => said.push('ok'), (m) => said.push(m));
+    await vm.submitTopics(
+      () => said.push('ok'),
+      (m) => said.push(m),
+    );
     expect(said).toEqual(['"subTopics" must contain at least 1 items']);
     expect(prefs.getOnWhichScreen()).toBe(0);
     expect(vm.isLoading).toBe(false);
@@ -123,14 +129,24 @@ describe('tree search', () => {
   ];
 
   it.each([
-    ['foo: Food matches by name and sub-topic, so it stays collapsed with Fast food only', 'foo', [
-      { name: 'Food', expanded: false, subs: ['Fast food'] },
-      { name: 'Sports', expanded: true, subs: ['Football'] },
-    ]],
-    ['DRINK: Food is expanded with Drinks only', 'DRINK', [{ name: 'Food', expanded: true, subs: ['Drinks'] }]],
-    ['sports: a topic name alone keeps all its sub-topics', 'sports', [
-      { name: 'Sports', expanded: false, subs: ['Football'] },
-    ]],
+    [
+      'foo: Food matches by name and sub-topic, so it stays collapsed with Fast food only',
+      'foo',
+      [
+        { name: 'Food', expanded: false, subs: ['Fast food'] },
+        { name: 'Sports', expanded: true, subs: ['Football'] },
+      ],
+    ],
+    [
+      'DRINK: Food is expanded with Drinks only',
+      'DRINK',
+      [{ name: 'Food', expanded: true, subs: ['Drinks'] }],
+    ],
+    [
+      'sports: a topic name alone keeps all its sub-topics',
+      'sports',
+      [{ name: 'Sports', expanded: false, subs: ['Football'] }],
+    ],
     ['xyz: nothing matches', 'xyz', []],
   ])('%s', async (_case, text, expected) => {
     const { vm, shown } = await loadTree(food());
@@ -166,7 +182,10 @@ describe('tree search', () => {
     const { vm, last } = await loadTree(sampleTree(), ScreenType.HOME_SCREEN_TOPICS);
     const following = last<Topics[]>(vm.followingTopicsStream);
     const others = last<Topics[]>(vm.otherTopicsStream);
-    expect([names(following.at(-1)).map((t) => t.name), names(others.at(-1)).map((t) => t.name)]).toEqual([['Sports'], ['Food']]);
+    expect([names(following.at(-1)).map((t) => t.name), names(others.at(-1)).map((t) => t.name)]).toEqual([
+      ['Sports'],
+      ['Food'],
+    ]);
     vm.searchTopicsSubTopics('foo', { tabIndex: 1 });
     expect([names(following.at(-1)).map((t) => t.name), names(others.at(-1)).map((t) => t.name)]).toEqual([
       ['Sports'],
@@ -223,7 +242,12 @@ describe('following from the tree', () => {
   });
 
   it('reads the topic flag from all its sub-topics when following from a search result (mended)', async () => {
-    const tree = [treeTopic(3, 'Sports', [{ id: 31, name: 'Football', follow: 1 }, { id: 32, name: 'Basketball', follow: 1 }])];
+    const tree = [
+      treeTopic(3, 'Sports', [
+        { id: 31, name: 'Football', follow: 1 },
+        { id: 32, name: 'Basketball', follow: 1 },
+      ]),
+    ];
     const { vm, sub, shown } = await loadTree(tree, ScreenType.HOME_SCREEN_TOPICS);
     vm.searchTopicsSubTopics('foot', { tabIndex: 0 });
     const copy = shown.at(-1)![0];
@@ -234,7 +258,8 @@ describe('following from the tree', () => {
 });
 
 describe('followed topics for the filters', () => {
-  const explore = () => envelopeOf([exploreTopic(2, 'b', true), exploreTopic(1, 'A', false), exploreTopic(3, 'c', true)]);
+  const explore = () =>
+    envelopeOf([exploreTopic(2, 'b', true), exploreTopic(1, 'A', false), exploreTopic(3, 'c', true)]);
 
   it('publishes ALL first and then the followed topics by name', async () => {
     const { vm, server, last } = setUp();
@@ -242,7 +267,10 @@ describe('followed topics for the filters', () => {
     const lists = last<FollowedUnfollowedTopic[]>(vm.followedTopicsForFilterStream);
     await vm.getFollowedTopics();
     expect(filterNames(lists.at(-1))).toEqual(['ALL', 'b', 'c']);
-    expect(lists.at(-1)![0]).toMatchObject({ isTopicFollowed: true, topicLanguageDetails: { topicId: -1, id: -1 } });
+    expect(lists.at(-1)![0]).toMatchObject({
+      isTopicFollowed: true,
+      topicLanguageDetails: { topicId: -1, id: -1 },
+    });
     expect(lists.at(-1)![0].image).toBeUndefined();
   });
 
@@ -293,7 +321,10 @@ describe('followed topics for the filters', () => {
       subTopicDetails: { id: 1, name, subTopicId: 1 },
       isSubTopicFollowed: followed,
     });
-    server.queue('getSubTopicsByTopic', envelopeOf([entry('tennis', false), entry('Basketball', true), entry('football', false)]));
+    server.queue(
+      'getSubTopicsByTopic',
+      envelopeOf([entry('tennis', false), entry('Basketball', true), entry('football', false)]),
+    );
     const lists = last<{ subTopicDetails?: { name?: string } }[]>(vm.subTopicsByTopicStream);
     await vm.getSubTopicsByTopicId(3);
     expect(server.of('getSubTopicsByTopic')[0].body).toEqual({ languageId: 1, topicId: 3 });
@@ -322,7 +353,11 @@ describe('topic with tournament', () => {
     const { vm, shown, loading, got } = await loaded();
     expect(loading).toEqual([false, true, false]);
     expect(got).toEqual([vm.topicTournamentData]);
-    expect(shown.at(-1)!.listing.subTopics.map((s) => s.name)).toEqual(['City Policy', 'Elections', 'World Affairs']);
+    expect(shown.at(-1)!.listing.subTopics.map((s) => s.name)).toEqual([
+      'City Policy',
+      'Elections',
+      'World Affairs',
+    ]);
   });
 
   it('does not call back when the load or the reading fails', async () => {
@@ -348,14 +383,21 @@ describe('topic with tournament', () => {
     vm.searchSubTopicsOfTopic('elect');
     const result = shown.at(-1)!;
     await vm.followOrUnfollowSubTopicFromBanner(0, result);
-    expect(server.of('followOrUnfollowSubTopicV1')[0].body).toMatchObject({ topicId: 7, isFollow: 1, subTopicId: 71 });
+    expect(server.of('followOrUnfollowSubTopicV1')[0].body).toMatchObject({
+      topicId: 7,
+      isFollow: 1,
+      subTopicId: 71,
+    });
     expect(shown.at(-1)).toBe(result);
     expect(result.listing.subTopics[0].isFollow).toBe(true);
     vm.searchSubTopicsOfTopic('');
     const elections = shown.at(-1)!.listing.subTopics.find((s) => s.id === 71)!;
     expect(elections.isFollow).toBe(true);
     // So the next tap unfollows.
-    await vm.followOrUnfollowSubTopicFromBanner(shown.at(-1)!.listing.subTopics.indexOf(elections), shown.at(-1)!);
+    await vm.followOrUnfollowSubTopicFromBanner(
+      shown.at(-1)!.listing.subTopics.indexOf(elections),
+      shown.at(-1)!,
+    );
     expect(server.of('followOrUnfollowSubTopicV1')[1].body).toMatchObject({ isFollow: 2, subTopicId: 71 });
   });
 
@@ -364,7 +406,9 @@ describe('topic with tournament', () => {
     server.queue('followOrUnfollowSubTopicV1', failure(400, 'You do not follow this sub-topic.'));
     const errors: string[] = [];
     const before = shown.length;
-    await vm.followOrUnfollowSubTopicFromBanner(0, vm.topicTournamentData!, { onError: (m) => errors.push(m) });
+    await vm.followOrUnfollowSubTopicFromBanner(0, vm.topicTournamentData!, {
+      onError: (m) => errors.push(m),
+    });
     expect([vm.topicTournamentData!.listing.subTopics[0].isFollow, shown.length, errors]).toEqual([
       true,
       before,

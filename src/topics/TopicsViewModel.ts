@@ -69,10 +69,18 @@ export class TopicsViewModel extends BaseViewModel {
   private readonly subTopicSelectionSubject = this.subject(new ReplaySubject<boolean>(1));
   private readonly chosenSubTopicsSubject = this.subject(new ReplaySubject<SubTopics[]>(1));
   private readonly subTopicsByTopicSubject = this.subject(new ReplaySubject<FollowedUnfollowedSubTopic[]>(1));
-  private readonly followedTopicsForFilterSubject = this.subject(new ReplaySubject<FollowedUnfollowedTopic[]>(1));
-  private readonly selectedTopicForPollsFilterSubject = this.subject(new ReplaySubject<FollowedUnfollowedTopic>(1));
-  private readonly selectedTopicForNewsFilterSubject = this.subject(new ReplaySubject<FollowedUnfollowedTopic>(1));
-  private readonly selectTopicForPollsFilterSubject = this.subject(new ReplaySubject<FollowedUnfollowedTopic>(1));
+  private readonly followedTopicsForFilterSubject = this.subject(
+    new ReplaySubject<FollowedUnfollowedTopic[]>(1),
+  );
+  private readonly selectedTopicForPollsFilterSubject = this.subject(
+    new ReplaySubject<FollowedUnfollowedTopic>(1),
+  );
+  private readonly selectedTopicForNewsFilterSubject = this.subject(
+    new ReplaySubject<FollowedUnfollowedTopic>(1),
+  );
+  private readonly selectTopicForPollsFilterSubject = this.subject(
+    new ReplaySubject<FollowedUnfollowedTopic>(1),
+  );
   private readonly followingTopicsSubject = this.subject(new ReplaySubject<Topics[]>(1));
   private readonly otherTopicsSubject = this.subject(new ReplaySubject<Topics[]>(1));
   private readonly topicTournamentSubject = this.subject(new ReplaySubject<TopicTournamentResponse>(1));
@@ -85,7 +93,8 @@ export class TopicsViewModel extends BaseViewModel {
   readonly subTopicSelectionStream: Observable<boolean> = this.subTopicSelectionSubject.asObservable();
   /** `chosenSubTopics` after each toggle. */
   readonly chosenSubTopicsStream: Observable<SubTopics[]> = this.chosenSubTopicsSubject.asObservable();
-  readonly subTopicsByTopicStream: Observable<FollowedUnfollowedSubTopic[]> = this.subTopicsByTopicSubject.asObservable();
+  readonly subTopicsByTopicStream: Observable<FollowedUnfollowedSubTopic[]> =
+    this.subTopicsByTopicSubject.asObservable();
   /** ALL, then the followed topics. */
   readonly followedTopicsForFilterStream: Observable<FollowedUnfollowedTopic[]> =
     this.followedTopicsForFilterSubject.asObservable();
@@ -103,7 +112,8 @@ export class TopicsViewModel extends BaseViewModel {
   /** OTHERS tab of the manage-topics sheet. */
   readonly otherTopicsStream: Observable<Topics[]> = this.otherTopicsSubject.asObservable();
   /** What the topic poll list and the promotion screen show: the loaded reply or a search result. */
-  readonly topicTournamentStream: Observable<TopicTournamentResponse> = this.topicTournamentSubject.asObservable();
+  readonly topicTournamentStream: Observable<TopicTournamentResponse> =
+    this.topicTournamentSubject.asObservable();
   /**
    * Whether the onboarding choice may go on: true once the chosen sub-topics span two topics. Emits at
    * each toggle only (screens start from false).
@@ -178,7 +188,9 @@ export class TopicsViewModel extends BaseViewModel {
     await this.run(() => this.api.getTopics(ScreenType.HOME_SCREEN_TOPICS), {
       loading: false,
       onSuccess: (reply) => {
-        const [, data] = ListResponse.readList(reply.data, 'TopicsOnlyResponse', (entry) => TopicsOnly.fromJson(entry));
+        const [, data] = ListResponse.readList(reply.data, 'TopicsOnlyResponse', (entry) =>
+          TopicsOnly.fromJson(entry),
+        );
         this.onlyTopics = data;
       },
       onError: (_message, failure) => log(LOG, `getOnlyTopics: ${failureLogText(failure)}`),
@@ -197,8 +209,10 @@ export class TopicsViewModel extends BaseViewModel {
         logSkipped('getFollowedTopics', response);
         const list = [allTopicsEntry(), ...followedByName(response.data)];
         this.followedTopicsForFilterSubject.next(list);
-        const listed = (topic: FollowedUnfollowedTopic) => list.some((entry) => entry.topicId === topic.topicId);
-        if (this.#newsFilter && !listed(this.#newsFilter)) this.selectTopicForFilter(allTopics, { isNewsFilter: true });
+        const listed = (topic: FollowedUnfollowedTopic) =>
+          list.some((entry) => entry.topicId === topic.topicId);
+        if (this.#newsFilter && !listed(this.#newsFilter))
+          this.selectTopicForFilter(allTopics, { isNewsFilter: true });
         if (this.#pollsFilter && !listed(this.#pollsFilter)) {
           this.selectTopicForPollsFilterSink.next(allTopics);
           this.setPollsFilter(allTopics);
@@ -218,7 +232,8 @@ export class TopicsViewModel extends BaseViewModel {
         const sorted = stableSortBy(response.data, (entry) => lowerName(entry.subTopicDetails?.name));
         this.subTopicsByTopicSubject.next(sorted);
       },
-      onError: (_message, failure) => log(LOG, `getSubTopicsByTopicId ${topicId}: ${failureLogText(failure)}`),
+      onError: (_message, failure) =>
+        log(LOG, `getSubTopicsByTopicId ${topicId}: ${failureLogText(failure)}`),
     });
   }
 
@@ -231,14 +246,16 @@ export class TopicsViewModel extends BaseViewModel {
     callback: (response: TopicTournamentResponse) => void = () => undefined,
   ): Promise<void> {
     await this.run(
-      async () => TopicTournamentResponse.fromReply((await this.api.topicsAndTournamentDetails(topicId)).data),
+      async () =>
+        TopicTournamentResponse.fromReply((await this.api.topicsAndTournamentDetails(topicId)).data),
       {
         onSuccess: (response) => {
           this.#topicTournamentData = response;
           this.topicTournamentSubject.next(response);
           callback(response);
         },
-        onError: (_message, failure) => log(LOG, `getTopicsAndTournamentDetails ${topicId}: ${failureLogText(failure)}`),
+        onError: (_message, failure) =>
+          log(LOG, `getTopicsAndTournamentDetails ${topicId}: ${failureLogText(failure)}`),
       },
     );
   }
@@ -264,7 +281,10 @@ export class TopicsViewModel extends BaseViewModel {
    * Sends the onboarding choice: each topic once and every chosen sub-topic. On success the onboarding stage
    * becomes 3 (done) and `onSuccess` gets the server's message; on failure `onError` gets it.
    */
-  async submitTopics(onSuccess: (message: string) => void, onError: (message: string) => void): Promise<void> {
+  async submitTopics(
+    onSuccess: (message: string) => void,
+    onError: (message: string) => void,
+  ): Promise<void> {
     const body = submitTopicsBody(this.chosenSubTopics);
     await this.run(() => this.api.submitSelectedTopics(body), {
       onSuccess: (reply) => {
@@ -288,7 +308,11 @@ export class TopicsViewModel extends BaseViewModel {
    * request is on its way is ignored. FOLLOWING and OTHERS are split again only at the next
    * `filterFollowUnfollowList`.
    */
-  async followOrUnfollowSubTopic(entry: SubTopics, topic: Topics, { onError }: FollowCallbacks = {}): Promise<void> {
+  async followOrUnfollowSubTopic(
+    entry: SubTopics,
+    topic: Topics,
+    { onError }: FollowCallbacks = {},
+  ): Promise<void> {
     const details = entry.subTopicLanguageDetails;
     if (!details || this.#following.has(entry)) return;
     const wanted = !details.isFollow;
@@ -342,7 +366,8 @@ export class TopicsViewModel extends BaseViewModel {
         // topic's flag is read from all of its sub-topics.
         const loaded = this.#topicTournamentData?.listing;
         const full = loaded && loaded.id === response.listing.id ? loaded : response.listing;
-        const original = full === response.listing ? subTopic : full.subTopics.find((s) => s.id === subTopic.id);
+        const original =
+          full === response.listing ? subTopic : full.subTopics.find((s) => s.id === subTopic.id);
         if (original) original.isFollow = followed;
         full.isFollow = full.hasFollowedSubTopic();
         response.listing.isFollow = full.isFollow;
@@ -392,7 +417,8 @@ export class TopicsViewModel extends BaseViewModel {
     this.searchText = text;
     this.searchedTopics = searchTree(this.topicsList, query);
     if (text === '') {
-      for (const topic of this.topicsList) if (topic.topicLanguageDetails) topic.topicLanguageDetails.isExpand = false;
+      for (const topic of this.topicsList)
+        if (topic.topicLanguageDetails) topic.topicLanguageDetails.isExpand = false;
     }
     this.switchTopicList();
     if (tabIndex !== undefined) this.filterFollowUnfollowList();
@@ -417,18 +443,24 @@ export class TopicsViewModel extends BaseViewModel {
       modeType: listing.modeType,
       subTopics: matching,
     });
-    this.topicTournamentSubject.next(new TopicTournamentResponse(shown, loaded.tournament, loaded.totalUniquePlayer));
+    this.topicTournamentSubject.next(
+      new TopicTournamentResponse(shown, loaded.tournament, loaded.totalUniquePlayer),
+    );
   }
 
   /** Shows the loaded topic with its tournament again (the promotion screen's back button). */
   setOriginalTopicsTournament(): void {
-    if (this.#topicTournamentData && !this.disposed) this.topicTournamentSubject.next(this.#topicTournamentData);
+    if (this.#topicTournamentData && !this.disposed)
+      this.topicTournamentSubject.next(this.#topicTournamentData);
   }
 
   // --- filters --------------------------------------------------------------------------------------------
 
   /** Sets the news filter (`isNewsFilter`) or the poll-feed filter at once. */
-  selectTopicForFilter(topic: FollowedUnfollowedTopic, { isNewsFilter = false }: { isNewsFilter?: boolean } = {}): void {
+  selectTopicForFilter(
+    topic: FollowedUnfollowedTopic,
+    { isNewsFilter = false }: { isNewsFilter?: boolean } = {},
+  ): void {
     if (this.disposed) return;
     if (isNewsFilter) {
       this.#newsFilter = topic;
@@ -474,7 +506,8 @@ export class TopicsViewModel extends BaseViewModel {
     const followed = loaded.hasFollowedSubTopic();
     loaded.isTopicFollow = followed;
     shown.isTopicFollow = followed;
-    for (const copy of this.searchedTopics) if (copy.topicLanguageDetails === details && details) copy.isTopicFollow = followed;
+    for (const copy of this.searchedTopics)
+      if (copy.topicLanguageDetails === details && details) copy.isTopicFollow = followed;
   }
 }
 
@@ -484,7 +517,9 @@ function searchTree(tree: readonly Topics[], query: string): Topics[] {
   for (const topic of tree) {
     const copy = topic.copy();
     const details = copy.topicLanguageDetails;
-    const matching = copy.subTopics.filter((entry) => lowerName(entry.subTopicLanguageDetails?.name).includes(query));
+    const matching = copy.subTopics.filter((entry) =>
+      lowerName(entry.subTopicLanguageDetails?.name).includes(query),
+    );
     if (details && matching.length > 0) details.isExpand = true;
     const nameMatches = lowerName(details?.name).includes(query);
     if (details && nameMatches) details.isExpand = false;
@@ -513,5 +548,6 @@ function stableSortBy<T>(list: readonly T[], key: (item: T) => string): T[] {
 }
 
 function logSkipped(operation: string, response: ListResponse<unknown>): void {
-  for (const { index, reason } of response.skipped) log(LOG, `${operation}: entry ${index} left out: ${reason}`);
+  for (const { index, reason } of response.skipped)
+    log(LOG, `${operation}: entry ${index} left out: ${reason}`);
 }

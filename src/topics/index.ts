@@ -45,7 +45,11 @@ export { PromotionSubTopicsGrid } from './components/PromotionSubTopicsGrid';
 export { TopicTabController } from './components/TopicTabController';
 export { ChooseTopicsScreen, openRungAfterTopics } from './screens/ChooseTopicsScreen';
 export { TopicPromotionScreen } from './screens/TopicPromotionScreen';
-export { filterEntryName, showTopicWithSearch, type TopicFilterSheetOptions } from './sheets/TopicFilterSheet';
+export {
+  filterEntryName,
+  showTopicWithSearch,
+  type TopicFilterSheetOptions,
+} from './sheets/TopicFilterSheet';
 export { showTopicBottomSheet, type ManageTopicsSheetOptions } from './sheets/ManageTopicsSheet';
 export { openManageTopics, openTopicFilter, type TopicFilterFlowOptions } from './sheets/topicSheetFlows';
 export { Banner, BannerType, BannersResponse, bannerTypeOf } from './banners/models/Banner';

@@ -38,7 +38,11 @@ function PlusBadge() {
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
   return (
-    <View pointerEvents="none" style={[styles.plus, { left: ICON - size.width / 2, top: ICON - size.height / 2 }]} onLayout={onLayout}>
+    <View
+      pointerEvents="none"
+      style={[styles.plus, { left: ICON - size.width / 2, top: ICON - size.height / 2 }]}
+      onLayout={onLayout}
+    >
       <AppText style={primary16BoldText}>+</AppText>
     </View>
   );
@@ -59,7 +63,12 @@ function AppBarItem({ icon, text, onPress, target, testID, label }: ItemProps) {
     <View ref={target?.attach} collapsable={false} style={styles.itemBox}>
       <Tappable onPress={onPress} style={styles.item} testID={testID} accessibilityLabel={label}>
         <View style={styles.icon}>{icon}</View>
-        <AppText style={[blackMedTextStyle14, styles.value]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-value`}>
+        <AppText
+          style={[blackMedTextStyle14, styles.value]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-value`}
+        >
           {text}
         </AppText>
       </Tappable>
@@ -107,7 +116,14 @@ const BalanceItem = memo(function BalanceItem({
   target?: TargetKey;
 }) {
   const balance = useStream<UserBalance | undefined>(stream, undefined);
-  const icon = kind === 'zor' ? <ZorLogo size={ICON} /> : kind === 'duz' ? <DuzLogo size={ICON} /> : <MaticIcon size={ICON} />;
+  const icon =
+    kind === 'zor' ? (
+      <ZorLogo size={ICON} />
+    ) : kind === 'duz' ? (
+      <DuzLogo size={ICON} />
+    ) : (
+      <MaticIcon size={ICON} />
+    );
   return (
     <AppBarItem
       icon={icon}
@@ -119,11 +135,22 @@ const BalanceItem = memo(function BalanceItem({
   );
 });
 
-const BellButton = memo(function BellButton({ stream, onPress }: { stream: Observable<boolean>; onPress: TapAction }) {
+const BellButton = memo(function BellButton({
+  stream,
+  onPress,
+}: {
+  stream: Observable<boolean>;
+  onPress: TapAction;
+}) {
   const t = useTranslation();
   const dot = useStream(stream, false);
   return (
-    <Tappable onPress={onPress} style={styles.button} testID="appbar-bell" accessibilityLabel={t('NOTIFICATIONS')}>
+    <Tappable
+      onPress={onPress}
+      style={styles.button}
+      testID="appbar-bell"
+      accessibilityLabel={t('NOTIFICATIONS')}
+    >
       <AppBarNotificationIcon />
       {dot ? <View style={styles.dot} testID="appbar-bell-dot" /> : null}
     </Tappable>
@@ -171,7 +198,9 @@ export function HomeAppBar({
       testID="home-appbar"
     >
       <View style={styles.title}>
-        {layout.energy ? <EnergyItem stream={energyStream} onPress={onEnergy} target={targets.energy} /> : null}
+        {layout.energy ? (
+          <EnergyItem stream={energyStream} onPress={onEnergy} target={targets.energy} />
+        ) : null}
         {shown.map((kind) => (
           <BalanceItem
             key={kind}
@@ -183,13 +212,23 @@ export function HomeAppBar({
         ))}
       </View>
       {layout.search ? (
-        <Tappable onPress={onSearch} style={styles.button} testID="appbar-search" accessibilityLabel={t('SEARCH')}>
+        <Tappable
+          onPress={onSearch}
+          style={styles.button}
+          testID="appbar-search"
+          accessibilityLabel={t('SEARCH')}
+        >
           <AppBarSearchIcon />
         </Tappable>
       ) : null}
       {layout.bell ? <BellButton stream={newNotificationStream} onPress={onBell} /> : null}
       {layout.settings ? (
-        <Tappable onPress={onSettings} style={styles.button} testID="appbar-settings" accessibilityLabel={t('SETTINGS')}>
+        <Tappable
+          onPress={onSettings}
+          style={styles.button}
+          testID="appbar-settings"
+          accessibilityLabel={t('SETTINGS')}
+        >
           <AppBarSettingsIcon />
         </Tappable>
       ) : null}
@@ -206,13 +245,33 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', height: HOME_APP_BAR_HEIGHT, overflow: 'hidden', paddingRight: spacing.xs },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: HOME_APP_BAR_HEIGHT,
+    overflow: 'hidden',
+    paddingRight: spacing.xs,
+  },
   // The first item starts 16 from the left edge, and the items are 16 apart.
   itemBox: { flexShrink: 1, minWidth: ICON, marginLeft: ITEM_GAP },
   item: { flexDirection: 'row', alignItems: 'center', height: HOME_APP_BAR_HEIGHT },
   icon: { width: ICON, height: ICON, marginRight: spacing.xxs },
   value: { flexShrink: 1 },
   plus: { position: 'absolute' },
-  button: { width: BUTTON_WIDTH, height: HOME_APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: 20, right: 16, width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.red },
+  button: {
+    width: BUTTON_WIDTH,
+    height: HOME_APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 20,
+    right: 16,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: colors.red,
+  },
 });

@@ -78,7 +78,11 @@ export function HomeBottomBar({ entries, currentTab, userDetailsStream, onTab }:
             accessibilityLabel={t(TAB_LABELS[tab])}
             accessibilityState={{ selected: current }}
           >
-            {tab === 4 ? <Avatar stream={userDetailsStream} /> : <TabIcon tab={tab} tint={current ? colors.primary : undefined} />}
+            {tab === 4 ? (
+              <Avatar stream={userDetailsStream} />
+            ) : (
+              <TabIcon tab={tab} tint={current ? colors.primary : undefined} />
+            )}
           </Tappable>
         );
       })}

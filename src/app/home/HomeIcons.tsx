@@ -13,8 +13,20 @@ export function TabHomeIcon({ size = 26, tint, testID }: HomeIconProps) {
   const ink = tint ?? INK;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M3.5 10.5 L12 3.5 L20.5 10.5 V20 A1 1 0 0 1 19.5 21 H4.5 A1 1 0 0 1 3.5 20 Z" stroke={ink} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      <Path d="M9.5 21 V14.5 H14.5 V21" stroke={tint ?? ACCENT} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M3.5 10.5 L12 3.5 L20.5 10.5 V20 A1 1 0 0 1 19.5 21 H4.5 A1 1 0 0 1 3.5 20 Z"
+        stroke={ink}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M9.5 21 V14.5 H14.5 V21"
+        stroke={tint ?? ACCENT}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -36,9 +48,21 @@ export function TabMarketplaceIcon({ size = 26, tint, testID }: HomeIconProps) {
   const ink = tint ?? INK;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4 9 L5.5 3.5 H18.5 L20 9 Z" stroke={ink} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 9 L5.5 3.5 H18.5 L20 9 Z"
+        stroke={ink}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M5 9 V20.5 H19 V9" stroke={ink} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      <Path d="M10 20.5 V15 H14 V20.5" stroke={tint ?? ACCENT} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M10 20.5 V15 H14 V20.5"
+        stroke={tint ?? ACCENT}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -50,7 +74,16 @@ export function TabWalletIcon({ size = 26, tint, testID }: HomeIconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={3} y={6} width={18} height={14} rx={2.5} stroke={ink} strokeWidth={1.8} fill="none" />
       <Path d="M6 6 L16 3.5 L17 6" stroke={ink} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      <Rect x={14.5} y={11} width={6.5} height={4.5} rx={1.2} stroke={tint ?? ACCENT} strokeWidth={1.8} fill="none" />
+      <Rect
+        x={14.5}
+        y={11}
+        width={6.5}
+        height={4.5}
+        rx={1.2}
+        stroke={tint ?? ACCENT}
+        strokeWidth={1.8}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -61,9 +94,21 @@ export function TabGroupIcon({ size = 26, tint, testID }: HomeIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={9} cy={8} r={3.5} stroke={ink} strokeWidth={1.8} fill="none" />
-      <Path d="M2.5 20 A6.5 6.5 0 0 1 15.5 20" stroke={ink} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+      <Path
+        d="M2.5 20 A6.5 6.5 0 0 1 15.5 20"
+        stroke={ink}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx={16.5} cy={9} r={2.8} stroke={tint ?? ACCENT} strokeWidth={1.8} fill="none" />
-      <Path d="M17 14 A5 5 0 0 1 21.5 19" stroke={tint ?? ACCENT} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+      <Path
+        d="M17 14 A5 5 0 0 1 21.5 19"
+        stroke={tint ?? ACCENT}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -100,7 +145,13 @@ export function AppBarNotificationIcon({ size = 24, testID }: HomeIconProps) {
         fill="none"
         strokeLinejoin="round"
       />
-      <Path d="M10 21 A2.2 2.2 0 0 0 14 21" stroke="#000000" strokeWidth={1.9} fill="none" strokeLinecap="round" />
+      <Path
+        d="M10 21 A2.2 2.2 0 0 0 14 21"
+        stroke="#000000"
+        strokeWidth={1.9}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -127,7 +178,14 @@ export function CoachMarkArrow({ size = 62, testID }: HomeIconProps) {
   return (
     <Svg width={size * 0.6} height={size} viewBox="0 0 36 62" testID={testID}>
       <Path d="M26 60 C8 52 4 32 14 6" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" />
-      <Path d="M6 14 L14 5 L20 15" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6 14 L14 5 L20 15"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -13,12 +13,17 @@ import { HomeScreen } from './HomeScreen';
 import { PollsViewModel } from '../../polls';
 
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/os', () => ({ isIOS: jest.fn(() => false), isAndroid: () => true, isWeb: () => false }));
+jest.mock('../../platform/os', () => ({
+  isIOS: jest.fn(() => false),
+  isAndroid: () => true,
+  isWeb: () => false,
+}));
 
 const { pushNamed } = jest.requireMock('../../core/navigation/navigation') as { pushNamed: jest.Mock };
 const os = jest.requireMock('../../platform/os') as { isIOS: jest.Mock };
 
-const reply = (data: unknown): ApiReply => ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
+const reply = (data: unknown): ApiReply =>
+  ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
 const events: string[] = [];
 const recorder: AnalyticsSink = {
   init: async () => undefined,
@@ -42,16 +47,27 @@ beforeEach(async () => {
     balance: jest
       .spyOn(ApiCalls.prototype, 'userWalletBalance')
       .mockResolvedValue(reply({ walletAddress: '0x1', userZorPoint: 1200.8, DUZ: '12.59', MATIC: 0.29 })),
-    energy: jest.spyOn(ApiCalls.prototype, 'getUserEnergy').mockResolvedValue(reply({ user: { id: 1, energyPoint: 8 } })),
+    energy: jest
+      .spyOn(ApiCalls.prototype, 'getUserEnergy')
+      .mockResolvedValue(reply({ user: { id: 1, energyPoint: 8 } })),
     opened: jest.spyOn(ApiCalls.prototype, 'newNotificationPresent').mockResolvedValue(reply({ opened: 1 })),
     profile: jest
       .spyOn(ApiCalls.prototype, 'getUserProfile')
-      .mockResolvedValue(reply({ user: { id: 1, firstName: 'Ada' }, totalAchievements: [], earnedPoints: 0 })),
+      .mockResolvedValue(
+        reply({ user: { id: 1, firstName: 'Ada' }, totalAchievements: [], earnedPoints: 0 }),
+      ),
     // The POLLS page's feed and banner strip.
     polls: jest.spyOn(ApiCalls.prototype, 'getPolls').mockResolvedValue(reply([])),
     banners: jest.spyOn(ApiCalls.prototype, 'banners').mockResolvedValue(reply({ listing: [] })),
     energyDetail: jest.spyOn(ApiCalls.prototype, 'getEnergyDetail').mockResolvedValue(
-      reply({ id: 1, energy: 10, priceZorEnergy: 10, userEnergy: 8, userZorPoint: 1200, serverCurrentDate: '2025-01-20T12:00:00Z' }),
+      reply({
+        id: 1,
+        energy: 10,
+        priceZorEnergy: 10,
+        userEnergy: 8,
+        userZorPoint: 1200,
+        serverCurrentDate: '2025-01-20T12:00:00Z',
+      }),
     ),
   };
   // Every app-bar item is on screen at a fixed place.
@@ -74,7 +90,11 @@ async function flush() {
 async function renderHome(args: Record<string, unknown> = {}, navigation?: object) {
   const home = <HomeScreen routeName="home" args={readRouteArgs('home', args)!} />;
   renderWithHost(
-    navigation ? <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider> : home,
+    navigation ? (
+      <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider>
+    ) : (
+      home
+    ),
   );
   await flush();
 }
@@ -95,7 +115,9 @@ describe('home shell', () => {
   ])('tab %i shows its app-bar items', async (tab, items) => {
     await renderHome();
     if (tab !== 0) fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    const ids = ['energy', 'zor', 'duz', 'matic', 'search', 'bell', 'settings'].map((item) => `appbar-${item}`);
+    const ids = ['energy', 'zor', 'duz', 'matic', 'search', 'bell', 'settings'].map(
+      (item) => `appbar-${item}`,
+    );
     expect(ids.map(shown)).toEqual(items);
     expect(shown(`home-tab-${tab}`)).toBe(true);
   });
@@ -104,7 +126,9 @@ describe('home shell', () => {
     await renderHome({ initialTab: 3 });
     const entries = screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID);
     expect(entries).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-5', 'tab-4']);
-    const selected = screen.getAllByTestId(/^tab-\d$/).filter((entry) => entry.props.accessibilityState?.selected);
+    const selected = screen
+      .getAllByTestId(/^tab-\d$/)
+      .filter((entry) => entry.props.accessibilityState?.selected);
     expect(selected.map((entry) => entry.props.testID)).toEqual(['tab-3']);
   });
 
@@ -113,10 +137,9 @@ describe('home shell', () => {
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs).toEqual(['Home', 'Leaderboards', 'Marketplace', 'Wallet', 'Groups', 'My profile']);
     expect(screen.getByRole('tab', { name: 'My profile', selected: true })).toBeTruthy();
-    expect(['appbar-search', 'appbar-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
-      'Search',
-      'Settings',
-    ]);
+    expect(
+      ['appbar-search', 'appbar-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel),
+    ).toEqual(['Search', 'Settings']);
     fireEvent.press(screen.getByTestId('open-language-sheet'));
     fireEvent.press(screen.getByTestId('language-row-cn'));
     fireEvent.press(screen.getByTestId('language-done'));
@@ -139,7 +162,13 @@ describe('home shell', () => {
 
   it("offers the topic filter of the shell's one topics view model on the first tab, kept across tabs", async () => {
     const explore = jest.spyOn(ApiCalls.prototype, 'getFollowedTopics').mockResolvedValue(
-      reply([{ topicLanguageDetails: { id: 501, name: 'Technology', topicId: 5 }, isTopicFollowed: true, image: '' }]),
+      reply([
+        {
+          topicLanguageDetails: { id: 501, name: 'Technology', topicId: 5 },
+          isTopicFollowed: true,
+          image: '',
+        },
+      ]),
     );
     const showPages = () => {
       const pager = screen.getByTestId('landing-screen').children[1] as never;
@@ -164,23 +193,35 @@ describe('home shell', () => {
 
   describe('banner strip', () => {
     const banners = (...listing: object[]) => api.banners.mockResolvedValue(reply({ listing }));
-    const banner = (id: number, isTyped: number, url: string) => ({ id, image: `https://127.0.0.1/b-${id}.svg`, url, isTyped });
+    const banner = (id: number, isTyped: number, url: string) => ({
+      id,
+      image: `https://127.0.0.1/b-${id}.svg`,
+      url,
+      isTyped,
+    });
     const showStrip = async () => {
       const pager = screen.getByTestId('landing-screen').children[1] as never;
       fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
       await flush();
       const strip = screen.getByTestId('marketing-banners');
-      fireEvent(strip.children[0] as never, 'layout', { nativeEvent: { layout: { width: 366, height: 105 } } });
+      fireEvent(strip.children[0] as never, 'layout', {
+        nativeEvent: { layout: { width: 366, height: 105 } },
+      });
     };
 
     it('hands a tapped tournament banner to the shell, which opens the topic poll list on its topics view model', async () => {
       banners(banner(1, 0, '3'));
-      const tournament = jest.spyOn(ApiCalls.prototype, 'topicsAndTournamentDetails').mockReturnValue(new Promise(() => {}));
+      const tournament = jest
+        .spyOn(ApiCalls.prototype, 'topicsAndTournamentDetails')
+        .mockReturnValue(new Promise(() => {}));
       await renderHome();
       await showStrip();
       fireEvent.press(screen.getByTestId('banner-0'));
       expect(tournament).toHaveBeenCalledWith(3);
-      expect(pushNamed).toHaveBeenCalledWith('topicPolls', { topicId: 3, topicsViewModel: expect.anything() });
+      expect(pushNamed).toHaveBeenCalledWith('topicPolls', {
+        topicId: 3,
+        topicsViewModel: expect.anything(),
+      });
       // The topic loads under the shell's loader.
       await flush();
       expect(shown('home-topics-loader')).toBe(true);
@@ -284,7 +325,7 @@ describe('home shell', () => {
     expect(pushNamed).toHaveBeenCalledWith('notifications');
   });
 
-  it('search and settings open their routes; settings takes the shell\'s profile view model', async () => {
+  it("search and settings open their routes; settings takes the shell's profile view model", async () => {
     await renderHome({ initialTab: 4 });
     fireEvent.press(screen.getByTestId('appbar-search'));
     expect(pushNamed).toHaveBeenCalledWith('search');

@@ -89,7 +89,8 @@ function LandingTab({
 
 /** The content of the tab shown; a number outside 0 to 4 shows the groups tab. */
 function TabBody(props: TabBodyProps) {
-  const { tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel } = props;
+  const { tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel } =
+    props;
   switch (contentTab(tab)) {
     case HomeTab.landing:
       return <LandingTab {...props} />;
@@ -100,7 +101,10 @@ function TabBody(props: TabBodyProps) {
     case HomeTab.wallet:
       // The wallet screen calls `onOpenMarketplace` when its owned items ask for a marketplace page.
       return (
-        <TabPlaceholder name="WalletScreen" args={{ tab: 3, energyViewModel, walletInitialPage, walletViewModel }} />
+        <TabPlaceholder
+          name="WalletScreen"
+          args={{ tab: 3, energyViewModel, walletInitialPage, walletViewModel }}
+        />
       );
     case HomeTab.profile:
       return <OwnProfilePlaceholder args={{ tab: 4, profileViewModel, showAppBar: false }} />;
@@ -168,7 +172,10 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
       }),
     [topicsViewModel, hasMarketplace, openMarketplace],
   );
-  const listsBanner = useCallback((banner: Banner) => isBannerListed(banner, hasMarketplace), [hasMarketplace]);
+  const listsBanner = useCallback(
+    (banner: Banner) => isBannerListed(banner, hasMarketplace),
+    [hasMarketplace],
+  );
   const onTop = useIsOnTop();
 
   // Start: balances, energy, the notification marker and the profile load side by side; links that

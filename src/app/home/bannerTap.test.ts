@@ -1,7 +1,8 @@
 import { Banner, TopicTournamentResponse } from '../../topics';
 import { bannerAction, handleBannerTap, isBannerListed, type BannerTapShell } from './bannerTap';
 
-const banner = (isTyped: unknown, url: string) => Banner.fromJson({ id: 1, image: 'https://x.test/b.png', url, isTyped });
+const banner = (isTyped: unknown, url: string) =>
+  Banner.fromJson({ id: 1, image: 'https://x.test/b.png', url, isTyped });
 
 describe('banner tap table', () => {
   it.each([
@@ -46,10 +47,12 @@ function listing(id: number, modeType: unknown, isFollow = 1) {
 
 function fakeShell(loaded?: TopicTournamentResponse) {
   const calls: unknown[][] = [];
-  const getTopicsAndTournamentDetails = jest.fn(async (topicId: number, callback?: (r: TopicTournamentResponse) => void) => {
-    // A topic that fails to load calls nothing back.
-    if (loaded) callback?.(loaded);
-  });
+  const getTopicsAndTournamentDetails = jest.fn(
+    async (topicId: number, callback?: (r: TopicTournamentResponse) => void) => {
+      // A topic that fails to load calls nothing back.
+      if (loaded) callback?.(loaded);
+    },
+  );
   const shell: BannerTapShell = {
     topicsViewModel: { getTopicsAndTournamentDetails },
     hasMarketplace: true,
@@ -86,7 +89,10 @@ describe('banner tap handler', () => {
 
   it.each([
     [banner(1, 'ignored'), [['push', 'inviteContacts', { isFromInternalScreens: true }]]],
-    [banner(2, 'https://zorvel.example/a'), [['push', 'openUrl', { url: 'https://zorvel.example/a', title: 'Zorvel' }]]],
+    [
+      banner(2, 'https://zorvel.example/a'),
+      [['push', 'openUrl', { url: 'https://zorvel.example/a', title: 'Zorvel' }]],
+    ],
     [banner(4, '1'), [['marketplace', 'outfits']]],
     [banner(4, '0'), [['marketplace', 'characters']]],
     [banner(9, '1'), []],

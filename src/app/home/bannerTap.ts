@@ -69,7 +69,13 @@ export function isBannerListed(banner: Pick<Banner, 'bannerType'>, hasMarketplac
 /** The topic a leaderboard banner opens: the listing's id as both ids, its name and follow flag, not expanded. */
 export function leaderboardTopicOf(response: TopicTournamentResponse): Topic {
   const { listing } = response;
-  return new Topic({ id: listing.id, topicId: listing.id, name: listing.name, isFollow: listing.isFollow, isExpand: false });
+  return new Topic({
+    id: listing.id,
+    topicId: listing.id,
+    name: listing.name,
+    isFollow: listing.isFollow,
+    isExpand: false,
+  });
 }
 
 /** What the banner tap handler needs of the home shell. */

@@ -12,7 +12,15 @@ describe('app bar per tab', () => {
     [9, [true, true, true, false, true, true, false], '#FFFFFF', 0],
   ])('tab %i', (tab, shown, color, elevation) => {
     const layout = appBarLayout(tab);
-    expect([layout.energy, layout.zor, layout.duz, layout.matic, layout.search, layout.bell, layout.settings]).toEqual(shown);
+    expect([
+      layout.energy,
+      layout.zor,
+      layout.duz,
+      layout.matic,
+      layout.search,
+      layout.bell,
+      layout.settings,
+    ]).toEqual(shown);
     expect([layout.color, layout.elevation]).toEqual([color, elevation]);
   });
 });
@@ -36,12 +44,27 @@ describe('tabs', () => {
 
   it.each([
     [{}, { tab: 0, walletInitialPage: 0, marketPlaceType: 'characters' }],
-    [{ initialTab: 3, walletInitialPage: 2 }, { tab: 3, walletInitialPage: 2, marketPlaceType: 'characters' }],
+    [
+      { initialTab: 3, walletInitialPage: 2 },
+      { tab: 3, walletInitialPage: 2, marketPlaceType: 'characters' },
+    ],
     // A wallet card asked for another tab does not wait for a later visit to the wallet.
-    [{ initialTab: 1, walletInitialPage: 2 }, { tab: 1, walletInitialPage: 0, marketPlaceType: 'characters' }],
-    [{ initialTab: 2, marketplaceTabPage: 1 }, { tab: 2, walletInitialPage: 0, marketPlaceType: 'outfits' }],
-    [{ initialTab: 8, marketplaceTabPage: 7 }, { tab: 5, walletInitialPage: 0, marketPlaceType: 'characters' }],
-    [{ initialTab: 3, walletInitialPage: 12 }, { tab: 3, walletInitialPage: 0, marketPlaceType: 'characters' }],
+    [
+      { initialTab: 1, walletInitialPage: 2 },
+      { tab: 1, walletInitialPage: 0, marketPlaceType: 'characters' },
+    ],
+    [
+      { initialTab: 2, marketplaceTabPage: 1 },
+      { tab: 2, walletInitialPage: 0, marketPlaceType: 'outfits' },
+    ],
+    [
+      { initialTab: 8, marketplaceTabPage: 7 },
+      { tab: 5, walletInitialPage: 0, marketPlaceType: 'characters' },
+    ],
+    [
+      { initialTab: 3, walletInitialPage: 12 },
+      { tab: 3, walletInitialPage: 0, marketPlaceType: 'characters' },
+    ],
   ])('starts from arguments %j as %j', (args, start) => {
     expect(homeStart(args)).toEqual(start);
   });
@@ -56,5 +79,3 @@ describe('tabs', () => {
     expect(marketPlaceTypeAt(index)).toBe(page);
   });
 });
-
-

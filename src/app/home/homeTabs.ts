@@ -38,12 +38,72 @@ const WHITE = '#FFFFFF';
 const PAGE_GREY = '#FAFAFA';
 
 const layouts: Record<HomeTabNumber, AppBarLayout> = {
-  0: { energy: true, zor: true, duz: true, matic: false, search: true, bell: true, settings: false, color: WHITE, elevation: 0 },
-  1: { energy: true, zor: true, duz: true, matic: false, search: true, bell: false, settings: false, color: WHITE, elevation: 0 },
-  2: { energy: false, zor: false, duz: true, matic: true, search: true, bell: true, settings: false, color: PAGE_GREY, elevation: 0 },
-  3: { energy: true, zor: true, duz: true, matic: false, search: true, bell: true, settings: false, color: PAGE_GREY, elevation: 0 },
-  4: { energy: true, zor: true, duz: true, matic: false, search: true, bell: false, settings: true, color: WHITE, elevation: 1 },
-  5: { energy: true, zor: true, duz: true, matic: false, search: true, bell: true, settings: false, color: WHITE, elevation: 0 },
+  0: {
+    energy: true,
+    zor: true,
+    duz: true,
+    matic: false,
+    search: true,
+    bell: true,
+    settings: false,
+    color: WHITE,
+    elevation: 0,
+  },
+  1: {
+    energy: true,
+    zor: true,
+    duz: true,
+    matic: false,
+    search: true,
+    bell: false,
+    settings: false,
+    color: WHITE,
+    elevation: 0,
+  },
+  2: {
+    energy: false,
+    zor: false,
+    duz: true,
+    matic: true,
+    search: true,
+    bell: true,
+    settings: false,
+    color: PAGE_GREY,
+    elevation: 0,
+  },
+  3: {
+    energy: true,
+    zor: true,
+    duz: true,
+    matic: false,
+    search: true,
+    bell: true,
+    settings: false,
+    color: PAGE_GREY,
+    elevation: 0,
+  },
+  4: {
+    energy: true,
+    zor: true,
+    duz: true,
+    matic: false,
+    search: true,
+    bell: false,
+    settings: true,
+    color: WHITE,
+    elevation: 1,
+  },
+  5: {
+    energy: true,
+    zor: true,
+    duz: true,
+    matic: false,
+    search: true,
+    bell: true,
+    settings: false,
+    color: WHITE,
+    elevation: 0,
+  },
 };
 
 /** What the app bar shows on a tab (a number outside 0 to 4 counts as the groups tab). */
@@ -68,7 +128,10 @@ export type MarketPlaceType = (typeof MARKETPLACE_PAGES)[number];
 
 /** The page at an index; `characters` for an index outside 0 to 2. */
 export function marketPlaceTypeAt(index: number | null | undefined): MarketPlaceType {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < MARKETPLACE_PAGES.length
+  return typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < MARKETPLACE_PAGES.length
     ? MARKETPLACE_PAGES[index]
     : 'characters';
 }

@@ -16,7 +16,15 @@ export const COACH_MARKS_DELAY_MS = 3000;
 
 export type HomeTutorialTargets = { energy: TargetKey; zor: TargetKey; duz: TargetKey };
 
-function TutorialStep({ textKey: key, indent = 0, centred = false }: { textKey: string; indent?: number; centred?: boolean }) {
+function TutorialStep({
+  textKey: key,
+  indent = 0,
+  centred = false,
+}: {
+  textKey: string;
+  indent?: number;
+  centred?: boolean;
+}) {
   const t = useTranslation();
   return (
     <View style={centred ? styles.centred : styles.left}>
@@ -33,7 +41,10 @@ function TutorialStep({ textKey: key, indent = 0, centred = false }: { textKey: 
 export function initTargets(keys: HomeTutorialTargets): TargetFocus[] {
   return [
     { targetKey: keys.energy, content: <TutorialStep textKey={textKey('ENERGY_TUTORIAL_DESCRIPTION')} /> },
-    { targetKey: keys.zor, content: <TutorialStep textKey={textKey('ZOR_TUTORIAL_DESCRIPTION')} indent={32} /> },
+    {
+      targetKey: keys.zor,
+      content: <TutorialStep textKey={textKey('ZOR_TUTORIAL_DESCRIPTION')} indent={32} />,
+    },
     { targetKey: keys.duz, content: <TutorialStep textKey={textKey('DUZ_TUTORIAL_DESCRIPTION')} centred /> },
   ];
 }

@@ -1,6 +1,13 @@
 export { HomeScreen } from './HomeScreen';
 export { LandingScreen, type LandingScreenProps } from './LandingScreen';
-export { HomeAppBar, energyText, balanceText, HOME_APP_BAR_HEIGHT, type BalanceKind, type HomeAppBarProps } from './HomeAppBar';
+export {
+  HomeAppBar,
+  energyText,
+  balanceText,
+  HOME_APP_BAR_HEIGHT,
+  type BalanceKind,
+  type HomeAppBarProps,
+} from './HomeAppBar';
 export { HomeBottomBar, HOME_BOTTOM_BAR_HEIGHT, type HomeBottomBarProps } from './HomeBottomBar';
 export {
   HomeTab,

@@ -24,7 +24,8 @@ function open() {
   });
 }
 
-const marked = (code: string) => screen.getByTestId(`language-radio-${code}`).props.accessibilityState.checked;
+const marked = (code: string) =>
+  screen.getByTestId(`language-radio-${code}`).props.accessibilityState.checked;
 
 describe('language sheet', () => {
   it('marks the stored language when it opens', async () => {
@@ -51,7 +52,11 @@ describe('language sheet', () => {
     fireEvent.press(screen.getByTestId('language-done'));
     await waitFor(() => expect(isAnyDialogOpen()).toBe(false));
     expect(createProfile).toHaveBeenCalledTimes(1);
-    expect(createProfile).toHaveBeenCalledWith({ languageCode: 'hk', languageId: 2 }, '', ScreenType.UPDATE_LANGUAGE);
+    expect(createProfile).toHaveBeenCalledWith(
+      { languageCode: 'hk', languageId: 2 },
+      '',
+      ScreenType.UPDATE_LANGUAGE,
+    );
     expect(await AsyncStorage.getItem('USER_LANGUAGE')).toBe('"hk"');
     expect(currentLanguage()).toBe(Languages.Traditional_Chinese);
   });
@@ -61,7 +66,11 @@ describe('language sheet', () => {
     fireEvent.press(screen.getByTestId('language-row-en'));
     fireEvent.press(screen.getByTestId('language-done'));
     await waitFor(() => expect(isAnyDialogOpen()).toBe(false));
-    expect(createProfile).toHaveBeenCalledWith({ languageCode: 'en', languageId: 1 }, '', ScreenType.UPDATE_LANGUAGE);
+    expect(createProfile).toHaveBeenCalledWith(
+      { languageCode: 'en', languageId: 1 },
+      '',
+      ScreenType.UPDATE_LANGUAGE,
+    );
   });
 
   it('a failed report does not stop the switch on the device', async () => {

@@ -48,7 +48,12 @@ export function LanguageSheet({ title, viewModel, onClose }: LanguageSheetProps)
   };
 
   return (
-    <SheetFrame title={title} buttonText={t('DONE')} onButton={() => void onDone()} buttonTestID="language-done">
+    <SheetFrame
+      title={title}
+      buttonText={t('DONE')}
+      onButton={() => void onDone()}
+      buttonTestID="language-done"
+    >
       {allLanguages.map((language) => {
         const model = languageModel(language);
         const on = model.languageCode === languageModel(selected).languageCode;
@@ -85,19 +90,24 @@ export function showLanguageSelectionSheet(
   { onClose }: { onClose?: () => void } = {},
 ): DialogHandle {
   viewModel.chooseLanguage(languageModel(getSelectedUserLanguage()));
-  return showSheet((handle) => <LanguageSheet title={title} viewModel={viewModel} onClose={() => handle.close()} />, {
-    dismissible: true,
-    enableDrag: true,
-    borderRadius: SHEET_FRAME_RADIUS,
-    onClose,
-    testID: 'language-sheet',
-  });
+  return showSheet(
+    (handle) => <LanguageSheet title={title} viewModel={viewModel} onClose={() => handle.close()} />,
+    {
+      dismissible: true,
+      enableDrag: true,
+      borderRadius: SHEET_FRAME_RADIUS,
+      onClose,
+      testID: 'language-sheet',
+    },
+  );
 }
 
 /** The language sheet with a view model of its own, titled "LANGUAGE". */
 export function showLanguageSheet(): DialogHandle {
   const viewModel = new LanguageViewModel();
-  return showLanguageSelectionSheet(translatedText('LANGUAGE'), viewModel, { onClose: () => viewModel.dispose() });
+  return showLanguageSelectionSheet(translatedText('LANGUAGE'), viewModel, {
+    onClose: () => viewModel.dispose(),
+  });
 }
 
 const styles = StyleSheet.create({

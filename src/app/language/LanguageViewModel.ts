@@ -15,7 +15,9 @@ export class LanguageViewModel extends BaseViewModel {
 
   /** Selects the language whose code is the record's (the first such member, in declared order). */
   chooseLanguage(model: LanguageModel): void {
-    const match = allLanguages.find((language) => languageModel(language).languageCode === model.languageCode);
+    const match = allLanguages.find(
+      (language) => languageModel(language).languageCode === model.languageCode,
+    );
     if (match !== undefined) this.selectionSubject.next(match);
   }
 

@@ -1,2 +1,7 @@
 export { LanguageViewModel } from './LanguageViewModel';
-export { LanguageSheet, showLanguageSelectionSheet, showLanguageSheet, type LanguageSheetProps } from './LanguageSheet';
+export {
+  LanguageSheet,
+  showLanguageSelectionSheet,
+  showLanguageSheet,
+  type LanguageSheetProps,
+} from './LanguageSheet';

@@ -8,7 +8,6 @@ import { CustomRaisedButton } from '../../core/ui/components/RaisedButtons';
 import { greySheetIndicator } from '../../core/ui/dialogs/SheetParts';
 import { ConnectionErrorArt } from '../../core/ui/art/ConnectionErrorArt';
 
-
 /**
  * The app-wide fade of the no-internet picture: 1 s periods in which the opacity falls from 1 to 0.4.
  * It starts when the sheet first opens and then runs for the life of the process.
@@ -25,10 +24,20 @@ export function fadeAnimation(): Animated.Value {
 }
 
 /** The content of the no-internet sheet: handle, fading picture, title, text and the button. */
-export function NoInternetSheet({ title, buttonText, onButton }: { title: string; buttonText: string; onButton: () => void }) {
+export function NoInternetSheet({
+  title,
+  buttonText,
+  onButton,
+}: {
+  title: string;
+  buttonText: string;
+  onButton: () => void;
+}) {
   const t = useTranslation();
   const { height } = usePageDimensions();
-  const [opacity] = useState(() => fadeAnimation().interpolate({ inputRange: [0, 1], outputRange: [1, 0.4] }));
+  const [opacity] = useState(() =>
+    fadeAnimation().interpolate({ inputRange: [0, 1], outputRange: [1, 0.4] }),
+  );
   return (
     <View style={[styles.body, { height: height * 0.65 }]} testID="no-internet-sheet">
       <View style={styles.handle}>{greySheetIndicator()}</View>
@@ -43,7 +52,12 @@ export function NoInternetSheet({ title, buttonText, onButton }: { title: string
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF', padding: spacing.md, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  body: {
+    backgroundColor: '#FFFFFF',
+    padding: spacing.md,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   handle: { alignItems: 'center', marginBottom: spacing.xs },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },

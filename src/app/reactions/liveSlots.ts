@@ -7,7 +7,8 @@ export function installAchievementHandler(handler: (body: Record<string, unknown
   loadChunk(() => import('../../server/live'))
     .then(({ socketHandlers }) => {
       socketHandlers.socketAchievement = (body) => {
-        if (body && typeof body === 'object' && !Array.isArray(body)) handler(body as Record<string, unknown>);
+        if (body && typeof body === 'object' && !Array.isArray(body))
+          handler(body as Record<string, unknown>);
       };
     })
     .catch((e: unknown) => crashReporting().recordError(e, undefined, false));

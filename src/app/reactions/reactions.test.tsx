@@ -25,7 +25,11 @@ jest.mock('../../platform/connectivity', () => ({
 }));
 jest.mock('../RouteScreenView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { RouteScreenView: ({ args }: { args: { achievementId: number } }) => <Text>achievement {args.achievementId}</Text> };
+  return {
+    RouteScreenView: ({ args }: { args: { achievementId: number } }) => (
+      <Text>achievement {args.achievementId}</Text>
+    ),
+  };
 });
 
 beforeEach(async () => {

@@ -37,12 +37,19 @@ export function showSessionEnd(error: SessionEnd): DialogHandle {
   const message = error.message;
   const handle = showDialog(
     () =>
-      showConfirmation(translatedText(sessionEndTitleKey(message)), message, translatedText('OK'), '', () => {
-        handle.close();
-        // Every route goes, and with them every dialog still open above them.
-        closeAllDialogs();
-        pushNamedAndRemoveUntil('welcome', undefined, null);
-      }, undefined),
+      showConfirmation(
+        translatedText(sessionEndTitleKey(message)),
+        message,
+        translatedText('OK'),
+        '',
+        () => {
+          handle.close();
+          // Every route goes, and with them every dialog still open above them.
+          closeAllDialogs();
+          pushNamedAndRemoveUntil('welcome', undefined, null);
+        },
+        undefined,
+      ),
     { dismissible: false, testID: 'session-end' },
   );
   return handle;
@@ -79,7 +86,11 @@ export function _showConnectivityErrorBS(): void {
   };
   sheet = showSheet(
     () => (
-      <NoInternetSheet title={translatedText('NO_INTERNET_TITLE')} buttonText={translatedText('RETRY')} onButton={retry} />
+      <NoInternetSheet
+        title={translatedText('NO_INTERNET_TITLE')}
+        buttonText={translatedText('RETRY')}
+        onButton={retry}
+      />
     ),
     {
       scrollControlled: true,
@@ -120,7 +131,9 @@ export function onAchievementMessage(body: Record<string, unknown>): void {
   if (userId !== getUserId()) return;
   setTimeout(() => {
     const handle = showDialog(
-      () => <RouteScreenView name="achievementDetails" args={{ achievementId }} onClose={() => handle.close()} />,
+      () => (
+        <RouteScreenView name="achievementDetails" args={{ achievementId }} onClose={() => handle.close()} />
+      ),
       { dismissible: true, testID: 'achievement-dialog' },
     );
   }, ACHIEVEMENT_DELAY_MS);
@@ -134,12 +147,16 @@ let installed: { session: Subscription; connectivity: () => void } | undefined;
  * Sets the three reactions up once, at the root app's start, for the life of the process.
  * `installAchievementHandler` puts the pop-up into the websocket's achievement slot.
  */
-export function setUpAppReactions(installAchievementHandler: (handler: (body: Record<string, unknown>) => void) => void): void {
+export function setUpAppReactions(
+  installAchievementHandler: (handler: (body: Record<string, unknown>) => void) => void,
+): void {
   if (installed) return;
   installAchievementHandler(onAchievementMessage);
   const session = streamSessionTimeout.subscribe((error) => void showSessionEnd(error));
   _checkConnectivity();
-  const connectivity = connectivityChanges((state: ConnectivityState) => _handleConnectivityChange(state.connected));
+  const connectivity = connectivityChanges((state: ConnectivityState) =>
+    _handleConnectivityChange(state.connected),
+  );
   installed = { session, connectivity };
 }
 

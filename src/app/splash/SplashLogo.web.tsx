@@ -57,7 +57,8 @@ function play(host: HTMLElement, animation: LogoAnimation, onComplete: () => voi
         elements[i] = element;
       }
       paint(element, path);
-      if (element.parentNode !== svg || svg.childNodes[i] !== element) svg.insertBefore(element, svg.childNodes[i] ?? null);
+      if (element.parentNode !== svg || svg.childNodes[i] !== element)
+        svg.insertBefore(element, svg.childNodes[i] ?? null);
     });
     for (let i = paths.length; i < elements.length; i++) elements[i].remove();
   };
@@ -65,7 +66,8 @@ function play(host: HTMLElement, animation: LogoAnimation, onComplete: () => voi
   const started = takeHandover(performance.now()) ?? performance.now();
   let finished = false;
   let request = 0;
-  const frameAt = (now: number) => animation.ip + (Math.min(Math.max(0, now - started), duration) / 1000) * animation.fr;
+  const frameAt = (now: number) =>
+    animation.ip + (Math.min(Math.max(0, now - started), duration) / 1000) * animation.fr;
   const tick = (now: number) => {
     draw(frameAt(now));
     if (now - started >= duration) {
@@ -118,6 +120,11 @@ export function SplashLogo({ source, style, onComplete, testID }: SplashLogoProp
     });
   }, [animation]);
 
-  if (!animation) return General ? <General source={source} style={style} onComplete={onComplete} testID={testID} /> : <View style={style} />;
+  if (!animation)
+    return General ? (
+      <General source={source} style={style} onComplete={onComplete} testID={testID} />
+    ) : (
+      <View style={style} />
+    );
   return <View ref={host} style={style} testID={testID} />;
 }

@@ -75,7 +75,10 @@ describe('splash screen', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(prepare).toHaveBeenCalledWith(screensToPrepare(undefined));
-    expect(screensToPrepare({ name: 'notifications', args: {} })).toEqual([...screensToPrepare(undefined), 'notifications']);
+    expect(screensToPrepare({ name: 'notifications', args: {} })).toEqual([
+      ...screensToPrepare(undefined),
+      'notifications',
+    ]);
   });
 
   it('opens no first screen when the splash has gone before the link arrives, but still checks the version', async () => {

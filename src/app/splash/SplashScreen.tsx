@@ -85,9 +85,7 @@ export function SplashScreen() {
     void initDynamicLinks(() => shown.current, address).finally(chosen.resolve);
   }, [chosen, address]);
 
-  return (
-    <SplashView onComplete={onComplete} />
-  );
+  return <SplashView onComplete={onComplete} />;
 }
 
 async function initDynamicLinks(isShown: () => boolean, address: AddressedRoute | undefined): Promise<void> {

@@ -30,13 +30,37 @@ const V = { IS_OTP_VERIFIED: true };
 describe('first-screen choice', () => {
   it.each([
     ['a new installation', {}, 'replace', 'welcome', undefined],
-    ['slides left, no code verified', { IS_APP_OPENED: true }, 'only', 'register', { screenType: ScreenType.LOGIN }],
+    [
+      'slides left, no code verified',
+      { IS_APP_OPENED: true },
+      'only',
+      'register',
+      { screenType: ScreenType.LOGIN },
+    ],
     ['after a sign-out', { WALLET_VERIFIED: 2 }, 'replace', 'welcome', undefined],
-    ['verified, stage 1', { ...V, ON_WHICH_SCREEN: 1 }, 'only', 'editProfile', { screenType: ScreenType.SET_PROFILE }],
+    [
+      'verified, stage 1',
+      { ...V, ON_WHICH_SCREEN: 1 },
+      'only',
+      'editProfile',
+      { screenType: ScreenType.SET_PROFILE },
+    ],
     ['verified, stage 2', { ...V, ON_WHICH_SCREEN: 2 }, 'only', 'chooseTopics', undefined],
     ['verified, stage 3, wallet 0', { ...V, ON_WHICH_SCREEN: 3 }, 'only', 'walletIntroSetup', undefined],
-    ['verified, stage 3, wallet 1', { ...V, ON_WHICH_SCREEN: 3, WALLET_VERIFIED: 1 }, 'only', 'prophetIntroduction', undefined],
-    ['verified, stage 3, wallet 2', { ...V, ON_WHICH_SCREEN: 3, WALLET_VERIFIED: 2 }, 'only', 'home', { initialTab: 0 }],
+    [
+      'verified, stage 3, wallet 1',
+      { ...V, ON_WHICH_SCREEN: 3, WALLET_VERIFIED: 1 },
+      'only',
+      'prophetIntroduction',
+      undefined,
+    ],
+    [
+      'verified, stage 3, wallet 2',
+      { ...V, ON_WHICH_SCREEN: 3, WALLET_VERIFIED: 2 },
+      'only',
+      'home',
+      { initialTab: 0 },
+    ],
     ['verified, stage 0, wallet 0', { ...V }, 'only', 'walletIntroSetup', undefined],
     ['verified, stage 0, wallet 2', { ...V, WALLET_VERIFIED: 2 }, 'replace', 'welcome', undefined],
   ])('%s opens %s %s, with or without a launching poll link', async (_case, values, how, name, args) => {
@@ -90,27 +114,65 @@ describe('the screen an address names (a reload in the browser)', () => {
   const notifications = { name: 'notifications', args: {} };
 
   it.each([
-    ['signed in: over the home shell', home, notifications, [{ name: 'home', args: { initialTab: 0 } }, notifications]],
-    ['signed in: the home shell itself, on its tab', home, { name: 'home', args: { initialTab: 3 } }, [{ name: 'home', args: { initialTab: 3 } }]],
+    [
+      'signed in: over the home shell',
+      home,
+      notifications,
+      [{ name: 'home', args: { initialTab: 0 } }, notifications],
+    ],
+    [
+      'signed in: the home shell itself, on its tab',
+      home,
+      { name: 'home', args: { initialTab: 3 } },
+      [{ name: 'home', args: { initialTab: 3 } }],
+    ],
     ['signed in: never a signed-out screen', home, { name: 'register', args: {} }, undefined],
     ['signed in: never the splash', home, { name: '/', args: {} }, undefined],
     ['signed in: never the topic choice of onboarding', home, { name: 'chooseTopics', args: {} }, undefined],
-    ['signed in: never the profile set-up of onboarding', home, { name: 'editProfile', args: { screenType: ScreenType.SET_PROFILE } }, undefined],
-    ['signed in: the profile editor over the home shell', home, { name: 'editProfile', args: { screenType: ScreenType.EDIT_PROFILE } }, [
-      { name: 'home', args: { initialTab: 0 } },
+    [
+      'signed in: never the profile set-up of onboarding',
+      home,
+      { name: 'editProfile', args: { screenType: ScreenType.SET_PROFILE } },
+      undefined,
+    ],
+    [
+      'signed in: the profile editor over the home shell',
+      home,
       { name: 'editProfile', args: { screenType: ScreenType.EDIT_PROFILE } },
-    ]],
-    ['at sign-in: the code screen over sign-in', { IS_APP_OPENED: true }, { name: 'otp', args: { phoneNumber: '201' } }, [
-      { name: 'register', args: { screenType: ScreenType.LOGIN } },
+      [
+        { name: 'home', args: { initialTab: 0 } },
+        { name: 'editProfile', args: { screenType: ScreenType.EDIT_PROFILE } },
+      ],
+    ],
+    [
+      'at sign-in: the code screen over sign-in',
+      { IS_APP_OPENED: true },
       { name: 'otp', args: { phoneNumber: '201' } },
-    ]],
-    ['at sign-in: sign-in itself, in its sign-in mode', { IS_APP_OPENED: true }, { name: 'register', args: { screenType: ScreenType.UPDATE_NUMBER } }, [
-      { name: 'register', args: { screenType: ScreenType.LOGIN } },
-    ]],
-    ['at sign-in: not the code screen of a signed-in step', { IS_APP_OPENED: true }, { name: 'otp', args: { screenType: ScreenType.ACCOUNT_DELETE } }, undefined],
+      [
+        { name: 'register', args: { screenType: ScreenType.LOGIN } },
+        { name: 'otp', args: { phoneNumber: '201' } },
+      ],
+    ],
+    [
+      'at sign-in: sign-in itself, in its sign-in mode',
+      { IS_APP_OPENED: true },
+      { name: 'register', args: { screenType: ScreenType.UPDATE_NUMBER } },
+      [{ name: 'register', args: { screenType: ScreenType.LOGIN } }],
+    ],
+    [
+      'at sign-in: not the code screen of a signed-in step',
+      { IS_APP_OPENED: true },
+      { name: 'otp', args: { screenType: ScreenType.ACCOUNT_DELETE } },
+      undefined,
+    ],
     ['at sign-in: no signed-in screen', { IS_APP_OPENED: true }, notifications, undefined],
     ['new installation: the welcome slides as at start', {}, notifications, undefined],
-    ['during onboarding: the onboarding screen as at start', { IS_OTP_VERIFIED: true, ON_WHICH_SCREEN: 2 }, notifications, undefined],
+    [
+      'during onboarding: the onboarding screen as at start',
+      { IS_OTP_VERIFIED: true, ON_WHICH_SCREEN: 2 },
+      notifications,
+      undefined,
+    ],
   ])('%s', async (_case, values, address, stack) => {
     await stored(values);
     expect(restoredStack(chooseFirstScreen(undefined), address)).toEqual(stack);

@@ -20,7 +20,10 @@ export type LaunchLink = { screen: string; id: number };
 export type DeepLinkHandler = (id: number, screen: string) => void;
 
 export type FirstScreen =
-  | { route: 'register' | 'editProfile' | 'chooseTopics' | 'walletIntroSetup' | 'prophetIntroduction' | 'home' }
+  | {
+      route:
+        'register' | 'editProfile' | 'chooseTopics' | 'walletIntroSetup' | 'prophetIntroduction' | 'home';
+    }
   | { route: 'welcome' }
   | { route: 'link'; link: LaunchLink };
 
@@ -69,13 +72,23 @@ export function restoredStack(choice: FirstScreen, address: AddressedRoute): Rou
     case 'home':
       if (beforeHome(address)) return undefined;
       if (address.name === 'home') return [{ name: 'home', args: address.args }];
-      return [{ name: 'home', args: { initialTab: 0 } }, { name: address.name, args: address.args }];
+      return [
+        { name: 'home', args: { initialTab: 0 } },
+        { name: address.name, args: address.args },
+      ];
     case 'register':
       if (address.name === 'register') return [{ name: 'register', args: login }];
       if (!SIGN_IN_STEPS.has(address.name)) return undefined;
-      if (address.name === 'otp' && address.args.screenType !== undefined && address.args.screenType !== ScreenType.LOGIN)
+      if (
+        address.name === 'otp' &&
+        address.args.screenType !== undefined &&
+        address.args.screenType !== ScreenType.LOGIN
+      )
         return undefined;
-      return [{ name: 'register', args: login }, { name: address.name, args: address.args }];
+      return [
+        { name: 'register', args: login },
+        { name: address.name, args: address.args },
+      ];
     default:
       return undefined;
   }

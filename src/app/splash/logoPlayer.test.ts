@@ -29,7 +29,13 @@ describe('the splash logo player', () => {
     [{ ...logo, assets: [{ id: 'x' }] }, 'assets'],
     [{ ...logo, layers: [{ ty: 4, ks: {}, parent: 1, shapes: [] }] }, 'a parented layer'],
     [{ ...logo, layers: [{ ty: 4, ks: {}, shapes: [{ ty: 'gr', it: [{ ty: 'gf' }] }] }] }, 'a gradient fill'],
-    [{ ...logo, layers: [{ ty: 4, ks: {}, shapes: [{ ty: 'gr', it: [{ ty: 'sh', ks: { a: 1, k: [] } }] }] }] }, 'a moving path'],
+    [
+      {
+        ...logo,
+        layers: [{ ty: 4, ks: {}, shapes: [{ ty: 'gr', it: [{ ty: 'sh', ks: { a: 1, k: [] } }] }] }],
+      },
+      'a moving path',
+    ],
     [{ ...logo, fr: 0 }, 'no frame rate'],
     ['not an animation', 'text'],
   ])('leaves a file with more than it plays to the general player: %#, %s', (json) => {
@@ -37,7 +43,13 @@ describe('the splash logo player', () => {
   });
 
   it('eases keyframes along their bezier and holds the ends', () => {
-    const property = { a: 1, k: [{ t: 10, s: [0], o: { x: [0.7], y: [0] }, i: { x: [0.3], y: [1] } }, { t: 20, s: [100] }] };
+    const property = {
+      a: 1,
+      k: [
+        { t: 10, s: [0], o: { x: [0.7], y: [0] }, i: { x: [0.3], y: [1] } },
+        { t: 20, s: [100] },
+      ],
+    };
     expect(valueAt(property, 0, [])).toEqual([0]);
     expect(valueAt(property, 30, [])).toEqual([100]);
     expect(valueAt(property, 15, [])[0]).toBeCloseTo(50, 0);
@@ -54,7 +66,8 @@ describe('the splash logo player', () => {
     [60, 20, 0, { length: 40, offset: -20 }],
   ])('trims from %p to %p, offset %p degrees, as %j', (start, end, offset, dash) => {
     const got = trimDash(start, end, offset);
-    if (dash && typeof dash === 'object') expect(got).toEqual({ length: dash.length, offset: expect.closeTo(dash.offset, 5) });
+    if (dash && typeof dash === 'object')
+      expect(got).toEqual({ length: dash.length, offset: expect.closeTo(dash.offset, 5) });
     else expect(got).toBe(dash);
   });
 });

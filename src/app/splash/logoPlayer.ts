@@ -3,7 +3,13 @@
 // layers with ellipses and paths, strokes and fills, trimmed paths, keyframed transforms with bezier
 // easing) and says so when a file needs more, so the caller can hand it to the general player.
 
-type Keyframe = { t: number; s: number[]; i?: { x: number[] | number; y: number[] | number }; o?: { x: number[] | number; y: number[] | number }; h?: number };
+type Keyframe = {
+  t: number;
+  s: number[];
+  i?: { x: number[] | number; y: number[] | number };
+  o?: { x: number[] | number; y: number[] | number };
+  h?: number;
+};
 type Property = { a?: number; k: unknown };
 type Item = Record<string, unknown> & { ty: string };
 type Layer = Record<string, unknown> & { ty: number; ks: Record<string, Property>; shapes?: Item[] };
@@ -37,11 +43,15 @@ function isProperty(p: unknown): p is Property {
 export function readLogoAnimation(json: unknown): LogoAnimation | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const a = json as Record<string, unknown>;
-  const numbers = ['fr', 'ip', 'op', 'w', 'h'].every((k) => typeof a[k] === 'number' && Number.isFinite(a[k]));
-  if (!numbers || (a.fr as number) <= 0 || (a.op as number) <= (a.ip as number) || !Array.isArray(a.layers)) return undefined;
+  const numbers = ['fr', 'ip', 'op', 'w', 'h'].every(
+    (k) => typeof a[k] === 'number' && Number.isFinite(a[k]),
+  );
+  if (!numbers || (a.fr as number) <= 0 || (a.op as number) <= (a.ip as number) || !Array.isArray(a.layers))
+    return undefined;
   if (Array.isArray(a.assets) && a.assets.length > 0) return undefined;
   for (const layer of a.layers as Layer[]) {
-    if (layer?.ty !== 4 || layer.parent !== undefined || layer.hasMask || layer.ddd || layer.ef || layer.tm) return undefined;
+    if (layer?.ty !== 4 || layer.parent !== undefined || layer.hasMask || layer.ddd || layer.ef || layer.tm)
+      return undefined;
     if (!layer.ks || !Object.values(layer.ks).every(isProperty)) return undefined;
     if (!Array.isArray(layer.shapes) || !layer.shapes.every(supportedGroup)) return undefined;
   }
@@ -63,7 +73,8 @@ function supportedGroup(item: Item): boolean {
 export function bezierEase(x1: number, y1: number, x2: number, y2: number, x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
-  const at = (p1: number, p2: number, t: number) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  const at = (p1: number, p2: number, t: number) =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   // The curve's x grows with t for handles inside [0, 1]: find t by bisection.
   let lo = 0;
   let hi = 1;
@@ -93,14 +104,23 @@ export function valueAt(property: Property | undefined, frame: number, fallback:
     if (from.h) return from.s;
     const progress = (frame - from.t) / (to.t - from.t);
     return from.s.map((start, i) => {
-      const eased = bezierEase(pick(from.o?.x, i, 0), pick(from.o?.y, i, 0), pick(from.i?.x, i, 1), pick(from.i?.y, i, 1), progress);
+      const eased = bezierEase(
+        pick(from.o?.x, i, 0),
+        pick(from.o?.y, i, 0),
+        pick(from.i?.x, i, 1),
+        pick(from.i?.y, i, 1),
+        progress,
+      );
       return start + ((to.s[i] ?? start) - start) * eased;
     });
   }
   return frames[frames.length - 1].s;
 }
 
-function transformOf(props: Record<string, Property | undefined>, frame: number): { transform: string; opacity: number } {
+function transformOf(
+  props: Record<string, Property | undefined>,
+  frame: number,
+): { transform: string; opacity: number } {
   const [px, py] = valueAt(props.p, frame, [0, 0]);
   const [ax, ay] = valueAt(props.a, frame, [0, 0]);
   const [sx, sy] = valueAt(props.s, frame, [100, 100]);
@@ -111,7 +131,9 @@ function transformOf(props: Record<string, Property | undefined>, frame: number)
 }
 
 function colour(property: Property | undefined, frame: number): string {
-  const [r, g, b] = valueAt(property, frame, [0, 0, 0]).map((c) => Math.round(Math.min(1, Math.max(0, c)) * 255));
+  const [r, g, b] = valueAt(property, frame, [0, 0, 0]).map((c) =>
+    Math.round(Math.min(1, Math.max(0, c)) * 255),
+  );
   return `rgb(${r}, ${g}, ${b})`;
 }
 
@@ -142,7 +164,11 @@ function pathOf(item: Item, frame: number): string {
 }
 
 /** The visible part of a trimmed path, as a dash over a length of 100; null when nothing shows. */
-export function trimDash(start: number, end: number, offsetDegrees: number): { length: number; offset: number } | null | undefined {
+export function trimDash(
+  start: number,
+  end: number,
+  offsetDegrees: number,
+): { length: number; offset: number } | null | undefined {
   const from = Math.min(start, end);
   const length = Math.min(100, Math.abs(end - start));
   if (length >= 100) return undefined;
@@ -166,7 +192,11 @@ export function drawFrame(animation: LogoAnimation, frame: number): DrawnPath[] 
       const groupTransform = tr ? transformOf(tr, frame) : { transform: '', opacity: 1 };
       const trim = items.find((item) => item.ty === 'tm');
       const dash = trim
-        ? trimDash(valueAt(trim.s as Property, frame, [0])[0], valueAt(trim.e as Property, frame, [100])[0], valueAt(trim.o as Property, frame, [0])[0])
+        ? trimDash(
+            valueAt(trim.s as Property, frame, [0])[0],
+            valueAt(trim.e as Property, frame, [100])[0],
+            valueAt(trim.o as Property, frame, [0])[0],
+          )
         : undefined;
       if (dash === null) continue;
       const paint: Partial<DrawnPath> = {};

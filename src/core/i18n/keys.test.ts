@@ -39,7 +39,9 @@ describe('translation tables', () => {
   });
 
   it.each(tables)('$name holds every key with a text', ({ table }) => {
-    const missing = [...keys.keys()].filter((key) => !(typeof table[key] === 'string' && table[key].trim() !== ''));
+    const missing = [...keys.keys()].filter(
+      (key) => !(typeof table[key] === 'string' && table[key].trim() !== ''),
+    );
     expect(missing).toEqual([]);
   });
 

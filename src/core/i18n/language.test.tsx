@@ -33,7 +33,9 @@ describe('interface language', () => {
   it('starts with the stored language and replays it to every listener', async () => {
     await start({ USER_LANGUAGE: 'cn' });
     const seen: Languages[] = [];
-    streamSelectedLanguage().subscribe((l) => seen.push(l)).unsubscribe();
+    streamSelectedLanguage()
+      .subscribe((l) => seen.push(l))
+      .unsubscribe();
     expect(seen).toEqual([Languages.Simplified_Chinese]);
   });
 

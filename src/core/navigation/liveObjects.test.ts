@@ -3,7 +3,10 @@ import { readArgs, storedArgs, type ArgsContract } from './routeArgs';
 
 const contract: ArgsContract = {
   kind: 'map',
-  keys: { topicId: { type: 'int', required: true }, topicsViewModel: { type: 'live', required: true, of: 'TopicsViewModel' } },
+  keys: {
+    topicId: { type: 'int', required: true },
+    topicsViewModel: { type: 'live', required: true, of: 'TopicsViewModel' },
+  },
 };
 
 describe('live route arguments', () => {

@@ -98,7 +98,9 @@ describe('preferences', () => {
     await open();
     prefs.saveUserData({ id: 9, firstName: 'Ann', energyPoint: 7 });
     expect(prefs.getUserData()).toEqual({ id: 9, firstName: 'Ann', energyPoint: 7 });
-    expect(await AsyncStorage.getItem('USER_DATA')).toBe(JSON.stringify(JSON.stringify({ id: 9, firstName: 'Ann', energyPoint: 7 })));
+    expect(await AsyncStorage.getItem('USER_DATA')).toBe(
+      JSON.stringify(JSON.stringify({ id: 9, firstName: 'Ann', energyPoint: 7 })),
+    );
     prefs.saveDeleteUserReason({ category: '1,2', reason: 'moving', email: 'a@b.c' });
     expect(prefs.getDeleteUserReason()).toEqual({ category: '1,2', reason: 'moving', email: 'a@b.c' });
   });

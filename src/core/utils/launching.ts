@@ -22,7 +22,9 @@ function isSendLink(url: string): boolean {
 /** One of the app's own links: a store page, the messaging send link, or an SMS link it built. */
 function isOwnLaunchLink(url: string): boolean {
   if (typeof url !== 'string' || /[\u0000-\u001F\u007F]/.test(url)) return false;
-  return /^sms:/i.test(url) || isSendLink(url) || url === config.androidStoreUrl || url === config.iosStoreUrl;
+  return (
+    /^sms:/i.test(url) || isSendLink(url) || url === config.androidStoreUrl || url === config.iosStoreUrl
+  );
 }
 
 async function canLaunch(url: string): Promise<boolean> {

@@ -415,7 +415,6 @@ describe('getDeviceUUID', () => {
     onPlatform('ios');
     (device.iosIdForVendor as jest.Mock).mockResolvedValue(null);
     await expect(getDeviceUUID()).rejects.toThrow();
-
   });
 
   it('in the browser, makes a random identifier once and then gives the one kept under "UUID"', async () => {

@@ -48,7 +48,12 @@ describe('the celebration', () => {
       'none with a topic: the details alone, so their back opens the topic list',
       { pollId: 4, topicId: 3 },
       [],
-      { action: 'clearTo', name: 'pollDetails', untilName: null, args: { screenName: 'home', pollId: 4, topicId: 3 } },
+      {
+        action: 'clearTo',
+        name: 'pollDetails',
+        untilName: null,
+        args: { screenName: 'home', pollId: 4, topicId: 3 },
+      },
     ],
   ])('VOTE_MORE and the close icon lead on alike: %s', async (_case, args, related, step) => {
     for (const button of ['celebration-vote-more', 'celebration-close']) {
@@ -98,7 +103,12 @@ describe('going back from the celebration', () => {
     const held: HeldReply = server.hold('getRelatedPollsFromPollId');
     const args = { pollsViewModel: viewModel, pollId: 4 };
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <LocalizationProvider>
           <NavigationContainer ref={ref}>
             <Stack.Navigator initialRouteName="celebration" screenOptions={{ headerShown: false }}>
@@ -111,7 +121,12 @@ describe('going back from the celebration', () => {
         </LocalizationProvider>
       </SafeAreaProvider>,
     );
-    act(() => ref.dispatch({ type: 'RESET', payload: { index: 1, routes: [{ name: 'makePrediction' }, { name: 'celebration' }] } }));
+    act(() =>
+      ref.dispatch({
+        type: 'RESET',
+        payload: { index: 1, routes: [{ name: 'makePrediction' }, { name: 'celebration' }] },
+      }),
+    );
     await settled();
     return { server, held };
   }
@@ -137,7 +152,9 @@ describe('going back from the celebration', () => {
       expect(server.bodiesOf('getRelatedPollsFromPollId')).toEqual([{ pollId: 4 }]);
       await act(async () => held.answer(envelopeOf([])));
       await settled();
-      expect(testNavigator.log).toMatchObject([{ action: 'clearTo', name: 'pollDetails', untilName: 'home' }]);
+      expect(testNavigator.log).toMatchObject([
+        { action: 'clearTo', name: 'pollDetails', untilName: 'home' },
+      ]);
     } finally {
       jest.restoreAllMocks();
     }

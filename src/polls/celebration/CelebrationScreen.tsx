@@ -107,7 +107,16 @@ export function CelebrationScreen({ args }: RouteScreenProps<'celebration'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   half: { flex: 1 },
-  trophy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 12 },
+  trophy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 12,
+  },
   lower: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   centre: { textAlign: 'center' },
   heading: { fontSize: 28 },

@@ -19,7 +19,12 @@ export type AfterPrediction = {
  * shell goes (every route when there is none), so back leads home; with a topic every route goes, so the
  * details' back opens the topic's poll list.
  */
-export function openPollDetailsAfterPrediction({ viewModel, pollId, topicId, isFromGroup }: AfterPrediction): boolean {
+export function openPollDetailsAfterPrediction({
+  viewModel,
+  pollId,
+  topicId,
+  isFromGroup,
+}: AfterPrediction): boolean {
   const args: Record<string, unknown> = { screenName: 'home', pollsViewModel: viewModel, pollId, topicId };
   if (isFromGroup !== undefined) args.isFromGroup = isFromGroup;
   return pushNamedAndRemoveUntil('pollDetails', args, topicId === undefined ? 'home' : null);

@@ -11,7 +11,13 @@ import { RelatedNewsCarousel } from './RelatedNewsCarousel';
  * it has related news. Keyed and memoised by poll id: the card and the carousel read the poll from the one
  * poll store, so a vote or a live counter redraws this poll's card alone.
  */
-export const FeedCard = memo(function FeedCard({ pollId, model }: { pollId: number; model: PollFeedViewModel }) {
+export const FeedCard = memo(function FeedCard({
+  pollId,
+  model,
+}: {
+  pollId: number;
+  model: PollFeedViewModel;
+}) {
   return (
     <View style={styles.card} testID={`feed-card-${pollId}`}>
       <View style={[styles.topBar, pollCardTopBar]} />

@@ -15,7 +15,17 @@ const BAR_HEIGHT_SHARE = 0.14;
 /** The widest the bar grows as if on a phone (a wide browser window). */
 const PHONE_WIDTH = 480;
 
-function Chip({ text, onPress, testID, label }: { text: string; onPress: () => void; testID: string; label: string }) {
+function Chip({
+  text,
+  onPress,
+  testID,
+  label,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
   return (
     <Tappable onPress={onPress} style={styles.chip} testID={testID} accessibilityLabel={label}>
       <AppText style={[black14MedText, styles.chipText]} numberOfLines={1} testID={`${testID}-text`}>
@@ -42,10 +52,19 @@ export function FeedFilterBar({
 }) {
   const t = useTranslation();
   const { topicsViewModel, pollsViewModel } = model;
-  const topic = useStream(topicsViewModel.selectedTopicForPollsFilterStream, topicsViewModel.selectedTopicForPollsFilter);
-  const sorting = useStream<CommonIdName>(pollsViewModel.selectedSortingOptionStream, pollsViewModel.selectedSortingOption);
+  const topic = useStream(
+    topicsViewModel.selectedTopicForPollsFilterStream,
+    topicsViewModel.selectedTopicForPollsFilter,
+  );
+  const sorting = useStream<CommonIdName>(
+    pollsViewModel.selectedSortingOptionStream,
+    pollsViewModel.selectedSortingOption,
+  );
   return (
-    <View style={[styles.bar, { minHeight: Math.round(Math.min(width, PHONE_WIDTH) * BAR_HEIGHT_SHARE) }]} testID="feed-filter-bar">
+    <View
+      style={[styles.bar, { minHeight: Math.round(Math.min(width, PHONE_WIDTH) * BAR_HEIGHT_SHARE) }]}
+      testID="feed-filter-bar"
+    >
       <Chip
         text={filterEntryName(topic, t)}
         onPress={() => void model.openTopicsSheet(isShown)}

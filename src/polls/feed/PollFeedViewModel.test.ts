@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { envelope as ok, recordingAnalytics, scriptedServer, settle, type ScriptedServer } from '../../testing';
+import {
+  envelope as ok,
+  recordingAnalytics,
+  scriptedServer,
+  settle,
+  type ScriptedServer,
+} from '../../testing';
 import { TopicsViewModel } from '../../topics';
 import { pollJson } from '../models/pollFixtures';
 import type { PollsViewModel } from '../PollsViewModel';
@@ -12,7 +18,8 @@ import { PollFeedViewModel, feedTopicId } from './PollFeedViewModel';
 
 const { events } = recordingAnalytics();
 
-const page = (...ids: number[]) => ok(ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id } })));
+const page = (...ids: number[]) =>
+  ok(ids.map((id) => pollJson({ id, pollDetails: { id: id * 10, pollId: id } })));
 const followed = (id: number, name: string) => ({
   topicLanguageDetails: { id: id * 100 + 1, name, topicId: id },
   isTopicFollowed: true,

@@ -16,7 +16,6 @@ import { showPollSortingSheet } from '../sheets/choiceSheets';
 import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
 import { newsPageMemory } from './newsPages';
 
-
 /** The topic id a feed load sends for a filter entry: -1 (all topics) for ALL and for an entry without one. */
 export function feedTopicId(topic: FollowedUnfollowedTopic | undefined): number {
   return topic?.topicId ?? ALL_TOPICS_ID;
@@ -155,5 +154,4 @@ export class PollFeedViewModel extends BaseViewModel {
   setNewsPage(pollId: number, page: number): void {
     this.newsPages.setNewsPage(pollId, page);
   }
-
 }

@@ -30,7 +30,10 @@ function poll(id: number, newsIds: number[] = [], extra: Json = {}): Json {
     id,
     isType: 'Opinion',
     pollDetails: { id: id * 10, pollId: id, question: `Question ${id}` },
-    poll_answers: [answerJson(id * 100 + 1, { averageAnswer: 60 }), answerJson(id * 100 + 2, { averageAnswer: 40 })],
+    poll_answers: [
+      answerJson(id * 100 + 1, { averageAnswer: 60 }),
+      answerJson(id * 100 + 2, { averageAnswer: 40 }),
+    ],
     relatedNews: newsIds.map(news),
     ...extra,
   });
@@ -116,7 +119,9 @@ describe('the poll feed', () => {
     expect(card(3).getByTestId('feed-news-dot-1')).toHaveStyle({ width: 4 });
 
     // Paging marks the second dot; the tap on an item opens its page.
-    fireEvent.scroll(card(3).getByTestId('feed-news-pages'), { nativeEvent: { contentOffset: { x: 330, y: 0 } } });
+    fireEvent.scroll(card(3).getByTestId('feed-news-pages'), {
+      nativeEvent: { contentOffset: { x: 330, y: 0 } },
+    });
     expect(card(3).getByTestId('feed-news-dot-1')).toHaveStyle({ width: 28 });
     fireEvent.press(card(3).getByTestId('feed-news-32'));
     expect(testNavigator.log.at(-1)).toMatchObject({
@@ -134,7 +139,9 @@ describe('the poll feed', () => {
     });
     const before = { ...probed.__zorvelRenderProbe.cards };
     act(() => socket.pollVotersCount!({ pollId: 2, data: { pollVotersCount: 41 } }));
-    expect(within(screen.getByTestId('feed-card-2')).getByTestId('poll-vote-count-text')).toHaveTextContent(/^41 votes/);
+    expect(within(screen.getByTestId('feed-card-2')).getByTestId('poll-vote-count-text')).toHaveTextContent(
+      /^41 votes/,
+    );
     const after = probed.__zorvelRenderProbe.cards;
     expect([after[1], after[2], after[3]]).toEqual([before[1], before[2] + 1, before[3]]);
   });

@@ -23,7 +23,10 @@ export type PollsScreenProps = {
   /** The process-wide poll view model unless given. */
   pollsViewModel?: PollsViewModel;
   /** For tests: the feed's own view model in place of a new one. */
-  createViewModel?: (deps: { pollsViewModel: PollsViewModel; topicsViewModel: TopicsViewModel }) => PollFeedViewModel;
+  createViewModel?: (deps: {
+    pollsViewModel: PollsViewModel;
+    topicsViewModel: TopicsViewModel;
+  }) => PollFeedViewModel;
 };
 
 const keyOf = (id: number) => String(id);
@@ -46,7 +49,12 @@ function NoPolls() {
  * pull-to-refresh and load-more. Cards are keyed by poll id and read their poll from the one poll store.
  * While a vote or another action of the poll view model runs, a loader covers the page.
  */
-export function PollsScreen({ topicsViewModel, banners, pollsViewModel: given, createViewModel }: PollsScreenProps) {
+export function PollsScreen({
+  topicsViewModel,
+  banners,
+  pollsViewModel: given,
+  createViewModel,
+}: PollsScreenProps) {
   const shared = usePollsViewModel();
   const pollsViewModel = given ?? shared;
   const model = useViewModel(() =>

@@ -82,7 +82,10 @@ function Pages({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (pageWidth <= 0) return;
-      const next = Math.min(news.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+      const next = Math.min(
+        news.length - 1,
+        Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)),
+      );
       setPage((old) => {
         if (old === next) return old;
         pages.setNewsPage(pollId, next);

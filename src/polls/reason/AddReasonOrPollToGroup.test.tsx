@@ -56,7 +56,9 @@ describe('the prediction reason', () => {
     expect(reasonHint('WHY', 'Yes', 'MIN')).toBe('WHY “Yes”? MIN');
     expect(reasonHint('WHY', undefined, 'MIN')).toBe('WHY “”? MIN');
     await openReason();
-    expect(screen.getByText('ADD_REASON_WHY_DID_YOU_PREDICT “Answer 401”? ADD_REASON_MINIMUM_CHARACTER')).toBeTruthy();
+    expect(
+      screen.getByText('ADD_REASON_WHY_DID_YOU_PREDICT “Answer 401”? ADD_REASON_MINIMUM_CHARACTER'),
+    ).toBeTruthy();
     screen.unmount();
     await openReason({ answered: false });
     expect(screen.getByText('ADD_REASON_WHY_DID_YOU_PREDICT “”? ADD_REASON_MINIMUM_CHARACTER')).toBeTruthy();
@@ -98,7 +100,9 @@ describe('the prediction reason', () => {
     await settled();
     expect(testNavigator.log).toEqual([]);
     expect(screen.queryByTestId('add-reason-loader')).toBeNull();
-    expect(screen.getByTestId('add-reason-failure')).toHaveTextContent('You have already given a reason for this prediction.');
+    expect(screen.getByTestId('add-reason-failure')).toHaveTextContent(
+      'You have already given a reason for this prediction.',
+    );
     expect(screen.getByTestId('add-reason-field').props.value).toBe('x'.repeat(25));
     expect(send()).toBeEnabled();
   });

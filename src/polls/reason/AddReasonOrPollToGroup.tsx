@@ -13,7 +13,13 @@ import {
   spacing,
 } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomAppBar, CustomHintFilledTextArea, CustomLoader, CustomRaisedButton, Tappable } from '../../core/ui/components';
+import {
+  CustomAppBar,
+  CustomHintFilledTextArea,
+  CustomLoader,
+  CustomRaisedButton,
+  Tappable,
+} from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { logSkipReason } from '../../server/analytics';
@@ -93,14 +99,22 @@ export function AddReasonOrPollToGroup({ args }: RouteScreenProps<'addReasonOrPo
             </Tappable>
           }
         />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <AppText style={grey16RegText} testID="add-reason-question">
             {poll.poll.question ?? ''}
           </AppText>
           <View style={styles.divider} />
           <AppText style={[black18BoldText, styles.heading]}>{t('ADD_REASON_TITLE')}</AppText>
           <CustomHintFilledTextArea
-            hint={reasonHint(t('ADD_REASON_WHY_DID_YOU_PREDICT'), answer?.answer, t('ADD_REASON_MINIMUM_CHARACTER'))}
+            hint={reasonHint(
+              t('ADD_REASON_WHY_DID_YOU_PREDICT'),
+              answer?.answer,
+              t('ADD_REASON_MINIMUM_CHARACTER'),
+            )}
             maxLines={8}
             autoFocus
             onChange={onChange}
@@ -108,10 +122,16 @@ export function AddReasonOrPollToGroup({ args }: RouteScreenProps<'addReasonOrPo
           />
           <View style={styles.notice}>
             <RatingIcon />
-            <AppText style={[darkGrey14RegText, styles.noticeText]}>{t('ADD_REASON_REFUND_FEE_NOTICE')}</AppText>
+            <AppText style={[darkGrey14RegText, styles.noticeText]}>
+              {t('ADD_REASON_REFUND_FEE_NOTICE')}
+            </AppText>
           </View>
           {failure ? (
-            <AppText style={[red14RegText, styles.failure]} testID="add-reason-failure" accessibilityLiveRegion="polite">
+            <AppText
+              style={[red14RegText, styles.failure]}
+              testID="add-reason-failure"
+              accessibilityLiveRegion="polite"
+            >
               {failure}
             </AppText>
           ) : null}
@@ -134,7 +154,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.md },
   skip: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey, marginVertical: spacing.md },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.dividerGrey,
+    marginVertical: spacing.md,
+  },
   heading: { marginBottom: spacing.sm },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: spacing.xs },
   noticeText: { flex: 1 },

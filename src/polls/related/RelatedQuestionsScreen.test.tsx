@@ -54,12 +54,22 @@ describe('related questions after a prediction', () => {
     [
       'no topic: the details above the home shell',
       { pollId: 4 },
-      { action: 'clearTo', name: 'pollDetails', untilName: 'home', args: { screenName: 'home', pollId: 4, isFromGroup: false } },
+      {
+        action: 'clearTo',
+        name: 'pollDetails',
+        untilName: 'home',
+        args: { screenName: 'home', pollId: 4, isFromGroup: false },
+      },
     ],
     [
       'with a topic: the details alone',
       { pollId: 4, topicId: 3 },
-      { action: 'clearTo', name: 'pollDetails', untilName: null, args: { screenName: 'home', pollId: 4, topicId: 3 } },
+      {
+        action: 'clearTo',
+        name: 'pollDetails',
+        untilName: null,
+        args: { screenName: 'home', pollId: 4, topicId: 3 },
+      },
     ],
   ])('"SKIP" %s', async (_case, args, step) => {
     const { viewModel } = await withRelated();
@@ -97,7 +107,10 @@ describe('related questions after a prediction', () => {
 
 describe('related questions of a topic', () => {
   it.each([
-    [{ topicId: 2, subTopicId: 23 }, { topicId: 2, subTopicId: 23 }],
+    [
+      { topicId: 2, subTopicId: 23 },
+      { topicId: 2, subTopicId: 23 },
+    ],
     [{ topicId: 2 }, { topicId: 2 }],
   ])('with %j asks for %j and offers a back arrow in place of "SKIP"', async (args, body) => {
     const { server } = await withRelated(null);

@@ -31,17 +31,25 @@ export function RelatedQuestionsScreen({ args }: RouteScreenProps<'relatedQuesti
   const nothingToAsk = pollId === undefined && topicId === undefined;
 
   useEffect(() => {
-    if (pollId === undefined && topicId !== undefined) viewModel.getRelatedPollsFromTopicId(topicId, subTopicId);
+    if (pollId === undefined && topicId !== undefined)
+      viewModel.getRelatedPollsFromTopicId(topicId, subTopicId);
   }, [viewModel, pollId, topicId, subTopicId]);
 
   const skip = useCallback(() => {
     if (isFromGroup) popUntilNamed('group');
-    else if (pollId !== undefined) openPollDetailsAfterPrediction({ viewModel, pollId, topicId, isFromGroup });
+    else if (pollId !== undefined)
+      openPollDetailsAfterPrediction({ viewModel, pollId, topicId, isFromGroup });
   }, [viewModel, pollId, topicId, isFromGroup]);
 
   const openDetails = useCallback(
     (poll: PollDetails) =>
-      pushNamed('pollDetails', { pollId: poll.id, screenName: '', pollsViewModel: viewModel, isFromGroup, topicId }),
+      pushNamed('pollDetails', {
+        pollId: poll.id,
+        screenName: '',
+        pollsViewModel: viewModel,
+        isFromGroup,
+        topicId,
+      }),
     [viewModel, isFromGroup, topicId],
   );
 

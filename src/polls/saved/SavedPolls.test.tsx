@@ -32,7 +32,8 @@ async function openSaved(firstPage: unknown[] = [saved(2), saved(11), saved(13)]
 }
 
 /** How many times the first page was asked for (a short list also asks for the next page by itself). */
-const firstPages = (server: ScriptedServer) => server.bodiesOf('getSavedPolls').filter((b) => b.skip === 0).length;
+const firstPages = (server: ScriptedServer) =>
+  server.bodiesOf('getSavedPolls').filter((b) => b.skip === 0).length;
 
 const card = (id: number) => within(screen.getByTestId(`poll-card-${id}`));
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
@@ -146,7 +147,11 @@ describe('saved polls', () => {
     expect(firstPages(server)).toBe(1);
     fireEvent.press(card(2).getByTestId('poll-info-item'));
     expect(testNavigator.log).toEqual([
-      { action: 'push', name: 'pollDetails', args: { screenName: 'home', pollsViewModel: viewModel, pollId: 2 } },
+      {
+        action: 'push',
+        name: 'pollDetails',
+        args: { screenName: 'home', pollsViewModel: viewModel, pollId: 2 },
+      },
     ]);
     act(() => listeners.get('focus')?.());
     await settled();

@@ -36,7 +36,11 @@ async function showSummary(reply: unknown = summaryReply) {
   server.queue('predictSummaryUsers', reply);
   const createViewModel = (pollId: number, answerId: number) =>
     new PredictionSummaryViewModel(pollId, answerId, { api: server.api });
-  await openRoute('predictSummary', { pollId: 12, answerId: 121 }, { stored: { USER_ID: 1 }, props: { createViewModel } });
+  await openRoute(
+    'predictSummary',
+    { pollId: 12, answerId: 121 },
+    { stored: { USER_ID: 1 }, props: { createViewModel } },
+  );
 }
 
 describe('the prediction summary route', () => {
@@ -91,22 +95,28 @@ describe('the prediction summary screen', () => {
   it.each([
     ['unfollows a followed person', 31, 'correct', 2, 'FOLLOW'],
     ['follows a stranger', 35, 'incorrect', 1, 'FOLLOWING'],
-  ] as const)('%s, under the blocking loader, and the label changes once the server accepted', async (_case, id, tab, isFollow, after) => {
-    await showSummary();
-    await switchTab(tab);
-    const held = server.hold('followUnfollowUser');
-    fireEvent.press(followButton(id));
-    expect(server.bodiesOf('followUnfollowUser')).toEqual([{ userId: id, isFollow }]);
-    expect(screen.getByTestId('summary-loader')).toBeTruthy();
-    await act(async () => held.answer(envelopeOf({})));
-    await settled();
-    expect(screen.queryByTestId('summary-loader')).toBeNull();
-    expect(followButton(id)).toHaveTextContent(after);
-    // The next tap sends the other request.
-    fireEvent.press(followButton(id));
-    await settled();
-    expect(server.bodiesOf('followUnfollowUser')[1]).toEqual({ userId: id, isFollow: isFollow === 1 ? 2 : 1 });
-  });
+  ] as const)(
+    '%s, under the blocking loader, and the label changes once the server accepted',
+    async (_case, id, tab, isFollow, after) => {
+      await showSummary();
+      await switchTab(tab);
+      const held = server.hold('followUnfollowUser');
+      fireEvent.press(followButton(id));
+      expect(server.bodiesOf('followUnfollowUser')).toEqual([{ userId: id, isFollow }]);
+      expect(screen.getByTestId('summary-loader')).toBeTruthy();
+      await act(async () => held.answer(envelopeOf({})));
+      await settled();
+      expect(screen.queryByTestId('summary-loader')).toBeNull();
+      expect(followButton(id)).toHaveTextContent(after);
+      // The next tap sends the other request.
+      fireEvent.press(followButton(id));
+      await settled();
+      expect(server.bodiesOf('followUnfollowUser')[1]).toEqual({
+        userId: id,
+        isFollow: isFollow === 1 ? 2 : 1,
+      });
+    },
+  );
 
   it('a refused follow clears the loader and says why; the button keeps its label', async () => {
     await showSummary();

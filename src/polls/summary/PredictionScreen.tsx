@@ -99,7 +99,9 @@ export function PredictionScreen({ args, createViewModel }: Props) {
 
   const onFollow = useCallback(
     (userId: number) =>
-      viewModel.followUnfollowUser(userId, (message) => showErrorSnackBar(message || t('POLL_ACTION_FAILED'))),
+      viewModel.followUnfollowUser(userId, (message) =>
+        showErrorSnackBar(message || t('POLL_ACTION_FAILED')),
+      ),
     [viewModel, t],
   );
   const labels: Record<Tab, string> = { correct: t('CORRECT'), incorrect: t('INCORRECT') };
@@ -141,7 +143,9 @@ export function PredictionScreen({ args, createViewModel }: Props) {
               accessibilityState={{ selected }}
               testID={`summary-tab-${name}`}
             >
-              <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>{labels[name]}</AppText>
+              <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>
+                {labels[name]}
+              </AppText>
               <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
             </Tappable>
           );

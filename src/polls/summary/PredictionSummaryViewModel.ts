@@ -30,7 +30,11 @@ export class PredictionSummaryViewModel extends BaseViewModel {
   /** True while a follow or unfollow is on its way. */
   readonly loading: Observable<boolean> = this.loadingStream;
 
-  constructor(pollId: number, answerId: number, { api = new ApiCalls() }: { api?: PredictionSummaryApi } = {}) {
+  constructor(
+    pollId: number,
+    answerId: number,
+    { api = new ApiCalls() }: { api?: PredictionSummaryApi } = {},
+  ) {
     super();
     this.api = api;
     this.follow = new FollowUnfollowViewModel({ api });

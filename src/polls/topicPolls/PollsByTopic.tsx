@@ -41,7 +41,12 @@ const TopicPollRow = React.memo(function TopicPollRow({
       <View style={[styles.bar, gradientBackground]} />
       <PollCard pollId={pollId} host="home" topicId={topicId} viewModel={viewModel} />
       <View style={styles.divider} />
-      <RelatedNewsCarousel pollId={pollId} store={viewModel.store} pages={newsPages} height={TOPIC_NEWS_HEIGHT} />
+      <RelatedNewsCarousel
+        pollId={pollId}
+        store={viewModel.store}
+        pages={newsPages}
+        height={TOPIC_NEWS_HEIGHT}
+      />
     </View>
   );
 });
@@ -87,11 +92,7 @@ export function PollsByTopic({ topicId, pollsViewModel, reloadStream }: PollsByT
         refreshControl={refreshControl}
         testID={ids ? 'topic-polls-empty' : 'topic-polls-waiting'}
       >
-        {ids ? (
-          <NoPollsView testID="topic-polls-no-polls" />
-        ) : (
-          <PollListShimmer />
-        )}
+        {ids ? <NoPollsView testID="topic-polls-no-polls" /> : <PollListShimmer />}
       </ScrollView>
     );
   } else {

@@ -104,7 +104,10 @@ describe('TopicPolls', () => {
     };
     polling.queue(
       'getPolls',
-      ok([...polls(1), pollJson({ id: 2, pollDetails: { id: 20, pollId: 2, question: 'Question 2' }, relatedNews: [story] })]),
+      ok([
+        ...polls(1),
+        pollJson({ id: 2, pollDetails: { id: 20, pollId: 2, question: 'Question 2' }, relatedNews: [story] }),
+      ]),
     );
     await loadRecord();
     renderScreen();

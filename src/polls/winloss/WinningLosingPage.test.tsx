@@ -21,8 +21,14 @@ function settledPoll(extra: Record<string, unknown> = {}) {
     isDeadLineExpired: true,
     pollDetails: { id: 130, pollId: 13, question: 'Will the index close higher?' },
     poll_answers: [
-      answerJson(1301, { poll_answers_detail: { id: 1301, pollAnswerId: 131, answer: 'Higher' }, isUserAnswered: 1 }),
-      answerJson(1302, { poll_answers_detail: { id: 1302, pollAnswerId: 132, answer: 'Lower' }, isCorrect: 1 }),
+      answerJson(1301, {
+        poll_answers_detail: { id: 1301, pollAnswerId: 131, answer: 'Higher' },
+        isUserAnswered: 1,
+      }),
+      answerJson(1302, {
+        poll_answers_detail: { id: 1302, pollAnswerId: 132, answer: 'Lower' },
+        isCorrect: 1,
+      }),
     ],
     ...extra,
   });
@@ -63,7 +69,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the win/loss page', () => {
   it('winning: plus sign, the radial background, "Predicted correctly" with the correct answer', async () => {
-    const { server } = await openPage({ pollId: 13, isWinning: true }, envelopeOf(settledPoll({ ZORPoints: 104 })));
+    const { server } = await openPage(
+      { pollId: 13, isWinning: true },
+      envelopeOf(settledPoll({ ZORPoints: 104 })),
+    );
     expect(server.bodiesOf('getPollDetailsV1')).toEqual([{ pollId: 13 }]);
     expect(screen.getByTestId('win-loss-winning')).toBeTruthy();
     expect(screen.getAllByTestId('win-loss-bg-winning')).toHaveLength(2);
@@ -100,7 +109,12 @@ describe('the win/loss page', () => {
     const { viewModel } = await openPage({ pollId: 13, isWinning: true }, envelopeOf(settledPoll()));
     fireEvent.press(screen.getByTestId('win-loss-skip'));
     expect(testNavigator.log).toEqual([
-      { action: 'clearTo', name: 'pollDetails', untilName: null, args: { screenName: '', pollsViewModel: viewModel, pollId: 13 } },
+      {
+        action: 'clearTo',
+        name: 'pollDetails',
+        untilName: null,
+        args: { screenName: '', pollsViewModel: viewModel, pollId: 13 },
+      },
     ]);
   });
 
@@ -109,7 +123,9 @@ describe('the win/loss page', () => {
     expect(screen.getByTestId('deep-link-not-found')).toBeTruthy();
     expect(screen.queryByTestId('win-loss-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(testNavigator.log).toEqual([{ action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null }]);
+    expect(testNavigator.log).toEqual([
+      { action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null },
+    ]);
   });
 
   it('shows the loader until the poll has come', async () => {
@@ -154,7 +170,11 @@ describe('sharing the card', () => {
   });
 
   it.each([
-    [{ status: 'downloaded', fileName: 'Zorvel_1.png' } as const, 'notice-snack-bar-text', 'WIN_LOSS_CARD_DOWNLOADED'],
+    [
+      { status: 'downloaded', fileName: 'Zorvel_1.png' } as const,
+      'notice-snack-bar-text',
+      'WIN_LOSS_CARD_DOWNLOADED',
+    ],
     [{ status: 'unavailable', reason: 'no sharing' } as const, 'error-snack-bar-text', 'SHARE_NOT_AVAILABLE'],
     [{ status: 'shared' } as const, null, null],
   ])('tells the user what became of the card: %j', async (result, bar, text) => {
@@ -162,9 +182,15 @@ describe('sharing the card', () => {
     jest.spyOn(PollsViewModel, 'instance').mockReturnValue(viewModel);
     server.queue('getPollDetailsV1', envelopeOf(settledPoll()));
     const share = jest.fn(async () => result);
-    await openRoute('winningLossing', { pollId: 13, isWinning: true, zor: '100' }, { props: { deps: { share } } });
+    await openRoute(
+      'winningLossing',
+      { pollId: 13, isWinning: true, zor: '100' },
+      { props: { deps: { share } } },
+    );
     const card = screen.getByTestId('win-loss-card');
-    await act(async () => card.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }));
+    await act(async () =>
+      card.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('win-loss-share')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(share).toHaveBeenCalledTimes(1);

@@ -2,12 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTranslation } from '../../core/i18n';
-import {
-  canPop,
-  pop,
-  pushNamedAndRemoveUntil,
-  type RouteScreenProps,
-} from '../../core/navigation';
+import { canPop, pop, pushNamedAndRemoveUntil, type RouteScreenProps } from '../../core/navigation';
 import { colors, spacing, white16BoldText } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomLoader, Tappable, useBottomInset, useTopInset } from '../../core/ui/components';
@@ -187,7 +182,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   visible: { backgroundColor: colors.black },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  skip: { height: 40, minWidth: 64, paddingHorizontal: spacing.xs, alignItems: 'flex-end', justifyContent: 'center' },
+  skip: {
+    height: 40,
+    minWidth: 64,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   invisible: { opacity: 0 },
   shareArea: { alignItems: 'center', paddingTop: spacing.sm },
   shareButton: {

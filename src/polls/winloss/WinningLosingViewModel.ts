@@ -1,7 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { log } from '../../platform/log';
-import { shareViewAsPng, type CapturedView, type ViewImageOptions, type ViewImageResult } from '../../platform/viewImage';
+import {
+  shareViewAsPng,
+  type CapturedView,
+  type ViewImageOptions,
+  type ViewImageResult,
+} from '../../platform/viewImage';
 import type { PollsViewModel } from '../PollsViewModel';
 
 /** Where the page stands: fetching the poll, showing it, or the poll could not be fetched. */
@@ -64,7 +69,10 @@ export class WinningLosingViewModel extends BaseViewModel {
    * hands it to the share sheet, or to the browser as a download. One share at a time: a share asked for
    * while one is being made gives null, as does one before the card is laid out.
    */
-  async shareCard(view: CapturedView, size: { width: number; height: number }): Promise<ViewImageResult | null> {
+  async shareCard(
+    view: CapturedView,
+    size: { width: number; height: number },
+  ): Promise<ViewImageResult | null> {
     if (this.disposed || this.sharingSubject.value) return null;
     if (!view || size.width <= 0 || size.height <= 0) {
       log('winLoss', 'the card is not on screen yet');

@@ -8,7 +8,12 @@ describe('avatarChoice', () => {
     ['a photo', new User({ profilePic: 'https://cdn/p.png' }), { kind: 'photo', url: 'https://cdn/p.png' }],
     [
       'the owl chosen, with its outfit',
-      new User({ isProfileImages: 1, characterImage: 'https://cdn/c.png', outfitImage: 'https://cdn/o.png', profilePic: 'https://cdn/p.png' }),
+      new User({
+        isProfileImages: 1,
+        characterImage: 'https://cdn/c.png',
+        outfitImage: 'https://cdn/o.png',
+        profilePic: 'https://cdn/p.png',
+      }),
       { kind: 'owl', characterImage: 'https://cdn/c.png', outfitImage: 'https://cdn/o.png' },
     ],
     [

@@ -21,14 +21,26 @@ function present(text: string | undefined): text is string {
 export function avatarChoice(user: User | null | undefined): AvatarChoice {
   if (!user) return { kind: 'default' };
   if (user.isProfileImages !== undefined && user.isProfileImages !== 0 && present(user.characterImage)) {
-    return { kind: 'owl', characterImage: user.characterImage, outfitImage: present(user.outfitImage) ? user.outfitImage : undefined };
+    return {
+      kind: 'owl',
+      characterImage: user.characterImage,
+      outfitImage: present(user.outfitImage) ? user.outfitImage : undefined,
+    };
   }
   if (present(user.profilePic)) return { kind: 'photo', url: user.profilePic };
   return { kind: 'default' };
 }
 
 /** The user's circular avatar at `size` × `size`. */
-export function ProfileAvtar({ user, size, testID }: { user: User | null | undefined; size: number; testID?: string }) {
+export function ProfileAvtar({
+  user,
+  size,
+  testID,
+}: {
+  user: User | null | undefined;
+  size: number;
+  testID?: string;
+}) {
   const choice = avatarChoice(user);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (

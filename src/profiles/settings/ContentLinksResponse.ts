@@ -14,6 +14,9 @@ export class ContentLinksResponse extends BaseResponse {
     const message = BaseResponse.readMessage(json, 'ContentLinksResponse');
     const data = (json as Record<string, unknown>).data;
     if (!Array.isArray(data)) throw new ReplyFormatError('ContentLinksResponse: "data" is not a list');
-    return new ContentLinksResponse(message, data.map((entry) => Link.fromJson(entry)));
+    return new ContentLinksResponse(
+      message,
+      data.map((entry) => Link.fromJson(entry)),
+    );
   }
 }

@@ -21,12 +21,24 @@ const present = (address: string | null | undefined): address is string =>
 /** One picture of the box, scaled to cover it. */
 function Layer({ address, testID }: { address: string; testID?: string }) {
   return (
-    <Image source={{ uri: address }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} testID={testID} />
+    <Image
+      source={{ uri: address }}
+      cachePolicy="disk"
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+    />
   );
 }
 
 /** The owl picture: the character, with the outfit over it, in a box with rounded corners. */
-export function CharacterBackground({ characterImage, outfitImage, dark, style, testID }: CharacterBackgroundProps) {
+export function CharacterBackground({
+  characterImage,
+  outfitImage,
+  dark,
+  style,
+  testID,
+}: CharacterBackgroundProps) {
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityRole="image">
       <View style={[styles.clip, dark ? styles.dark : null]}>
@@ -35,7 +47,9 @@ export function CharacterBackground({ characterImage, outfitImage, dark, style, 
         ) : null}
       </View>
       {/* The outfit is drawn over the whole box, past the rounded corners. */}
-      {present(outfitImage) ? <Layer address={outfitImage} testID={testID ? `${testID}-outfit` : undefined} /> : null}
+      {present(outfitImage) ? (
+        <Layer address={outfitImage} testID={testID ? `${testID}-outfit` : undefined} />
+      ) : null}
     </View>
   );
 }

@@ -59,6 +59,13 @@ export type FilePart = {
 export async function buildMultipartForm(map: Record<string, unknown>, file?: FilePart): Promise<FormData> {
   const form = new FormData();
   appendFormFields(form, map);
-  if (file) await appendFileToForm(form, file.field, file.path, uploadFileName(file.path, file.extension), file.contentType);
+  if (file)
+    await appendFileToForm(
+      form,
+      file.field,
+      file.path,
+      uploadFileName(file.path, file.extension),
+      file.contentType,
+    );
   return form;
 }

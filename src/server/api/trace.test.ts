@@ -29,7 +29,12 @@ const body = {
   uuid: 'uuid-SECRET',
   deviceToken: 'fcm-SECRET',
   deviceIdentifier: 'ident-SECRET',
-  deletion: { category: '1,3', reason: 'Too busy', email: 'ada@example.com', emailAddress: 'ada@example.com' },
+  deletion: {
+    category: '1,3',
+    reason: 'Too busy',
+    email: 'ada@example.com',
+    emailAddress: 'ada@example.com',
+  },
   otpCode: '654321',
   languageCode: 'en',
 };

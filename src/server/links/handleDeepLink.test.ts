@@ -1,7 +1,6 @@
 import { pushNamed, pushNamedAndRemoveUntil } from '../../core/navigation/navigation';
 import { handleDeepLink, setDeepLinkPollsViewModel } from './handleDeepLink';
 
-
 const push = jest.mocked(pushNamed);
 const pushAndRemove = jest.mocked(pushNamedAndRemoveUntil);
 const sharedPolls = { shared: 'PollsViewModel' };

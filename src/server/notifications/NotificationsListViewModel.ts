@@ -150,14 +150,17 @@ export class NotificationsListViewModel<
     this.deletedNotificationIndex = index;
     this.accumulated = this.accumulated.filter((entry) => entry.id !== notification.id);
     this.publish();
-    void this.run(() => this.apiCalls.deleteNotification(new NotificationDeleteRequest(notification.id).toMap()), {
-      onSuccess: () => onDeleted(),
-      onError: (_message, failure) => {
-        log(TAG, `delete of ${notification.id} failed: ${failureLogText(failure)}`);
-        this.insertAt(notification, index);
-        onFailed?.();
+    void this.run(
+      () => this.apiCalls.deleteNotification(new NotificationDeleteRequest(notification.id).toMap()),
+      {
+        onSuccess: () => onDeleted(),
+        onError: (_message, failure) => {
+          log(TAG, `delete of ${notification.id} failed: ${failureLogText(failure)}`);
+          this.insertAt(notification, index);
+          onFailed?.();
+        },
       },
-    });
+    );
   }
 
   /** Restores the entry of the most recent delete at the place it had; `onRestored` runs on success. */

@@ -6,9 +6,13 @@ import { clearLog, logLines } from '../../platform/log';
 import * as os from '../../platform/os';
 import { localNotifications, pushMessaging, setPushPlatform, type RemoteMessage } from '../../platform/push';
 import { installFakePush, type FakePush } from '../../platform/push.fake';
-import { _resetPushServicesForTests, holdLaunchMessageUntil, PUSH_TOPIC, startPushServices } from './FcmService';
+import {
+  _resetPushServicesForTests,
+  holdLaunchMessageUntil,
+  PUSH_TOPIC,
+  startPushServices,
+} from './FcmService';
 import { NOTIFICATION_CHANNEL_ID } from './LocalNotificationService';
-
 
 const push = pushNamed as jest.Mock;
 const crashes: unknown[] = [];
@@ -69,7 +73,12 @@ describe('set-up', () => {
     expect(prefs.getFcmToken()).toBe('device-token-1');
     expect(fake.presentation).toEqual([{ alert: true, badge: true, sound: true }]);
     expect(fake.channels).toEqual([
-      expect.objectContaining({ id: NOTIFICATION_CHANNEL_ID, importance: 5, showBadge: true, enableLights: false }),
+      expect.objectContaining({
+        id: NOTIFICATION_CHANNEL_ID,
+        importance: 5,
+        showBadge: true,
+        enableLights: false,
+      }),
     ]);
     expect(fake.androidDefaultIcon).toBe('@mipmap/ic_launcher');
     expect(logLines().map((line) => line.text)).toContain('User granted permission: authorized');
@@ -129,7 +138,13 @@ describe('foreground pushes', () => {
       title: 'Unlocked',
       body: 'Well done',
       payload: JSON.stringify(achievementPush.data),
-      details: { channelId: NOTIFICATION_CHANNEL_ID, smallIcon: 'ic_stat', importance: 3, priority: 0, autoCancel: true },
+      details: {
+        channelId: NOTIFICATION_CHANNEL_ID,
+        smallIcon: 'ic_stat',
+        importance: 3,
+        priority: 0,
+        autoCancel: true,
+      },
     });
   });
 
@@ -154,12 +169,15 @@ describe('foreground pushes', () => {
     expect(push.mock.calls).toEqual([['achievementDetails', { achievementId: 6 }]]);
   });
 
-  it.each([['not json'], [undefined], ['[1]']])('opens nothing for a local tap with payload %p', async (payload) => {
-    startPushServices();
-    await settle();
-    fake.tapLocalPayload(payload);
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each([['not json'], [undefined], ['[1]']])(
+    'opens nothing for a local tap with payload %p',
+    async (payload) => {
+      startPushServices();
+      await settle();
+      fake.tapLocalPayload(payload);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a failed local notification and goes on counting', async () => {
     startPushServices();

@@ -21,9 +21,11 @@ export class NotificationDetails {
 
   /** Needs `notificationId` (integer, not kept), `title` and `description` (texts); throws otherwise. */
   static fromJson(json: JsonMap): NotificationDetails {
-    if (!Number.isInteger(json.notificationId)) throw new ModelReadError('NotificationDetails', 'notificationId', 'an integer');
+    if (!Number.isInteger(json.notificationId))
+      throw new ModelReadError('NotificationDetails', 'notificationId', 'an integer');
     if (typeof json.title !== 'string') throw new ModelReadError('NotificationDetails', 'title', 'a text');
-    if (typeof json.description !== 'string') throw new ModelReadError('NotificationDetails', 'description', 'a text');
+    if (typeof json.description !== 'string')
+      throw new ModelReadError('NotificationDetails', 'description', 'a text');
     return new NotificationDetails(json.title, json.description);
   }
 }
@@ -113,7 +115,8 @@ function readIds(json: JsonMap, textForm: boolean): Record<IdKey, number | undef
       if (typeof value !== 'string') throw new ModelReadError(RECORD, key, 'a text');
       out[key] = parseDecimal(value);
     } else {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw new ModelReadError(RECORD, key, 'an integer');
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw new ModelReadError(RECORD, key, 'an integer');
       out[key] = value;
     }
   }

@@ -1,5 +1,10 @@
 export { Notifications, NOTIFICATION_KIND_COUNT, kindForCode, notificationKindText } from './Notifications';
-export { Notification, NotificationDetails, type NotificationFields, type NotificationTopic } from './Notification';
+export {
+  Notification,
+  NotificationDetails,
+  type NotificationFields,
+  type NotificationTopic,
+} from './Notification';
 export {
   getArgumentsForNavigator,
   getRouteForNavigator,
@@ -17,4 +22,10 @@ export {
   localNotificationDetails,
   notificationChannel,
 } from './LocalNotificationService';
-export { FcmService, PUSH_TOPIC, createPushServices, holdLaunchMessageUntil, startPushServices } from './FcmService';
+export {
+  FcmService,
+  PUSH_TOPIC,
+  createPushServices,
+  holdLaunchMessageUntil,
+  startPushServices,
+} from './FcmService';

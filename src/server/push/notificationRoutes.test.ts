@@ -41,7 +41,10 @@ const numberPayload = {
   notificationDetails: { notificationId: 70, title: 'T', description: 'D' },
 };
 const textPayload = Object.fromEntries(
-  Object.entries(numberPayload).map(([key, value]) => [key, typeof value === 'number' ? String(value) : value]),
+  Object.entries(numberPayload).map(([key, value]) => [
+    key,
+    typeof value === 'number' ? String(value) : value,
+  ]),
 );
 
 const navigator = new RemoteMessageNavigator();
@@ -101,11 +104,26 @@ const kinds: [number, string, string | null, Record<string, unknown> | null][] =
   [30, 'TOP_10_LEADERBOARD', 'leaderBoardDetails', { topic, type: boardType }],
   [31, 'ACHEIVEMENT', 'achievementDetails', { achievementId: 3 }],
   [32, 'COIN_BALACE_UPDATE', null, null],
-  [33, 'BREAKING_NEWS', 'newsSource', { newsSourceUrl: 'https://news.example/a?b=1', newsTitle: 'Headline', newsId: 7 }],
+  [
+    33,
+    'BREAKING_NEWS',
+    'newsSource',
+    { newsSourceUrl: 'https://news.example/a?b=1', newsTitle: 'Headline', newsId: 7 },
+  ],
   [50, 'DUZ_WALLET', 'home', { initialTab: 3, walletInitialPage: 2 }],
   [51, 'MATIC_WALLET', 'home', { initialTab: 3, walletInitialPage: 3 }],
-  [53, 'OWL_DETAILS', 'changeCharacterOrOutfitScreen', { id: 11, isCharacterDetails: true, walletViewModel: wallet }],
-  [56, 'OUTFIT_DETAILS', 'changeCharacterOrOutfitScreen', { id: 11, isCharacterDetails: false, walletViewModel: wallet }],
+  [
+    53,
+    'OWL_DETAILS',
+    'changeCharacterOrOutfitScreen',
+    { id: 11, isCharacterDetails: true, walletViewModel: wallet },
+  ],
+  [
+    56,
+    'OUTFIT_DETAILS',
+    'changeCharacterOrOutfitScreen',
+    { id: 11, isCharacterDetails: false, walletViewModel: wallet },
+  ],
   [57, 'ENERGY_RECOVERED', 'home', { initialTab: 0 }],
   [62, 'MARKETPLACE_CHARACTER', 'home', { initialTab: 2, marketplaceTabPage: 0 }],
   [63, 'MARKETPLACE_OUTFITS', 'home', { initialTab: 2, marketplaceTabPage: 1 }],
@@ -183,7 +201,9 @@ describe('a payload lacking an argument opens nothing', () => {
     expect(tap({ ...numberPayload, notificationType: 53 }).opened).toBe(false);
     expect(tap({ ...numberPayload, notificationType: 29 }).opened).toBe(false);
     // poll details take the poll view model only when there is one
-    expect(tap({ ...numberPayload, notificationType: 8 }).calls).toEqual([['pollDetails', { screenName: '', pollId: 42 }]]);
+    expect(tap({ ...numberPayload, notificationType: 8 }).calls).toEqual([
+      ['pollDetails', { screenName: '', pollId: 42 }],
+    ]);
   });
 });
 
@@ -216,7 +236,11 @@ describe('news addresses', () => {
   });
 
   it('opens a web address outside the app when the push has no news id', () => {
-    const { opened, calls } = tap({ notificationType: '33', newsURL: 'http://news.example/x', newsTitle: 'T' });
+    const { opened, calls } = tap({
+      notificationType: '33',
+      newsURL: 'http://news.example/x',
+      newsTitle: 'T',
+    });
     expect(opened).toBe(true);
     expect(calls).toEqual([]);
     expect(launch).toHaveBeenCalledWith('http://news.example/x');
@@ -277,16 +301,24 @@ describe('Notification.fromJson', () => {
 
   it('keeps details only when all three fields are well typed', () => {
     expect(
-      Notification.fromJson({ notificationType: 1, notificationDetails: { notificationId: 1, title: 'a', description: 'b' } })
-        .notificationDetails,
+      Notification.fromJson({
+        notificationType: 1,
+        notificationDetails: { notificationId: 1, title: 'a', description: 'b' },
+      }).notificationDetails,
     ).toEqual({ title: 'a', description: 'b' });
     expect(
-      Notification.fromJson({ notificationType: 1, notificationDetails: { title: 'a', description: 'b' } }).notificationDetails,
+      Notification.fromJson({ notificationType: 1, notificationDetails: { title: 'a', description: 'b' } })
+        .notificationDetails,
     ).toBeUndefined();
   });
 
   it('reads text ids strictly as decimal integers and defaults the news texts', () => {
-    const n = Notification.fromJson({ notificationType: ' 8 ', pollId: '0x10', groupId: '12abc', senderUserId: '+3' });
+    const n = Notification.fromJson({
+      notificationType: ' 8 ',
+      pollId: '0x10',
+      groupId: '12abc',
+      senderUserId: '+3',
+    });
     expect(n.type).toBe(Notifications.POLL);
     expect(n.pollId).toBeUndefined();
     expect(n.groupId).toBeUndefined();

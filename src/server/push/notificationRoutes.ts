@@ -44,7 +44,11 @@ const pollDetails: KindRow = {
   needs: ['pollId'],
 };
 
-const groupPollDetails: KindRow = { route: 'groupPollDetails', args: (n) => ({ pollId: n.pollId }), needs: ['pollId'] };
+const groupPollDetails: KindRow = {
+  route: 'groupPollDetails',
+  args: (n) => ({ pollId: n.pollId }),
+  needs: ['pollId'],
+};
 const group: KindRow = { route: 'group', args: (n) => ({ groupId: n.groupId }), needs: ['groupId'] };
 
 function predictionResult(isWinning: boolean): KindRow {
@@ -56,7 +60,10 @@ function predictionResult(isWinning: boolean): KindRow {
   };
 }
 
-function home(initialTab: number, page?: { walletInitialPage?: number; marketplaceTabPage?: number }): KindRow {
+function home(
+  initialTab: number,
+  page?: { walletInitialPage?: number; marketplaceTabPage?: number },
+): KindRow {
   return { route: 'home', args: () => ({ initialTab, ...page }), needs: [] };
 }
 
@@ -90,7 +97,11 @@ const kindRows: Partial<Record<Notifications, KindRow>> = {
   [Notifications.COMMENT_REPLY]: pollDetails,
   [Notifications.UPVOTE_COMMENT]: pollDetails,
   [Notifications.FOLLOW_PREDICTION]: pollDetails,
-  [Notifications.FOLLOW_COMMENT]: { route: 'comments', args: (n) => ({ pollId: n.pollId }), needs: ['pollId'] },
+  [Notifications.FOLLOW_COMMENT]: {
+    route: 'comments',
+    args: (n) => ({ pollId: n.pollId }),
+    needs: ['pollId'],
+  },
   [Notifications.FOLLOW_POST]: pollDetails,
   [Notifications.POLL]: pollDetails,
   [Notifications.CORRECT_PREDICTION]: predictionResult(true),
@@ -101,7 +112,11 @@ const kindRows: Partial<Record<Notifications, KindRow>> = {
   [Notifications.POLL_RESUMED]: pollDetails,
   [Notifications.GROUP_NEW_POLL]: groupPollDetails,
   [Notifications.GROUP_ADDED]: group,
-  [Notifications.GROUP_REQUEST]: { route: 'groupRequests', args: (n) => ({ groupId: n.groupId }), needs: ['groupId'] },
+  [Notifications.GROUP_REQUEST]: {
+    route: 'groupRequests',
+    args: (n) => ({ groupId: n.groupId }),
+    needs: ['groupId'],
+  },
   [Notifications.GROUP_REQUEST_APPROVED]: group,
   [Notifications.GROUP_DEADLINE_POLL]: groupPollDetails,
   [Notifications.GROUP_DEADLINE_POLL_DUE]: groupPollDetails,
@@ -146,7 +161,8 @@ export function getArgumentsForNavigator(kind: Notifications, notification: Noti
   const row = kindRows[kind];
   if (!row) return undefined;
   const args: Args = {};
-  for (const [key, value] of Object.entries(row.args(notification))) if (value !== undefined) args[key] = value;
+  for (const [key, value] of Object.entries(row.args(notification)))
+    if (value !== undefined) args[key] = value;
   return args;
 }
 

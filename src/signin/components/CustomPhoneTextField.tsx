@@ -53,7 +53,15 @@ function ClearIcon() {
 }
 
 /** The phone field: the country's flag button, its dial code as a fixed prefix, the number and a clear icon. */
-export function CustomPhoneTextField({ country, value, hint, showClear, onEdit, onClear, onFlagPress }: Props) {
+export function CustomPhoneTextField({
+  country,
+  value,
+  hint,
+  showClear,
+  onEdit,
+  onClear,
+  onFlagPress,
+}: Props) {
   const input = useRef<TextInput>(null);
   const flag = flagSource(country);
   const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
@@ -105,7 +113,13 @@ const styles = StyleSheet.create({
   flagButton: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   flag: { width: 30, height: 30, borderRadius: 15, marginRight: spacing.xxs },
   noFlag: { backgroundColor: colors.white },
-  divider: { width: 1, height: 28, backgroundColor: colors.borderGrey, marginLeft: spacing.xs, marginRight: spacing.xs },
+  divider: {
+    width: 1,
+    height: 28,
+    backgroundColor: colors.borderGrey,
+    marginLeft: spacing.xs,
+    marginRight: spacing.xs,
+  },
   prefix: { marginRight: 6 },
   input: { flex: 1, height: '100%', ...noFocusRing },
   clear: { paddingLeft: spacing.xs, justifyContent: 'center' },

@@ -60,7 +60,14 @@ export function OtpCodeBoxes({ boxes, onChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
-  box: { flex: 1, aspectRatio: 1, maxWidth: 72, justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
+  box: {
+    flex: 1,
+    aspectRatio: 1,
+    maxWidth: 72,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   focused: { borderColor: colors.primary },
   input: { textAlign: 'center', width: '100%', height: '100%', ...noFocusRing },
 });

@@ -33,7 +33,8 @@ function Flag({ flagPath }: { flagPath: string }) {
   if (isVectorPath(flagPath)) {
     // The globe of the "ALL" option is the one vector flag; any other vector path has no picture.
     const globe = loadedCountryData()?.globeSvgXml;
-    if (flagPath === GLOBE_FLAG_PATH && globe) return <SvgXml xml={globe} width={FLAG_SIZE} height={FLAG_SIZE} />;
+    if (flagPath === GLOBE_FLAG_PATH && globe)
+      return <SvgXml xml={globe} width={FLAG_SIZE} height={FLAG_SIZE} />;
     return <View style={styles.blankFlag} />;
   }
   const source = flagPath ? flagSource({ flagPath }) : undefined;

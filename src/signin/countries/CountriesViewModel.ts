@@ -96,7 +96,10 @@ export class CountriesViewModel extends BaseViewModel {
         if (!this.disposed && waiting !== undefined) this.getCountriesData(waiting);
       },
       (error: unknown) => {
-        log('countries', `the country table did not load: ${error instanceof Error ? error.message : String(error)}`);
+        log(
+          'countries',
+          `the country table did not load: ${error instanceof Error ? error.message : String(error)}`,
+        );
       },
     );
   }

@@ -5,12 +5,7 @@ export {
   interfaceLanguageKey,
   type CountriesViewModelOptions,
 } from './CountriesViewModel';
-export {
-  loadCountryData,
-  loadCountryTable,
-  loadedCountryData,
-  type CountryData,
-} from './countryData';
+export { loadCountryData, loadCountryTable, loadedCountryData, type CountryData } from './countryData';
 export { NAME_TRANSLATION_KEYS, type CountryRow, type NameTranslationKey } from './countryRow';
 export { flagSource } from './flagSource';
 export {

@@ -1,7 +1,10 @@
 import { AsYouTypeFormatter, caretAfterEdit, caretFor, type TextEditingValue } from './AsYouTypeFormatter';
 import { formatAsYouType, parsePhoneNumber } from './phoneNumberFormat';
 
-const at = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+const at = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 
 /** Types `digits` one at a time at the end of the field, as a person would. */
 function typeAtEnd(formatter: AsYouTypeFormatter, digits: string): TextEditingValue[] {
@@ -69,7 +72,8 @@ describe('AsYouTypeFormatter', () => {
       '201-555-012',
       '201-555-0123',
     ]);
-    for (const value of seen) expect(value.selection).toEqual({ start: value.text.length, end: value.text.length });
+    for (const value of seen)
+      expect(value.selection).toEqual({ start: value.text.length, end: value.text.length });
   });
 
   it('writes a North American territory without its area code', () => {

@@ -47,7 +47,10 @@ export class AsYouTypeFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '' || newValue.text.length <= oldValue.text.length) return newValue;
     const digits = newValue.text.replace(NON_DIGITS, '');
-    const national = parsePhoneNumber(formatAsYouType(`${this.dialCode}${digits}`, this.isoCode), this.dialCode);
+    const national = parsePhoneNumber(
+      formatAsYouType(`${this.dialCode}${digits}`, this.isoCode),
+      this.dialCode,
+    );
     // Nothing usable came back (an empty answer, or a number too long to be grouped): keep the typing.
     if (DIGITS_ONLY.test(national)) return newValue;
     const caret = caretFor(national, newValue.text, newValue.selection?.end);

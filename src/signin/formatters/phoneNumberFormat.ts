@@ -36,7 +36,10 @@ export function formatAsYouType(number: string, isoCode: string): string {
 export function parsePhoneNumber(international: string, dialCode: string): string {
   if (dialCode.length > 4 && dialCode.includes('+1')) {
     const prefix = `+1 ${dialCode.replace('+1', '')}`;
-    return international.replace(prefix, '').replace(/[^\d]+/, '').trim();
+    return international
+      .replace(prefix, '')
+      .replace(/[^\d]+/, '')
+      .trim();
   }
   return international.replace(dialCode, '').trim();
 }

@@ -21,7 +21,11 @@ describe('sign-in replies', () => {
     });
     expect(response.message).toBe('Verified');
     expect(response.user).toMatchObject({ id: 4, onScreen: 2, levels: 5 });
-    expect([response.accessToken, response.isWalletVerified, response.walletStage]).toEqual(['token-user-4', 1, 1]);
+    expect([response.accessToken, response.isWalletVerified, response.walletStage]).toEqual([
+      'token-user-4',
+      1,
+      1,
+    ]);
   });
 
   it.each([
@@ -31,13 +35,23 @@ describe('sign-in replies', () => {
   ])('gives the defaults for %s', (_case, json) => {
     const response = VerifyOtpResponse.fromJson(json);
     expect(response.user).toBeUndefined();
-    expect([response.accessToken, response.isWalletVerified, response.walletStage]).toEqual(['', 0, undefined]);
+    expect([response.accessToken, response.isWalletVerified, response.walletStage]).toEqual([
+      '',
+      0,
+      undefined,
+    ]);
   });
 
   it('writes the two verification bodies with their keys in order', () => {
     const request = new VerifyOtpRequest();
     Object.assign(request, { otp: '1234', userId: 3, countryCode: '+1', phoneNumber: '2015550123' });
-    expect(Object.keys(request.toLogin())).toEqual(['otp', 'userId', 'platformStatus', 'deviceToken', 'deviceIdentifier']);
+    expect(Object.keys(request.toLogin())).toEqual([
+      'otp',
+      'userId',
+      'platformStatus',
+      'deviceToken',
+      'deviceIdentifier',
+    ]);
     expect(Object.keys(request.toMapUpdateNumber())).toEqual([
       'countryCode',
       'phoneNumber',

@@ -8,7 +8,6 @@ import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { failure, scriptedServer, settle, testNavigator } from '../../testing';
 import { LoginScreen, termsLine } from './LoginScreen';
 
-
 const mockServer = scriptedServer();
 jest.mock('../../server/api/ApiCalls', () => {
   const actual = jest.requireActual('../../server/api/ApiCalls');
@@ -121,15 +120,25 @@ describe('LoginScreen', () => {
     ['zh_Hant', '輸入手機號碼即表示你同意我們的服務條款及私隱政策。'],
     ['zh_Hans', '输入手机号码即表示你同意我们的服务条款及隐私政策。'],
   ])('the terms line in %s is one sentence with its two links in place', (name, sentence) => {
-    const table = JSON.parse(readFileSync(path.join(__dirname, '../../../assets/i18', `${name}.json`), 'utf8')) as Record<string, string>;
+    const table = JSON.parse(
+      readFileSync(path.join(__dirname, '../../../assets/i18', `${name}.json`), 'utf8'),
+    ) as Record<string, string>;
     const parts = termsLine(table.LOGIN_BY_ENTERING_MOBILE_NUMBER);
-    const shown = parts.map((p) => (p.link === 'terms' ? table.TERMS_OF_SERVICE : p.link === 'privacy' ? table.PRIVACY_POLICY : p.text));
+    const shown = parts.map((p) =>
+      p.link === 'terms' ? table.TERMS_OF_SERVICE : p.link === 'privacy' ? table.PRIVACY_POLICY : p.text,
+    );
     expect(shown.join('')).toBe(sentence);
     expect(parts.filter((p) => p.link).map((p) => p.link)).toEqual(['terms', 'privacy']);
   });
 
   it('a terms text without places for the links still shows both, after it', () => {
-    expect(termsLine('Terms apply.').map((p) => p.link ?? p.text)).toEqual(['Terms apply.', ' ', 'terms', ' ', 'privacy']);
+    expect(termsLine('Terms apply.').map((p) => p.link ?? p.text)).toEqual([
+      'Terms apply.',
+      ' ',
+      'terms',
+      ' ',
+      'privacy',
+    ]);
   });
 
   it('opens the terms and the privacy pages with the loaded addresses', async () => {
@@ -154,9 +163,16 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-next'));
     await act(settle);
     expect(mockServer.calls).toEqual([
-      { operation: 'updateNumber', body: { countryCode: '+44', phoneNumber: '7700900123' }, extra: undefined },
+      {
+        operation: 'updateNumber',
+        body: { countryCode: '+44', phoneNumber: '7700900123' },
+        extra: undefined,
+      },
     ]);
-    expect(testNavigator.log[0]).toMatchObject({ name: 'otp', args: { screenType: ScreenType.UPDATE_NUMBER } });
+    expect(testNavigator.log[0]).toMatchObject({
+      name: 'otp',
+      args: { screenType: ScreenType.UPDATE_NUMBER },
+    });
     expect(prefs.getSelectedCountryISO()).toBe('GB');
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(testNavigator.log[1]).toEqual({ action: 'pop' });

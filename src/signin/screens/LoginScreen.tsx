@@ -52,7 +52,8 @@ export function termsLine(sentence: string): { text: string; link?: 'terms' | 'p
     rest = rest.slice(match.index + match[0].length);
   }
   if (rest) parts.push({ text: rest });
-  for (const link of ['terms', 'privacy'] as const) if (!found.has(link)) parts.push({ text: ' ' }, { text: '', link });
+  for (const link of ['terms', 'privacy'] as const)
+    if (!found.has(link)) parts.push({ text: ' ' }, { text: '', link });
   return parts;
 }
 

@@ -8,7 +8,6 @@ import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { failure, scriptedServer, settle, testNavigator } from '../../testing';
 import { OTPScreen } from './OTPScreen';
 
-
 const mockServer = scriptedServer();
 const mockLive = { opened: 0 };
 jest.mock('../../server/api/ApiCalls', () => ({
@@ -91,7 +90,12 @@ describe('OTPScreen', () => {
     fireEvent(screen.getByTestId('otp-box-2'), 'focus');
     expect([frame(1).borderColor, frame(2).borderColor]).toEqual(['transparent', colors.primary]);
     fireEvent.changeText(screen.getByTestId('otp-box-0'), '4821');
-    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value)).toEqual(['4', '8', '2', '1']);
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value)).toEqual([
+      '4',
+      '8',
+      '2',
+      '1',
+    ]);
     expect(enabled('otp-verify')).toBe(true);
     await press('otp-verify');
     expect(mockServer.calls.find((c) => c.operation === 'verifyOtp')?.body).toMatchObject({ otp: '4821' });

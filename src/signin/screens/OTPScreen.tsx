@@ -1,9 +1,22 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
-import { black16BoldText, colors, grey14RegText, grey16RegText, primary16BoldText, spacing } from '../../core/theme';
+import {
+  black16BoldText,
+  colors,
+  grey14RegText,
+  grey16RegText,
+  primary16BoldText,
+  spacing,
+} from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomLoader, CustomRaisedButton, CustomRaisedRedButton, Tappable, Gap } from '../../core/ui/components';
+import {
+  CustomLoader,
+  CustomRaisedButton,
+  CustomRaisedRedButton,
+  Tappable,
+  Gap,
+} from '../../core/ui/components';
 import { showConfirmation, showDialog } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';

@@ -137,9 +137,13 @@ describe('the banner strip', () => {
 
   it('hands a tapped banner to its creator, and lists only the banners its creator takes', async () => {
     server.queue('banners', ok({ listing: [json(1, 4), json(2, 0)] }));
-    const { onTap } = await renderStrip({ isListed: (banner) => banner.bannerType !== BannerType.marketplacePromotion });
+    const { onTap } = await renderStrip({
+      isListed: (banner) => banner.bannerType !== BannerType.marketplacePromotion,
+    });
     expect(screen.queryByTestId('banner-1')).toBeNull();
     fireEvent.press(screen.getByTestId('banner-0'));
-    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ url: '2', bannerType: BannerType.tournamentPromotion }));
+    expect(onTap).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '2', bannerType: BannerType.tournamentPromotion }),
+    );
   });
 });

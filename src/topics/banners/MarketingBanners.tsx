@@ -30,7 +30,15 @@ export type MarketingBannersProps = {
   createViewModel?: () => BannersViewModel;
 };
 
-function BannerPage({ banner, index, count, selected, width, height, onTap }: {
+function BannerPage({
+  banner,
+  index,
+  count,
+  selected,
+  width,
+  height,
+  onTap,
+}: {
   banner: Banner;
   index: number;
   count: number;

@@ -18,13 +18,7 @@ export type CustomTopicChipProps = {
  * A rounded chip as wide as its text, with a "+" (not selected: grey outline, black text) or a "-"
  * (selected: violet fill, white bold text).
  */
-export function CustomTopicChip({
-  text,
-  selected,
-  onPress,
-  height = 35,
-  testID,
-}: CustomTopicChipProps) {
+export function CustomTopicChip({ text, selected, onPress, height = 35, testID }: CustomTopicChipProps) {
   return (
     <Tappable
       onPress={onPress}

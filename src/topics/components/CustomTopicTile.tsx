@@ -41,7 +41,11 @@ export function CustomTopicTile({ image, name, expanded, onPress, testID }: Cust
         {name}
       </AppText>
       <View style={[styles.badge, expanded ? styles.up : null]}>
-        <DownArrowIcon size={18} color={colors.white} testID={testID ? `${testID}-${expanded ? 'up' : 'down'}` : undefined} />
+        <DownArrowIcon
+          size={18}
+          color={colors.white}
+          testID={testID ? `${testID}-${expanded ? 'up' : 'down'}` : undefined}
+        />
       </View>
     </Tappable>
   );

@@ -23,7 +23,13 @@ export function topicTileTestID(topic: Topics): string {
 }
 
 /** A topic's tile and, while it is expanded, its sub-topic chips below it. */
-export const TopicsGrid = memo(function TopicsGrid({ data, viewModel, screenType, onTapSubTopic, expanded }: TopicsGridProps) {
+export const TopicsGrid = memo(function TopicsGrid({
+  data,
+  viewModel,
+  screenType,
+  onTapSubTopic,
+  expanded,
+}: TopicsGridProps) {
   const details = data.topicLanguageDetails;
   return (
     <View testID={`topics-grid-${details?.topicId ?? 'none'}`}>
@@ -37,7 +43,11 @@ export const TopicsGrid = memo(function TopicsGrid({ data, viewModel, screenType
       {expanded ? (
         <>
           <Gap size="sm" />
-          <SubTopicsGrid topic={data} viewModel={viewModel} onTapSubTopic={(entry) => onTapSubTopic(entry, data)} />
+          <SubTopicsGrid
+            topic={data}
+            viewModel={viewModel}
+            onTapSubTopic={(entry) => onTapSubTopic(entry, data)}
+          />
         </>
       ) : null}
     </View>

@@ -21,7 +21,15 @@ export type TopicsTreeListProps = {
 };
 
 /** The topic tiles of a tree, 12 apart, in a list that draws only what is on screen. */
-export function TopicsTreeList({ topics, seq, viewModel, screenType, onTapSubTopic, header, testID }: TopicsTreeListProps) {
+export function TopicsTreeList({
+  topics,
+  seq,
+  viewModel,
+  screenType,
+  onTapSubTopic,
+  header,
+  testID,
+}: TopicsTreeListProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Topics>) => (
       <View style={styles.item}>

@@ -41,7 +41,9 @@ describe('LeaderboardViewModel against the stand-in', () => {
     // Finance: 100 players, a pool of 5500 less 430 of top-ten bonuses, tiers (1 %, 30 %), (10 %, 70 %),
     // (50 %, 100 %): 1 player shares 1521, 9 share 394.33…, 40 share 126.75.
     const pool = shown.poolSize!;
-    expect([pool.totalUniquePlayer, pool.poolSizeAmount, pool.tournament.top10Total]).toEqual([100, 5500, 430]);
+    expect([pool.totalUniquePlayer, pool.poolSizeAmount, pool.tournament.top10Total]).toEqual([
+      100, 5500, 430,
+    ]);
     const rows = shown.getAllUsersRankingList;
     expect(rows.map((r) => r.topTenBonus)).toEqual([100, 80, 60, 50, 40, 30, 25, 20, 15, 10]);
     expect(rows.map((r) => r.tierReward)).toEqual([1521, ...Array(9).fill(3549 / 9)]);
@@ -63,7 +65,11 @@ describe('LeaderboardViewModel against the stand-in', () => {
     const loader = new TopicsViewModel();
     await loader.getSubTopicsByTopicId(2);
     vm.setSubTopicList(latest<FollowedUnfollowedSubTopic[]>(loader.subTopicsByTopicStream)!);
-    expect(vm.subTopicList.map((e) => e.subTopicDetails?.name)).toEqual(['Crypto', 'Interest Rates', 'Stock Markets']);
+    expect(vm.subTopicList.map((e) => e.subTopicDetails?.name)).toEqual([
+      'Crypto',
+      'Interest Rates',
+      'Stock Markets',
+    ]);
     vm.setSelectedSubTopic(vm.subTopicList[0]);
     const sent = await rankingRequests(3);
     expect(sent.at(-1)).toMatchObject({ topicId: 2, country: 'JP', subTopicId: 22, isMonthly: 1 });

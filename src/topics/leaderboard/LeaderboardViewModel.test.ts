@@ -51,7 +51,11 @@ describe('the leaderboard list', () => {
     const { server, vm } = setup();
     server.queue(
       'leaderboards',
-      envelope({ topics: [leaderboardJson(3), leaderboardJson(5, { rank: undefined, modeType: undefined })], overAllTopicRank: 7, overAllMode: 0 }),
+      envelope({
+        topics: [leaderboardJson(3), leaderboardJson(5, { rank: undefined, modeType: undefined })],
+        overAllTopicRank: 7,
+        overAllMode: 0,
+      }),
     );
     let list: Leaderboard[] = [];
     vm.leaderboards.subscribe((value) => (list = value));
@@ -111,10 +115,28 @@ describe("another user's best leaderboards", () => {
 describe('the ranking request', () => {
   const ALL = Leaderboard.allTopics(3, 1);
   it.each<[string, LeaderBoardType, number, Leaderboard, Record<string, unknown>]>([
-    ['one-time, CURRENT', 'oneTime', 0, TOPIC_2, { topicId: 2, skip: 0, limit: 10, modeType: 0, isMonthly: 1 }],
+    [
+      'one-time, CURRENT',
+      'oneTime',
+      0,
+      TOPIC_2,
+      { topicId: 2, skip: 0, limit: 10, modeType: 0, isMonthly: 1 },
+    ],
     // A one-time leaderboard always asks this month's ranking.
-    ['one-time with tab 1 written', 'oneTime', 1, TOPIC_2, { topicId: 2, skip: 0, limit: 10, modeType: 0, isMonthly: 1 }],
-    ['ongoing, CURRENT', 'ongoing', 0, TOPIC_2, { topicId: 2, skip: 0, limit: 10, modeType: 1, isMonthly: 1 }],
+    [
+      'one-time with tab 1 written',
+      'oneTime',
+      1,
+      TOPIC_2,
+      { topicId: 2, skip: 0, limit: 10, modeType: 0, isMonthly: 1 },
+    ],
+    [
+      'ongoing, CURRENT',
+      'ongoing',
+      0,
+      TOPIC_2,
+      { topicId: 2, skip: 0, limit: 10, modeType: 1, isMonthly: 1 },
+    ],
     ['ongoing, ALL_TIME', 'ongoing', 1, TOPIC_2, { topicId: 2, skip: 0, limit: 10, modeType: 1 }],
     ['none, ALL_TIME', 'none', 1, TOPIC_2, { topicId: 2, skip: 0, limit: 10, modeType: 2 }],
     ['"All Topics" (no topic)', 'ongoing', 0, ALL, { skip: 0, limit: 10, modeType: 1, isMonthly: 1 }],
@@ -141,7 +163,12 @@ describe('the ranking request', () => {
     vm.selectedCountryISOCode(JAPAN, 'ongoing');
     await settle();
     await vm.getLeaderBoardDetails('ongoing', undefined, 1);
-    expect(server.of('leaderboardRanking').slice(1).map((c) => c.body.country)).toEqual(['JP', 'JP']);
+    expect(
+      server
+        .of('leaderboardRanking')
+        .slice(1)
+        .map((c) => c.body.country),
+    ).toEqual(['JP', 'JP']);
     expect(events.countries).toEqual(['Japan', 'Japan']);
   });
 
@@ -181,7 +208,7 @@ describe('prizes', () => {
     [41, 0],
     [250, 0],
     [0, 0],
-  ])("gives a user ranked %i a tier reward of %d", async (ownRank, reward) => {
+  ])('gives a user ranked %i a tier reward of %d', async (ownRank, reward) => {
     const context = setup();
     await firstPage(context, rankingJson({ userIds: ids(1, 10), ownRank, pool: WORKED_POOL }));
     expect(context.shown()!.currentUserList.tierReward).toBe(reward);
@@ -190,7 +217,10 @@ describe('prizes', () => {
   it('ranks a later page after the rows loaded, without bonuses, whatever ranks the server sent', async () => {
     const context = setup();
     await firstPage(context, rankingJson({ userIds: ids(1, 10), ownRank: 35, pool: WORKED_POOL }));
-    context.server.queue('leaderboardRanking', rankingJson({ userIds: ids(11, 10), ownRank: 35, pool: WORKED_POOL }));
+    context.server.queue(
+      'leaderboardRanking',
+      rankingJson({ userIds: ids(11, 10), ownRank: 35, pool: WORKED_POOL }),
+    );
     await context.vm.getLeaderBoardDetails('oneTime', undefined, 1);
     const rows = context.shown()!.getAllUsersRankingList;
     expect(rows).toHaveLength(20);
@@ -224,7 +254,10 @@ describe('prizes', () => {
 
   it('gives no tier rewards when the tournament has no players', async () => {
     const context = setup();
-    await firstPage(context, rankingJson({ userIds: ids(1, 3), ownRank: 2, pool: { ...WORKED_POOL, players: 0 } }));
+    await firstPage(
+      context,
+      rankingJson({ userIds: ids(1, 3), ownRank: 2, pool: { ...WORKED_POOL, players: 0 } }),
+    );
     const shown = context.shown()!;
     expect(shown.getAllUsersRankingList.map((r) => r.tierReward)).toEqual([0, 0, 0]);
     expect(shown.currentUserList.tierReward).toBe(0);
@@ -232,7 +265,15 @@ describe('prizes', () => {
 
   it('counts the players of a tier in whole numbers (29 % of 100 players is 29 players, not 28)', async () => {
     const context = setup();
-    const pool: PoolFixture = { players: 100, amount: 290, top10: [], tiers: [[2, 0], [31, 100]] };
+    const pool: PoolFixture = {
+      players: 100,
+      amount: 290,
+      top10: [],
+      tiers: [
+        [2, 0],
+        [31, 100],
+      ],
+    };
     await firstPage(context, rankingJson({ userIds: ids(1, 3), ownRank: 31, pool }));
     expect(context.shown()!.currentUserList.tierReward).toBe(10);
   });
@@ -242,7 +283,10 @@ describe('prizes', () => {
     const page1 = rankingJson({ userIds: [101, 1, ...ids(3, 8)], ownRank: 2, pool: WORKED_POOL });
     await firstPage(context, page1);
     expect(context.shown()!.currentUserList.topTenBonus).toBe(40);
-    context.server.queue('leaderboardRanking', rankingJson({ userIds: ids(11, 10), ownRank: 2, pool: WORKED_POOL }));
+    context.server.queue(
+      'leaderboardRanking',
+      rankingJson({ userIds: ids(11, 10), ownRank: 2, pool: WORKED_POOL }),
+    );
     await context.vm.getLeaderBoardDetails('oneTime', undefined, 1);
     const own = context.shown()!.currentUserList;
     expect([own.topTenBonus, own.tierReward]).toEqual([40, 150]);

@@ -77,7 +77,8 @@ export class LeaderboardViewModel extends BaseViewModel {
   /** Whether requests carry the first sub-topic of `subTopicList`. */
   readonly isSubTopicFilterOn: Observable<boolean> = this.filterOnSubject.asObservable();
   /** The sub-topics that match `subTopicSearchText`; undefined until the screen has loaded them. */
-  readonly subtopics: Observable<FollowedUnfollowedSubTopic[] | undefined> = this.subtopicsSubject.asObservable();
+  readonly subtopics: Observable<FollowedUnfollowedSubTopic[] | undefined> =
+    this.subtopicsSubject.asObservable();
   /** The selected ranking tab: 0 CURRENT, 1 ALL_TIME. */
   readonly tabIndex: Observable<number> = this.tabIndexSubject.asObservable();
   readonly tabIndexSink = { next: (index: number) => this.tabIndexSubject.next(index) };
@@ -169,11 +170,7 @@ export class LeaderboardViewModel extends BaseViewModel {
    * Loads ranking page `skip` of the selected leaderboard. `controller` is the list's load-more control
    * when the list asked (load-more, tab change). Page 0 starts the list again.
    */
-  getLeaderBoardDetails(
-    type: LeaderBoardType,
-    controller?: RefreshController,
-    skip = 0,
-  ): Promise<boolean> {
+  getLeaderBoardDetails(type: LeaderBoardType, controller?: RefreshController, skip = 0): Promise<boolean> {
     const leaderboard = this.selectedLeaderboard;
     if (!leaderboard || this.disposed) {
       log(TAG, 'no leaderboard selected: ranking not loaded');

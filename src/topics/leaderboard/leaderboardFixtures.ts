@@ -3,7 +3,12 @@
 export function rowJson(userId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userId,
-    UserDetails: { id: userId, firstName: `First${userId}`, lastName: `Last${userId}`, userName: `@user${userId}` },
+    UserDetails: {
+      id: userId,
+      firstName: `First${userId}`,
+      lastName: `Last${userId}`,
+      userName: `@user${userId}`,
+    },
     coins: 1000 - userId,
     winCount: 4,
     lossCount: 2,

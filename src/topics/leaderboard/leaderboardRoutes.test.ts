@@ -15,7 +15,11 @@ beforeEach(() => testNavigator.clear());
 describe('route arguments of the ranking screens', () => {
   it('carry the topic as plain fields, read back as a topic', () => {
     const vm = new LeaderboardViewModel();
-    openLeaderBoardDetails({ viewModel: vm, type: 'ongoing', topic: new Topic({ id: 5, name: 'Technology', topicId: 5 }) });
+    openLeaderBoardDetails({
+      viewModel: vm,
+      type: 'ongoing',
+      topic: new Topic({ id: 5, name: 'Technology', topicId: 5 }),
+    });
     const [{ name, args }] = testNavigator.log;
     expect(name).toBe('leaderBoardDetails');
     const { topic } = args as { topic: unknown };

@@ -59,7 +59,9 @@ export class FollowedUnfollowedSubTopic {
 export class FollowedUnfollowedTopicsResponse extends ListResponse<FollowedUnfollowedTopic> {
   static fromJson(json: unknown): FollowedUnfollowedTopicsResponse {
     return new FollowedUnfollowedTopicsResponse(
-      ...ListResponse.readList(json, 'FollowedUnfollowedTopicsResponse', (entry) => FollowedUnfollowedTopic.fromJson(entry)),
+      ...ListResponse.readList(json, 'FollowedUnfollowedTopicsResponse', (entry) =>
+        FollowedUnfollowedTopic.fromJson(entry),
+      ),
     );
   }
 }

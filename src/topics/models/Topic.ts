@@ -22,7 +22,9 @@ export class Topic extends CommonIdName {
   /** Whether the topic's tile shows its sub-topics. */
   isExpand: boolean;
 
-  constructor(fields: { id?: number; name?: string; topicId?: number; isFollow?: boolean; isExpand?: boolean } = {}) {
+  constructor(
+    fields: { id?: number; name?: string; topicId?: number; isFollow?: boolean; isExpand?: boolean } = {},
+  ) {
     super(fields.id, fields.name);
     this.topicId = fields.topicId;
     this.isFollow = fields.isFollow ?? false;
@@ -59,7 +61,12 @@ export class SubTopic extends CommonIdName {
   /** Reads the details; `follow` is the follow number of the entry around them (above 0: followed; 0 unless given). */
   static fromJson(json: unknown, follow = 0): SubTopic {
     const r = new JsonReader('SubTopic', json);
-    return new SubTopic({ id: r.int('id'), name: r.text('name'), subTopicId: r.int('subTopicId'), isFollow: follow > 0 });
+    return new SubTopic({
+      id: r.int('id'),
+      name: r.text('name'),
+      subTopicId: r.int('subTopicId'),
+      isFollow: follow > 0,
+    });
   }
 }
 
@@ -89,7 +96,12 @@ export class Topics {
   isTopicFollow: boolean;
   subTopics: SubTopics[];
 
-  constructor(fields: { image?: string; topicLanguageDetails?: Topic; isTopicFollow?: boolean; subTopics: SubTopics[] }) {
+  constructor(fields: {
+    image?: string;
+    topicLanguageDetails?: Topic;
+    isTopicFollow?: boolean;
+    subTopics: SubTopics[];
+  }) {
     this.image = fields.image;
     this.topicLanguageDetails = fields.topicLanguageDetails;
     this.isTopicFollow = fields.isTopicFollow ?? false;
@@ -138,6 +150,8 @@ export class TopicsOnly extends CommonIdName {
  */
 export class TopicResponse extends ListResponse<Topics> {
   static fromJson(json: unknown): TopicResponse {
-    return new TopicResponse(...ListResponse.readList(json, 'TopicResponse', (entry) => Topics.fromJson(entry)));
+    return new TopicResponse(
+      ...ListResponse.readList(json, 'TopicResponse', (entry) => Topics.fromJson(entry)),
+    );
   }
 }

@@ -36,11 +36,18 @@ export function sampleTree() {
 
 /** One explore-topics entry. */
 export function exploreTopic(id: number, name: string, followed: boolean) {
-  return { topicLanguageDetails: { id: id * 100 + 1, name, topicId: id }, isTopicFollowed: followed, image: '' };
+  return {
+    topicLanguageDetails: { id: id * 100 + 1, name, topicId: id },
+    isTopicFollowed: followed,
+    image: '',
+  };
 }
 
 /** The data of a topic-with-tournament reply. */
-export function topicTournament(subs: { id: number; name: string; isFollow?: unknown }[], extra: Record<string, unknown> = {}) {
+export function topicTournament(
+  subs: { id: number; name: string; isFollow?: unknown }[],
+  extra: Record<string, unknown> = {},
+) {
   return {
     listing: {
       id: 7,

@@ -11,7 +11,9 @@ export const SHORT_MEDIA_LENGTH = 20;
 /** The outlet's name as the picture cards show it: its first 20 characters when it is longer. */
 export function shortMedia(media: string | undefined): string {
   const characters = Array.from(media ?? '');
-  return characters.length > SHORT_MEDIA_LENGTH ? characters.slice(0, SHORT_MEDIA_LENGTH).join('') : media ?? '';
+  return characters.length > SHORT_MEDIA_LENGTH
+    ? characters.slice(0, SHORT_MEDIA_LENGTH).join('')
+    : (media ?? '');
 }
 
 /**
@@ -52,7 +54,11 @@ export function newsMetaLine(
 export type NewsLink = { id: number; sourceLink?: string; media?: string };
 
 /** The arguments of route `newsSource` for a news item: its address, its outlet as title, its id. */
-export function newsSourceArgs(item: NewsLink): { newsSourceUrl?: string; newsTitle?: string; newsId: number } {
+export function newsSourceArgs(item: NewsLink): {
+  newsSourceUrl?: string;
+  newsTitle?: string;
+  newsId: number;
+} {
   return { newsSourceUrl: item.sourceLink, newsTitle: item.media, newsId: item.id };
 }
 

@@ -44,7 +44,11 @@ describe('ChooseTopicsScreen', () => {
     await tap('topic-tile-2');
     await tap('sub-topic-chip-21');
     await tap('sub-topic-chip-22');
-    expect([isOn('sub-topic-chip-21'), isOn('chosen-sub-topic-chip-22'), isOn('sub-topic-chip-23')]).toEqual([true, true, true]);
+    expect([isOn('sub-topic-chip-21'), isOn('chosen-sub-topic-chip-22'), isOn('sub-topic-chip-23')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     // Interest Rates was followed already: it shows selected but is not part of the choice.
     expect(screen.queryByTestId('chosen-sub-topic-chip-23')).toBeNull();
     expect(nextEnabled()).toBe(false);
@@ -61,7 +65,9 @@ describe('ChooseTopicsScreen', () => {
       { topicId: 2, topicLanguageId: 1 },
       { topicId: 3, topicLanguageId: 1 },
     ]);
-    expect(testNavigator.log).toEqual([{ action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null }]);
+    expect(testNavigator.log).toEqual([
+      { action: 'clearTo', name: 'home', args: { initialTab: 0 }, untilName: null },
+    ]);
   });
 
   it('opens the wallet introduction on top while the wallet stage is 0', async () => {
@@ -81,7 +87,11 @@ describe('ChooseTopicsScreen', () => {
     await tap('topic-tile-3');
     await tap('sub-topic-chip-31');
     await tap('topics-next');
-    expect([nextEnabled(), screen.queryByTestId('topics-loader'), testNavigator.log]).toEqual([true, null, []]);
+    expect([nextEnabled(), screen.queryByTestId('topics-loader'), testNavigator.log]).toEqual([
+      true,
+      null,
+      [],
+    ]);
   });
 
   it('keeps the chosen chips above a search and their state in the filtered tree', async () => {

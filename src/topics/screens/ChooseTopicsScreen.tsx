@@ -77,7 +77,11 @@ export function ChooseTopicsScreen({ createViewModel }: Props) {
   const onTapSubTopic = useCallback((entry: SubTopics) => vm.selectSubTopic(entry), [vm]);
 
   // A failed submit only lifts the loader; NEXT stays enabled for another try.
-  const onNext = () => void vm.submitTopics(() => openRungAfterTopics(), () => undefined);
+  const onNext = () =>
+    void vm.submitTopics(
+      () => openRungAfterTopics(),
+      () => undefined,
+    );
 
   return (
     <CustomBaseScreen style={[styles.screen, { paddingTop: top }]}>

@@ -2,7 +2,13 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useTranslation } from '../../core/i18n';
-import { blackBottomSheetTitleBold17, colors, darkGrey14RegText, spacing, black14BoldText } from '../../core/theme';
+import {
+  blackBottomSheetTitleBold17,
+  colors,
+  darkGrey14RegText,
+  spacing,
+  black14BoldText,
+} from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomCircularProgress, CustomSearchTextField, Gap, Tappable } from '../../core/ui/components';
 import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs';
@@ -29,11 +35,20 @@ export type ManageTopicsSheetOptions = {
 
 const TABS = ['FOLLOWING', 'OTHERS'] as const;
 
-function TabPage({ stream, viewModel, testID }: { stream: Observable<Topics[]>; viewModel: TopicsViewModel; testID: string }) {
+function TabPage({
+  stream,
+  viewModel,
+  testID,
+}: {
+  stream: Observable<Topics[]>;
+  viewModel: TopicsViewModel;
+  testID: string;
+}) {
   const t = useTranslation();
   const topics = useLatest(stream);
   const onTapSubTopic = useCallback(
-    (entry: SubTopics, topic: Topics) => void viewModel.followOrUnfollowSubTopic(entry, topic, { onError: showTopicFailure }),
+    (entry: SubTopics, topic: Topics) =>
+      void viewModel.followOrUnfollowSubTopic(entry, topic, { onError: showTopicFailure }),
     [viewModel],
   );
   if (!topics.value) return <CustomCircularProgress testID={`${testID}-loading`} />;
@@ -63,7 +78,10 @@ export function ManageTopicsSheet({
   tabController,
   showBack,
   onBack,
-}: Omit<ManageTopicsSheetOptions, 'tabController'> & { tabController: TopicTabController; onBack: () => void }) {
+}: Omit<ManageTopicsSheetOptions, 'tabController'> & {
+  tabController: TopicTabController;
+  onBack: () => void;
+}) {
   const t = useTranslation();
   const tab = useStream(tabController.indexStream, tabController.index);
   const onSearch = useCallback(
@@ -116,7 +134,12 @@ export function ManageTopicsSheet({
       </View>
       <View style={styles.page}>
         {tab === 0 ? (
-          <TabPage key="following" stream={vm.followingTopicsStream} viewModel={vm} testID="manage-topics-following" />
+          <TabPage
+            key="following"
+            stream={vm.followingTopicsStream}
+            viewModel={vm}
+            testID="manage-topics-following"
+          />
         ) : (
           <TabPage key="others" stream={vm.otherTopicsStream} viewModel={vm} testID="manage-topics-others" />
         )}
@@ -155,7 +178,12 @@ export function showTopicBottomSheet({
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
   handle: { alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, marginTop: spacing.md },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    marginTop: spacing.md,
+  },
   side: { width: 32 },
   title: { flex: 1, textAlign: 'center' },
   search: { paddingHorizontal: spacing.md, marginTop: spacing.md },

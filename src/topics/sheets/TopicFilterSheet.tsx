@@ -73,12 +73,7 @@ const FilterRow = memo(function FilterRow({ entry, name, selected, onSelect }: R
 });
 
 /** The filter sheet's body: ALL and the followed topics with the pending choice marked, and CONFIRM (`onConfirm`). */
-export function TopicFilterSheet({
-  title,
-  topicsViewModel: vm,
-  onEdit,
-  onConfirm,
-}: TopicFilterSheetOptions) {
+export function TopicFilterSheet({ title, topicsViewModel: vm, onEdit, onConfirm }: TopicFilterSheetOptions) {
   const t = useTranslation();
   const list = useStream<FollowedUnfollowedTopic[] | undefined>(vm.followedTopicsForFilterStream, undefined);
   const pending = useStream<FollowedUnfollowedTopic>(
@@ -86,7 +81,10 @@ export function TopicFilterSheet({
     vm.pendingTopicForPollsFilter ?? vm.selectedTopicForPollsFilter,
   );
   const pendingId = pending.topicLanguageDetails?.topicId;
-  const onSelect = useCallback((entry: FollowedUnfollowedTopic) => vm.selectTopicForPollsFilterSink.next(entry), [vm]);
+  const onSelect = useCallback(
+    (entry: FollowedUnfollowedTopic) => vm.selectTopicForPollsFilterSink.next(entry),
+    [vm],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FollowedUnfollowedTopic>) => (
       <FilterRow
@@ -107,7 +105,13 @@ export function TopicFilterSheet({
         <AppText style={[blackBottomSheetTitleBold17, styles.title]} accessibilityRole="header">
           {title}
         </AppText>
-        <Tappable onPress={onEdit} style={styles.side} testID="topic-filter-edit" accessibilityLabel={t('MANAGE_TOPICS')} hitSlop={8}>
+        <Tappable
+          onPress={onEdit}
+          style={styles.side}
+          testID="topic-filter-edit"
+          accessibilityLabel={t('MANAGE_TOPICS')}
+          hitSlop={8}
+        >
           <PencilIcon />
         </Tappable>
       </View>
@@ -128,7 +132,11 @@ export function TopicFilterSheet({
         )}
       </View>
       <Gap size="xs" />
-      <CustomRaisedButton text={t('GROUP_REQUESTS_CONFIRM')} onPress={onConfirm} testID="topic-filter-confirm" />
+      <CustomRaisedButton
+        text={t('GROUP_REQUESTS_CONFIRM')}
+        onPress={onConfirm}
+        testID="topic-filter-confirm"
+      />
     </View>
   );
 }
@@ -139,7 +147,12 @@ export function TopicFilterSheet({
  * closes the sheet; closing it any other way commits nothing (the pending choice stays for the next
  * opening). Resolves when the sheet has closed.
  */
-export function showTopicWithSearch({ title, topicsViewModel, onEdit, onConfirm }: TopicFilterSheetOptions): Promise<void> {
+export function showTopicWithSearch({
+  title,
+  topicsViewModel,
+  onEdit,
+  onConfirm,
+}: TopicFilterSheetOptions): Promise<void> {
   return showTopicSheet(
     (handle) => (
       <TopicFilterSheet
@@ -161,7 +174,12 @@ export function showTopicWithSearch({ title, topicsViewModel, onEdit, onConfirm 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
   handle: { alignItems: 'center', marginTop: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, marginTop: spacing.md },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    marginTop: spacing.md,
+  },
   side: { width: 32, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
   divider: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },

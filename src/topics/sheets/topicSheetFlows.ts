@@ -25,7 +25,11 @@ export type TopicFilterFlowOptions = {
  */
 export async function openTopicFilter(
   topicsViewModel: TopicsViewModel,
-  { onConfirm = () => undefined, tabController = new TopicTabController(), isShown = () => true }: TopicFilterFlowOptions = {},
+  {
+    onConfirm = () => undefined,
+    tabController = new TopicTabController(),
+    isShown = () => true,
+  }: TopicFilterFlowOptions = {},
 ): Promise<void> {
   await topicsViewModel.getFollowedTopics();
   if (!isShown()) return;
@@ -58,5 +62,10 @@ export async function openManageTopics(
   { tabController, showBack = false }: { tabController?: TopicTabController; showBack?: boolean } = {},
 ): Promise<void> {
   void topicsViewModel.getTopicsList(ScreenType.HOME_SCREEN_TOPICS);
-  await showTopicBottomSheet({ title: translatedText('MANAGE_TOPICS'), topicsViewModel, tabController, showBack });
+  await showTopicBottomSheet({
+    title: translatedText('MANAGE_TOPICS'),
+    topicsViewModel,
+    tabController,
+    showBack,
+  });
 }

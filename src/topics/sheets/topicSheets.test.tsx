@@ -23,20 +23,27 @@ const tap = async (testID: string) => {
   await flush();
 };
 const marked = (id: number) => screen.getByTestId(`topic-filter-${id}`).props.accessibilityState?.selected;
-const explore = () => envelopeOf([exploreTopic(5, 'Technology', true), exploreTopic(9, 'Climate', false), exploreTopic(2, 'Finance', true)]);
+const explore = () =>
+  envelopeOf([
+    exploreTopic(5, 'Technology', true),
+    exploreTopic(9, 'Climate', false),
+    exploreTopic(2, 'Finance', true),
+  ]);
 
 describe('topic filter sheet', () => {
   it('lists ALL first by its translated name with initials, then the followed topics; a tap only moves the mark', async () => {
     const { server, vm } = await setUp();
     server.queue('getFollowedTopics', explore(), explore());
     const confirmed: number[] = [];
-    let closed = openTopicFilter(vm, { onConfirm: () => confirmed.push(vm.selectedTopicForPollsFilter.topicId!) });
+    let closed = openTopicFilter(vm, {
+      onConfirm: () => confirmed.push(vm.selectedTopicForPollsFilter.topicId!),
+    });
     await flush();
-    expect(screen.getAllByRole('button', { name: /All|Finance|Technology|Climate/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'All',
-      'Finance',
-      'Technology',
-    ]);
+    expect(
+      screen
+        .getAllByRole('button', { name: /All|Finance|Technology|Climate/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['All', 'Finance', 'Technology']);
     expect(screen.getByText('A')).toBeTruthy();
     expect(marked(-1)).toBe(true);
 
@@ -47,7 +54,9 @@ describe('topic filter sheet', () => {
     await closed;
     expect([confirmed, vm.selectedTopicForPollsFilter.topicId]).toEqual([[], -1]);
 
-    closed = openTopicFilter(vm, { onConfirm: () => confirmed.push(vm.selectedTopicForPollsFilter.topicId!) });
+    closed = openTopicFilter(vm, {
+      onConfirm: () => confirmed.push(vm.selectedTopicForPollsFilter.topicId!),
+    });
     await flush();
     expect(marked(5)).toBe(true);
     await tap('topic-filter-confirm');
@@ -108,12 +117,17 @@ describe('manage-topics sheet', () => {
     await tap('sub-topic-chip-11');
     const chip = screen.getByTestId('sub-topic-chip-11', { includeHiddenElements: true });
     expect(chip.props.accessibilityState?.selected).toBe(false);
-    expect(screen.getByTestId('topic-failure-message').props.children).toBe('You already follow this sub-topic.');
+    expect(screen.getByTestId('topic-failure-message').props.children).toBe(
+      'You already follow this sub-topic.',
+    );
   });
 
   it('shows "no result" in a tab the search empties while the other tab lists matches', async () => {
     const { server, vm } = await setUp();
-    server.queue('getTopics', envelopeOf([...sampleTree(), treeTopic(3, 'Fashion', [{ id: 31, name: 'Shoes' }])]));
+    server.queue(
+      'getTopics',
+      envelopeOf([...sampleTree(), treeTopic(3, 'Fashion', [{ id: 31, name: 'Shoes' }])]),
+    );
     void openManageTopics(vm);
     await flush();
     fireEvent.changeText(screen.getByTestId('manage-topics-search'), 'sho');

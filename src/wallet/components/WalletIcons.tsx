@@ -29,7 +29,14 @@ export function ZorLogo({ size = 25, testID }: WalletIconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={11} fill="#4200FF" />
       <Circle cx={12} cy={12} r={8.5} fill="none" stroke="#A180FF" strokeWidth={1.2} />
-      <Path d="M8 7.6 H16 L8.4 16.4 H16" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinejoin="round" strokeLinecap="round" />
+      <Path
+        d="M8 7.6 H16 L8.4 16.4 H16"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -40,7 +47,13 @@ export function DuzLogo({ size = 25, testID }: WalletIconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={11} fill="#02EED6" />
       <Circle cx={12} cy={12} r={8.5} fill="none" stroke="#FFFFFF" strokeWidth={1.2} strokeOpacity={0.6} />
-      <Path d="M8.6 7.4 H11.8 A4.6 4.6 0 0 1 11.8 16.6 H8.6 Z" stroke="#060017" strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M8.6 7.4 H11.8 A4.6 4.6 0 0 1 11.8 16.6 H8.6 Z"
+        stroke="#060017"
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

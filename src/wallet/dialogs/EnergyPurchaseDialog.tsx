@@ -51,7 +51,10 @@ export function EnergyPurchaseDialog({
 }
 
 /** Opens the energy purchase dialog; a tap outside does not close it. */
-export function showEnergyBuyDialog(energyViewModel: EnergyViewModel, walletViewModel: WalletViewModel): DialogHandle {
+export function showEnergyBuyDialog(
+  energyViewModel: EnergyViewModel,
+  walletViewModel: WalletViewModel,
+): DialogHandle {
   return showDialog(
     (handle) => (
       <EnergyPurchaseDialog

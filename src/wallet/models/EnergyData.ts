@@ -39,7 +39,8 @@ export class EnergyData {
     };
     int('id');
     int('energy');
-    if (readAmount(map.userZorPoint) === undefined) throw new ModelReadError('EnergyData', 'userZorPoint', 'a number');
+    if (readAmount(map.userZorPoint) === undefined)
+      throw new ModelReadError('EnergyData', 'userZorPoint', 'a number');
     return new EnergyData(
       int('priceZorEnergy'),
       int('userEnergy'),

@@ -46,13 +46,27 @@ function PredictEvents() {
       <Rect x={82} y={146} width={156} height={32} rx={9} fill={mist} />
       <Rect x={82} y={146} width={112} height={32} rx={9} fill={primary} />
       <Circle cx={222} cy={162} r={10} fill={teal} />
-      <Path d="M216.5 162 L220.5 166 L227.5 158.5" stroke={white} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M216.5 162 L220.5 166 L227.5 158.5"
+        stroke={white}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Rect x={82} y={188} width={156} height={32} rx={9} fill={mist} />
       <Rect x={82} y={188} width={46} height={32} rx={9} fill={lilac} />
       <Circle cx={92} cy={243} r={8} stroke="#969696" strokeWidth={2.5} fill="none" />
       <Path d="M92 238.5 V243 L95 245" stroke="#969696" strokeWidth={2.5} fill="none" strokeLinecap="round" />
       <Rect x={108} y={239} width={54} height={8} rx={4} fill={haze} />
-      <Path d="M196 70 L224 44 L246 58 L280 22" stroke={gold} strokeWidth={9} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M196 70 L224 44 L246 58 L280 22"
+        stroke={gold}
+        strokeWidth={9}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M258 18 L286 16 L284 44 Z" fill={gold} />
       <Sparkle x={52} y={56} size={10} />
       <Sparkle x={280} y={118} size={7} color={teal} />
@@ -78,7 +92,14 @@ function UpvotesAndEarn() {
           </G>
         );
       })}
-      <Path d="M220 170 H244 L220 186 H244" stroke={goldDark} strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M220 170 H244 L220 186 H244"
+        stroke={goldDark}
+        strokeWidth={4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Circle cx={72} cy={236} r={20} fill={teal} />
       <Path d="M72 226 V246 M62 236 H82" stroke={white} strokeWidth={4.5} strokeLinecap="round" />
       <Sparkle x={262} y={84} size={10} />

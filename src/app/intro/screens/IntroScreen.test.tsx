@@ -13,9 +13,17 @@ jest.mock('../../../core/i18n', () => ({
   useTranslation: () => (key: string) => key,
 }));
 
-const HEADINGS = ['INTRO_PREDICT_EVENTS', 'INTRO_UPVOTES_AND_EARN', 'INTRO_COMPETE_AND_FOLLOW', 'INTO_GROUPS_FOR_PRICATE'];
+const HEADINGS = [
+  'INTRO_PREDICT_EVENTS',
+  'INTRO_UPVOTES_AND_EARN',
+  'INTRO_COMPETE_AND_FOLLOW',
+  'INTO_GROUPS_FOR_PRICATE',
+];
 
-function renderIntro(deps: Partial<IntroDependencies> = {}, wrap?: (node: React.ReactElement) => React.ReactElement) {
+function renderIntro(
+  deps: Partial<IntroDependencies> = {},
+  wrap?: (node: React.ReactElement) => React.ReactElement,
+) {
   const getDeviceUUID = deps.getDeviceUUID ?? jest.fn(() => Promise.reject(new Error('none here')));
   const node = <IntroScreen createViewModel={() => new IntroViewModel({ getDeviceUUID, ...deps })} />;
   render(wrap ? wrap(node) : node);
@@ -71,7 +79,12 @@ function touchAt(x: number, startX: number, time: number) {
   };
   return {
     nativeEvent: { touches: [{ pageX: x, pageY: 100 }], changedTouches: [{ pageX: x, pageY: 100 }] },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
   };
 }
 
@@ -164,13 +177,16 @@ describe('IntroScreen slides', () => {
 });
 
 describe('IntroScreen leaving', () => {
-  it.each(['intro-sign-up', 'intro-log-in'])('%s stores "IS_APP_OPENED" and puts sign-in in LOGIN mode in place', (button) => {
-    renderIntro();
-    fireEvent.press(screen.getByTestId(button));
-    expect(isAppOpeningFirstTime()).toBe(true);
-    expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
-    expect(pushReplacementNamed).toHaveBeenCalledWith('register', { screenType: ScreenType.LOGIN });
-  });
+  it.each(['intro-sign-up', 'intro-log-in'])(
+    '%s stores "IS_APP_OPENED" and puts sign-in in LOGIN mode in place',
+    (button) => {
+      renderIntro();
+      fireEvent.press(screen.getByTestId(button));
+      expect(isAppOpeningFirstTime()).toBe(true);
+      expect(pushReplacementNamed).toHaveBeenCalledTimes(1);
+      expect(pushReplacementNamed).toHaveBeenCalledWith('register', { screenType: ScreenType.LOGIN });
+    },
+  );
 
   it('a second tap while sign-in opens does not replace sign-in itself', () => {
     renderIntro();
@@ -191,7 +207,10 @@ describe('IntroScreen device identifier', () => {
 
   it('stores nothing when the platform has no identifier', async () => {
     const saveUUID = jest.fn();
-    const viewModel = new IntroViewModel({ getDeviceUUID: () => Promise.reject(new Error('none')), saveUUID });
+    const viewModel = new IntroViewModel({
+      getDeviceUUID: () => Promise.reject(new Error('none')),
+      saveUUID,
+    });
     await expect(viewModel.storeDeviceId()).resolves.toBe(false);
     expect(saveUUID).not.toHaveBeenCalled();
   });

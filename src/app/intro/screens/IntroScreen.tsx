@@ -88,7 +88,11 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
           {content[current]?.heading ?? ''}
         </AppText>
         <View style={styles.spacer} />
-        <CustomRaisedWhiteButton text={t('INTRO_SIGN_UP')} onPress={() => viewModel.leave()} testID="intro-sign-up" />
+        <CustomRaisedWhiteButton
+          text={t('INTRO_SIGN_UP')}
+          onPress={() => viewModel.leave()}
+          testID="intro-sign-up"
+        />
         <Gap size="xs" />
         <CustomTextButton text={t('INTRO_LOG_IN')} onPress={() => viewModel.leave()} testID="intro-log-in" />
       </ScrollView>
@@ -96,9 +100,23 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
   );
 }
 
-function Slide({ slide, index, width, height }: { slide: IntroSlide; index: number; width: number; height: number }) {
+function Slide({
+  slide,
+  index,
+  width,
+  height,
+}: {
+  slide: IntroSlide;
+  index: number;
+  width: number;
+  height: number;
+}) {
   return (
-    <View style={[styles.slide, { width, height }]} testID={`intro-slide-${index}`} accessibilityLabel={slide.heading}>
+    <View
+      style={[styles.slide, { width, height }]}
+      testID={`intro-slide-${index}`}
+      accessibilityLabel={slide.heading}
+    >
       <IntroIllustration image={slide.image} width={width} height={height} />
     </View>
   );

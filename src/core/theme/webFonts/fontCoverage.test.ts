@@ -19,7 +19,10 @@ const root = path.resolve(__dirname, '../../../..');
 const tables = ['en', 'zh_Hant', 'zh_Hans'] as const;
 
 function tableStrings(name: (typeof tables)[number]): string[] {
-  const table = JSON.parse(fs.readFileSync(path.join(root, 'assets/i18', `${name}.json`), 'utf8')) as Record<string, unknown>;
+  const table = JSON.parse(fs.readFileSync(path.join(root, 'assets/i18', `${name}.json`), 'utf8')) as Record<
+    string,
+    unknown
+  >;
   return Object.values(table).filter((v): v is string => typeof v === 'string');
 }
 
@@ -163,34 +166,48 @@ function webFontFor(cp: number) {
 }
 
 describe('fonts cover every text of the tables', () => {
-  it.each(tables)('in the browser, %s: each character is in a registered slice whose file draws it, at every weight', (name) => {
-    const missing: string[] = [];
-    const undrawn: string[] = [];
-    for (const cp of codePoints([...tableStrings(name), ...countryNames[name]])) {
-      const found = webFontFor(cp);
-      if (!found) {
-        missing.push(hex(cp));
-        continue;
+  it.each(tables)(
+    'in the browser, %s: each character is in a registered slice whose file draws it, at every weight',
+    (name) => {
+      const missing: string[] = [];
+      const undrawn: string[] = [];
+      for (const cp of codePoints([...tableStrings(name), ...countryNames[name]])) {
+        const found = webFontFor(cp);
+        if (!found) {
+          missing.push(hex(cp));
+          continue;
+        }
+        for (const weight of found.family.weights)
+          if (!sliceHas(found.family.pkg, found.slice, weight, cp))
+            undrawn.push(`${hex(cp)} (${found.family.family} ${weight}, slice ${found.slice})`);
       }
-      for (const weight of found.family.weights)
-        if (!sliceHas(found.family.pkg, found.slice, weight, cp))
-          undrawn.push(`${hex(cp)} (${found.family.family} ${weight}, slice ${found.slice})`);
-    }
-    expect({ missing, undrawn }).toEqual({ missing: [], undrawn: [] });
-  });
+      expect({ missing, undrawn }).toEqual({ missing: [], undrawn: [] });
+    },
+  );
 
   it('in the browser, the Chinese fallbacks take what Noto Sans JP lacks: the Simplified table needs them', () => {
-    const fromFallbacks = codePoints(tableStrings('zh_Hans')).filter((cp) => webFontFor(cp)?.family.family !== 'NotoSansJP');
+    const fromFallbacks = codePoints(tableStrings('zh_Hans')).filter(
+      (cp) => webFontFor(cp)?.family.family !== 'NotoSansJP',
+    );
     expect(fromFallbacks.length).toBeGreaterThan(0);
-    for (const cp of fromFallbacks) expect(stack[0].spans.some((spans) => spansInclude(spans, cp))).toBe(false);
+    for (const cp of fromFallbacks)
+      expect(stack[0].spans.some((spans) => spansInclude(spans, cp))).toBe(false);
   });
 
-  it.each(tables)('on phones, %s: what the bundled Noto Sans JP lacks is Chinese script, for the platform fallback', (name) => {
-    const ttf = path.join(root, 'node_modules/@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf');
-    const has = readCmap(sfntCmap(fs.readFileSync(ttf)));
-    const lacking = codePoints([...tableStrings(name), ...countryNames[name]]).filter((cp) => !has(cp));
-    const notChinese = lacking.filter((cp) => !/\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(String.fromCodePoint(cp)));
-    expect(notChinese.map(hex)).toEqual([]);
-    if (name === 'en') expect(lacking.map(hex)).toEqual([]);
-  });
+  it.each(tables)(
+    'on phones, %s: what the bundled Noto Sans JP lacks is Chinese script, for the platform fallback',
+    (name) => {
+      const ttf = path.join(
+        root,
+        'node_modules/@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf',
+      );
+      const has = readCmap(sfntCmap(fs.readFileSync(ttf)));
+      const lacking = codePoints([...tableStrings(name), ...countryNames[name]]).filter((cp) => !has(cp));
+      const notChinese = lacking.filter(
+        (cp) => !/\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(String.fromCodePoint(cp)),
+      );
+      expect(notChinese.map(hex)).toEqual([]);
+      if (name === 'en') expect(lacking.map(hex)).toEqual([]);
+    },
+  );
 });

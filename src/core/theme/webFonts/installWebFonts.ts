@@ -24,7 +24,8 @@ let installed = false;
  * draws in the next family of its stack until its slice has arrived.
  */
 export function installWebFonts(): void {
-  if (installed || typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return;
+  if (installed || typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined')
+    return;
   installed = true;
   // FontFaceSet is set-like; the DOM typings here lack its `add`.
   const fonts = document.fonts as unknown as Set<FontFace>;
@@ -34,7 +35,9 @@ export function installWebFonts(): void {
       const face = `${family.family}_${weight}${WEIGHT_NAMES[weight] ?? ''}`;
       family.slices.forEach((slice, i) => {
         const url = webFontFile(family.pkg, family.version, slice, weight);
-        fonts.add(new FontFace(face, `url(${url}) format('woff2')`, { unicodeRange: ranges[i], display: 'swap' }));
+        fonts.add(
+          new FontFace(face, `url(${url}) format('woff2')`, { unicodeRange: ranges[i], display: 'swap' }),
+        );
       });
     }
   }

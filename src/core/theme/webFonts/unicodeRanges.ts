@@ -21,7 +21,9 @@ export function decodeRanges(encoded: string): CodeSpan[] {
 /** The spans as a CSS `unicode-range` value: "U+0-7f,U+84". */
 export function cssUnicodeRange(spans: readonly CodeSpan[]): string {
   return spans
-    .map(([first, last]) => (first === last ? `U+${first.toString(16)}` : `U+${first.toString(16)}-${last.toString(16)}`))
+    .map(([first, last]) =>
+      first === last ? `U+${first.toString(16)}` : `U+${first.toString(16)}-${last.toString(16)}`,
+    )
     .join(',');
 }
 

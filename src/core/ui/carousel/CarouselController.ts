@@ -1,4 +1,10 @@
-import { Animated, Easing, PanResponder, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
 import { AutoPlayTimer } from './autoPlay';
 
 /** The toolkit's "fast out, slow in" curve. */

@@ -52,7 +52,13 @@ export function CoachMarkHost() {
 
   const top = active ? entries[entries.length - 1] : undefined;
   return (
-    <View ref={hostView} testID="coachmark-host" style={styles.layer} pointerEvents={top ? 'auto' : 'none'} onLayout={onLayout}>
+    <View
+      ref={hostView}
+      testID="coachmark-host"
+      style={styles.layer}
+      pointerEvents={top ? 'auto' : 'none'}
+      onLayout={onLayout}
+    >
       {top ? (
         <TutorialCoachMarkWidget
           key={top.id}

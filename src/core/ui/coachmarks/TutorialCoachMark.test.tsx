@@ -106,7 +106,11 @@ describe('TutorialCoachMark', () => {
       shownAtSkip = overlayEntries().length;
     });
     const finish = jest.fn();
-    const tutorial = new TutorialCoachMark({ targets: steps(rect(16), rect(100)), skipCallback: skip, finishCallback: finish });
+    const tutorial = new TutorialCoachMark({
+      targets: steps(rect(16), rect(100)),
+      skipCallback: skip,
+      finishCallback: finish,
+    });
     act(() => tutorial.show());
     await settle();
     fireEvent.press(screen.getByTestId('coachmark-skip'));

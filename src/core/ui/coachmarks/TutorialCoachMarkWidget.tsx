@@ -30,7 +30,13 @@ function StepBar({ color, testID }: { color: string; testID: string }) {
  * The overlay of one walk: the dimmed layer with its clear disc, SKIP, the current step's explanation,
  * the step bars and NEXT (DONE on the last step). A step whose element is not on screen is passed over.
  */
-export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinish }: TutorialCoachMarkWidgetProps) {
+export function TutorialCoachMarkWidget({
+  targets,
+  size,
+  origin,
+  onSkip,
+  onFinish,
+}: TutorialCoachMarkWidgetProps) {
   const t = useTranslation();
   const bottomInset = useBottomInset();
   const [shownIndex, setShownIndex] = useState(-1);
@@ -68,7 +74,11 @@ export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinis
         const relative: Rect = { ...target, x: target.x - (area?.x ?? 0), y: target.y - (area?.y ?? 0) };
         const placement = focusPlacement(relative, sizeRef.current);
         setCircle({ center: placement.center, radius: placement.radius });
-        setContent({ content: targets[index].content, center: placement.center, distance: placement.distance });
+        setContent({
+          content: targets[index].content,
+          center: placement.center,
+          distance: placement.distance,
+        });
         return;
       }
       // No step after this one has its element on screen: the walk is over.
@@ -127,7 +137,11 @@ export function TutorialCoachMarkWidget({ targets, size, origin, onSkip, onFinis
           ))}
         </View>
         <Gap size="md" />
-        <CustomRaisedWhiteButton text={last ? t('DONE') : t('NEXT')} onPress={nextFocus} testID="coachmark-next" />
+        <CustomRaisedWhiteButton
+          text={last ? t('DONE') : t('NEXT')}
+          onPress={nextFocus}
+          testID="coachmark-next"
+        />
       </View>
     </View>
   );

@@ -66,7 +66,12 @@ export function CustomHintFilledTextArea({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.fillGrey, borderRadius: 4, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  box: {
+    backgroundColor: colors.fillGrey,
+    borderRadius: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
   input: { padding: 0, margin: 0 },
   hintArea: { position: 'absolute', left: 12, right: 12, top: 12, bottom: 12 },
 });

@@ -3,7 +3,14 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import { appTheme, colors, enabledPrimaryBoldTextStyle, enabledWhiteBoldTextStyle, raisedButtonBackground, spacing } from '../../theme';
+import {
+  appTheme,
+  colors,
+  enabledPrimaryBoldTextStyle,
+  enabledWhiteBoldTextStyle,
+  raisedButtonBackground,
+  spacing,
+} from '../../theme';
 import { SafeBottom } from './SafeBottom';
 import { ScaleDownRow } from './ScaleDownRow';
 import { Tappable, type TapAction } from './Tappable';
@@ -207,7 +214,12 @@ const styles = StyleSheet.create({
   radius10: { borderRadius: 10 },
   outline: { borderWidth: 1, borderColor: colors.primary },
   raisedShadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
-  padded: { alignSelf: 'stretch', paddingVertical: spacing.md, paddingHorizontal: spacing.md, overflow: 'hidden' },
+  padded: {
+    alignSelf: 'stretch',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    overflow: 'hidden',
+  },
   wrapped: {
     alignSelf: 'center',
     minHeight: 36,

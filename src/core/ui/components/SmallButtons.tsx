@@ -2,7 +2,16 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import { colors, filledPurpleBtnDecoration, followBtnDecoration, followPurple12MedText, grey12RegText, outlineGrey12MedText, white12MedText, spacing } from '../../theme';
+import {
+  colors,
+  filledPurpleBtnDecoration,
+  followBtnDecoration,
+  followPurple12MedText,
+  grey12RegText,
+  outlineGrey12MedText,
+  white12MedText,
+  spacing,
+} from '../../theme';
 import { borderRadiusStyle, type BorderRadii } from './borderRadius';
 import { Tappable, type TapAction } from './Tappable';
 

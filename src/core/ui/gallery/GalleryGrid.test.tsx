@@ -82,7 +82,9 @@ describe('GalleryGrid', () => {
     await settle();
     fireEvent.press(screen.getByTestId('gallery-cell-photo-1'));
     await settle();
-    expect(target.selectedImageFileSink).toHaveBeenCalledWith({ path: 'file:///library/photo-1.jpg.cropped.jpg' });
+    expect(target.selectedImageFileSink).toHaveBeenCalledWith({
+      path: 'file:///library/photo-1.jpg.cropped.jpg',
+    });
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -143,7 +145,9 @@ describe('CustomGalleryScreen', () => {
     expect(screen.getByText('GALLERY_NO_PHOTO_LIBRARY')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery-choose-file'));
     await settle();
-    expect(target.selectedImageFileSink).toHaveBeenCalledWith({ path: 'blob:http://localhost/1.cropped.jpg' });
+    expect(target.selectedImageFileSink).toHaveBeenCalledWith({
+      path: 'blob:http://localhost/1.cropped.jpg',
+    });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

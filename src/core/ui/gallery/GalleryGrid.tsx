@@ -6,7 +6,16 @@ import type { LibraryAlbum, LibraryAsset } from '../../../platform/mediaLibrary'
 import { log } from '../../../platform/log';
 import { pop, pushNamed } from '../../navigation';
 import { useTranslation } from '../../i18n';
-import { black14RegText, black16BoldText, colors, darkGrey14MedText, grey14RegText, primary16BoldText, white14MedText, spacing } from '../../theme';
+import {
+  black14RegText,
+  black16BoldText,
+  colors,
+  darkGrey14MedText,
+  grey14RegText,
+  primary16BoldText,
+  white14MedText,
+  spacing,
+} from '../../theme';
 import { AppText } from '../AppText';
 import { CustomCircularProgress, CustomWrappedRaisedButton, Tappable } from '../components';
 import { useStream } from '../useStream';
@@ -81,7 +90,9 @@ function NoAccess({ onOpenSettings }: { onOpenSettings: () => void }) {
   return (
     <View style={styles.centred} testID="gallery-no-access">
       <AppText style={[black16BoldText, styles.centreText]}>{t('NO_GALLERY_ACCESS')}</AppText>
-      <AppText style={[darkGrey14MedText, styles.centreText, styles.line]}>{t('PLEASE_ALLOW_US_TO_GALLERY')}</AppText>
+      <AppText style={[darkGrey14MedText, styles.centreText, styles.line]}>
+        {t('PLEASE_ALLOW_US_TO_GALLERY')}
+      </AppText>
       <Tappable onPress={onOpenSettings} testID="gallery-open-settings" style={styles.line}>
         <AppText style={primary16BoldText}>{t('OPEN_SETTINGS')}</AppText>
       </Tappable>
@@ -94,7 +105,9 @@ function NoLibrary({ onChoose }: { onChoose: () => void }) {
   return (
     <View style={styles.centred} testID="gallery-no-library">
       <AppText style={[black16BoldText, styles.centreText]}>{t('GALLERY_NO_PHOTO_LIBRARY')}</AppText>
-      <AppText style={[darkGrey14MedText, styles.centreText, styles.line]}>{t('GALLERY_CHOOSE_FILE_INSTEAD')}</AppText>
+      <AppText style={[darkGrey14MedText, styles.centreText, styles.line]}>
+        {t('GALLERY_CHOOSE_FILE_INSTEAD')}
+      </AppText>
       <CustomWrappedRaisedButton
         text={t('GALLERY_CHOOSE_FILE')}
         onPress={onChoose}
@@ -108,7 +121,12 @@ function NoLibrary({ onChoose }: { onChoose: () => void }) {
 function GalleryButton({ onPress }: { onPress: () => void }) {
   const t = useTranslation();
   return (
-    <Tappable onPress={onPress} style={styles.galleryButton} testID="gallery-open-full" accessibilityLabel={t('PICK_PHOTO')}>
+    <Tappable
+      onPress={onPress}
+      style={styles.galleryButton}
+      testID="gallery-open-full"
+      accessibilityLabel={t('PICK_PHOTO')}
+    >
       <GalleryMenuIcon size={24} />
     </Tappable>
   );
@@ -168,7 +186,9 @@ function PhotoGrid({ viewModel, showAlbums, onPicked }: PhotoGridProps) {
           onEndReached={onLoading}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.gridPadding}
-          ListFooterComponent={<GalleryFooter loading={loading} endReached={endReached} onLoadMore={onLoading} />}
+          ListFooterComponent={
+            <GalleryFooter loading={loading} endReached={endReached} onLoadMore={onLoading} />
+          }
           testID="gallery-list"
         />
       )}
@@ -187,7 +207,12 @@ function AlbumRow({
 }) {
   const t = useTranslation();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.albumRow} contentContainerStyle={styles.albumRowContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.albumRow}
+      contentContainerStyle={styles.albumRowContent}
+    >
       {albums.map((album) => {
         const chosen = album.id === selected?.id;
         return (
@@ -238,7 +263,13 @@ const GalleryCell = memo(function GalleryCell({ asset, column, viewModel, onPick
       <View style={styles.cell}>
         {uri ? (
           <Tappable onPress={() => onPick(asset)} style={styles.fill} testID={`gallery-cell-${asset.id}`}>
-            <Image source={{ uri }} style={styles.fill} contentFit="cover" recyclingKey={asset.id} transition={0} />
+            <Image
+              source={{ uri }}
+              style={styles.fill}
+              contentFit="cover"
+              recyclingKey={asset.id}
+              transition={0}
+            />
           </Tappable>
         ) : null}
       </View>

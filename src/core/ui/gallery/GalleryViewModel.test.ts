@@ -2,7 +2,12 @@ import { firstValueFrom } from 'rxjs';
 import { FakeMediaLibrary, type FakeMediaLibraryOptions } from '../../../platform/fakeMediaLibrary';
 import type { ImageFile } from '../../../platform/imagePicker';
 import type { LibraryAsset } from '../../../platform/mediaLibrary';
-import { GALLERY_PAGE_SIZE, GalleryViewModel, type GalleryViewModelOptions, type ImageCropper } from './GalleryViewModel';
+import {
+  GALLERY_PAGE_SIZE,
+  GalleryViewModel,
+  type GalleryViewModelOptions,
+  type ImageCropper,
+} from './GalleryViewModel';
 
 jest.mock('../dialogs', () => ({ imageCropper: jest.fn() }));
 
@@ -11,7 +16,10 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function setUp(library: FakeMediaLibraryOptions = {}, options: GalleryViewModelOptions = {}) {
   const fake = new FakeMediaLibrary(library);
   const sink = jest.fn<void, [ImageFile]>();
-  const viewModel = new GalleryViewModel({ selectedImageFileSink: sink }, { library: fake, isIOS: () => true, ...options });
+  const viewModel = new GalleryViewModel(
+    { selectedImageFileSink: sink },
+    { library: fake, isIOS: () => true, ...options },
+  );
   const published: LibraryAsset[][] = [];
   viewModel.photoStream.subscribe((list) => published.push(list));
   return { fake, sink, viewModel, published, latest: () => published[published.length - 1] ?? null };
@@ -40,7 +48,11 @@ describe('GalleryViewModel paging', () => {
       expect(onLoadCompleted).toHaveBeenCalledTimes(1);
       expect(noData).not.toHaveBeenCalled();
     }
-    expect(latest()?.map((asset) => asset.id).slice(0, 2)).toEqual(['photo-0', 'photo-1']);
+    expect(
+      latest()
+        ?.map((asset) => asset.id)
+        .slice(0, 2),
+    ).toEqual(['photo-0', 'photo-1']);
 
     // Page 3 is asked for, comes back empty and changes nothing.
     const emptyPage = await fetch(viewModel);
@@ -94,7 +106,10 @@ describe('GalleryViewModel paging', () => {
   });
 
   it('switching albums drops the loaded images and pages the new album from 0', async () => {
-    const { fake, viewModel, latest } = setUp({ images: 30, albums: [{ id: 'trip', title: 'Trip', images: 3 }] });
+    const { fake, viewModel, latest } = setUp({
+      images: 30,
+      albums: [{ id: 'trip', title: 'Trip', images: 3 }],
+    });
     await fetch(viewModel);
     const albums = await firstValueFrom(viewModel.albumsStream);
     expect(albums.map((album) => album.id)).toEqual(['__all_photos__', 'trip']);
@@ -170,7 +185,13 @@ describe('GalleryViewModel picking', () => {
 
   it.each<[string, FakeMediaLibraryOptions, LibraryAsset | null, ImageCropper, boolean]>([
     ['a video', { images: 0 }, video, finishingCropper, false],
-    ['an image without a full-size file', { images: 1, missingFiles: ['photo-0'] }, null, finishingCropper, false],
+    [
+      'an image without a full-size file',
+      { images: 1, missingFiles: ['photo-0'] },
+      null,
+      finishingCropper,
+      false,
+    ],
     ['a cancelled crop', { images: 1 }, null, cancellingCropper, true],
   ])('%s changes nothing', async (_case, library, asset, crop, cropperOpens) => {
     const cropper = jest.fn(crop);

@@ -39,11 +39,30 @@ function TrophyArt({ size }: { size: number }) {
         </LinearGradient>
       </Defs>
       {/* Handles */}
-      <Path d="M52 52 C18 52 20 104 64 108" stroke="#FFB82E" strokeWidth={10} fill="none" strokeLinecap="round" />
-      <Path d="M148 52 C182 52 180 104 136 108" stroke="#FFB82E" strokeWidth={10} fill="none" strokeLinecap="round" />
+      <Path
+        d="M52 52 C18 52 20 104 64 108"
+        stroke="#FFB82E"
+        strokeWidth={10}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M148 52 C182 52 180 104 136 108"
+        stroke="#FFB82E"
+        strokeWidth={10}
+        fill="none"
+        strokeLinecap="round"
+      />
       {/* Cup */}
       <Path d="M48 36 H152 V70 C152 104 128 126 100 126 C72 126 48 104 48 70 Z" fill={`url(#${cup})`} />
-      <Path d="M64 44 V70 C64 90 74 104 86 112" stroke="#FFF3C4" strokeWidth={6} fill="none" strokeLinecap="round" opacity={0.8} />
+      <Path
+        d="M64 44 V70 C64 90 74 104 86 112"
+        stroke="#FFF3C4"
+        strokeWidth={6}
+        fill="none"
+        strokeLinecap="round"
+        opacity={0.8}
+      />
       {/* Stem and base */}
       <Rect x={90} y={124} width={20} height={22} fill="#E08A00" />
       <Rect x={66} y={144} width={68} height={14} rx={4} fill="#FFB82E" />
@@ -66,7 +85,12 @@ export function TrophyAnimation({ size, testID }: { size: number; testID?: strin
   useEffect(() => {
     const animation = Animated.sequence([
       Animated.spring(rise, { toValue: 1, friction: 5, tension: 60, useNativeDriver }),
-      Animated.timing(burst, { toValue: 1, duration: 900, easing: Easing.out(Easing.cubic), useNativeDriver }),
+      Animated.timing(burst, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
     ]);
     animation.start();
     return () => animation.stop();

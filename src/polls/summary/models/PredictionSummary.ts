@@ -103,7 +103,9 @@ export class PredictedSummaryList {
     const entriesOf = (key: string) => (Array.isArray(r.map[key]) ? (r.map[key] as unknown[]) : []);
     const read = (key: string) =>
       readEntries(entriesOf(key), (entry) =>
-        PredictUser.fromJson(new JsonReader(`PredictedSummaryList.${key}`, entry).requiredObjectValue('participant')),
+        PredictUser.fromJson(
+          new JsonReader(`PredictedSummaryList.${key}`, entry).requiredObjectValue('participant'),
+        ),
       ).items;
     return new PredictedSummaryList(read('correctUsers'), read('inCorrectUsers'));
   }

@@ -1,6 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 import { ZorvelLogo } from '../../../core/ui/art/ZorvelLogo';
 import { colors, white18BoldText } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
@@ -21,7 +32,14 @@ export function ZorLogo({ size = 24 }: { size?: number }) {
       </Defs>
       <Circle cx={12} cy={12} r={11} fill={`url(#${coin})`} />
       <Circle cx={12} cy={12} r={8.5} fill="none" stroke="#FFF3C4" strokeWidth={1.2} />
-      <Path d="M8 8 H16 L8 16 H16" stroke="#7A4A00" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M8 8 H16 L8 16 H16"
+        stroke="#7A4A00"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -46,7 +64,13 @@ export function WinningPicture({ width, height }: PictureProps) {
   const glow = useSvgId('winGlow');
   const medal = useSvgId('winMedal');
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet" accessibilityElementsHidden>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 200"
+      preserveAspectRatio="xMidYMid meet"
+      accessibilityElementsHidden
+    >
       <Defs>
         <RadialGradient id={glow} cx="0.5" cy="0.5" r="0.5">
           <Stop offset="0" stopColor="#02EED6" stopOpacity={0.55} />
@@ -61,7 +85,14 @@ export function WinningPicture({ width, height }: PictureProps) {
       <Path d="M72 24 L88 70 L100 62 L112 70 L128 24 Z" fill="#4423FF" />
       <Circle cx={100} cy={112} r={52} fill={`url(#${medal})`} />
       <Circle cx={100} cy={112} r={42} fill="none" stroke="#FFF3C4" strokeWidth={4} />
-      <Path d="M78 113 L94 129 L124 97" stroke="#4200FF" strokeWidth={11} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M78 113 L94 129 L124 97"
+        stroke="#4200FF"
+        strokeWidth={11}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <G fill="#FFFFFF">
         <Path d="M32 56 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 l10 -4 z" />
         <Path d="M166 40 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 l7 -3 z" />
@@ -76,7 +107,13 @@ export function WinningPicture({ width, height }: PictureProps) {
 export function LosingPicture({ width, height }: PictureProps) {
   const face = useSvgId('loseFace');
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet" accessibilityElementsHidden>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 200"
+      preserveAspectRatio="xMidYMid meet"
+      accessibilityElementsHidden
+    >
       <Defs>
         <LinearGradient id={face} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFE08A" />

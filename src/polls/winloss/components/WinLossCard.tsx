@@ -50,7 +50,11 @@ export function TemplateBg({ isWinning, children }: { isWinning: boolean; childr
   const x1 = (span.begin + 1) / 2;
   const x2 = (span.end + 1) / 2;
   return (
-    <View style={styles.black} onLayout={onLayout} testID={isWinning ? 'win-loss-bg-winning' : 'win-loss-bg-losing'}>
+    <View
+      style={styles.black}
+      onLayout={onLayout}
+      testID={isWinning ? 'win-loss-bg-winning' : 'win-loss-bg-losing'}
+    >
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} accessibilityElementsHidden>
           <Defs>
@@ -90,7 +94,17 @@ function TextWithBgContainer({ text, color }: { text: string; color: string }) {
   );
 }
 
-function AnswerColumn({ label, color, answer, testID }: { label: string; color: string; answer?: string; testID: string }) {
+function AnswerColumn({
+  label,
+  color,
+  answer,
+  testID,
+}: {
+  label: string;
+  color: string;
+  answer?: string;
+  testID: string;
+}) {
   return (
     <View style={styles.column} testID={testID}>
       <TextWithBgContainer text={label} color={color} />
@@ -142,7 +156,12 @@ export function WinningLosingDetails({ isWinning, poll }: { isWinning: boolean; 
             testID="win-loss-predicted"
           />
           <View style={styles.rule} />
-          <AnswerColumn label={t('WIN_LOSS_ACTUAL')} color={ACTUAL_TAG} answer={actualAnswerText(poll)} testID="win-loss-actual" />
+          <AnswerColumn
+            label={t('WIN_LOSS_ACTUAL')}
+            color={ACTUAL_TAG}
+            answer={actualAnswerText(poll)}
+            testID="win-loss-actual"
+          />
         </View>
       )}
     </View>

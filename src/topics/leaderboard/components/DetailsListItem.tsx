@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable, type TapAction } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
-import { black14BoldText, black16BoldText, colorFromArgb, colors, darkGrey12RegText, spacing, white16BoldText } from '../../../core/theme';
+import {
+  black14BoldText,
+  black16BoldText,
+  colorFromArgb,
+  colors,
+  darkGrey12RegText,
+  spacing,
+  white16BoldText,
+} from '../../../core/theme';
 import { ProfileAvtar } from '../../../profiles';
 import { ZorLogo } from '../../../wallet';
 import type { LeaderboardDetail } from '../models/LeaderboardDetail';
@@ -50,11 +58,19 @@ export const DetailsListItem = memo(function DetailsListItem({
   return (
     <Tappable
       onPress={onPress}
-      style={[styles.card, flat ? null : styles.raised, { backgroundColor: highlighted ? HIGHLIGHT : colors.white }]}
+      style={[
+        styles.card,
+        flat ? null : styles.raised,
+        { backgroundColor: highlighted ? HIGHLIGHT : colors.white },
+      ]}
       testID={testID}
     >
       <View style={[styles.rankBox, podium ? { backgroundColor: rankColor(rank) } : null]}>
-        <AppText style={podium ? white16BoldText : black16BoldText} numberOfLines={1} testID={testID ? `${testID}-rank` : undefined}>
+        <AppText
+          style={podium ? white16BoldText : black16BoldText}
+          numberOfLines={1}
+          testID={testID ? `${testID}-rank` : undefined}
+        >
           {rankText(rank)}
         </AppText>
       </View>
@@ -70,7 +86,12 @@ export const DetailsListItem = memo(function DetailsListItem({
         <ProfileAvtar user={user} size={45} />
       </View>
       <View style={styles.names}>
-        <AppText style={black14BoldText} numberOfLines={1} ellipsizeMode="tail" testID={testID ? `${testID}-name` : undefined}>
+        <AppText
+          style={black14BoldText}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={testID ? `${testID}-name` : undefined}
+        >
           {user.userName ?? ''}
         </AppText>
         {rank === 0 ? (

@@ -12,7 +12,12 @@ const line = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } a
 export function PencilIcon({ size = 22, color = colors.black, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4 20 L5 15.5 L15.5 5 A2.1 2.1 0 0 1 18.5 5 L19 5.5 A2.1 2.1 0 0 1 19 8.5 L8.5 19 Z" stroke={color} strokeWidth={1.8} {...line} />
+      <Path
+        d="M4 20 L5 15.5 L15.5 5 A2.1 2.1 0 0 1 18.5 5 L19 5.5 A2.1 2.1 0 0 1 19 8.5 L8.5 19 Z"
+        stroke={color}
+        strokeWidth={1.8}
+        {...line}
+      />
       <Path d="M13.5 7 L17 10.5 M4 20 H20" stroke={color} strokeWidth={1.8} {...line} />
     </Svg>
   );
@@ -33,7 +38,12 @@ export function GlobeIcon({ size = 24, color = colors.black, testID }: IconProps
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={8.5} stroke={color} strokeWidth={1.8} {...line} />
-      <Path d="M3.5 12 H20.5 M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 M12 3.5 C15.5 7.5 15.5 16.5 12 20.5" stroke={color} strokeWidth={1.6} {...line} />
+      <Path
+        d="M3.5 12 H20.5 M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 M12 3.5 C15.5 7.5 15.5 16.5 12 20.5"
+        stroke={color}
+        strokeWidth={1.6}
+        {...line}
+      />
     </Svg>
   );
 }
@@ -44,7 +54,12 @@ export function GiftIcon({ size = 22, color = colors.primary, testID }: IconProp
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={3.5} y={8.5} width={17} height={4} rx={1} stroke={color} strokeWidth={1.7} {...line} />
       <Path d="M5 12.5 V20 H19 V12.5 M12 8.5 V20" stroke={color} strokeWidth={1.7} {...line} />
-      <Path d="M12 8.5 C10.5 4.5 6.5 4.5 7 7 C7.3 8.3 9.5 8.5 12 8.5 C14.5 8.5 16.7 8.3 17 7 C17.5 4.5 13.5 4.5 12 8.5 Z" stroke={color} strokeWidth={1.5} {...line} />
+      <Path
+        d="M12 8.5 C10.5 4.5 6.5 4.5 7 7 C7.3 8.3 9.5 8.5 12 8.5 C14.5 8.5 16.7 8.3 17 7 C17.5 4.5 13.5 4.5 12 8.5 Z"
+        stroke={color}
+        strokeWidth={1.5}
+        {...line}
+      />
     </Svg>
   );
 }

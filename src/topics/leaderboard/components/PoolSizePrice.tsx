@@ -2,7 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { useTranslation } from '../../../core/i18n';
-import { black16BoldText, black18BoldText, colorFromArgb, colors, darkGrey12RegText, spacing } from '../../../core/theme';
+import {
+  black16BoldText,
+  black18BoldText,
+  colorFromArgb,
+  colors,
+  darkGrey12RegText,
+  spacing,
+} from '../../../core/theme';
 import { getDifference } from '../../../core/utils/timeTexts';
 import { DuzLogo, decimalText } from '../../../wallet';
 import type { TournamentData } from '../../models/Tournament';

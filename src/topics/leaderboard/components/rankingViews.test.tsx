@@ -28,7 +28,12 @@ describe('the ranking popup', () => {
   it("shows a listed player's owl, level, prize and statistics, and opens the player's profile", () => {
     renderWithHost();
     act(() => {
-      showLeaderBoardDetailsDialog({ detail: player(4), owls: [character, outfit], isCurrentUser: false, showPrize: true });
+      showLeaderBoardDetailsDialog({
+        detail: player(4),
+        owls: [character, outfit],
+        isCurrentUser: false,
+        showPrize: true,
+      });
     });
     expect(screen.getByTestId('ranking-popup-level')).toHaveTextContent('Level 3');
     expect(screen.getByTestId('ranking-popup-owl-name')).toHaveTextContent('Sage');
@@ -49,20 +54,32 @@ describe('the ranking popup', () => {
   it('from the own row opens the own profile; without prizes it has no prize band; one owl shows alone', () => {
     renderWithHost();
     act(() => {
-      showLeaderBoardDetailsDialog({ detail: player(0), owls: [character], isCurrentUser: true, showPrize: false });
+      showLeaderBoardDetailsDialog({
+        detail: player(0),
+        owls: [character],
+        isCurrentUser: true,
+        showPrize: false,
+      });
     });
     expect(screen.queryByTestId('ranking-popup-prize')).toBeNull();
     expect(screen.queryByTestId('ranking-popup-owl-outfit')).toBeNull();
     expect(screen.getByTestId('ranking-popup-rank')).toHaveTextContent('0');
     expect(screen.getByTestId('ranking-popup-row-rank')).toHaveTextContent('-');
     fireEvent.press(screen.getByTestId('ranking-popup-row'));
-    expect(testNavigator.log).toEqual([{ action: 'push', name: 'profileScreen', args: { showAppBar: true } }]);
+    expect(testNavigator.log).toEqual([
+      { action: 'push', name: 'profileScreen', args: { showAppBar: true } },
+    ]);
   });
 
   it('closes with OK, not with a tap outside', () => {
     renderWithHost();
     act(() => {
-      showLeaderBoardDetailsDialog({ detail: player(1), owls: [character], isCurrentUser: false, showPrize: true });
+      showLeaderBoardDetailsDialog({
+        detail: player(1),
+        owls: [character],
+        isCurrentUser: false,
+        showPrize: true,
+      });
     });
     fireEvent.press(screen.getByTestId('ranking-dialog-barrier'));
     expect(screen.getByTestId('ranking-popup')).toBeTruthy();
@@ -77,7 +94,13 @@ describe('a leaderboard row of the home tab', () => {
     [0, "This month's rank: 0"],
     [35, "This month's rank: 35"],
   ])('with rank %p reads %s, and a tap hands over its leaderboard', (rank, text) => {
-    const leaderboard = new Leaderboard(2, new Topic({ id: 201, name: 'Finance', topicId: 2 }), rank, undefined, 0);
+    const leaderboard = new Leaderboard(
+      2,
+      new Topic({ id: 201, name: 'Finance', topicId: 2 }),
+      rank,
+      undefined,
+      0,
+    );
     const onTap = jest.fn();
     renderWithHost(<LeaderBoardTopicListTile leaderboard={leaderboard} onTap={onTap} />);
     expect(screen.getByTestId('leaderboard-rank-2')).toHaveTextContent(text);

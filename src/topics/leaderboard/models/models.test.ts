@@ -33,10 +33,24 @@ describe('LeaderBoardType', () => {
 describe('LeaderboardDetail', () => {
   it('reads the statistics as texts, "-" when missing, and coins from numeric text', () => {
     const row = LeaderboardDetail.fromJson(
-      rowJson(5, { coins: '1234.5', winCount: 3, lossCount: undefined, accuracy1: '66.67', upVotes: null, lst: '-', rank: undefined }),
+      rowJson(5, {
+        coins: '1234.5',
+        winCount: 3,
+        lossCount: undefined,
+        accuracy1: '66.67',
+        upVotes: null,
+        lst: '-',
+        rank: undefined,
+      }),
     );
     expect([row.coins, row.winCount, row.lossCount, row.accuracy1, row.upVotes, row.lst, row.rank]).toEqual([
-      1234.5, '3', '-', '66.67', '-', '-', 0,
+      1234.5,
+      '3',
+      '-',
+      '66.67',
+      '-',
+      '-',
+      0,
     ]);
     expect(row.userDetails.userName).toBe('@user5');
     expect(row.prize).toBe(0);
@@ -66,7 +80,13 @@ describe('LeaderboardDetail', () => {
 describe('Leaderboard', () => {
   it('builds the entry of a topic without rank, with mode 0', () => {
     const entry = Leaderboard.forTopic(new Topic({ id: 501, name: 'Technology', topicId: 5 }));
-    expect([entry.id, entry.rank, entry.modeType, entry.image, entry.isAllTopics]).toEqual([5, undefined, 0, undefined, false]);
+    expect([entry.id, entry.rank, entry.modeType, entry.image, entry.isAllTopics]).toEqual([
+      5,
+      undefined,
+      0,
+      undefined,
+      false,
+    ]);
   });
 
   it('cannot be read without its topic', () => {

@@ -3,9 +3,21 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../../core/i18n';
 import { OBJECT_ARG, canPop, pop, type RouteScreenProps } from '../../../core/navigation';
-import { black16RegListTitle, blackBottomSheetTitleBold17, colors, primary16BoldText, spacing, textFieldStyle } from '../../../core/theme';
+import {
+  black16RegListTitle,
+  blackBottomSheetTitleBold17,
+  colors,
+  primary16BoldText,
+  spacing,
+  textFieldStyle,
+} from '../../../core/theme';
 import { AppText, AppTextInput } from '../../../core/ui/AppText';
-import { CustomCircularProgress, CustomImageCircleContainer, Tappable, useTopInset } from '../../../core/ui/components';
+import {
+  CustomCircularProgress,
+  CustomImageCircleContainer,
+  Tappable,
+  useTopInset,
+} from '../../../core/ui/components';
 import { noFocusRing } from '../../../core/ui/components/FieldParts';
 import { CheckIcon, SearchIcon } from '../../../core/ui/icons';
 import { useStream } from '../../../core/ui/useStream';
@@ -65,7 +77,12 @@ const SubTopicRow = memo(function SubTopicRow({
       testID={`subtopic-row-${entry.subTopicDetails?.subTopicId}`}
       accessibilityState={{ selected: filtering }}
     >
-      <CustomImageCircleContainer width={45} height={45} borderRadius={null} initials={getInitialLetters(name)} />
+      <CustomImageCircleContainer
+        width={45}
+        height={45}
+        borderRadius={null}
+        initials={getInitialLetters(name)}
+      />
       <AppText style={[black16RegListTitle, styles.name]} numberOfLines={1}>
         {name}
       </AppText>
@@ -81,10 +98,7 @@ export function LeaderBoardSearchScreen({ args }: RouteScreenProps<'leaderBoardS
   const t = useTranslation();
   const top = useTopInset();
   const [viewModel] = useState(() => leaderboardViewModelFrom(args[OBJECT_ARG]));
-  const list = useStream<FollowedUnfollowedSubTopic[] | undefined>(
-    viewModel?.subtopics,
-    undefined,
-  );
+  const list = useStream<FollowedUnfollowedSubTopic[] | undefined>(viewModel?.subtopics, undefined);
   const filterOn = useStream(viewModel?.isSubTopicFilterOn, viewModel?.subTopicFilterOn ?? false);
   const close = useCallback(() => {
     if (canPop()) pop();
@@ -117,7 +131,9 @@ export function LeaderBoardSearchScreen({ args }: RouteScreenProps<'leaderBoardS
         </Tappable>
       </View>
       <Divider />
-      <AppText style={[blackBottomSheetTitleBold17, styles.heading]}>{t('LEADERBOARD_SEARCH_OTHER_SUBTOPICS')}</AppText>
+      <AppText style={[blackBottomSheetTitleBold17, styles.heading]}>
+        {t('LEADERBOARD_SEARCH_OTHER_SUBTOPICS')}
+      </AppText>
       <Divider />
       <View style={styles.grow}>
         {list === undefined ? (
@@ -140,7 +156,13 @@ export function LeaderBoardSearchScreen({ args }: RouteScreenProps<'leaderBoardS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.white,
+  },
   grow: { flex: 1 },
   field: {
     height: 36,
@@ -154,6 +176,11 @@ const styles = StyleSheet.create({
   cancel: { marginLeft: spacing.sm, paddingVertical: spacing.xs },
   heading: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   name: { flex: 1, marginLeft: spacing.sm },
 });

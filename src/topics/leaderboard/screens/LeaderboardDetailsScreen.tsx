@@ -2,10 +2,28 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../../core/i18n';
-import { canPop, pop, pushNamedAndRemoveUntil, releaseLiveObject, type RouteScreenProps } from '../../../core/navigation';
-import { blackUnselectedTabStyle, colors, darkGrey14MedText, skyBlueSelectedTabStyle, spacing } from '../../../core/theme';
+import {
+  canPop,
+  pop,
+  pushNamedAndRemoveUntil,
+  releaseLiveObject,
+  type RouteScreenProps,
+} from '../../../core/navigation';
+import {
+  blackUnselectedTabStyle,
+  colors,
+  darkGrey14MedText,
+  skyBlueSelectedTabStyle,
+  spacing,
+} from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomLoader, LoadMoreFooter, NoDataWidget, Tappable } from '../../../core/ui/components';
+import {
+  CustomAppBar,
+  CustomLoader,
+  LoadMoreFooter,
+  NoDataWidget,
+  Tappable,
+} from '../../../core/ui/components';
 import type { DialogHandle } from '../../../core/ui/dialogs';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
@@ -67,14 +85,18 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
     viewModel.currentDetails,
   );
   const loading = useStream(viewModel.loadingStream, viewModel.isLoading);
-  const footer = useStream<LoadMoreState>(viewModel.refreshController.stateStream, viewModel.refreshController.value);
+  const footer = useStream<LoadMoreState>(
+    viewModel.refreshController.stateStream,
+    viewModel.refreshController.value,
+  );
   const prizes = prizesApply(type, tabIndex);
 
   // A country confirmed in the sheet filters the ranking, unless it is the one already in use.
   useEffect(() => {
     if (!chosen) return;
     const current = viewModel.selectedCountry;
-    if (!current || (current.alpha2 ?? '') !== (chosen.alpha2 ?? '')) viewModel.selectedCountryISOCode(chosen, type);
+    if (!current || (current.alpha2 ?? '') !== (chosen.alpha2 ?? ''))
+      viewModel.selectedCountryISOCode(chosen, type);
   }, [chosen, viewModel, type, tabIndex]);
 
   // The list shows a copy, so it sees each page as new data.
@@ -89,16 +111,17 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
 
   let content: React.ReactNode;
   if (!response || rows.length === 0) {
-    content = response || !loading ? (
-      <View style={styles.empty}>
-        <NoDataWidget
-          title={t('LEADERBOARD_DETAILS_EMPTY')}
-          icon="assets/images/no_leaderboard.svg"
-          message={t('LEADERBOARD_DETAILS_EMPTY_MESSAGE')}
-          testID="ranking-empty"
-        />
-      </View>
-    ) : null;
+    content =
+      response || !loading ? (
+        <View style={styles.empty}>
+          <NoDataWidget
+            title={t('LEADERBOARD_DETAILS_EMPTY')}
+            icon="assets/images/no_leaderboard.svg"
+            message={t('LEADERBOARD_DETAILS_EMPTY_MESSAGE')}
+            testID="ranking-empty"
+          />
+        </View>
+      ) : null;
   } else {
     content = (
       <View style={styles.fill}>
@@ -120,7 +143,9 @@ export function Details({ countriesViewModel, viewModel, onScroll, tabIndex, typ
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
-          ListFooterComponent={<LoadMoreFooter state={footer} loadingTestID="ranking-loading-more" height={48} />}
+          ListFooterComponent={
+            <LoadMoreFooter state={footer} loadingTestID="ranking-loading-more" height={48} />
+          }
         />
       </View>
     );
@@ -182,7 +207,15 @@ function FilterChips({
   );
 }
 
-function TabBar({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (index: number) => void }) {
+function TabBar({
+  labels,
+  index,
+  onSelect,
+}: {
+  labels: string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {labels.map((label, position) => {
@@ -214,14 +247,23 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
   const t = useTranslation();
   const [{ viewModel, ownsViewModel, type, topic }] = useState(() => {
     const read = readLeaderBoardDetailsArgs(args as Record<string, unknown>);
-    return { ...read, viewModel: read.viewModel ?? new LeaderboardViewModel(), ownsViewModel: !read.viewModel };
+    return {
+      ...read,
+      viewModel: read.viewModel ?? new LeaderboardViewModel(),
+      ownsViewModel: !read.viewModel,
+    };
   });
   const subTopics = useViewModel(() => new TopicsViewModel());
   const countries = useViewModel(() => new CountriesViewModel());
-  const [leaderboard] = useState(() => (topic ? viewModel.showTopicLeaderboard(topic) : viewModel.selectedLeaderboard));
+  const [leaderboard] = useState(() =>
+    topic ? viewModel.showTopicLeaderboard(topic) : viewModel.selectedLeaderboard,
+  );
   const tabIndex = useStream(viewModel.tabIndex, viewModel.currentTabIndex);
   const filterOn = useStream(viewModel.isSubTopicFilterOn, viewModel.subTopicFilterOn);
-  const response = useStream<LeaderBoardDetailsResponse | undefined>(viewModel.leaderboardDetails, viewModel.currentDetails);
+  const response = useStream<LeaderBoardDetailsResponse | undefined>(
+    viewModel.leaderboardDetails,
+    viewModel.currentDetails,
+  );
   const { shown, onScroll, reset } = useScrollDirection();
   const listStart = viewModel.listStart;
   // A first page shows the list from its top again, and with it the own-rank bar.
@@ -238,7 +280,9 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
     if (leaderboard && !leaderboard.isAllTopics && topicId !== undefined) {
       void subTopics.getSubTopicsByTopicId(topicId);
     }
-    const subscription = subTopics.subTopicsByTopicStream.subscribe((list) => viewModel.setSubTopicList(list));
+    const subscription = subTopics.subTopicsByTopicStream.subscribe((list) =>
+      viewModel.setSubTopicList(list),
+    );
     const chosen = countries.selectedCountryStream.subscribe(setCountry);
     viewModel.startRanking(type);
     return () => {
@@ -365,11 +409,22 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xxs },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerGrey },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerGrey,
+  },
   tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
   indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.primary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xs,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

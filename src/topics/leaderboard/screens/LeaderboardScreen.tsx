@@ -78,7 +78,9 @@ export function LeaderboardScreen() {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
         testID="leaderboard-list"
       >
         {(leaderboards ?? []).map((leaderboard) => (

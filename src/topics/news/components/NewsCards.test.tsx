@@ -29,7 +29,11 @@ describe('news cards', () => {
     expect(screen.queryByTestId('article-9-image-default')).toBeNull();
     fireEvent.press(screen.getByTestId('article-9'));
     expect(testNavigator.log).toEqual([
-      { action: 'push', name: 'newsSource', args: { newsSourceUrl: 'https://news.test/9', newsTitle: OUTLET, newsId: 9 } },
+      {
+        action: 'push',
+        name: 'newsSource',
+        args: { newsSourceUrl: 'https://news.test/9', newsTitle: OUTLET, newsId: 9 },
+      },
     ]);
   });
 
@@ -38,10 +42,12 @@ describe('news cards', () => {
     expect(screen.getByTestId('article-9-image-default')).toBeTruthy();
   });
 
-  it("the details card cuts the outlet to 20 characters and opens what its host gives", () => {
+  it('the details card cuts the outlet to 20 characters and opens what its host gives', () => {
     const onPress = jest.fn();
     renderWithHost(<NewsSlider news={news('https://img.test/9.png')} onPress={onPress} />);
-    expect(screen.getByTestId('news-slider-9-panel-meta').props.children).toBe('The Harbour Evening  • 3 hours ago');
+    expect(screen.getByTestId('news-slider-9-panel-meta').props.children).toBe(
+      'The Harbour Evening  • 3 hours ago',
+    );
     fireEvent.press(screen.getByTestId('news-slider-9'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

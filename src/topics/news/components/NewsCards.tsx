@@ -67,7 +67,11 @@ export type NewsSliderProps = {
 };
 
 /** The 16:9 news card of poll details: the picture darkened, the outlet, elapsed time and title over it. */
-export const NewsSlider = memo(function NewsSlider({ news, onPress, testID = `news-slider-${news.id}` }: NewsSliderProps) {
+export const NewsSlider = memo(function NewsSlider({
+  news,
+  onPress,
+  testID = `news-slider-${news.id}`,
+}: NewsSliderProps) {
   return (
     <Tappable onPress={onPress} style={styles.slider} accessibilityLabel={news.title} testID={testID}>
       <NewsPicturePanel news={news} titleGap={8} bottomGap={12} testID={`${testID}-panel`} />

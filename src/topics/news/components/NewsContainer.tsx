@@ -10,7 +10,14 @@ import { useRecyclingState } from '@shopify/flash-list';
 import { AppText } from '../../../core/ui/AppText';
 import { Tappable } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
-import { black12MedText, black14BoldText, colors, greySubTitleReg14, spacing, withOpacity } from '../../../core/theme';
+import {
+  black12MedText,
+  black14BoldText,
+  colors,
+  greySubTitleReg14,
+  spacing,
+  withOpacity,
+} from '../../../core/theme';
 import type { FeedNews, RelatedPoll } from '../models/FeedNews';
 import type { NewsDetails } from '../models/NewsDetails';
 import { openNewsSource } from '../newsTexts';
@@ -53,7 +60,17 @@ function NewsImageContainer({ groupName, item, width, height, testID }: ImagePro
 const DIM_WHITE = withOpacity(colors.white, 36);
 
 /** The thin bars across the bottom of a carousel, one per item; the visible one white. A tap shows that item. */
-function CarouselBars({ count, index, onSelect, testID }: { count: number; index: number; onSelect: (page: number) => void; testID: string }) {
+function CarouselBars({
+  count,
+  index,
+  onSelect,
+  testID,
+}: {
+  count: number;
+  index: number;
+  onSelect: (page: number) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.bars} pointerEvents="box-none" testID={testID}>
       {Array.from({ length: count }, (_, page) => (
@@ -74,7 +91,15 @@ function CarouselBars({ count, index, onSelect, testID }: { count: number; index
 }
 
 /** The polls linked to the news item on show: their questions under "Related polls". */
-function RelatedPolls({ polls, onOpenPoll, testID }: { polls: RelatedPoll[]; onOpenPoll: (pollId: number) => void; testID: string }) {
+function RelatedPolls({
+  polls,
+  onOpenPoll,
+  testID,
+}: {
+  polls: RelatedPoll[];
+  onOpenPoll: (pollId: number) => void;
+  testID: string;
+}) {
   const t = useTranslation();
   return (
     <View style={styles.polls} testID={testID}>
@@ -106,7 +131,13 @@ export type NewsContainerProps = {
  * the polls linked to the item on show. The carousel starts at its first item, and goes back to it when the
  * group changes or `resetToken` does.
  */
-export const NewsContainer = memo(function NewsContainer({ group, width, resetToken, onOpenPoll, testID }: NewsContainerProps) {
+export const NewsContainer = memo(function NewsContainer({
+  group,
+  width,
+  resetToken,
+  onOpenPoll,
+  testID,
+}: NewsContainerProps) {
   const items = group.subTopicNews;
   const [index, setIndex] = useRecyclingState(0, [group, resetToken]);
   const pager = useRef<ScrollView>(null);
@@ -162,7 +193,9 @@ export const NewsContainer = memo(function NewsContainer({ group, width, resetTo
           <CarouselBars count={items.length} index={index} onSelect={show} testID={`${testID}-bar`} />
         ) : null}
       </View>
-      {polls.length > 0 ? <RelatedPolls polls={polls} onOpenPoll={onOpenPoll} testID={`${testID}-polls`} /> : null}
+      {polls.length > 0 ? (
+        <RelatedPolls polls={polls} onOpenPoll={onOpenPoll} testID={`${testID}-polls`} />
+      ) : null}
     </View>
   );
 });
@@ -179,7 +212,12 @@ const styles = StyleSheet.create({
   bars: { position: 'absolute', left: 16, right: 16, bottom: 24, flexDirection: 'row', gap: 4 },
   barHit: { flex: 1 },
   bar: { height: 2, borderRadius: 1 },
-  polls: { backgroundColor: colors.white, paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xs },
+  polls: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+  },
   poll: { paddingVertical: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
 });

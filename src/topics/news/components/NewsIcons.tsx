@@ -12,7 +12,12 @@ export function CopyIcon({ size = 22, color = colors.black, testID }: IconProps)
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={8} y={8} width={12} height={13} rx={2} stroke={color} strokeWidth={2} {...line} />
-      <Path d="M16 5 V4.5 A1.5 1.5 0 0 0 14.5 3 H5.5 A1.5 1.5 0 0 0 4 4.5 V15 A1.5 1.5 0 0 0 5.5 16.5 H6" stroke={color} strokeWidth={2} {...line} />
+      <Path
+        d="M16 5 V4.5 A1.5 1.5 0 0 0 14.5 3 H5.5 A1.5 1.5 0 0 0 4 4.5 V15 A1.5 1.5 0 0 0 5.5 16.5 H6"
+        stroke={color}
+        strokeWidth={2}
+        {...line}
+      />
     </Svg>
   );
 }
@@ -21,7 +26,12 @@ export function CopyIcon({ size = 22, color = colors.black, testID }: IconProps)
 export function OpenOutsideIcon({ size = 16, color = colors.primary, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M19 14 V19 A2 2 0 0 1 17 21 H5 A2 2 0 0 1 3 19 V7 A2 2 0 0 1 5 5 H10" stroke={color} strokeWidth={2} {...line} />
+      <Path
+        d="M19 14 V19 A2 2 0 0 1 17 21 H5 A2 2 0 0 1 3 19 V7 A2 2 0 0 1 5 5 H10"
+        stroke={color}
+        strokeWidth={2}
+        {...line}
+      />
       <Path d="M14 3 H21 V10 M21 3 L11 13" stroke={color} strokeWidth={2} {...line} />
     </Svg>
   );
@@ -33,11 +43,22 @@ const INK = colorFromArgb(0xff5c5c5c);
 /** The picture of a news item that has none: a folded newspaper on a dark ground, filling its box. */
 export function DefaultNewsPicture({ testID }: { testID?: string }) {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice" testID={testID}>
+    <Svg
+      width="100%"
+      height="100%"
+      viewBox="0 0 100 100"
+      preserveAspectRatio="xMidYMid slice"
+      testID={testID}
+    >
       <Rect x={0} y={0} width={100} height={100} fill={PAPER} />
       <Rect x={22} y={28} width={56} height={44} rx={3} stroke={INK} strokeWidth={3} fill="none" />
       <Rect x={29} y={35} width={18} height={14} fill={INK} />
-      <Path d="M53 37 H71 M53 45 H71 M29 56 H71 M29 63 H63" stroke={INK} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M53 37 H71 M53 45 H71 M29 56 H71 M29 63 H63"
+        stroke={INK}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -25,7 +25,13 @@ export function NewsTopic({ text, selected, onPress, testID }: NewsTopicProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 4, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },
+  chip: {
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
   on: { backgroundColor: colors.primary, borderColor: colors.primary },
   off: { backgroundColor: colors.white, borderColor: colors.darkGrey },
   text: { fontFamily: fontFamilyFor('Inter', 600), fontWeight: 'normal', fontSize: 14 },

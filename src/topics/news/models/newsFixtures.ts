@@ -14,7 +14,9 @@ export function feedItem(id: number, hoursAgo: number, polls?: FixturePoll[]) {
       media: `Outlet ${id}`,
       sourcePublishedDate: new Date(Date.now() - hoursAgo * 3600_000).toISOString(),
     },
-    ...(polls ? { polls: polls.map((p) => ({ id: p.id, pollDetails: { id: p.id * 10, question: p.question } })) } : {}),
+    ...(polls
+      ? { polls: polls.map((p) => ({ id: p.id, pollDetails: { id: p.id * 10, question: p.question } })) }
+      : {}),
   };
 }
 

@@ -15,7 +15,10 @@ import { NewsScreen } from './NewsScreen';
 // The list measures its items in the browser and on phones; here it is given a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../../testing/flashListLayout').fixedFlashListLayout({ width: 390, height: 300 }, { width: 390, height: 2000 }),
+  require('../../../testing/flashListLayout').fixedFlashListLayout(
+    { width: 390, height: 300 },
+    { width: 390, height: 2000 },
+  ),
 );
 
 const item = feedItem;
@@ -23,7 +26,13 @@ const group = feedGroup;
 
 const firstPage = () =>
   ok([
-    group('Football', item(10, 12, [{ id: 15, question: 'Who wins the derby?' }, { id: 8, question: 'A draw?' }])),
+    group(
+      'Football',
+      item(10, 12, [
+        { id: 15, question: 'Who wins the derby?' },
+        { id: 8, question: 'A draw?' },
+      ]),
+    ),
     group('Tennis'),
     group('Weather', item(6, 70), item(7, 50, [{ id: 31, question: 'Rain on Friday?' }]), item(5, 20)),
   ]);
@@ -35,8 +44,12 @@ async function open(feed: unknown = firstPage()) {
   server.queue('getFollowedTopics', ok([exploreTopic(3, 'Sports', true), exploreTopic(2, 'Finance', true)]));
   server.queue('getNews', feed);
   const topics = new TopicsViewModel({ api: server.api });
-  renderWithHost(<NewsScreen topicsViewModel={topics} createNewsViewModel={() => new NewsViewModel(server.api)} />);
-  fireEvent(screen.getByTestId('news-screen'), 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  renderWithHost(
+    <NewsScreen topicsViewModel={topics} createNewsViewModel={() => new NewsViewModel(server.api)} />,
+  );
+  fireEvent(screen.getByTestId('news-screen'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 700 } },
+  });
   await act(() => settle());
   return server;
 }
@@ -50,7 +63,9 @@ const press = async (testID: string) => {
 describe('NewsScreen', () => {
   it('shows the chips, one carousel per group with news, its bars, and the polls of the item on show', async () => {
     await open();
-    expect(['news-topic--1', 'news-topic-2', 'news-topic-3'].map((id) => screen.getByTestId(id))).toHaveLength(3);
+    expect(
+      ['news-topic--1', 'news-topic-2', 'news-topic-3'].map((id) => screen.getByTestId(id)),
+    ).toHaveLength(3);
     expect(screen.getByText('All')).toBeTruthy();
     expect(selected('news-topic--1')).toBe(true);
     expect(selected('news-topic-3')).toBe(false);
@@ -81,7 +96,11 @@ describe('NewsScreen', () => {
         name: 'newsSource',
         args: { newsSourceUrl: 'https://news.test/10', newsTitle: 'Outlet 10', newsId: 10 },
       },
-      { action: 'push', name: 'pollDetails', args: { screenName: 'home', pollsViewModel: PollsViewModel.instance(), pollId: 15 } },
+      {
+        action: 'push',
+        name: 'pollDetails',
+        args: { screenName: 'home', pollsViewModel: PollsViewModel.instance(), pollId: 15 },
+      },
     ]);
   });
 
@@ -116,7 +135,13 @@ describe('NewsContainer', () => {
       const [resetToken, setResetToken] = React.useState(0);
       return (
         <>
-          <NewsContainer group={weather} width={390} resetToken={resetToken} onOpenPoll={() => undefined} testID="g" />
+          <NewsContainer
+            group={weather}
+            width={390}
+            resetToken={resetToken}
+            onOpenPoll={() => undefined}
+            testID="g"
+          />
           <Pressable testID="reset" onPress={() => setResetToken((token) => token + 1)} />
         </>
       );

@@ -76,7 +76,10 @@ export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenP
   const groups = useStream<NewsDetails[] | null>(news.groupsStream, null);
   const loading = useStream(news.loading, false);
   const entries = useStream<FollowedUnfollowedTopic[]>(topicsViewModel.followedTopicsForFilterStream, []);
-  const filter = useStream(topicsViewModel.selectedTopicForNewsFilterStream, topicsViewModel.selectedTopicForNewsFilter);
+  const filter = useStream(
+    topicsViewModel.selectedTopicForNewsFilterStream,
+    topicsViewModel.selectedTopicForNewsFilter,
+  );
   const resetToken = useStream(controller.carouselResetStream, 0);
 
   useEffect(() => {
@@ -104,12 +107,21 @@ export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenP
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NewsDetails>) => (
-      <NewsContainer group={item} width={width} resetToken={resetToken} onOpenPoll={openPoll} testID={`news-group-${index}`} />
+      <NewsContainer
+        group={item}
+        width={width}
+        resetToken={resetToken}
+        onOpenPoll={openPoll}
+        testID={`news-group-${index}`}
+      />
     ),
     [width, resetToken, openPoll],
   );
 
-  const onSelectTopic = useCallback((entry: FollowedUnfollowedTopic) => controller.selectTopic(entry), [controller]);
+  const onSelectTopic = useCallback(
+    (entry: FollowedUnfollowedTopic) => controller.selectTopic(entry),
+    [controller],
+  );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const onEndReached = useCallback(() => controller.loadMore(), [controller]);
 

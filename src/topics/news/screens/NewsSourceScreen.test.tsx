@@ -81,7 +81,11 @@ describe('NewsSourceScreen', () => {
       { name: 'select_content', params: { content_type: 'News', item_id: '4' } },
       {
         name: 'view_item',
-        params: { currency: 'USD', value: 0, items: [{ item_id: '4', item_name: 'Market Wire', item_category: 'News' }] },
+        params: {
+          currency: 'USD',
+          value: 0,
+          items: [{ item_id: '4', item_name: 'Market Wire', item_category: 'News' }],
+        },
       },
     ];
     expect(analytics.events).toEqual([...opened, ...opened]);
