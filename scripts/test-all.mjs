@@ -1,4 +1,4 @@
-// The one test command: type check, lint, jest, web export, browser scenarios. Every step runs; the
+// The one test command: type check, lint, format, jest, web export, browser scenarios. Every step runs; the
 // command fails when any step fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ const e2eEnv = { ...process.env, E2E_PORT: process.env.E2E_PORT ?? '4110', E2E_S
 const steps = [
   { name: 'type check', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--json', `--outputFile=${jestReport}`] },
   { name: 'web export', cmd: 'npx', args: ['tsx', 'e2e/webExport.ts'] },
   { name: 'browser scenarios', cmd: 'npx', args: ['playwright', 'test'], env: e2eEnv, needs: 'web export' },
