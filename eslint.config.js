@@ -2,9 +2,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, each importing only those below it: platform -> core -> server -> features -> app.
-// A feature reaches another feature only through that feature's index.ts. Test files, fakes and the
-// test kit (src/testing) may reach any layer; no other code imports the test kit.
-const FEATURES = ['signin', 'topics', 'polls', 'comments', 'groups', 'wallet', 'prophets', 'profiles'];
+// The features are in a fixed order, lowest first: each imports only features before it in this list,
+// so no two features ever import each other, and reaches one only through that feature's index.ts. What
+// a feature needs of one above it arrives as a slot that the root fills. Test files, fakes and the test
+// kit (src/testing) may reach any layer; no other code imports the test kit.
+const FEATURES = [
+  'users',
+  'signin',
+  'wallet',
+  'prophets',
+  'topics',
+  'comments',
+  'polls',
+  'groups',
+  'profiles',
+];
 const features = FEATURES.map((name) => `./src/${name}`);
 const RULE = 'Layering rule (platform -> core -> server -> features -> app)';
 const layerZones = [
@@ -28,12 +40,19 @@ const layerZones = [
     from: ['./src/app'],
     message: `${RULE}: a feature never imports the composition root (src/app).`,
   })),
-  ...FEATURES.flatMap((name) =>
-    FEATURES.filter((other) => other !== name).map((other) => ({
+  ...FEATURES.flatMap((name, rank) =>
+    FEATURES.slice(0, rank).map((lower) => ({
       target: `./src/${name}`,
-      from: `./src/${other}`,
+      from: `./src/${lower}`,
       except: ['./index.ts'],
       message: `${RULE}: a feature reaches another feature only through that feature's index.ts.`,
+    })),
+  ),
+  ...FEATURES.flatMap((name, rank) =>
+    FEATURES.slice(rank + 1).map((higher) => ({
+      target: `./src/${name}`,
+      from: `./src/${higher}`,
+      message: `${RULE}: features import only those before them (${FEATURES.join(' < ')}); hand what ${name} needs of ${higher} down as a slot filled by the root, or open its screen by route name.`,
     })),
   ),
   {

@@ -2,6 +2,9 @@
 // share most of their code (the poll store, the cards, the topics): were each feature its own chunk,
 // the web export would put that shared code into the shared chunk, which the splash's own work needs,
 // and a visitor who is not signed in would fetch it before the welcome slides.
+import { addPollToGroup } from '../groups';
+import { fillPollSlots } from '../polls';
+
 export { HomeScreen } from './home';
 export {
   AddReasonOrPollToGroup,
@@ -24,3 +27,7 @@ export {
 } from '../topics';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
+
+// The features reach those above them only through slots; the root fills them as soon as the code of the
+// signed-in screens is in, before any of these screens draws.
+fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { log } from '../platform/log';
-import { storedUser, type User } from '../profiles';
+import { storedUser, type User } from '../users';
 import { ApiCalls, failureLogText } from '../server/api';
 import { ListResponse } from '../server/api/models/ListResponse';
 import { Group } from './models/Group';

@@ -13,7 +13,7 @@ import { onSessionEnd } from '../core/prefs/session';
 import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
 import { hasMoreData, type LoadMoreController } from '../core/utils/paging';
 import { log } from '../platform/log';
-import type { UserInfoWithId } from '../profiles';
+import type { UserInfoWithId } from '../users';
 import { logChangePollOrder, logVote } from '../server/analytics';
 import { ApiCalls, CommonIdName, failureLogText, type ApiReply } from '../server/api';
 import { readObjectReply } from '../server/api/models/ListResponse';

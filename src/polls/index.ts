@@ -50,13 +50,7 @@ export { PollsVotedEnded, PollVoteCount, type PollVoteCountProps } from './card/
 export { PollHeader, SuspendedPollHeader, type PollHeaderProps } from './card/PollHeader';
 export { PollListShimmer } from './card/PollListShimmer';
 export { Userinfo, type UserinfoProps } from './card/Userinfo';
-export {
-  PollActionItem,
-  PollActionType,
-  addPollToGroup,
-  sharePoll,
-  type PollActionItemProps,
-} from './card/PollActionItem';
+export { PollActionItem, PollActionType, sharePoll, type PollActionItemProps } from './card/PollActionItem';
 export {
   hasSuffiecentEnergy,
   isVoting,
@@ -82,7 +76,6 @@ export {
   type StatusLine,
 } from './card/pollCardRules';
 export * as PollIcons from './card/PollIcons';
-export { countdownWords } from './card/countdownWords';
 export { showPollInfoSheet, openOtherUserProfile } from './sheets/PollInfoSheet';
 export {
   globalPollInfoRows,
@@ -102,8 +95,9 @@ export {
   type MessageButtonSheetProps,
 } from './sheets/pollSheets';
 export { openPollReportMenu, showReportPollSheet } from './sheets/ReportPollSheet';
-export { myGroupSelectionSheet, selectableGroups, showPollSortingSheet } from './sheets/choiceSheets';
-export { showErrorSnackBar, showNoticeSnackBar } from './sheets/snackBar';
+export { showPollSortingSheet } from './sheets/choiceSheets';
+export { ChoiceRow, ListSheetFrame } from './sheets/PollSheetParts';
+export { fillPollSlots, pollSlots, type PollSlots } from './pollSlots';
 export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
 export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
 export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
@@ -124,7 +118,6 @@ export {
   type CreatePollDependencies,
   type CreatePollImport,
 } from './create/CreatePollViewModel';
-export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './create/models/BaseTopic';
 export { GlobalTopic, GlobalTopicLanguageDetails } from './create/models/GlobalTopic';
 export {
   BaseCreatePollRequest,

@@ -1,4 +1,4 @@
-import { storedUser } from './storedRecords';
+import { storedUser } from '../users';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as prefs from '../core/prefs/prefs';
 import { ApiCalls, FailedReply, type ApiReply } from '../server/api';

@@ -4,9 +4,8 @@ import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ApiCalls, failureLogText } from '../server/api';
 import { log } from '../platform/log';
 import { socketHandlers } from '../server/live/socket';
-import type { BasicUserInfo } from './models/User';
-import { UserDetails, UserDetailsResponse } from './models/UserDetails';
-import { storeUser } from './storedRecords';
+import type { BasicUserInfo } from '../users';
+import { UserDetails, UserDetailsResponse, storeUser } from '../users';
 
 // The signed-in user's profile payload and the new-notification marker of the bell. For now it holds
 // what the home shell reads; people search and following join it with the profiles feature.

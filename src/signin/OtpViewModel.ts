@@ -24,11 +24,11 @@ import { logPhoneNumberOnLogin, setUserId } from '../server/analytics';
 import {
   DeleteAccountRequest,
   User,
-  UserDetailsResponse,
   storedDeleteUserReason,
   storedUser,
   storeUser,
-} from '../profiles';
+  UserDetailsResponse,
+} from '../users';
 import { log } from '../platform/log';
 import { isIOS } from '../platform/os';
 import { changeCodeBox, CODE_LENGTH, isCodeComplete } from './codeBoxes';

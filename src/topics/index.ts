@@ -1,3 +1,5 @@
+export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './models/BaseTopic';
+export { GroupTopic, GroupTopicLanguageDetail } from './models/GroupTopic';
 export { ALL_TOPICS_ID, isAllTopics } from './models/topicFilter';
 export { PlayerTier, Tournament, TournamentData } from './models/Tournament';
 export { News, RelatedNewsResponse, type NewsFields } from './news/models/News';

@@ -5,7 +5,8 @@ import { Tappable, useBottomInset } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { colors } from '../../core/theme';
 import { useTranslation } from '../../core/i18n';
-import { ProfileAvtar, type UserDetails } from '../../profiles';
+import { ProfileAvtar } from '../../users';
+import { type UserDetails } from '../../users';
 import {
   ProfileNewIcon,
   TabGroupIcon,

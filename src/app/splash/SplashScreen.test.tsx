@@ -4,7 +4,7 @@ import { SplashScreen, checkVersion, screensToPrepare, VERSION_CHECK_DELAY_MS } 
 import { splashServices } from './splashServices';
 import { openFirstScreen } from './firstScreen';
 import { pushNamed } from '../../core/navigation/navigation';
-import { VersionCheck } from '../../profiles';
+import { VersionCheck } from '../../users';
 
 jest.mock('../../platform/lottie/LottiePlayer', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');

@@ -1,4 +1,4 @@
-import type { VersionCheck } from '../../profiles';
+import type { VersionCheck } from '../../users';
 import { crashReporting } from '../../platform/crashReporting';
 import { loadAppFonts } from '../../core/theme/appFonts';
 import { preloadScreen } from '../lazyScreen';

@@ -1,4 +1,4 @@
-import { SettingsViewModel, type VersionCheck } from '../../profiles';
+import { SettingsViewModel, type VersionCheck } from '../../users';
 import { getInitialLink, handleDeepLink } from '../../server/links';
 import { logAppOpen } from '../../server/analytics';
 import { holdLaunchMessageUntil, startPushServices } from '../../server/push';

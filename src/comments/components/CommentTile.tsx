@@ -13,7 +13,7 @@ import {
   grey12RegText,
   spacing,
 } from '../../core/theme';
-import { ProfileAvtar } from '../../profiles';
+import { ProfileAvtar } from '../../users';
 import type { Comment } from '../models/Comment';
 
 /** "mainComment": the user's latest comment (light blue); "details": a row of the list. */

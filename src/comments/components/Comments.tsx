@@ -7,7 +7,7 @@ import { useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import type { ScreenType } from '../../core/utils/ScreenType';
 import { colors, darkGrey16RegText, grey14RegText, spacing } from '../../core/theme';
-import { ProfileAvtar, type User } from '../../profiles';
+import { ProfileAvtar, type User } from '../../users';
 import type { Comment } from '../models/Comment';
 import type { CommentViewModel } from '../CommentViewModel';
 import { CommentTile } from './CommentTile';

@@ -1,4 +1,4 @@
-import { UserInfo } from '../../profiles';
+import { UserInfo } from '../../users';
 import { BaseResponse } from '../../server/api/models/BaseResponse';
 import { JsonReader } from '../../server/api/models/JsonReader';
 import { ListResponse } from '../../server/api/models/ListResponse';

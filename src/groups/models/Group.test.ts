@@ -1,7 +1,7 @@
 import { ModelReadError } from '../../core/utils/ModelReadError';
-import { Owner } from '../../profiles';
+import { Owner } from '../../users';
 import { Group } from './Group';
-import { GroupTopic } from './GroupTopic';
+import { GroupTopic } from '../../topics/models/GroupTopic';
 
 describe('Group.fromJson', () => {
   it('reads a group with its owner', () => {

@@ -1,4 +1,4 @@
-import { Owner } from '../../profiles';
+import { Owner } from '../../users';
 import { JsonReader } from '../../server/api/models/JsonReader';
 
 export type GroupFields = {

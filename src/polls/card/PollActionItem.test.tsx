@@ -1,9 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { closeAllDialogs, isAnyDialogOpen } from '../../core/ui/dialogs';
-import { ScreenType } from '../../core/utils/ScreenType';
-import { ApiCalls } from '../../server/api';
+import { closeAllDialogs } from '../../core/ui/dialogs';
 
 import { GenerateDynamicLink } from '../../server/links';
 import {
@@ -19,6 +17,7 @@ import { pollJson, type Json } from '../models/pollFixtures';
 import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { PollActionItem, PollActionType } from './PollActionItem';
+import { fillPollSlots } from '../pollSlots';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => ({ status: 'shared' })) }));
 const { shareText } = jest.requireMock('../../platform/share') as { shareText: jest.Mock };
@@ -145,48 +144,11 @@ describe('share', () => {
   });
 });
 
-describe('add to group', () => {
-  const groups = [
-    { id: 1, name: 'Weekend Predictors', isAdminPostOnly: 0, owner: { id: 1 } },
-    { id: 3, name: 'Harbour Runners', isAdminPostOnly: 1, owner: { id: 2 } },
-  ];
-
-  it('lists the groups the user may post in; DONE without a choice only closes, with one opens the import', async () => {
-    await hold();
-    const myList = jest
-      .spyOn(ApiCalls.prototype, 'getMyGroupList')
-      .mockResolvedValue({ data: ok(groups) } as never);
-    renderWithHost(<PollActionItem pollId={7} viewModel={viewModel} />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('poll-action-group'));
-      await settle();
-    });
-    expect(myList).toHaveBeenCalledWith({});
-    expect(screen.getByText('Add to group')).toBeTruthy();
-    expect(screen.getByText('Weekend Predictors')).toBeTruthy();
-    expect(screen.queryByText('Harbour Runners')).toBeNull();
-    fireEvent.press(screen.getByTestId('group-choice-button'));
-    expect(isAnyDialogOpen()).toBe(false);
-    expect(testNavigator.log).toEqual([]);
-
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('poll-action-group'));
-      await settle();
-    });
-    expect(myList).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByTestId('group-choice-1'));
-    fireEvent.press(screen.getByTestId('group-choice-button'));
-    expect(isAnyDialogOpen()).toBe(false);
-    expect(testNavigator.log).toEqual([
-      {
-        action: 'push',
-        name: 'createPoll',
-        args: {
-          screenType: ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP,
-          group: expect.objectContaining({ id: 1, name: 'Weekend Predictors' }),
-          pollDetails: viewModel.poll(7),
-        },
-      },
-    ]);
-  });
+it('the group item hands the poll to the group choice that the app installs', async () => {
+  await hold();
+  const addToGroup = jest.fn();
+  fillPollSlots({ addToGroup });
+  renderWithHost(<PollActionItem pollId={7} viewModel={viewModel} />);
+  fireEvent.press(screen.getByTestId('poll-action-group'));
+  expect(addToGroup).toHaveBeenCalledWith(viewModel.poll(7));
 });

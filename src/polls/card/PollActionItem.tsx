@@ -1,25 +1,22 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable, type TapAction } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
-import { ScreenType } from '../../core/utils/ScreenType';
 import { darkGrey12RegText, spacing } from '../../core/theme';
-import { GroupsViewModel, type Group } from '../../groups';
 import { log } from '../../platform/log';
 import { logShare } from '../../server/analytics';
 import { DeepLinks, GenerateDynamicLink } from '../../server/links';
 import { useCardPoll } from './useCardPoll';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';
-import { myGroupSelectionSheet } from '../sheets/choiceSheets';
+import { pollSlots } from '../pollSlots';
 import { showPollInfoSheet } from '../sheets/PollInfoSheet';
 import { showPollShareDialog } from '../sheets/pollSheets';
-import { showErrorSnackBar } from '../sheets/snackBar';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { CommentIcon, GroupIcon, InfoIcon, SaveIcon, ShareIcon } from './PollIcons';
-import { signedInUserId } from './signedInUser';
 
 /** What the action bar reports to its host. */
 export enum PollActionType {
@@ -52,24 +49,6 @@ export async function sharePoll(
   }
   await showPollShareDialog(link, poll.poll.question ?? '');
   void logShare('Polls', id);
-}
-
-/** Chooses one of the user's groups and opens the import of the poll into it, above the host screen. */
-export function addPollToGroup(poll: PollDetails, groupsViewModel: GroupsViewModel) {
-  myGroupSelectionSheet(
-    translatedText('DONE'),
-    (group: Group, close) => {
-      close();
-      pushNamed('createPoll', {
-        screenType: ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP,
-        group,
-        pollDetails: poll,
-      });
-    },
-    translatedText('POLL_ADD_TO_GROUP_BS_TITLE'),
-    signedInUserId(),
-    groupsViewModel,
-  );
 }
 
 function Item({
@@ -107,9 +86,6 @@ export const PollActionItem = memo(function PollActionItem({
 }: PollActionItemProps) {
   const t = useTranslation();
   const { viewModel, poll } = useCardPoll(pollId, given);
-  // The bar's own groups view model, made when the group choice first opens and disposed with the bar.
-  const groups = useRef<GroupsViewModel | null>(null);
-  useEffect(() => () => groups.current?.dispose(), []);
   const showsSave = screenName === 'saved' || screenName === 'PollDetail';
   // Only the save item follows the loading flag: other bars do not redraw when some call starts or ends.
   const loading = useStream(showsSave ? viewModel.loading : null, false);
@@ -137,7 +113,7 @@ export const PollActionItem = memo(function PollActionItem({
       <Item
         icon={<GroupIcon size={ICON} />}
         text={t('POLL_ACTION_GROUP')}
-        onPress={() => addPollToGroup(poll, (groups.current ??= new GroupsViewModel()))}
+        onPress={() => pollSlots().addToGroup(poll)}
         testID="poll-action-group"
       />
       <Item

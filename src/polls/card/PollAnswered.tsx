@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable, type TapAction } from '../../core/ui/components';
 import { black14MedText, colors, darkGrey14MedText, spacing } from '../../core/theme';
-import { ProfileAvtar } from '../../profiles';
+import { ProfileAvtar } from '../../users';
 import { CorrectAnswerCheck } from './CorrectAnswerCheck';
 import { shareBarColor, shareFraction } from './pollCardRules';
 import { useSignedInUser } from './signedInUser';

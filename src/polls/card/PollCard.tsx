@@ -5,7 +5,7 @@ import { useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import type { Activity } from '../../core/utils/Activity';
 import { colors, spacing } from '../../core/theme';
-import type { UserInfoWithId } from '../../profiles';
+import type { UserInfoWithId } from '../../users';
 import { useCardPoll } from './useCardPoll';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';

@@ -16,7 +16,7 @@ import {
   spacing,
   white12MedText,
 } from '../../core/theme';
-import { ProfileAvtar, type UserInfoWithId } from '../../profiles';
+import { ProfileAvtar, type UserInfoWithId } from '../../users';
 import type { PollDetails } from '../models/PollDetails';
 import { DeleteIcon, MoneyBagIcon, MoreIcon, ReportIcon, VerifiedPollIcon } from './PollIcons';
 import { activityLine, backgroundText, topicRows, type ActivityLine } from './pollCardRules';

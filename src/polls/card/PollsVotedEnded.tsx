@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { useTranslation } from '../../core/i18n';
 import { colors, darkGrey12RegText, fontFamilyFor, spacing } from '../../core/theme';
-import { ProfileAvtar, type UserInfoWithId } from '../../profiles';
+import { ProfileAvtar, type UserInfoWithId } from '../../users';
 import type { PollDetails } from '../models/PollDetails';
-import { countdownWords } from './countdownWords';
+import { countdownWords } from '../../core/utils/countdownWords';
 import { statusLine, voteCount, type CountText } from './pollCardRules';
 
 const AVATAR = 22;

@@ -4,7 +4,7 @@ import { AppText } from '../../core/ui/AppText';
 import { CustomOutlineTextButton } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
 import { black16RegText, colors, darkGrey12RegText, grey12RegText, spacing } from '../../core/theme';
-import { ProfileAvtar, User } from '../../profiles';
+import { ProfileAvtar, User } from '../../users';
 
 export type UserinfoProps = {
   userId: number | undefined;

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Activity } from '../../core/utils/Activity';
 import { getDurationAndConvert } from '../../core/utils/timeTexts';
-import { countdownWords } from './countdownWords';
-import { UserInfoWithId } from '../../profiles';
+import { countdownWords } from '../../core/utils/countdownWords';
+import { UserInfoWithId } from '../../users';
 import { answerJson, pollJson, type Json } from '../models/pollFixtures';
 import { PollDetails } from '../models/PollDetails';
 import {

@@ -2,7 +2,7 @@
 // the views so each can be checked on its own.
 import { activityTranslationKey, type Activity } from '../../core/utils/Activity';
 import { getDurationAndConvert, isMoreThanOneHour, type DurationWords } from '../../core/utils/timeTexts';
-import type { User, UserInfoWithId } from '../../profiles';
+import type { User, UserInfoWithId } from '../../users';
 import { colorFromArgb, withOpacity } from '../../core/theme';
 import { textKey } from '../../core/i18n';
 import type { PollAnswer } from '../models/PollAnswer';

@@ -7,7 +7,7 @@ import { pushNamed } from '../../core/navigation';
 import type { PollAnswer } from '../models/PollAnswer';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollsViewModel } from '../PollsViewModel';
-import { showErrorSnackBar } from '../sheets/snackBar';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { showChangeVoteSheet, showInsuffiecentEnergySheet, showPollEndedSheet } from '../sheets/pollSheets';
 import { optionTap, resultTap } from './pollCardRules';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { getUserId } from '../../core/prefs/prefs';
-import { storedUser, type User } from '../../profiles';
+import { storedUser, type User } from '../../users';
 
 /** The signed-in user's id as stored (0 when none). */
 export function signedInUserId(): number {

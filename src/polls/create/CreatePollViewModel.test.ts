@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { Group, GroupTopic, GroupTopicLanguageDetail } from '../../groups';
-import { User } from '../../profiles';
+import { Group } from '../../groups';
+import { GroupTopic, GroupTopicLanguageDetail } from '../../topics';
+import { User } from '../../users';
 import type { CreatePollRequestLike } from '../../server/api';
 import { envelope, failure, noReply, reply, scriptedServer } from '../../testing';
 import { PollKind } from '../models/PollKind';
@@ -12,7 +13,7 @@ import {
   NO_DEADLINE_KEY,
   type CreatePollImport,
 } from './CreatePollViewModel';
-import type { BaseTopic } from './models/BaseTopic';
+import type { BaseTopic } from '../../topics';
 import { GlobalTopic, GlobalTopicLanguageDetails } from './models/GlobalTopic';
 
 const NOW = Date.UTC(2030, 0, 10, 12, 0, 0);

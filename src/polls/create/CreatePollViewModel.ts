@@ -10,10 +10,11 @@ import { logSharetoGroup } from '../../server/analytics';
 import { ApiCalls, type ApiReply, type CreatePollRequestLike } from '../../server/api';
 import { requestLanguage, withLanguage, type LanguagePair } from '../../server/api/languageInjection';
 import { JsonReader, isJsonObject, readEntries } from '../../server/api/models/JsonReader';
-import { GroupTopic, type Group } from '../../groups';
-import { storedUser, type User } from '../../profiles';
+import { GroupTopic } from '../../topics';
+import type { PollGroup } from './models/PollGroup';
+import { storedUser, type User } from '../../users';
 import { PollKind } from '../models/PollKind';
-import { topicName, type BaseTopic } from './models/BaseTopic';
+import { topicName, type BaseTopic } from '../../topics';
 import {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
@@ -90,7 +91,7 @@ const kindText = (kind: PollKind): PollTypeText => (kind === PollKind.OPINION ? 
 export class CreatePollViewModel extends BaseViewModel {
   readonly screenType: ScreenType;
   /** The group of a group mode; none in the global mode. */
-  readonly group: Group | null;
+  readonly group: PollGroup | null;
   readonly importedPollId: number | null;
   readonly importedSettleManually: number | null;
 
@@ -193,7 +194,7 @@ export class CreatePollViewModel extends BaseViewModel {
 
   constructor(
     screenType: ScreenType,
-    group: Group | null | undefined,
+    group: PollGroup | null | undefined,
     imported: CreatePollImport | null = null,
     dependencies: CreatePollDependencies = {},
   ) {
@@ -425,7 +426,7 @@ export class CreatePollViewModel extends BaseViewModel {
     }
     return new GroupCreatePollRequest({
       ...base,
-      groupId: (this.group as Group).id,
+      groupId: (this.group as PollGroup).id,
       isHomePoll: this.isImport,
       potentialReward: this.#pollKind.value === PollKind.PREDICTION ? this.#rewardNote.value : null,
       pollId: this.importedPollId,

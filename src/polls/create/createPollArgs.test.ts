@@ -57,10 +57,10 @@ describe('readCreatePollArgs', () => {
     });
   });
 
-  it('takes only a group record as the group', () => {
-    expect(
-      readCreatePollArgs({ screenType: ScreenType.GROUP_CREATE_POLL, group: { id: 1, name: 'G' } }),
-    ).toBeNull();
+  it('takes as the group only a record with an integer id and a name, and hands that same record on', () => {
+    for (const bad of [{ id: '1', name: 'G' }, { id: 1.5, name: 'G' }, { name: 'G' }, { id: 1 }]) {
+      expect(readCreatePollArgs({ screenType: ScreenType.GROUP_CREATE_POLL, group: bad })).toBeNull();
+    }
     expect(readCreatePollArgs({ screenType: ScreenType.ADD_GROUP_CREATE_POLL, group })?.group).toBe(group);
   });
 });

@@ -1,7 +1,8 @@
 import { ScreenType } from '../../core/utils/ScreenType';
 import { UtcIsotoLocal } from '../../core/utils/timeTexts';
 import { isEmptyOrOnlySpaceValidator } from '../../core/utils/validation';
-import { Group, GroupTopic, GroupTopicLanguageDetail } from '../../groups';
+import { GroupTopic, GroupTopicLanguageDetail } from '../../topics';
+import { isPollGroup, type PollGroup } from './models/PollGroup';
 import { PollDetails } from '../models/PollDetails';
 import { pollFromApiString } from '../models/PollKind';
 import { MAX_ANSWERS, MIN_ANSWERS, isGroupMode, type CreatePollImport } from './CreatePollViewModel';
@@ -43,7 +44,7 @@ export function importOfPoll(poll: PollDetails): CreatePollImport | null {
 /** The form's arguments as the screen builds its view model from them. */
 export type CreatePollSetup = {
   screenType: ScreenType;
-  group: Group | null;
+  group: PollGroup | null;
   imported: CreatePollImport | null;
 };
 
@@ -58,8 +59,7 @@ export function readCreatePollArgs(args: {
   pollDetails?: object;
 }): CreatePollSetup | null {
   const { screenType } = args;
-  const group =
-    screenType !== ScreenType.GLOBAL_CREATE_POLL && args.group instanceof Group ? args.group : null;
+  const group = screenType !== ScreenType.GLOBAL_CREATE_POLL && isPollGroup(args.group) ? args.group : null;
   if (isGroupMode(screenType) && !group) return null;
   let imported: CreatePollImport | null = null;
   if (screenType === ScreenType.IMPORT_GLOBAL_POLL_TO_GROUP) {

@@ -17,7 +17,7 @@ import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { appbarTitle16Bold, colors, spacing } from '../../core/theme';
-import { storedUser } from '../../profiles';
+import { storedUser } from '../../users';
 import { DeepLinkNotFound } from '../../server/links';
 import { PollCard } from '../card/PollCard';
 import { MoreIcon } from '../card/PollIcons';

@@ -1,5 +1,5 @@
 import { ModelReadError } from '../../core/utils/ModelReadError';
-import { Owner } from '../../profiles';
+import { Owner } from '../../users';
 import { PollDetails, type PollStatus } from './PollDetails';
 import { PollKind, pollFromApiString } from './PollKind';
 import { answerJson, pollJson, type Json } from './pollFixtures';

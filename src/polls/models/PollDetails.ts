@@ -1,5 +1,5 @@
 import type { Activity } from '../../core/utils/Activity';
-import { FollowedUserOnPoll, Owner, UserInfoWithId } from '../../profiles';
+import { FollowedUserOnPoll, Owner, UserInfoWithId } from '../../users';
 import { JsonReader, readEntries } from '../../server/api/models/JsonReader';
 import { News } from '../../topics';
 import { Poll } from './Poll';

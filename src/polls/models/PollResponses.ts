@@ -1,6 +1,6 @@
 import { activityFromIsType } from '../../core/utils/Activity';
 import { ModelReadError } from '../../core/utils/ModelReadError';
-import { UserInfoWithId } from '../../profiles';
+import { UserInfoWithId } from '../../users';
 import { BaseResponse } from '../../server/api/models/BaseResponse';
 import { CommonIdName } from '../../server/api/models/CommonIdName';
 import { JsonReader } from '../../server/api/models/JsonReader';

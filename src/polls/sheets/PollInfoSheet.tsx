@@ -3,7 +3,7 @@ import { showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import type { PollDetails } from '../models/PollDetails';
-import { countdownWords } from '../card/countdownWords';
+import { countdownWords } from '../../core/utils/countdownWords';
 import { signedInUserId } from '../card/signedInUser';
 import { CalendarIcon, CriteriaIcon, ProfileIcon, RewardsIcon, TimeIcon } from '../card/PollIcons';
 import { ListSheetFrame, PollInfoRow, INFO_ICON_SIZE } from './PollSheetParts';

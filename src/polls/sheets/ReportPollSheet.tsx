@@ -20,7 +20,7 @@ import { PollsViewModel } from '../PollsViewModel';
 import { VerifyCheckIcon } from '../card/PollIcons';
 import { PlainSheetFrame } from './PollSheetParts';
 import { showActionSheet } from './pollSheets';
-import { showErrorSnackBar } from './snackBar';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 
 type ReportPollSheetProps = {
   pollId: number;

@@ -16,10 +16,10 @@ import { translatedText, useTranslation } from '../../core/i18n';
 import { blackBottomSheetMsgMed16, darkGreyBottomSheetMsgReg16, spacing } from '../../core/theme';
 import { log } from '../../platform/log';
 import { shareLinkText } from '../../server/links';
-import { storedUser } from '../../profiles';
+import { storedUser } from '../../users';
 import { CriteriaIcon, ProfileIcon, ReportIcon, TimeIcon } from '../card/PollIcons';
 import { PlainSheetFrame, PollInfoRow, INFO_ICON_SIZE } from './PollSheetParts';
-import { showNoticeSnackBar } from './snackBar';
+import { showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
 
 export type MessageButtonSheetProps = {
   title: string;

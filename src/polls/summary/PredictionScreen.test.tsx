@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FollowUnfollowUserRequest } from '../../profiles';
+import { FollowUnfollowUserRequest } from '../../users';
 import { readRouteArgs } from '../../core/navigation';
 import { closeAllDialogs } from '../../core/ui/dialogs';
 import { failure, HeldReply, scriptedServer, testNavigator } from '../../testing';

@@ -22,7 +22,7 @@ import {
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { Userinfo } from '../card/Userinfo';
-import { showErrorSnackBar } from '../sheets/snackBar';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import type { PredictUser, PredictedSummaryList } from './models/PredictionSummary';
 import { PredictionSummaryViewModel } from './PredictionSummaryViewModel';
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { log } from '../../platform/log';
-import { FOLLOWING_NOW, FollowUnfollowViewModel, type FollowApi } from '../../profiles';
+import { FOLLOWING_NOW, FollowUnfollowViewModel, type FollowApi } from '../../users';
 import { ApiCalls, failureLogText } from '../../server/api';
 import {
   PredictSummaryUserRequest,

@@ -13,7 +13,7 @@ import { usePoll, usePollsViewModel } from '../hooks/usePoll';
 import type { PollDetails } from '../models/PollDetails';
 import { TemplateBg, WinningLosingDetails } from './components/WinLossCard';
 import { StoreBadge } from './components/WinLossArt';
-import { showErrorSnackBar, showNoticeSnackBar } from '../sheets/snackBar';
+import { showErrorSnackBar, showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
 import { WinningLosingViewModel, type WinningLosingDeps } from './WinningLosingViewModel';
 
 type Props = RouteScreenProps<'winningLossing'> & {

@@ -1,4 +1,4 @@
-import { User } from '../../profiles';
+import { User } from '../../users';
 import { log } from '../../platform/log';
 import { asMap, readInt, readText } from './readers';
 

@@ -19,7 +19,7 @@ import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
 import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
-import { SettingsViewModel } from '../../profiles';
+import { SettingsViewModel } from '../../users';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { CustomPhoneTextField } from '../components/CustomPhoneTextField';
 import { LoginViewModel } from '../LoginViewModel';

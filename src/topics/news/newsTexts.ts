@@ -1,7 +1,7 @@
 import { pushNamed } from '../../core/navigation';
 import { parseIsoTime } from '../../core/utils/isoTime';
 import { getDurationAndConvert } from '../../core/utils/timeTexts';
-import { countdownWords } from '../../polls';
+import { countdownWords } from '../../core/utils/countdownWords';
 
 // The texts news cards show and the page they open.
 

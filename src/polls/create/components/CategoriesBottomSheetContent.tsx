@@ -23,7 +23,7 @@ import {
   spacing,
 } from '../../../core/theme';
 import type { CreatePollViewModel } from '../CreatePollViewModel';
-import { topicName, type BaseTopic } from '../models/BaseTopic';
+import { topicName, type BaseTopic } from '../../../topics';
 
 /** Share of the screen the sheet opens at, and the most it can be pulled up to. */
 export const SHEET_OPEN_SHARE = 0.7;

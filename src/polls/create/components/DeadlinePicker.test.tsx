@@ -3,7 +3,7 @@ import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { maxDate } from '../../../core/utils/timeTexts';
 import { Group } from '../../../groups';
-import { User } from '../../../profiles';
+import { User } from '../../../users';
 import { scriptedServer } from '../../../testing';
 import { CreatePollViewModel, DEADLINE_ERROR_KEY } from '../CreatePollViewModel';
 import { openAndroidDeadlinePicker, showIosDeadlineSheet } from './DeadlinePicker';

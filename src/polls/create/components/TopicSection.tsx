@@ -7,7 +7,7 @@ import { useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
 import { colors } from '../../../core/theme';
 import type { CreatePollViewModel } from '../CreatePollViewModel';
-import { topicName } from '../models/BaseTopic';
+import { topicName } from '../../../topics';
 import { showCategorySelectionSheetWithSearch } from './CategoriesBottomSheetContent';
 import { LOCKED_MARK_GREY, ReadOnlyField, SectionHeading } from './FormParts';
 

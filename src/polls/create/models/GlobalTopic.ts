@@ -1,5 +1,5 @@
 import { JsonReader } from '../../../server/api/models/JsonReader';
-import type { BaseTopic, BaseTopicLanguageDetails } from './BaseTopic';
+import type { BaseTopic, BaseTopicLanguageDetails } from '../../../topics';
 
 /** The name of a global topic in one language, with the id of that language row. */
 export class GlobalTopicLanguageDetails implements BaseTopicLanguageDetails {

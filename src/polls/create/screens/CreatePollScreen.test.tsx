@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { Group } from '../../../groups';
-import { User } from '../../../profiles';
+import { User } from '../../../users';
 import { envelope, scriptedServer, testNavigator } from '../../../testing';
 import { PollDetails } from '../../models/PollDetails';
 import { pollJson } from '../../models/pollFixtures';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomLoader, Tappable } from '../../../core/ui/components';
+import { CustomAppBar, CustomLoader, Tappable, CreateGroupStageIndicator } from '../../../core/ui/components';
 import { closeTopDialog, showMessageWithBtnSheet, showSuccessSheetWithBtn } from '../../../core/ui/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { popUntilNamed, pushNamedAndRemoveUntil } from '../../../core/navigation';
@@ -28,7 +28,7 @@ import {
   primary14MedText,
   spacing,
 } from '../../../core/theme';
-import { CreateGroupStageIndicator, type Group } from '../../../groups';
+import type { PollGroup } from '../models/PollGroup';
 import { PollKind } from '../../models/PollKind';
 import { CreatePollViewModel } from '../CreatePollViewModel';
 import { readCreatePollArgs, type CreatePollSetup } from '../createPollArgs';
@@ -48,7 +48,7 @@ export type CreatePollScreenProps = RouteScreenProps<'createPoll'> & {
 };
 
 /** Leaves the form after a poll was sent, as the mode and the kind decide. */
-export function leaveCreatedPoll(screenType: ScreenType, kind: PollKind, group: Group | null): void {
+export function leaveCreatedPoll(screenType: ScreenType, kind: PollKind, group: PollGroup | null): void {
   switch (screenType) {
     case ScreenType.ADD_GROUP_CREATE_POLL:
       pushNamedAndRemoveUntil('group', { group }, 'home');

@@ -1,4 +1,4 @@
-import { User } from '../../../profiles';
+import { User } from '../../../users';
 import { BaseResponse } from '../../../server/api';
 import { JsonReader, readEntries, type JsonObject } from '../../../server/api/models/JsonReader';
 

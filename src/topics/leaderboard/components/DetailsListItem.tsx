@@ -12,7 +12,7 @@ import {
   spacing,
   white16BoldText,
 } from '../../../core/theme';
-import { ProfileAvtar } from '../../../profiles';
+import { ProfileAvtar } from '../../../users';
 import { ZorLogo } from '../../../wallet';
 import type { LeaderboardDetail } from '../models/LeaderboardDetail';
 import { compactNumber, groupedWhole } from '../numberFormats';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { usePageDimensions } from '../../../core/ui/page';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomRaisedButton } from '../../../core/ui/components';
+import { CustomRaisedButton, RankingLabels } from '../../../core/ui/components';
 import { showDialog, type DialogHandle } from '../../../core/ui/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { pushNamed } from '../../../core/navigation';
@@ -17,7 +17,6 @@ import {
   spacing,
 } from '../../../core/theme';
 import { truncateToDecimalPlaces } from '../../../core/utils/truncate';
-import { RankingLabels } from '../../../groups';
 import { CharacterBackground, type Prophet } from '../../../prophets';
 import { DuzLogo, decimalText } from '../../../wallet';
 import type { LeaderboardDetail } from '../models/LeaderboardDetail';

@@ -1,5 +1,5 @@
 import { JsonReader } from '../../../server/api/models/JsonReader';
-import { UserInfoWithId } from '../../../profiles';
+import { UserInfoWithId } from '../../../users';
 import { TournamentData } from '../../models/Tournament';
 
 // One row of a ranking and the reply of one ranking page. The prize parts (`topTenBonus`, `tierReward`)

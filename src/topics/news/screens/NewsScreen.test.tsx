@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
-import { PollsViewModel } from '../../../polls';
 import { envelope as ok, scriptedServer, settle, testNavigator } from '../../../testing';
 import { exploreTopic } from '../../models/topicFixtures';
 import { TopicsViewModel } from '../../TopicsViewModel';
@@ -99,7 +98,7 @@ describe('NewsScreen', () => {
       {
         action: 'push',
         name: 'pollDetails',
-        args: { screenName: 'home', pollsViewModel: PollsViewModel.instance(), pollId: 15 },
+        args: { screenName: 'home', pollId: 15 },
       },
     ]);
   });

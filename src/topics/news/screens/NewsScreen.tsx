@@ -7,7 +7,6 @@ import { pushNamed } from '../../../core/navigation';
 import { colors, spacing } from '../../../core/theme';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
-import { usePollsViewModel } from '../../../polls';
 import type { FollowedUnfollowedTopic } from '../../models/FollowedUnfollowed';
 import { filterEntryName } from '../../sheets/TopicFilterSheet';
 import type { TopicsViewModel } from '../../TopicsViewModel';
@@ -68,7 +67,6 @@ export type NewsScreenProps = {
 export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenProps) {
   const t = useTranslation();
   const language = useLanguage();
-  const pollsViewModel = usePollsViewModel();
   const news = useViewModel(createNewsViewModel ?? (() => new NewsViewModel()));
   const [controller] = useState(() => new NewsTabController(news, topicsViewModel));
   const [width, setWidth] = useState(0);
@@ -101,8 +99,8 @@ export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenP
   }, []);
 
   const openPoll = useCallback(
-    (pollId: number) => pushNamed('pollDetails', { screenName: 'home', pollsViewModel, pollId }),
-    [pollsViewModel],
+    (pollId: number) => pushNamed('pollDetails', { screenName: 'home', pollId }),
+    [],
   );
 
   const renderItem = useCallback(

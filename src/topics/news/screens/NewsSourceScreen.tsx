@@ -11,7 +11,7 @@ import { log } from '../../../platform/log';
 import { OutsideWebPage, showsOutsidePagesInline } from '../../../platform/OutsideWebPage';
 import { isWebAddress } from '../../../platform/webAddress';
 import { logSelectContent, logViewItem } from '../../../server/analytics';
-import { showErrorSnackBar, showNoticeSnackBar } from '../../../polls';
+import { showErrorSnackBar, showNoticeSnackBar } from '../../../core/ui/dialogs/snackBar';
 import { CopyIcon, OpenOutsideIcon } from '../components/NewsIcons';
 
 /** The analytics category of news items. */

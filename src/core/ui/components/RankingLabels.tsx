@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { black14BoldText, black14RegText, spacing } from '../../core/theme';
+import { AppText } from '../AppText';
+import { black14BoldText, black14RegText, spacing } from '../../theme';
 import { STATISTIC_ICONS_FOLDER, StatisticIcon } from './statisticIcons';
 
 export type RankingLabelsProps = {

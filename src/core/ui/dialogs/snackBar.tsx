@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { showSheet, type DialogHandle } from '../../core/ui/dialogs';
-import { colorFromArgb, spacing, white14MedText } from '../../core/theme';
-import { SafeBottom } from '../../core/ui/components';
+import { AppText } from '../AppText';
+import { showSheet, type DialogHandle } from './dialogStore';
+import { colorFromArgb, spacing, white14MedText } from '../../theme';
+import { SafeBottom } from '../components';
 
 /** How long a snack bar stays before it goes by itself. */
 export const SNACK_BAR_MS = 4000;

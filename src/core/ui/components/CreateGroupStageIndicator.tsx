@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { useTranslation } from '../../core/i18n';
-import { colors, white14MedText } from '../../core/theme';
+import { AppText } from '../AppText';
+import { useTranslation } from '../../i18n';
+import { colors, white14MedText } from '../../theme';
 
 /** Number of steps of group creation. */
 export const CREATE_GROUP_STEPS = 3;

@@ -1,4 +1,4 @@
-import type { BaseTopic, BaseTopicLanguageDetails } from '../../polls';
+import type { BaseTopic, BaseTopicLanguageDetails } from './BaseTopic';
 import { JsonReader } from '../../server/api/models/JsonReader';
 
 /** The name of a group topic. */

@@ -1,4 +1,4 @@
-import { ENGLISH_DURATION_WORDS, type DurationWords } from '../../core/utils/timeTexts';
+import { ENGLISH_DURATION_WORDS, type DurationWords } from './timeTexts';
 
 /** The countdown's words in the interface language (English when no translation is at hand). */
 export function countdownWords(t?: (key: string) => string): DurationWords {

@@ -1,7 +1,7 @@
 // The small pictures of statistic rows, found by their asset path ("assets/images/" and the file name).
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../../core/theme';
+import { colors } from '../../theme';
 
 type Drawing = (color: string) => React.ReactElement;
 

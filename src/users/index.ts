@@ -1,0 +1,31 @@
+// The people every feature shows and the signed-in person's account services that the features below the
+// profile screens need: the person records, the stored user, the avatar, following someone, and the
+// content links and version check of the settings. The profile screens themselves live in profiles.
+export {
+  User,
+  UserInfo,
+  UserInfoWithId,
+  BasicUserInfo,
+  Owner,
+  FollowedUserOnPoll,
+  type UserFields,
+  type StoredUser,
+} from './models/User';
+export { UserDetails, UserDetailsResponse } from './models/UserDetails';
+export { ProfileAvtar, avatarChoice, type AvatarChoice } from './components/ProfileAvtar';
+export { DeleteAccountRequest } from './models/DeleteAccountRequest';
+export {
+  storeContentUrlLinks,
+  storeDeleteUserReason,
+  storeUser,
+  storedDeleteUserReason,
+  storedUser,
+} from './storedRecords';
+export { SettingsViewModel } from './settings/SettingsViewModel';
+export { VersionCheck } from './settings/VersionCheck';
+export {
+  FOLLOWING_NOW,
+  FollowUnfollowUserRequest,
+  FollowUnfollowViewModel,
+  type FollowApi,
+} from './FollowUnfollowViewModel';
