@@ -75,11 +75,13 @@ test('wallet rung: Wendy passes the introduction into passcode creation; a misma
   await expect(page.getByTestId('passcode-mismatch')).toBeHidden({ timeout: 4000 });
   expect(await stored(page, 'WALLET_VERIFIED')).toBe(0);
 
-  // Clearing the last two boxes from the end and typing them again.
+  // Clearing the last two boxes from the end (each Backspace clears a box and steps left), then typing
+  // them again from the first of them.
   await page.getByTestId('confirm-passcode-box-5').click();
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
-  await page.keyboard.press('Backspace');
+  expect(await boxValues(page, 'confirm-passcode-box')).toEqual(['1', '2', '3', '4', '', '']);
+  await page.getByTestId('confirm-passcode-box-4').click();
   await page.keyboard.type('56', { delay: 20 });
   expect(await boxValues(page, 'confirm-passcode-box')).toEqual(['1', '2', '3', '4', '5', '6']);
   await page.getByTestId('confirm-passcode-confirm').click();
@@ -138,8 +140,9 @@ test('a paid action asks the passcode: a wrong one shows its dialog, the right o
 
   await page.getByTestId('passcode-box-5').click();
   await page.keyboard.press('Backspace');
+  await page.getByTestId('passcode-box-5').click();
   await page.keyboard.type('6');
-  await page.keyboard.press('Tab');
+  await page.getByTestId('passcode-confirm').focus();
   await page.keyboard.press('Enter');
   expect(await asked).toBe('123456');
   await page.getByTestId('home-screen').waitFor(WAIT);

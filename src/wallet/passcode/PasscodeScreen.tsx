@@ -27,11 +27,13 @@ import {
 } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
-import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { showSuccessOrErrorDialog, showTransactionErrorDialog } from '../dialogs/transactionDialogs';
 import { PasscodeBoxes } from './PasscodeBoxes';
 import { PasscodeType, isPasscodeType } from './PasscodeType';
 import { PASSCODE_LENGTH, PasscodeViewModel, type PasscodeRejection } from './PasscodeViewModel';
+
+// The screens are plain pages, not the keyboard-hiding page wrapper: in the browser the wrapper would take
+// the click on the next box for itself and take the focus off the row.
 
 /** The route after the passcode is stored: the owl introduction, alone on the stack. */
 export const AFTER_PASSCODE_ROUTE = 'prophetIntroduction';
@@ -114,7 +116,7 @@ export function PasscodeScreen({ args }: RouteScreenProps<'passcodeCreate'>) {
   );
 
   return (
-    <CustomBaseScreen style={[styles.screen, type.isVerify ? null : { paddingTop: top }]}>
+    <View style={[styles.screen, type.isVerify ? null : { paddingTop: top }]}>
       <View style={styles.fill} testID={`passcode-screen-${type.name}`}>
         {type.isVerify ? (
           <CustomAppBar
@@ -150,7 +152,7 @@ export function PasscodeScreen({ args }: RouteScreenProps<'passcodeCreate'>) {
           </View>
         )}
       </View>
-    </CustomBaseScreen>
+    </View>
   );
 }
 
@@ -188,7 +190,7 @@ export function ConfirmPasscodeScreen({ args }: RouteScreenProps<'confirmPasscod
   const onCreateAgain = () => pushNamedAndRemoveUntil('passcodeCreate', { type: PasscodeType.create }, null);
 
   return (
-    <CustomBaseScreen style={[styles.screen, { paddingTop: top }]}>
+    <View style={[styles.screen, { paddingTop: top }]}>
       <View style={[styles.fill, styles.body]} testID="confirm-passcode-screen">
         <AppText style={blackBoldHeading24} accessibilityRole="header">
           {t('CONFIRM_PASSCODE')}
@@ -229,7 +231,7 @@ export function ConfirmPasscodeScreen({ args }: RouteScreenProps<'confirmPasscod
         </SafeBottom>
       </View>
       {busy ? <CustomLoader testID="passcode-loader" /> : null}
-    </CustomBaseScreen>
+    </View>
   );
 }
 
