@@ -1,4 +1,3 @@
-import React from 'react';
 import { BackHandler } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
