@@ -40,7 +40,7 @@ test('wallet rung: Wendy passes the introduction into passcode creation; a misma
   for (const [i, digit] of [...'1234'].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
   await page.getByTestId('otp-verify').click();
 
-  await page.getByTestId('wallet-intro-screen').waitFor(WAIT);
+  await page.getByTestId('walletIntroSetup-screen').waitFor(WAIT);
   await expect(page.getByText('Zorvel wallet')).toBeVisible();
   await saveScreenshot('wallet-intro');
   await page.getByTestId('wallet-intro-set-up').click();

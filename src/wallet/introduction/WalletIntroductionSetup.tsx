@@ -23,7 +23,7 @@ export function WalletIntroductionSetup() {
   const { width, height } = usePageDimensions();
   const pictureHeight = Math.round(height * PICTURE_SHARE);
   return (
-    <View style={styles.screen} testID="wallet-intro-screen">
+    <View style={styles.screen} testID="walletIntroSetup-screen">
       <DiagonalPathClipper rightEdgeFraction={0.9}>
         <View style={[styles.picture, gradientBackground, { height: pictureHeight }]}>
           <View style={[styles.lines, { bottom: -LINES_HEIGHT / 2 }]} pointerEvents="none">
