@@ -12,11 +12,12 @@ export type WalletApi = Pick<
   'userWalletBalance' | 'gasFee' | 'walletBalanceHistory' | 'duzBalanceHistoryDetails' | 'duzClaim'
 >;
 
-/** A reply whose `data` or body could not be used: it takes the failure path of its operation. */
+/** The whole reply body (the history replies are read from it). */
 function bodyOf(reply: { data: unknown }): unknown {
   return reply.data;
 }
 
+/** The envelope's `data` (the balance reply is read from it). */
 function dataOf(reply: { data: unknown }): unknown {
   const body = reply.data;
   return body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
