@@ -68,6 +68,12 @@ const screens: RouteScreens = {
   pointsTutorialFirst: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialFirst)),
   pointsTutorialSecond: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialSecond)),
   pointsTutorialThird: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialThird)),
+  walletWithdraw: lazyScreen(() => import('./signedInScreens').then((m) => m.WalletWithdraw)),
+  walletAddToWisdom: lazyScreen(() => import('./signedInScreens').then((m) => m.ToDuzWisdomPage)),
+  walletToFriend: lazyScreen(() => import('./signedInScreens').then((m) => m.ToFriendPage)),
+  upgradedAttributeSuccesfully: lazyScreen(() =>
+    import('./signedInScreens').then((m) => m.UpgradedAttributeSuccesfully),
+  ),
 };
 
 registerLazyScreens(screens);

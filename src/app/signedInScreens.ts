@@ -4,6 +4,8 @@
 // and a visitor who is not signed in would fetch it before the welcome slides.
 import { addPollToGroup } from '../groups';
 import { fillPollSlots } from '../polls';
+import { walletOwlViews } from '../prophets';
+import { fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export {
@@ -33,9 +35,14 @@ export {
   PointTutorialFirst,
   PointTutorialSecond,
   PointTutorialThird,
+  ToDuzWisdomPage,
+  ToFriendPage,
   WalletIntroductionSetup,
+  WalletWithdraw,
 } from '../wallet';
+export { UpgradedAttributeSuccesfully } from '../prophets';
 
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
+fillWalletOwls(walletOwlViews);

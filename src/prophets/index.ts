@@ -2,3 +2,11 @@ export { Prophet, ProphetListResponse, NFT_CHARACTER, NFT_OUTFIT, nameKeyFor } f
 export { ProphetViewModel, type ProphetApi } from './ProphetViewModel';
 // The owl picture is drawn by the wallet's dialogs too, so it lives there; owl screens get it from here.
 export { CharacterBackground, type CharacterBackgroundProps } from '../wallet';
+export { activeFirst, activeOf } from './ProphetViewModel';
+export {
+  walletOwlViews,
+  NftCard,
+  NftInventoryScreen,
+  LevelUpgradeSection,
+} from './components/walletOwlViews';
+export { UpgradedAttributeSuccesfully } from './screens/UpgradedAttributeSuccesfully';

@@ -4,13 +4,21 @@
 // actions through the fee estimate, the balances, these dialogs and `requestWalletPasscode`.
 export { WalletViewModel, type WalletApi } from './WalletViewModel';
 export { WithdrawViewModel, type WithdrawApi, type Sink } from './WithdrawViewModel';
-export { EnergyViewModel } from './EnergyViewModel';
+export {
+  EnergyViewModel,
+  MAX_ENERGY,
+  canBuyEnergy,
+  countdownText,
+  energyPrice,
+  maxQuantity,
+  type EnergyApi,
+} from './EnergyViewModel';
 export { UserBalance } from './models/UserBalance';
 export { EnergyData } from './models/EnergyData';
 export { WithdrawalSettings } from './models/WithdrawalSettings';
 export { DuzHistory, DuzHistoryListResponse } from './models/DuzHistory';
 export { TransactionType, transactionTypeOf } from './models/TransactionType';
-export { GotSuccessfully, homeAfterSuccess } from './models/GotSuccessfully';
+export { GotSuccessfully, gotSuccessfullyOf, homeAfterSuccess } from './models/GotSuccessfully';
 export { gasFeeFor, gasAmountText } from './models/gasFee';
 export { decimalText, readAmount } from './models/numbers';
 export {
@@ -35,11 +43,18 @@ export {
   WhiteEnergyIcon,
   WalletImage,
   type WalletIconProps,
+  RuriduLogo,
+  walletImageOfAsset,
   type WalletImageName,
 } from './components/WalletIcons';
+export { PlusMinusButton, type PlusMinusButtonProps } from './components/PlusMinusButton';
 export { CharacterBackground, type CharacterBackgroundProps } from './components/CharacterBackground';
-export { WalletAddressContainer, shortenedAddress } from './components/WalletAddressContainer';
-export { showEnergyBuyDialog, EnergyPurchaseDialog } from './dialogs/EnergyPurchaseDialog';
+export { WalletAddressContainer, cardAddress, shortenedAddress } from './components/WalletAddressContainer';
+export {
+  showEnergyBuyDialog,
+  openEnergyPurchase,
+  EnergyPurchaseDialog,
+} from './dialogs/EnergyPurchaseDialog';
 export {
   showTransactionConfirmationDialog,
   txnConfirmation,
@@ -64,3 +79,20 @@ export { PasscodeScreen, ConfirmPasscodeScreen, showPasscodeRejection } from './
 export { requestWalletPasscode } from './passcode/requestWalletPasscode';
 export { WalletIntroductionSetup } from './introduction/WalletIntroductionSetup';
 export { PointTutorialFirst, PointTutorialSecond, PointTutorialThird } from './introduction/PointTutorials';
+export { WalletPage, WALLET_PAGE_COUNT, walletPageOf, type WalletPageNumber } from './walletPages';
+export {
+  fillWalletOwls,
+  fillFriendPicker,
+  type WalletOwl,
+  type WalletOwlSource,
+  type WalletOwlViews,
+  type WalletMarketplacePage,
+  type NftCardProps,
+  type NftInventoryProps,
+  type LevelUpgradeProps,
+  type FriendPicker,
+  type PickedFriend,
+} from './walletSlots';
+export { WalletScreen, type WalletScreenProps } from './screens/WalletScreen';
+export { WalletWithdraw, ToDuzWisdomPage, ToFriendPage } from './withdraw/WithdrawPages';
+export { CustomAmountTextField, type CustomAmountTextFieldProps } from './withdraw/CustomAmountTextField';

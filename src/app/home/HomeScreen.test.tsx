@@ -59,6 +59,13 @@ beforeEach(async () => {
     // The POLLS page's feed and banner strip.
     polls: jest.spyOn(ApiCalls.prototype, 'getPolls').mockResolvedValue(reply([])),
     banners: jest.spyOn(ApiCalls.prototype, 'banners').mockResolvedValue(reply({ listing: [] })),
+    // The wallet tab's limits and history.
+    withdrawSettings: jest
+      .spyOn(ApiCalls.prototype, 'withdrawSettings')
+      .mockResolvedValue(reply({ perDayWithdrawalLimit: 3, totailWithdrawal: 0 })),
+    history: jest
+      .spyOn(ApiCalls.prototype, 'walletBalanceHistory')
+      .mockResolvedValue(reply({ listing: [], count: 0, claimedAmount: 0, monthlyPoint: 0 })),
     energyDetail: jest.spyOn(ApiCalls.prototype, 'getEnergyDetail').mockResolvedValue(
       reply({
         id: 1,
@@ -102,6 +109,11 @@ async function renderHome(args: Record<string, unknown> = {}, navigation?: objec
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
 const argOf = (key: string) => screen.getByTestId(`arg-${key}`).props.children.join('');
+/** The wallet card in view: the page dot that is selected. */
+const walletCard = () =>
+  [0, 1, 2, 3, 4].find(
+    (page) => screen.getByTestId(`wallet-dot-${page}`).props.accessibilityState?.selected === true,
+  );
 
 describe('home shell', () => {
   it.each([
@@ -272,7 +284,8 @@ describe('home shell', () => {
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(argOf('marketPlaceType')).toBe('marketPlaceType: characters');
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(0);
   });
 
   it('shows a blank, 0, " / 10" and "-" before the loads, then the loaded values', async () => {
@@ -296,25 +309,30 @@ describe('home shell', () => {
   it('a balance tap opens the wallet on its card, which applies to that showing only', async () => {
     await renderHome({ initialTab: 1 });
     fireEvent.press(screen.getByTestId('appbar-duz'));
+    await flush();
     expect(shown('home-tab-3')).toBe(true);
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    expect(walletCard()).toBe(2);
     // On the wallet the balance taps do nothing.
     fireEvent.press(screen.getByTestId('appbar-zor'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    await flush();
+    expect(walletCard()).toBe(2);
     fireEvent.press(screen.getByTestId('tab-0'));
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(0);
     fireEvent.press(screen.getByTestId('tab-2'));
     fireEvent.press(screen.getByTestId('appbar-matic'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 3');
+    await flush();
+    expect(walletCard()).toBe(3);
   });
 
   it('initialTab 3 with walletInitialPage 2 opens the DUZ card once', async () => {
     await renderHome({ initialTab: 3, walletInitialPage: 2 });
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    expect(walletCard()).toBe(2);
     fireEvent.press(screen.getByTestId('tab-5'));
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(0);
   });
 
   it('the bell hides its dot at once and opens the notifications', async () => {
@@ -340,7 +358,7 @@ describe('home shell', () => {
     fireEvent.press(screen.getByTestId('appbar-energy'));
     await flush();
     expect(screen.getAllByTestId('energy-buy-dialog')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('energy-buy-ok'));
+    fireEvent.press(screen.getByTestId('energy-buy-dialog-close'));
     await flush();
     api.energyDetail.mockRejectedValue(new FailedReply(500, {}));
     fireEvent.press(screen.getByTestId('appbar-energy'));

@@ -6,7 +6,7 @@ import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { colors } from '../../core/theme';
 import { isIOS } from '../../platform/os';
 import { listenForIncomingLinks } from '../../server/links';
-import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
+import { EnergyViewModel, WalletScreen, WalletViewModel, openEnergyPurchase } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import {
@@ -99,11 +99,12 @@ function TabBody(props: TabBodyProps) {
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:
-      // The wallet screen calls `onOpenMarketplace` when its owned items ask for a marketplace page.
       return (
-        <TabPlaceholder
-          name="WalletScreen"
-          args={{ tab: 3, energyViewModel, walletInitialPage, walletViewModel }}
+        <WalletScreen
+          energyViewModel={energyViewModel}
+          initialPage={walletInitialPage}
+          onOpenMarketplace={props.onOpenMarketplace}
+          walletViewModel={walletViewModel}
         />
       );
     case HomeTab.profile:
@@ -133,7 +134,6 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const topicsViewModel = useViewModel(() => new TopicsViewModel());
   const topicsLoading = useStream(topicsViewModel.loading, false);
   const [targets] = useState(() => ({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() }));
-  const energyLoading = useRef(false);
 
   /** Every tab change goes through here; the same tab again does nothing. */
   const changeTab = useCallback((tab: number) => {
@@ -224,16 +224,11 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     };
   }, [navigation, changeTab]);
 
-  const onEnergy = useCallback(() => {
-    // One fetch at a time, so quick taps open one dialog.
-    if (energyLoading.current) return;
-    energyLoading.current = true;
-    void energyViewModel
-      .getEnergyDetails(() => showEnergyBuyDialog(energyViewModel, walletViewModel))
-      .finally(() => {
-        energyLoading.current = false;
-      });
-  }, [energyViewModel, walletViewModel]);
+  // One load at a time, so quick taps open one dialog.
+  const onEnergy = useCallback(
+    () => void openEnergyPurchase(energyViewModel, walletViewModel),
+    [energyViewModel, walletViewModel],
+  );
 
   const onBell = useCallback(() => {
     viewProfileViewModel.onNotificationScreenNavigated();
