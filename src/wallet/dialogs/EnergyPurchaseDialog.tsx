@@ -11,6 +11,7 @@ import {
   black16RegText,
   black28BoldText,
   colors,
+  grey14RegText,
   primary16BoldText,
   red14RegText,
   spacing,
@@ -165,6 +166,11 @@ export function EnergyPurchaseDialog({
           />
         )}
       </View>
+      {!loading && below && balance && !canBuy && price > balance.userZorPoint ? (
+        <AppText style={[grey14RegText, styles.centre, styles.hint]} testID="energy-buy-short">
+          {t('NOT_ENOUGH_ZOR')}
+        </AppText>
+      ) : null}
       {error !== '' ? (
         <AppText
           style={[red14RegText, styles.centre]}
@@ -234,5 +240,6 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: 'center' },
   action: { marginTop: spacing.md },
+  hint: { marginTop: spacing.xs },
   progress: { marginTop: spacing.xs },
 });

@@ -21,6 +21,7 @@ export const DEFAULT_MINIMUM = 0.01;
 /** What is kept back from the balance on the pages that keep a margin (the network fee's). */
 const MARGIN: DecimalAmount = { units: 1n, scale: 2 };
 const MARGIN_PLACES = 2;
+const ZERO: DecimalAmount = { units: 0n, scale: 0 };
 
 /**
  * The pages: a DUZ or MATIC withdrawal, the conversion from RURIDU to DUZ or back, and the transfer to a
@@ -40,7 +41,8 @@ export function boundText(page: WithdrawPage, balance: number): string {
   const bound = upperBound(page, balance);
   if (!bound) return '--';
   if (page === 'duz') return decimalText(balance);
-  return fixedDecimals(bound, MARGIN_PLACES);
+  // A balance below the margin leaves nothing to move.
+  return fixedDecimals(compareDecimals(bound, ZERO) < 0 ? ZERO : bound, MARGIN_PLACES);
 }
 
 /** An amount with at least `places` decimals: 2.19 -> "2.19", 499.99 -> "499.99", 3 -> "3.00". */
