@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { lazyModule } from '../core/ui/lazyComponent';
 import { lazyChunk, lazyScreen, preloadScreen, registerLazyScreens } from './lazyScreen';
 
 const Loaded = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
@@ -67,6 +68,18 @@ describe('lazy screens', () => {
     expect(suspended).toBe(false);
     expect(screen.getByTestId('other')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a chunk's screen that is itself lazy (a feature's rarely opened screen) loads in turn, then opens at once", async () => {
+    const inner = jest.fn(() => Promise.resolve({ Loaded }));
+    const Rare = lazyModule(inner).component((m) => m.Loaded);
+    const Screen = lazyChunk(() => Promise.resolve({ Rare })).screen((m) => m.Rare);
+    await Screen.preload();
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(Screen.loaded).toBe(true);
+    show(Screen);
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 
   it('a failed fetch lets the next preload try again', async () => {

@@ -14,7 +14,15 @@ export type LazyComponent<P> = React.LazyExoticComponent<React.ComponentType<P>>
   preload(): Promise<void>;
   /** Whether the code has arrived. */
   readonly loaded: boolean;
+  /** The component itself, once its code has arrived. */
+  readonly resolved: React.ComponentType<P> | undefined;
 };
+
+function isLazyComponent<P>(value: unknown): value is LazyComponent<P> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as LazyComponent<P>).preload === 'function'
+  );
+}
 
 /** A module loaded once for all the components taken from it. */
 export type LazyModule<M> = {
@@ -60,21 +68,29 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       return module;
     },
     component<P>(pick: (m: M) => React.ComponentType<P>): LazyComponent<P> {
-      let component: React.ComponentType<P> | undefined;
+      // What the module holds may itself be lazy (a feature's rarely opened screen): it is loaded in turn,
+      // and React is handed the real component (a lazy component may not resolve to another).
+      const picked = () => (module === undefined ? undefined : pick(module));
       const take = (): React.ComponentType<P> | undefined => {
-        if (!component && module !== undefined) component = pick(module);
-        return component;
+        const found = picked();
+        return isLazyComponent<P>(found) ? found.resolved : found;
       };
+      const load = (): Promise<void> =>
+        preload().then(() => {
+          const found = picked();
+          return isLazyComponent<P>(found) ? found.preload() : undefined;
+        });
       // React calls this once, on the first render: a module already in gives the component at once.
       const lazy = React.lazy<React.ComponentType<P>>(() => {
         const ready = take();
         return ready
           ? (settled<Module<P>>({ default: ready }) as Promise<Module<P>>)
-          : preload().then(() => ({ default: take() as React.ComponentType<P> }));
+          : load().then(() => ({ default: take() as React.ComponentType<P> }));
       });
       return Object.defineProperties(lazy, {
-        preload: { value: preload },
+        preload: { value: load },
         loaded: { get: () => take() !== undefined },
+        resolved: { get: take },
       }) as LazyComponent<P>;
     },
   };
