@@ -69,57 +69,97 @@ export function deferSharedChunk(): void {
     );
 }
 
-// A chunk's modules run when its first module is asked for: all of them at once, which for the signed-in
-// screens is one task long enough to stop an animation. Before the chunk is handed over its modules are
-// run a few milliseconds at a time instead, deepest first, between frames.
+// A chunk's modules run when its first module is asked for: all of them at once, with what they import of
+// the shared chunk, which for the signed-in screens is one task long enough to stop an animation. Before a
+// chunk is handed over its modules are run one at a time instead, what a module imports before it, a few
+// milliseconds at a time between frames: each then costs only its own code.
 
-/** The module ids each chunk defined, by the chunk's path, in the order it defined them. */
+/** The module ids each chunk defined, by the chunk's path. */
 const definedBy = new Map<string, number[]>();
+/** What each module defined by a chunk (the shared one too) imports. */
+const importsOf = new Map<number, readonly number[]>();
+/** The modules run ahead so far. */
+const ran = new Set<number>();
 
-/** Notes which chunk defines which modules (the script that runs `__d` is the chunk's). */
+/** Notes which modules each chunk defines (the script that runs `__d` is the chunk's) and what they import. */
 function recordDefinitions(): void {
   const key = `${prefix()}__d`;
   const define = (scope as unknown as Record<string, Define | undefined>)[key];
   if (typeof define !== 'function') return;
   (scope as unknown as Record<string, Define>)[key] = (factory, id, ...rest) => {
     const script = document.currentScript as HTMLScriptElement | null;
-    if (script?.src) {
+    if (script?.src && typeof id === 'number') {
       const path = new URL(script.src).pathname;
       let ids = definedBy.get(path);
       if (!ids) definedBy.set(path, (ids = []));
       ids.push(id);
+      importsOf.set(id, importIds(rest[0]));
     }
     define(factory, id, ...rest);
   };
 }
 
+/** The module ids of a dependency map: a list, or (for a module with `import()`s) an object keyed by index. */
+function importIds(map: unknown): number[] {
+  if (Array.isArray(map)) return map.filter((id): id is number => typeof id === 'number');
+  if (typeof map !== 'object' || map === null) return [];
+  return Object.entries(map)
+    .filter(([key, id]) => /^\d+$/.test(key) && typeof id === 'number')
+    .map(([, id]) => id as number);
+}
+
 const WARM_UP_SLICE_MS = 6;
 
 /**
- * Runs the modules of a chunk that has arrived, a slice at a time (a module whose dependencies ran
- * before it costs only its own code). The ids come in the bundler's order, a parent before what it
- * imports: taken from the end, what a module imports runs before it. A module that fails is left for
- * its first real use, which reports it.
+ * Runs the modules of a chunk that has arrived, and what they import of the shared chunk, one module at
+ * a time, what it imports first, in slices of a few milliseconds. A module of the first file has run
+ * already; one of a chunk not yet fetched is left alone. A module that fails is left for its first real
+ * use, which reports it.
  */
 function warmUp(path: string): Promise<void> {
-  const ids = definedBy.get(new URL(path, window.location.href).pathname);
+  const key = new URL(path, window.location.href).pathname;
+  const ids = definedBy.get(key);
   const run = scope.__r as unknown as ((id: number) => unknown) | undefined;
   if (!ids || typeof run !== 'function') return Promise.resolve();
-  definedBy.delete(new URL(path, window.location.href).pathname);
+  definedBy.delete(key);
+  // Depth first, each module after what it imports: a stack of [module, next import to look at].
+  const stack: [number, number][] = [];
+  let root = 0;
+  const step = (): boolean => {
+    if (stack.length === 0) {
+      while (root < ids.length && ran.has(ids[root])) root++;
+      if (root >= ids.length) return false;
+      ran.add(ids[root]);
+      stack.push([ids[root], 0]);
+    }
+    const top = stack[stack.length - 1];
+    const imports = importsOf.get(top[0]) ?? [];
+    while (top[1] < imports.length) {
+      const next = imports[top[1]++];
+      if (importsOf.has(next) && !ran.has(next)) {
+        ran.add(next);
+        stack.push([next, 0]);
+        return true;
+      }
+    }
+    stack.pop();
+    try {
+      run(top[0]);
+    } catch {
+      // Reported when the module is used.
+    }
+    return true;
+  };
   return new Promise<void>((resolve) => {
-    let next = ids.length - 1;
     const slice = () => {
       const started = performance.now();
-      while (next >= 0 && performance.now() - started < WARM_UP_SLICE_MS) {
-        try {
-          run(ids[next]);
-        } catch {
-          // Reported when the module is used.
+      while (performance.now() - started < WARM_UP_SLICE_MS) {
+        if (!step()) {
+          resolve();
+          return;
         }
-        next -= 1;
       }
-      if (next >= 0) setTimeout(slice, 0);
-      else resolve();
+      setTimeout(slice, 0);
     };
     slice();
   });
