@@ -72,6 +72,12 @@ const screens: RouteScreens = {
   ),
   leaderBoardSearch: signedIn.screen((m) => m.LeaderBoardSearchScreen),
   newsSource: signedIn.screen((m) => m.NewsSourceScreen),
+  walletIntroSetup: signedIn.screen((m) => m.WalletIntroductionSetup),
+  passcodeCreate: signedIn.screen((m) => m.PasscodeScreen),
+  confirmPasscode: signedIn.screen((m) => m.ConfirmPasscodeScreen),
+  pointsTutorialFirst: signedIn.screen((m) => m.PointTutorialFirst),
+  pointsTutorialSecond: signedIn.screen((m) => m.PointTutorialSecond),
+  pointsTutorialThird: signedIn.screen((m) => m.PointTutorialThird),
 };
 
 registerLazyScreens(screens);
