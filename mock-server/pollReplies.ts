@@ -108,7 +108,7 @@ export function pollJson(view: View, poll: MockPoll): Record<string, unknown> {
   const byFollowed = <T extends { userId: number }>(list: T[]) =>
     list.filter((entry) => entry.userId !== viewer.id && follows(world, viewer.id, entry.userId));
   const comments = world.pollComments
-    .filter((c) => c.pollId === poll.id)
+    .filter((c) => c.pollId === poll.id && c.parentId === null)
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
   const owner = poll.createdById === null ? undefined : userById(world, poll.createdById);
   const ended = isEnded(poll, now);
