@@ -54,7 +54,8 @@ export class IdList<E> {
   /** Puts entries at the top (an entry already listed moves there); publishes only when the list changed. */
   prepend(entries: readonly E[]): void {
     const next = this.unique(this.unique([], entries), this.items);
-    if (next.length === this.items.length && next.every((entry, index) => entry === this.items[index])) return;
+    if (next.length === this.items.length && next.every((entry, index) => entry === this.items[index]))
+      return;
     this.items = next;
     this.publish();
   }
