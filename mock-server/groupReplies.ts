@@ -10,7 +10,7 @@ import {
   type MockGroupPoll,
   type MockJoinRequest,
 } from './groupWorld';
-import { absolute, slimUser, type View } from './pollReplies';
+import { absolute, slimUser, withKnownUsers, type View } from './pollReplies';
 import { shares } from './pollWorld';
 import { languageDetailId, nameIn } from './seed/topics';
 import type { MockUser, World } from './world';
@@ -82,21 +82,19 @@ export function groupDetailsJson(view: View, group: MockGroup): Record<string, u
     isPrivate: group.isPrivate,
     isAdminPostOnly: group.isAdminPostOnly,
     createdAt: group.createdAt,
-    group_members: members.flatMap((member) => {
-      const user = userById(world, member.userId);
-      return user
-        ? [
-            {
-              id: member.id,
-              groupId: member.groupId,
-              userId: member.userId,
-              isOwner: member.isOwner,
-              createdAt: member.createdAt,
-              participant: slimUser(view, user),
-            },
-          ]
-        : [];
-    }),
+    group_members: withKnownUsers(
+      world,
+      members,
+      (member) => member.userId,
+      (member, user) => ({
+        id: member.id,
+        groupId: member.groupId,
+        userId: member.userId,
+        isOwner: member.isOwner,
+        createdAt: member.createdAt,
+        participant: slimUser(view, user),
+      }),
+    ),
   };
 }
 
@@ -206,18 +204,16 @@ export function groupPollJson(view: View, poll: MockGroupPoll): Record<string, u
     })),
     ...(owner ? { owner: slimUser(view, owner) } : {}),
     group_poll_topics: groupPollTopicsJson(view, poll),
-    group_poll_users_answers: votes.flatMap((vote) => {
-      const voter = userById(world, vote.userId);
-      return voter
-        ? [
-            {
-              groupPollId: poll.id,
-              userId: vote.userId,
-              answerId: vote.answerId,
-              user: { profilePic: absolute(view.origin, voter.profilePic) },
-            },
-          ]
-        : [];
-    }),
+    group_poll_users_answers: withKnownUsers(
+      world,
+      votes,
+      (vote) => vote.userId,
+      (vote, voter) => ({
+        groupPollId: poll.id,
+        userId: vote.userId,
+        answerId: vote.answerId,
+        user: { profilePic: absolute(view.origin, voter.profilePic) },
+      }),
+    ),
   };
 }

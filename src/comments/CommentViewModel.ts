@@ -412,8 +412,39 @@ export class CommentViewModel extends BaseViewModel {
    */
   getCommentsV1({ skip = 0 }: { skip?: number } = {}): void {
     if (this.disposed) return;
+    this.loadPage(this.comments, skip, {
+      what: `comments of ${this.info.pollId}`,
+      call: (page) => {
+        const body = this.listBody(page);
+        return this.isGroup ? this.api.groupPollCommentListV1(body) : this.api.commentsListV1(body);
+      },
+      arrived: (comments, stamp) => {
+        void logChangeCommentOrder(this.commentFilter());
+        const latest = this.latestIdSubject.value;
+        return this.store.putAll(this.kind, comments, stamp).filter((id) => id !== latest);
+      },
+    });
+  }
+
+  /**
+   * One page of a paged list of this poll (its comments, or a comment's replies). Page 0 starts the list
+   * again, and replies to what was asked before are dropped from then on; a later page is asked only while
+   * no other is out, and moves the page counter on when it comes. A group poll's list is one batch: every
+   * load is page 0. `arrived` holds the page's comments and gives the ids to list; `isCurrent` can drop a
+   * page that no longer belongs (the replies of another comment); `listed` runs once the list shows it.
+   */
+  private loadPage(
+    list: IdList<number>,
+    skip: number,
+    steps: {
+      what: string;
+      call: (page: number) => Promise<ApiReply>;
+      arrived: (comments: readonly Comment[], stamp: number) => number[];
+      isCurrent?: () => boolean;
+      listed?: (stamp: number) => void;
+    },
+  ): void {
     const page = this.isGroup ? 0 : Math.max(0, Math.trunc(skip));
-    const list = this.comments;
     let generation: number;
     if (page === 0) {
       generation = list.restart();
@@ -423,18 +454,11 @@ export class CommentViewModel extends BaseViewModel {
       generation = list.generation;
     }
     const stamp = this.store.nextStamp();
-    const body = this.listBody(page);
-    const call = this.isGroup
-      ? () => this.api.groupPollCommentListV1(body)
-      : () => this.api.commentsListV1(body);
-    void this.run(call, {
+    void this.run(() => steps.call(page), {
       loading: false,
       onSuccess: (reply) => {
-        if (generation !== list.generation) return;
-        const comments = CommentsListResponse.fromJson(reply.data).data;
-        void logChangeCommentOrder(this.commentFilter());
-        const latest = this.latestIdSubject.value;
-        const ids = this.store.putAll(this.kind, comments, stamp).filter((id) => id !== latest);
+        if (generation !== list.generation || steps.isCurrent?.() === false) return;
+        const ids = steps.arrived(CommentsListResponse.fromJson(reply.data).data, stamp);
         if (page === 0) {
           list.replace(ids);
           list.page = 1;
@@ -443,10 +467,11 @@ export class CommentViewModel extends BaseViewModel {
           list.append(ids);
           list.page = page + 1;
         }
+        steps.listed?.(stamp);
       },
       onError: (_message, failure) => {
         if (page > 0 && generation === list.generation) list.loadingMore = false;
-        log(TAG, `comments page ${page} of ${this.info.pollId} failed: ${failureLogText(failure)}`);
+        log(TAG, `${steps.what}, page ${page}, failed: ${failureLogText(failure)}`);
       },
     });
   }
@@ -518,67 +543,44 @@ export class CommentViewModel extends BaseViewModel {
       log(TAG, 'replies asked before a comment was selected');
       return;
     }
-    const page = this.isGroup ? 0 : Math.max(0, Math.trunc(skip));
-    const list = this.replies;
-    let generation: number;
-    if (page === 0) {
-      generation = list.restart();
-    } else {
-      if (list.loadingMore) return;
-      list.loadingMore = true;
-      generation = list.generation;
-    }
-    const stamp = this.store.nextStamp();
-    const call = this.isGroup
-      ? () =>
-          this.api.groupPollCommentReplyListV1(
-            without(
-              new CommentsListRequest('group', {
-                pollId: this.info.pollId,
-                limit: GROUP_COMMENTS_BATCH,
-                skip: 0,
-                commentId: selected,
-              }).toMap(),
-              'commentFilter',
+    const { pollId } = this.info;
+    this.loadPage(this.replies, skip, {
+      what: `replies of ${selected}`,
+      call: (page) =>
+        this.isGroup
+          ? this.api.groupPollCommentReplyListV1(
+              without(
+                new CommentsListRequest('group', {
+                  pollId,
+                  limit: GROUP_COMMENTS_BATCH,
+                  skip: 0,
+                  commentId: selected,
+                }).toMap(),
+                'commentFilter',
+              ),
+            )
+          : this.api.commentRepliesV1(
+              without(
+                new CommentsListRequest('global', {
+                  pollId,
+                  limit: COMMENTS_PAGE_SIZE,
+                  skip: page * COMMENTS_PAGE_SIZE,
+                  commentId: selected,
+                }).toMap(),
+                'commentFilter',
+                'commentLanguageFilter',
+              ),
             ),
-          )
-      : () =>
-          this.api.commentRepliesV1(
-            without(
-              new CommentsListRequest('global', {
-                pollId: this.info.pollId,
-                limit: COMMENTS_PAGE_SIZE,
-                skip: page * COMMENTS_PAGE_SIZE,
-                commentId: selected,
-              }).toMap(),
-              'commentFilter',
-              'commentLanguageFilter',
-            ),
-          );
-    void this.run(call, {
-      loading: false,
-      onSuccess: (reply) => {
-        if (generation !== list.generation || selected !== this.selectedIdSubject.value) return;
-        const ids = this.store.putAll(this.kind, CommentsListResponse.fromJson(reply.data).data, stamp);
-        if (page === 0) {
-          list.replace(ids);
-          list.page = 1;
-        } else {
-          list.loadingMore = false;
-          list.append(ids);
-          list.page = page + 1;
-        }
-        const loaded = list.entries.length;
+      isCurrent: () => selected === this.selectedIdSubject.value,
+      arrived: (replies, stamp) => this.store.putAll(this.kind, replies, stamp),
+      listed: (stamp) => {
+        const loaded = this.replies.entries.length;
         this.store.change(
           this.kind,
           selected,
           (held) => (loaded > held.commentsCount ? { commentsCount: loaded } : {}),
           stamp,
         );
-      },
-      onError: (_message, failure) => {
-        if (page > 0 && generation === list.generation) list.loadingMore = false;
-        log(TAG, `replies page ${page} of ${selected} failed: ${failureLogText(failure)}`);
       },
     });
   }
