@@ -1,6 +1,7 @@
 import { UserInfo } from '../../users';
 import { Comment } from '../models/Comment';
-import { CommentStore } from './CommentStore';
+import { runSessionEndSteps } from '../../core/prefs/session';
+import { CommentStore, commentStore } from './CommentStore';
 
 const comment = (id: number, upVotesCount = 0) =>
   new Comment({
@@ -33,5 +34,16 @@ describe('CommentStore', () => {
     expect([store.get('global', 1)?.upVotesCount, store.get('group', 1)?.upVotesCount]).toEqual([1, 2]);
     expect(store.change('group', 5, { upVotesCount: 3 }, 2)).toBeUndefined();
     expect(store.get('group', 5)).toBeUndefined();
+  });
+});
+
+describe('the session store', () => {
+  it('is one for the session and a new one after the session ends, so no comment outlives its user', () => {
+    const first = commentStore();
+    expect(commentStore()).toBe(first);
+    first.put('global', comment(1), 1);
+    runSessionEndSteps();
+    expect(commentStore()).not.toBe(first);
+    expect(commentStore().get('global', 1)).toBeUndefined();
   });
 });
