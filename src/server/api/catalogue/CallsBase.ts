@@ -8,6 +8,7 @@ import { getSelectedUserLanguage } from '../../../core/prefs/prefs';
 import type { UploadPicture } from '../../../core/utils/uploadPicture';
 import { requestLanguage, withLanguage } from '../languageInjection';
 import { buildMultipartForm } from '../multipart';
+import { hasServerReply } from '../RequestRetrier';
 import { readURL, type LinkMetadata, type ReadUrlOptions } from '../readURL';
 import { traceText } from '../trace';
 
@@ -30,11 +31,14 @@ export class FailedReply {
   readonly status: number;
   readonly data: unknown;
   readonly headers: Record<string, unknown>;
+  /** No reply came (no connection, a time-out): `status` and `data` are the client's substitute. */
+  readonly noReply: boolean;
 
-  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}) {
+  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}, noReply = false) {
     this.status = status;
     this.data = data;
     this.headers = headers;
+    this.noReply = noReply;
   }
 }
 
@@ -48,13 +52,15 @@ export function toFailedReply(error: unknown): unknown {
   const reply = error.response;
   if (reply) {
     const headers = reply.headers && typeof reply.headers === 'object' ? { ...reply.headers } : {};
-    return new FailedReply(reply.status, reply.data, headers);
+    return new FailedReply(reply.status, reply.data, headers, !hasServerReply(error));
   }
   // The client gives every failure a reply; keep that promise should one arrive without.
-  return new FailedReply(500, {
-    statusCode: 500,
-    message: typeof error.message === 'string' ? error.message : '',
-  });
+  return new FailedReply(
+    500,
+    { statusCode: 500, message: typeof error.message === 'string' ? error.message : '' },
+    {},
+    true,
+  );
 }
 
 /** The create-poll request of poll creation: its body map and the local path of the picked image. */
