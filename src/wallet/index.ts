@@ -1,3 +1,4 @@
+import { lazyModule, lazyPart } from '../core/ui/lazyComponent';
 // The wallet feature: balances, the fee estimate, point history and the DUZ claim (`WalletViewModel`),
 // withdrawals (`WithdrawViewModel`), energy, the chain-transaction dialogs, the wallet passcode and the
 // wallet introduction with the point tutorials. The owl screens (a feature above this one) run their paid
@@ -93,6 +94,11 @@ export {
   type FriendPicker,
   type PickedFriend,
 } from './walletSlots';
-export { WalletScreen, type WalletScreenProps } from './screens/WalletScreen';
-export { WalletWithdraw, ToDuzWisdomPage, ToFriendPage } from './withdraw/WithdrawPages';
+// The wallet tab loads when it is first shown, the withdrawal pages when the first of them opens.
+export const WalletScreen = lazyPart(() => import('./screens/WalletScreen').then((m) => m.WalletScreen));
+export type { WalletScreenProps } from './screens/WalletScreen';
+const withdrawPages = lazyModule(() => import('./withdraw/WithdrawPages'));
+export const WalletWithdraw = withdrawPages.component((m) => m.WalletWithdraw);
+export const ToDuzWisdomPage = withdrawPages.component((m) => m.ToDuzWisdomPage);
+export const ToFriendPage = withdrawPages.component((m) => m.ToFriendPage);
 export { CustomAmountTextField, type CustomAmountTextFieldProps } from './withdraw/CustomAmountTextField';
