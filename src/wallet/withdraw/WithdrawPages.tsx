@@ -67,7 +67,7 @@ function openWalletAfterWithdrawal(): void {
  * The form of a page: the address and amount as typed, written through to the shared view model, and the
  * withdrawal limits. The page starts with neither an address nor an amount in the shared view model.
  */
-function useWithdrawForm(withdrawViewModel: WithdrawViewModel) {
+function useWithdrawForm(withdrawViewModel: WithdrawViewModel, page: WithdrawPage, balance: number) {
   const [address, setAddress] = useState('');
   const [amountText, setAmountText] = useState('');
   const [settings, setSettings] = useState<WithdrawalSettings | undefined>(
@@ -104,15 +104,60 @@ function useWithdrawForm(withdrawViewModel: WithdrawViewModel) {
     },
     [withdrawViewModel],
   );
+  const amount = typedAmount(amountText);
+  const minimum = settings?.withdrawalMaticLimit ?? DEFAULT_MINIMUM;
+  const bound = upperBound(page, balance);
   return {
     address,
     amountText,
-    amount: typedAmount(amountText),
-    minimum: settings?.withdrawalMaticLimit ?? DEFAULT_MINIMUM,
-    hasValidValues,
+    amount,
+    /** The amount is above the minimum and at most the page's highest amount. */
+    acceptable: amountAcceptable(amount, minimum, bound),
+    /** CONFIRM is enabled. */
+    enabled: confirmEnabled(hasValidValues, amount, minimum, bound),
     setRecipientAddress,
     setAmount,
   };
+}
+
+type FormState = ReturnType<typeof useWithdrawForm>;
+
+/** The amount: its label, its field (black while acceptable, red otherwise) and the balance line under it. */
+function AmountEntry({
+  form,
+  icon,
+  trailing,
+  balanceText,
+}: {
+  form: FormState;
+  icon: ReactNode;
+  trailing?: ReactNode;
+  balanceText: string;
+}) {
+  const t = useTranslation();
+  return (
+    <>
+      <Label text={t('AMOUNT')} />
+      <CustomAmountTextField
+        value={form.amountText}
+        onChangeText={form.setAmount}
+        hint={t('ENTER_THE_AMOUNT')}
+        label={t('AMOUNT')}
+        icon={icon}
+        textStyle={[black16RegTextField, { color: form.acceptable ? colors.black : colors.red }]}
+        trailing={trailing}
+        testID="withdraw-amount"
+      />
+      <AppText style={[black14RegText, styles.balance]} testID="withdraw-balance">
+        {balanceText}
+      </AppText>
+    </>
+  );
+}
+
+/** "Balance: 12.49 DUZ", "Max: 2.19 MATIC". */
+function balanceLine(template: string, page: WithdrawPage, balance: number, currency: string): string {
+  return template.replace('{amount}', boundText(page, balance)).replace('{currency}', currency);
 }
 
 function PageFrame({
@@ -142,19 +187,6 @@ function PageFrame({
 
 function Label({ text }: { text: string }) {
   return <AppText style={[black16BoldText, styles.label]}>{text}</AppText>;
-}
-
-function BalanceLine({ text, testID }: { text: string; testID: string }) {
-  return (
-    <AppText style={[black14RegText, styles.balance]} testID={testID}>
-      {text}
-    </AppText>
-  );
-}
-
-/** The amount in black while it is acceptable, in red otherwise. */
-function amountStyle(acceptable: boolean) {
-  return [black16RegTextField, { color: acceptable ? colors.black : colors.red }];
 }
 
 function ConfirmButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
@@ -203,10 +235,7 @@ function WithdrawForm({
   const page: WithdrawPage = duz ? 'duz' : 'matic';
   const walletViewModel = useViewModel(() => new WalletViewModel());
   const loading = useStream(walletViewModel.loadingStream, false);
-  const form = useWithdrawForm(withdrawalViewModel);
-  const bound = upperBound(page, userBalance);
-  const acceptable = amountAcceptable(form.amount, form.minimum, bound);
-  const enabled = confirmEnabled(form.hasValidValues, form.amount, form.minimum, bound);
+  const form = useWithdrawForm(withdrawalViewModel, page, userBalance);
   const running = useRef(false);
   const Logo = duz ? DuzLogo : MaticIcon;
 
@@ -275,7 +304,7 @@ function WithdrawForm({
       title={duz ? t('TO_EXTERNAL') : t('WITHDRAW')}
       loading={loading}
       testID={`withdraw-page-${page}`}
-      footer={<ConfirmButton enabled={enabled} onPress={onConfirm} />}
+      footer={<ConfirmButton enabled={form.enabled} onPress={onConfirm} />}
     >
       <View style={styles.head}>
         <Logo size={60} />
@@ -293,14 +322,9 @@ function WithdrawForm({
         label={duz ? t('TO_ADDRESS') : t('TO_ADDRESS_MATIC')}
         testID="withdraw-address"
       />
-      <Label text={t('AMOUNT')} />
-      <CustomAmountTextField
-        value={form.amountText}
-        onChangeText={form.setAmount}
-        hint={t('ENTER_THE_AMOUNT')}
-        label={t('AMOUNT')}
+      <AmountEntry
+        form={form}
         icon={<Logo size={24} />}
-        textStyle={amountStyle(acceptable)}
         trailing={
           duz ? (
             <Tappable
@@ -313,19 +337,11 @@ function WithdrawForm({
             </Tappable>
           ) : undefined
         }
-        testID="withdraw-amount"
-      />
-      <BalanceLine
-        text={
+        balanceText={
           duz
-            ? t('BALANCE_LINE')
-                .replace('{amount}', boundText('duz', userBalance))
-                .replace('{currency}', 'DUZ')
-            : t('MAX_LINE')
-                .replace('{amount}', boundText('matic', userBalance))
-                .replace('{currency}', 'MATIC')
+            ? balanceLine(t('BALANCE_LINE'), 'duz', userBalance, 'DUZ')
+            : balanceLine(t('MAX_LINE'), 'matic', userBalance, 'MATIC')
         }
-        testID="withdraw-balance"
       />
       {duz ? (
         <>
@@ -384,23 +400,17 @@ function ConversionForm({
 }) {
   const t = useTranslation();
   const [isToDuzScreen, setToDuz] = useState(startsToDuz !== false);
-  const form = useWithdrawForm(withdrawalViewModel);
   const page: WithdrawPage = isToDuzScreen ? 'toDuz' : 'toRuridu';
   const source = isToDuzScreen ? RURIDU : DUZ;
   const target = isToDuzScreen ? DUZ : RURIDU;
   const balance = isToDuzScreen ? RURIDU_BALANCE : duzBalance;
-  const bound = upperBound(page, balance);
+  const form = useWithdrawForm(withdrawalViewModel, page, balance);
   return (
     <PageFrame
       title={isToDuzScreen ? t('TO_DUZ') : t('TO_RURIDU')}
       loading={false}
       testID="withdraw-page-convert"
-      footer={
-        <ConfirmButton
-          enabled={confirmEnabled(form.hasValidValues, form.amount, form.minimum, bound)}
-          onPress={() => undefined}
-        />
-      }
+      footer={<ConfirmButton enabled={form.enabled} onPress={() => undefined} />}
     >
       <Label text={t('FROM')} />
       <CurrencyField currency={source} testID="convert-from" />
@@ -416,21 +426,10 @@ function ConversionForm({
         </Tappable>
       </View>
       <CurrencyField currency={target} testID="convert-to" />
-      <Label text={t('AMOUNT')} />
-      <CustomAmountTextField
-        value={form.amountText}
-        onChangeText={form.setAmount}
-        hint={t('ENTER_THE_AMOUNT')}
-        label={t('AMOUNT')}
+      <AmountEntry
+        form={form}
         icon={<source.Icon size={24} />}
-        textStyle={amountStyle(amountAcceptable(form.amount, form.minimum, bound))}
-        testID="withdraw-amount"
-      />
-      <BalanceLine
-        text={t('BALANCE_LINE')
-          .replace('{amount}', boundText(page, balance))
-          .replace('{currency}', source.name)}
-        testID="withdraw-balance"
+        balanceText={balanceLine(t('BALANCE_LINE'), page, balance, source.name)}
       />
     </PageFrame>
   );
@@ -455,22 +454,16 @@ function FriendForm({
   withdrawalViewModel: WithdrawViewModel;
 }) {
   const t = useTranslation();
-  const form = useWithdrawForm(withdrawalViewModel);
+  const form = useWithdrawForm(withdrawalViewModel, 'friend', userBalance);
   const picker = useViewModel(() => createFriendPicker());
   const friend = useStream<PickedFriend | undefined>(picker.selectedStream, undefined);
-  const bound = upperBound('friend', userBalance);
   useEffect(() => picker.load(), [picker]);
   return (
     <PageFrame
       title={t('TO_FRIEND')}
       loading={false}
       testID="withdraw-page-friend"
-      footer={
-        <ConfirmButton
-          enabled={confirmEnabled(form.hasValidValues, form.amount, form.minimum, bound)}
-          onPress={() => undefined}
-        />
-      }
+      footer={<ConfirmButton enabled={form.enabled} onPress={() => undefined} />}
     >
       <Label text={t('TO')} />
       <Tappable
@@ -482,21 +475,10 @@ function FriendForm({
           <OutlinedInput value="" hint={friend?.name ?? t('SELECT_ACCOUNT')} editable={false} />
         </View>
       </Tappable>
-      <Label text={t('AMOUNT')} />
-      <CustomAmountTextField
-        value={form.amountText}
-        onChangeText={form.setAmount}
-        hint={t('ENTER_THE_AMOUNT')}
-        label={t('AMOUNT')}
+      <AmountEntry
+        form={form}
         icon={<RuriduLogo size={24} />}
-        textStyle={amountStyle(amountAcceptable(form.amount, form.minimum, bound))}
-        testID="withdraw-amount"
-      />
-      <BalanceLine
-        text={t('BALANCE_LINE')
-          .replace('{amount}', boundText('friend', userBalance))
-          .replace('{currency}', 'RURIDU')}
-        testID="withdraw-balance"
+        balanceText={balanceLine(t('BALANCE_LINE'), 'friend', userBalance, 'RURIDU')}
       />
     </PageFrame>
   );
