@@ -32,6 +32,8 @@ export type WalletCardProps = {
   actions: WalletCardAction[];
   /** The refresh icon's action: it gets the call that stops the icon turning. */
   onRefresh: (stop: () => void) => void;
+  /** False while the card lies beside the one in view: its controls take no focus. */
+  active?: boolean;
   testID: string;
 };
 
@@ -57,9 +59,11 @@ function CardBackground({ art }: { art: CardArt }) {
 /** The card's refresh icon: it turns, one turn a second, from a tap until the refresh has ended. */
 export function RefreshWidget({
   onRefresh,
+  focusable = true,
   testID,
 }: {
   onRefresh: (stop: () => void) => void;
+  focusable?: boolean;
   testID: string;
 }) {
   const t = useTranslation();
@@ -99,6 +103,7 @@ export function RefreshWidget({
       onPress={turning ? undefined : start}
       accessibilityLabel={t('REFRESH')}
       aria-busy={turning}
+      focusable={focusable}
       style={styles.refresh}
       testID={testID}
     >
@@ -109,10 +114,11 @@ export function RefreshWidget({
   );
 }
 
-function ActionButton({ action }: { action: WalletCardAction }) {
+function ActionButton({ action, focusable }: { action: WalletCardAction; focusable: boolean }) {
   return (
     <Tappable
       onPress={action.onPress}
+      focusable={focusable}
       accessibilityLabel={action.label}
       style={styles.action}
       testID={action.testID}
@@ -133,6 +139,7 @@ export function WalletCard({
   art,
   actions,
   onRefresh,
+  active = true,
   testID,
 }: WalletCardProps) {
   return (
@@ -169,11 +176,11 @@ export function WalletCard({
           ]}
         >
           {actions.map((action) => (
-            <ActionButton key={action.testID} action={action} />
+            <ActionButton key={action.testID} action={action} focusable={active} />
           ))}
         </View>
       </View>
-      <RefreshWidget onRefresh={onRefresh} testID={`${testID}-refresh`} />
+      <RefreshWidget onRefresh={onRefresh} focusable={active} testID={`${testID}-refresh`} />
     </View>
   );
 }

@@ -229,10 +229,12 @@ function BalanceCard({
   page,
   context,
   onRefresh,
+  active,
 }: {
   page: keyof typeof CARD_FACE;
   context: CardContext | undefined;
   onRefresh: (stop: () => void) => void;
+  active: boolean;
 }) {
   if (!context) return <View style={styles.fill} testID={`wallet-card-${page}-empty`} />;
   const face = CARD_FACE[page];
@@ -245,6 +247,7 @@ function BalanceCard({
       art={CARD_ART[page]}
       actions={cardActions(page, context)}
       onRefresh={onRefresh}
+      active={active}
       testID={`wallet-card-${page}`}
     />
   );
@@ -345,7 +348,14 @@ export function WalletScreen({
         </View>
       );
     }
-    return <BalanceCard page={index as keyof typeof CARD_FACE} context={context} onRefresh={onRefresh} />;
+    return (
+      <BalanceCard
+        page={index as keyof typeof CARD_FACE}
+        context={context}
+        onRefresh={onRefresh}
+        active={index === card}
+      />
+    );
   };
 
   const cardWidth = Math.max(1, (measured || pageWidth) - 2 * CARD_MARGIN);
@@ -398,6 +408,9 @@ export function WalletScreen({
             <View
               style={[styles.slide, { width: cardWidth, height: cardHeight }]}
               accessibilityLabel={t(CARD_NAMES[index])}
+              // Only the card in view is read out; the others lie beside it, out of sight.
+              aria-hidden={index !== card}
+              importantForAccessibility={index === card ? 'auto' : 'no-hide-descendants'}
               testID={`wallet-slide-${index}`}
             >
               {renderCard(index)}
