@@ -12,7 +12,15 @@ export {
   type StoredUser,
 } from './models/User';
 export { UserDetails, UserDetailsResponse } from './models/UserDetails';
-export { ProfileAvtar, avatarChoice, type AvatarChoice } from './components/ProfileAvtar';
+export {
+  ProfileAvtar,
+  avatarChoice,
+  type AvatarChoice,
+  type AvatarFile,
+  type AvatarOptions,
+  type AvatarPicture,
+  type ProfileAvtarProps,
+} from './components/ProfileAvtar';
 export { DeleteAccountRequest } from './models/DeleteAccountRequest';
 export {
   storeContentUrlLinks,

@@ -1,4 +1,5 @@
 import { CallsBase } from './catalogue/CallsBase';
+export type { ProfilePhoto } from './catalogue/UserCalls';
 import { CommonCalls } from './catalogue/CommonCalls';
 import { GroupCalls } from './catalogue/GroupCalls';
 import { LeaderCalls } from './catalogue/LeaderCalls';

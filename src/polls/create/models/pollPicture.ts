@@ -1,44 +1,5 @@
-import { getExtensionFromPath } from '../../../core/utils/utils';
-import type { ImageFile } from '../../../platform/imagePicker';
-
-// The pictures a new poll accepts: JPEG, PNG, HEIC and WebP. The file part is named after the picture's
-// type, not after its path (a browser's blob: address, or a phone's content:// address, has no
-// extension of its own).
-
-const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/heic': 'heic',
-  'image/webp': 'webp',
-};
-
-const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  heic: 'image/heic',
-  webp: 'image/webp',
-};
-
-export type PollPicture = { path: string; contentType: string; extension: string };
-
-/**
- * The picture as the poll sends it, or null when it is not one of the accepted kinds. The type is the
- * file's own when it has one; otherwise it is judged by the extension of a file path.
- */
-export function pollPicture(file: ImageFile | null | undefined): PollPicture | null {
-  if (!file?.path) return null;
-  const dataType = /^data:([^;,]+)/i.exec(file.path)?.[1];
-  const type = (file.mimeType || dataType)?.split(';')[0].trim().toLowerCase();
-  if (type) {
-    const extension = EXTENSION_BY_TYPE[type];
-    return extension
-      ? { path: file.path, contentType: type === 'image/jpg' ? 'image/jpeg' : type, extension }
-      : null;
-  }
-  if (/^(blob|data):/i.test(file.path)) return null;
-  const extension = getExtensionFromPath(file.path.split(/[?#]/)[0]).toLowerCase();
-  const contentType = TYPE_BY_EXTENSION[extension];
-  return contentType ? { path: file.path, contentType, extension } : null;
-}
+// The pictures a new poll accepts are those of every upload (JPEG, PNG, HEIC, WebP), named by their type.
+export {
+  uploadPicture as pollPicture,
+  type UploadPicture as PollPicture,
+} from '../../../core/utils/uploadPicture';
