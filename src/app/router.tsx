@@ -62,6 +62,12 @@ const screens: RouteScreens = {
   ),
   leaderBoardSearch: lazyScreen(() => import('./signedInScreens').then((m) => m.LeaderBoardSearchScreen)),
   newsSource: lazyScreen(() => import('./signedInScreens').then((m) => m.NewsSourceScreen)),
+  // The form's country row comes with the country table and its flags.
+  editProfile: lazyScreen(() =>
+    Promise.all([import('./signedInScreens'), import('../signin').then((m) => m.loadCountryData())]).then(
+      ([m]) => m.EditProfileScreen,
+    ),
+  ),
 };
 
 registerLazyScreens(screens);
