@@ -5,7 +5,12 @@ describe('uploadPicture', () => {
     ['a cropped JPEG', { path: 'file:///cache/crop.jpg', mimeType: 'image/jpeg' }, 'jpg', 'image/jpeg'],
     ['a PNG whose path says jpg', { path: 'file:///x/photo.jpg', mimeType: 'image/png' }, 'png', 'image/png'],
     ['a HEIC from the library', { path: 'content://media/42', mimeType: 'image/heic' }, 'heic', 'image/heic'],
-    ['a WebP blob in the browser', { path: 'blob:http://127.0.0.1/1', mimeType: 'image/webp' }, 'webp', 'image/webp'],
+    [
+      'a WebP blob in the browser',
+      { path: 'blob:http://127.0.0.1/1', mimeType: 'image/webp' },
+      'webp',
+      'image/webp',
+    ],
     ['the loose image/jpg type', { path: 'blob:x', mimeType: 'image/jpg' }, 'jpg', 'image/jpeg'],
     ['a type with parameters', { path: 'blob:x', mimeType: 'image/png; q=1' }, 'png', 'image/png'],
     ['a data address', { path: 'data:image/png;base64,iVBOR' }, 'png', 'image/png'],

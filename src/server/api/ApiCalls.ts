@@ -1,5 +1,4 @@
 import { CallsBase } from './catalogue/CallsBase';
-export type { ProfilePhoto } from './catalogue/UserCalls';
 import { CommonCalls } from './catalogue/CommonCalls';
 import { GroupCalls } from './catalogue/GroupCalls';
 import { LeaderCalls } from './catalogue/LeaderCalls';
@@ -26,6 +25,7 @@ export {
   type CreatePollRequestLike,
   type JsonMap,
 } from './catalogue/CallsBase';
+export type { ProfilePhoto } from './catalogue/UserCalls';
 
 const AREAS = [
   UserCalls,

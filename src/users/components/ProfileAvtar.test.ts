@@ -44,8 +44,18 @@ describe('avatarChoice', () => {
       {},
       { picture: { kind: 'photo', url: PIC } },
     ],
-    ['set-up before a pick', undefined, { isEditing: true, imageFile: { path: '' } }, { picture: { kind: 'default' } }],
-    ['set-up after a pick', undefined, { isEditing: true, imageFile: FILE }, { picture: { kind: 'file', path: FILE.path } }],
+    [
+      'set-up before a pick',
+      undefined,
+      { isEditing: true, imageFile: { path: '' } },
+      { picture: { kind: 'default' } },
+    ],
+    [
+      'set-up after a pick',
+      undefined,
+      { isEditing: true, imageFile: FILE },
+      { picture: { kind: 'file', path: FILE.path } },
+    ],
     [
       'editing a user with a photo after a pick: the file, without the outfit',
       owl({ profilePic: PIC }),

@@ -51,7 +51,8 @@ export function avatarChoice(user: User | null | undefined, options: AvatarOptio
   const outfitImage = showsOwl(user) && present(user.outfitImage) ? user.outfitImage : undefined;
   let picture: AvatarPicture;
   if (!present(user.characterImage) && !present(user.profilePic)) picture = { kind: 'default' };
-  else if (showsOwl(user) && present(user.characterImage)) picture = { kind: 'owl', url: user.characterImage };
+  else if (showsOwl(user) && present(user.characterImage))
+    picture = { kind: 'owl', url: user.characterImage };
   else if (present(user.profilePic)) picture = { kind: 'photo', url: user.profilePic };
   else picture = { kind: 'default' };
   return outfitImage ? { picture, outfitImage } : { picture };
