@@ -54,12 +54,9 @@ function YearGrid({ chosen, onPick }: { chosen: string | undefined; onPick: (yea
         numColumns={COLUMNS}
         keyExtractor={String}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => ({
-          length: ROW_HEIGHT,
-          offset: ROW_HEIGHT * Math.floor(index / COLUMNS),
-          index,
-        })}
-        initialScrollIndex={markedIndex >= 0 ? markedIndex : undefined}
+        // With columns the list lays out rows: these indexes are rows of three years.
+        getItemLayout={(_data, row) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row })}
+        initialScrollIndex={markedIndex >= 0 ? Math.max(0, Math.floor(markedIndex / COLUMNS) - 2) : undefined}
         style={styles.grid}
         testID="year-grid"
       />
