@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openRoute, openedSheet, test, type StandIn } from '../fixtures';
+import { expect, openRoute, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
 
 // Profile set-up after the first code check, editing by its route, and signing out from set-up, against
 // the stand-in server (the newcomer +44 7700 900123 is user 3, not set up yet; Ada is user 1).
@@ -46,14 +46,10 @@ async function stored(page: Page, keys: readonly string[]): Promise<Record<strin
   }, keys);
 }
 
-async function isDisabled(locator: Locator): Promise<boolean> {
-  return (await locator.getAttribute('aria-disabled')) === 'true';
-}
-
 const submit = (page: Page) => page.getByTestId('edit-profile-submit');
 const userNameError = (page: Page) => page.getByTestId('edit-profile-user-name-error');
 
-async function signInAsNewcomer(page: Page, openApp: (prefs: object) => Promise<void>) {
+async function signInAsNewcomer(page: Page, openApp: (prefs: Prefs) => Promise<void>) {
   await openApp({ IS_APP_OPENED: true });
   await page.getByTestId('login-screen').waitFor(WAIT);
   await page.getByTestId('phone-country-button').click();
@@ -229,9 +225,15 @@ test('profile editing (by its route) starts from the stored user and sends eleve
 });
 
 test.describe('sign-out from set-up', () => {
-  async function openSetUp(page: Page, openApp: (prefs: object) => Promise<void>) {
+  async function openSetUp(page: Page, openApp: (prefs: Prefs) => Promise<void>) {
     await openApp({ ...NEWCOMER, ...DEVICE_KEYS });
     await page.getByTestId('editProfile-screen').waitFor({ timeout: 60000 });
+  }
+
+  /** The sign-out icon, then LOG_OUT in its alert. */
+  async function signOut(page: Page) {
+    await page.getByTestId('edit-profile-sign-out').click();
+    await page.getByTestId('confirmation-first').click();
   }
 
   async function expectSignedOut(page: Page) {
@@ -266,8 +268,7 @@ test.describe('sign-out from set-up', () => {
     await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
     expect(await standIn.requests('api/v1/user/logout'), 'CANCEL sends nothing').toEqual([]);
 
-    await page.getByTestId('edit-profile-sign-out').click();
-    await page.getByTestId('confirmation-first').click();
+    await signOut(page);
     await expectSignedOut(page);
     expect(await standIn.requests('api/v1/user/logout')).toHaveLength(1);
     await saveScreenshot('sign-out-welcome');
@@ -285,8 +286,7 @@ test.describe('sign-out from set-up', () => {
       status: 503,
       body: { statusCode: 503, message: 'Signing out is not possible right now.' },
     });
-    await page.getByTestId('edit-profile-sign-out').click();
-    await page.getByTestId('confirmation-first').click();
+    await signOut(page);
     await expect(page.getByTestId('error-snack-bar-text')).toHaveText(
       'Signing out is not possible right now.',
     );
@@ -302,8 +302,7 @@ test.describe('sign-out from set-up', () => {
   }) => {
     await openSetUp(page, openApp);
     await standIn.drop(true);
-    await page.getByTestId('edit-profile-sign-out').click();
-    await page.getByTestId('confirmation-first').click();
+    await signOut(page);
     await expect(page.getByTestId('error-snack-bar-text')).not.toHaveText('');
     await expectSignedOut(page);
     await standIn.drop(false);

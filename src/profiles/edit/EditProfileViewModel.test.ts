@@ -163,60 +163,34 @@ describe('enabled state', () => {
   });
 });
 
+/** The keys every set-up and edit form carries, in the order it sends them. */
+const COMMON_KEYS = [
+  'firstName',
+  'lastName',
+  'userName',
+  'dateOfYear',
+  'gender',
+  'describeYourSelf',
+  'country',
+  'countryISOCode',
+  'languageCode',
+  'languageId',
+];
+
 describe('the form', () => {
   it.each([
-    [
-      'set-up without a referral code: ten keys',
-      ScreenType.SET_PROFILE,
-      '',
-      [
-        'firstName',
-        'lastName',
-        'userName',
-        'dateOfYear',
-        'gender',
-        'describeYourSelf',
-        'country',
-        'countryISOCode',
-        'languageCode',
-        'languageId',
-      ],
-    ],
+    ['set-up without a referral code: ten keys', ScreenType.SET_PROFILE, '', COMMON_KEYS],
     [
       'set-up with a referral code: eleven keys',
       ScreenType.SET_PROFILE,
       'AB12CD',
-      [
-        'firstName',
-        'lastName',
-        'userName',
-        'dateOfYear',
-        'gender',
-        'describeYourSelf',
-        'country',
-        'countryISOCode',
-        'languageCode',
-        'languageId',
-        'referralCode',
-      ],
+      [...COMMON_KEYS, 'referralCode'],
     ],
     [
       'editing: eleven keys, the image mode always, never a referral code',
       ScreenType.EDIT_PROFILE,
       'AB12CD',
-      [
-        'firstName',
-        'lastName',
-        'userName',
-        'dateOfYear',
-        'gender',
-        'describeYourSelf',
-        'country',
-        'countryISOCode',
-        'languageCode',
-        'languageId',
-        'isProfileImages',
-      ],
+      [...COMMON_KEYS, 'isProfileImages'],
     ],
   ])('%s', async (_, screenType, referral, keys) => {
     const { vm, server } = setUp();

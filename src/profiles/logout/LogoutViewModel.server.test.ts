@@ -6,7 +6,7 @@ import * as prefs from '../../core/prefs/prefs';
 import { streamSessionTimeout, type SessionEnd } from '../../core/prefs/session';
 import { PollsViewModel } from '../../polls';
 import { ApiCalls } from '../../server/api';
-import { openPrefs } from '../../testing';
+import { openPrefs, SESSION_GONE, sessionKeys } from '../../testing';
 import { LogoutViewModel } from './LogoutViewModel';
 
 // Signing out against the stand-in: whatever the server answers, the seven session keys go (every other
@@ -80,17 +80,7 @@ it.each<[string, () => Promise<void>, { ok: boolean; message: string | RegExp }]
   const result = await signOut();
   expect(result.ok).toBe(outcome.ok);
   expect(result.message).toMatch(outcome.message);
-  expect([prefs.getToken(), prefs.getUserId(), prefs.isOtpVerified(), prefs.getOnWhichScreen()]).toEqual([
-    '',
-    0,
-    false,
-    0,
-  ]);
-  expect([prefs.getUserData(), prefs.getDeleteUserReason(), prefs.isAppOpeningFirstTime()]).toEqual([
-    undefined,
-    undefined,
-    false,
-  ]);
+  expect(sessionKeys()).toEqual(SESSION_GONE);
   expect([prefs.isWalletVerified(), prefs.getSelectedCountryISO(), prefs.getUUID()]).toEqual([
     2,
     'HK',
