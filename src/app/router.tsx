@@ -29,7 +29,7 @@ export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
 const screens: RouteScreens = {
   '/': SplashScreen,
   welcome: IntroScreen,
-  updateAvailable: lazyScreen(() => import('../profiles').then((m) => m.UpdateAvailable)),
+  updateAvailable: lazyScreen(() => import('../users').then((m) => m.UpdateAvailable)),
   home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
   // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
   register: lazyScreen(() =>

@@ -1,6 +1,7 @@
 // The people every feature shows and the signed-in person's account services that the features below the
 // profile screens need: the person records, the stored user, the avatar, following someone, and the
-// content links and version check of the settings. The profile screens themselves live in profiles.
+// content links and version check of the settings with the update screen the version check opens. The
+// profile screens themselves live in profiles.
 export {
   User,
   UserInfo,
@@ -31,6 +32,7 @@ export {
 } from './storedRecords';
 export { SettingsViewModel } from './settings/SettingsViewModel';
 export { VersionCheck } from './settings/VersionCheck';
+export { UpdateAvailable } from './settings/UpdateAvailable';
 export {
   FOLLOWING_NOW,
   FollowUnfollowUserRequest,
