@@ -62,6 +62,12 @@ const screens: RouteScreens = {
   ),
   leaderBoardSearch: lazyScreen(() => import('./signedInScreens').then((m) => m.LeaderBoardSearchScreen)),
   newsSource: lazyScreen(() => import('./signedInScreens').then((m) => m.NewsSourceScreen)),
+  walletIntroSetup: lazyScreen(() => import('./signedInScreens').then((m) => m.WalletIntroductionSetup)),
+  passcodeCreate: lazyScreen(() => import('./signedInScreens').then((m) => m.PasscodeScreen)),
+  confirmPasscode: lazyScreen(() => import('./signedInScreens').then((m) => m.ConfirmPasscodeScreen)),
+  pointsTutorialFirst: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialFirst)),
+  pointsTutorialSecond: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialSecond)),
+  pointsTutorialThird: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialThird)),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([import('./signedInScreens'), import('../signin').then((m) => m.loadCountryData())]).then(

@@ -28,6 +28,14 @@ export {
 export { EditProfileScreen } from '../profiles';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
+export {
+  ConfirmPasscodeScreen,
+  PasscodeScreen,
+  PointTutorialFirst,
+  PointTutorialSecond,
+  PointTutorialThird,
+  WalletIntroductionSetup,
+} from '../wallet';
 
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.

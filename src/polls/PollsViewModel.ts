@@ -35,7 +35,7 @@ import {
   PollReportTagsResponse,
   PollsListResponse,
 } from './models/PollResponses';
-import { IdList } from './store/IdList';
+import { IdList } from '../core/store/IdList';
 import { PollStore, type HeldPoll } from './store/PollStore';
 
 /** The catalogue operations of the poll view model. */

@@ -1,8 +1,9 @@
-import { getExtensionFromPath } from './addresses';
+import type { ImageFile } from '../../platform/imagePicker';
+import { getExtensionFromPath } from './utils';
 
-// The pictures an upload accepts (a poll's picture, a profile photo): JPEG, PNG, HEIC and WebP. The file
-// part is named after the picture's type, not after its path: a browser's blob: address, or a phone's
-// content:// address, has no extension of its own, and a path's extension may not be the picture's.
+// The pictures an upload accepts (a new poll's, a comment's, a profile photo): JPEG, PNG, HEIC and WebP. The file part is
+// sent with the picture's own type and named after that type, not after its path (a browser's blob:
+// address, or a phone's content:// address, has no extension of its own).
 
 const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -20,17 +21,13 @@ const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
-/** A local picture: its address and, when the picker knows it, its type. */
-export type PictureFile = { path: string; mimeType?: string };
-
 export type UploadPicture = { path: string; contentType: string; extension: string };
 
 /**
- * The picture as an upload sends it, or null when it is not one of the accepted kinds (or there is no
- * file). The type is the file's own when it has one; otherwise it is judged by the extension of a file
- * path (an address without a type of its own is refused).
+ * The picture as an upload sends it, or null when it is not one of the accepted kinds. The type is the
+ * file's own when it has one; otherwise it is judged by the extension of a file path.
  */
-export function uploadPicture(file: PictureFile | null | undefined): UploadPicture | null {
+export function uploadPicture(file: ImageFile | null | undefined): UploadPicture | null {
   if (!file?.path) return null;
   const dataType = /^data:([^;,]+)/i.exec(file.path)?.[1];
   const type = (file.mimeType || dataType)?.split(';')[0].trim().toLowerCase();
