@@ -1,3 +1,4 @@
+import { lazyModule } from '../core/ui/lazyComponent';
 // The profile screens and the own profile as the home shell reads it. The person records and the account
 // services that lower features share live in users.
 export { ViewProfileViewModel } from './ViewProfileViewModel';
@@ -12,10 +13,11 @@ export {
 } from './edit/EditProfileViewModel';
 export { EditProfileRequest, type EditProfileMap } from './edit/models/EditProfileRequest';
 export { EditProfileResponse } from './edit/models/EditProfileResponse';
-export { EditProfileScreen, type EditProfileScreenProps } from './edit/screens/EditProfileScreen';
-export { birthYears, markedYear, DEFAULT_MARKED_YEAR } from './edit/birthYears';
-export { showYearDialog } from './edit/components/YearDialog';
-export { showGenderSelectionSheet } from './gender/showGenderSelectionSheet';
+// Set-up opens once and editing seldom: the form's screen is a chunk of its own, loaded when it first opens.
+export const EditProfileScreen = lazyModule(() => import('./edit/screens/EditProfileScreen')).component(
+  (m) => m.EditProfileScreen,
+);
+export type { EditProfileScreenProps } from './edit/screens/EditProfileScreen';
 export { LogoutViewModel, LOGOUT_WAIT_MS, type LogoutApi, type LogoutDeps } from './logout/LogoutViewModel';
 export { showLogoutDialog } from './logout/showLogoutDialog';
 export {
