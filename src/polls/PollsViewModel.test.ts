@@ -148,7 +148,13 @@ describe('the feed and the topic list', () => {
   it.each([
     ['a page 0 of another topic', (vm: PollsViewModel) => vm.getPollsList(9, null)],
     ['a pull-to-refresh', (vm: PollsViewModel) => vm.getPollsList(7, null)],
-    ['another sorting', (vm: PollsViewModel) => vm.selectSortingOption()],
+    [
+      'another sorting',
+      (vm: PollsViewModel) => {
+        vm.selectSortingOption();
+        vm.getPollsList(7, null);
+      },
+    ],
   ])('drops a page reply that arrives after %s', async (_case, change) => {
     const { server, vm } = setUp();
     const ids = record(vm.pollIdsStream);
@@ -192,6 +198,48 @@ describe('the feed and the topic list', () => {
     expect(control.said).toEqual(['complete']);
   });
 
+  it('a new topic takes effect only when its first page arrives: a failed one leaves the list and its paging on the old topic', async () => {
+    const { server, vm } = setUp();
+    const ids = record(vm.pollIdsStream);
+    const outcomes: string[] = [];
+    server.queue('getPolls', page(1, 2), failure(500, 'down'), page(3));
+    vm.getPollsList(7, null);
+    await settle();
+    vm.getPollsList(9, null, { onFirstPage: (outcome) => outcomes.push(outcome.kind) });
+    await settle();
+    expect(outcomes).toEqual(['failed']);
+    expect(vm.feedTopicId).toBe(7);
+    vm.loadMorePolls(9, null);
+    await settle();
+    const bodies = server.bodiesOf('getPolls') as Json[];
+    expect(bodies.map((body) => [body.topicId, body.skip])).toEqual([
+      [7, 0],
+      [9, 0],
+      [7, 5],
+    ]);
+    expect(ids).toEqual([
+      [1, 2],
+      [1, 2, 3],
+    ]);
+  });
+
+  it('a new sorting shows only with its first page: a failed one keeps the order on show', async () => {
+    const { server, vm } = setUp();
+    const closing = SORTING_OPTIONS.find((option) => option.name === 'POLL_SORT_BY_CLOSING')!;
+    server.queue('getPolls', page(1), failure(500, 'down'), page(2));
+    vm.getPollsList(-1, null);
+    await settle();
+    vm.chooseSortingOption(closing);
+    vm.selectSortingOption();
+    vm.getPollsList(-1, null);
+    expect(vm.selectedSortingOption.id).toBe(6);
+    await settle();
+    expect(vm.selectedSortingOption.id).toBe(6);
+    vm.loadMorePolls(-1, null);
+    await settle();
+    expect((server.bodiesOf('getPolls') as Json[]).map((body) => body.sorting)).toEqual([6, 5, 6]);
+  });
+
   it('a poll listed again on a later page shows once; a poll without an id is left out', async () => {
     const { server, vm } = setUp();
     const ids = record(vm.pollIdsStream);
@@ -212,6 +260,7 @@ describe('the feed and the topic list', () => {
     expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(6);
     expect(events).toEqual([]);
     vm.selectSortingOption();
+    server.queue('getPolls', page(1));
     vm.getPollsList(-1, null);
     await settle();
     expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(5);

@@ -249,6 +249,12 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 
   const [entries] = useState<HomeTabNumber[]>(() => bottomBarEntries({ withMarketplace: hasMarketplace }));
 
+  // A tab's body is built the first time the tab shows and kept, hidden while another tab shows, for the
+  // life of the shell: going back to a tab finds its list, its scroll place and its pages as they were.
+  const [visitedTabs, setVisitedTabs] = useState<number[]>(() => [contentTab(start.tab)]);
+  const shownTab = contentTab(currentBottomTab);
+  if (!visitedTabs.includes(shownTab)) setVisitedTabs([...visitedTabs, shownTab]);
+
   return (
     <View style={styles.fill} testID="home-screen">
       <HomeAppBar
@@ -263,21 +269,31 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         onBell={onBell}
         onSettings={onSettings}
       />
-      <View style={styles.body} testID={`home-tab-${contentTab(currentBottomTab)}`}>
-        <TabBody
-          key={currentBottomTab}
-          tab={currentBottomTab}
-          walletInitialPage={walletInitialPage}
-          marketPlaceType={marketPlaceType}
-          energyViewModel={energyViewModel}
-          walletViewModel={walletViewModel}
-          profileViewModel={viewProfileViewModel}
-          topicsViewModel={topicsViewModel}
-          onOpenMarketplace={openMarketplace}
-          onBannerTap={onBannerTap}
-          isBannerListed={listsBanner}
-          onTop={onTop}
-        />
+      <View style={styles.body}>
+        {visitedTabs.map((tab) => {
+          const current = tab === contentTab(currentBottomTab);
+          return (
+            <View
+              key={tab}
+              style={current ? styles.fill : styles.hidden}
+              testID={current ? `home-tab-${tab}` : undefined}
+            >
+              <TabBody
+                tab={tab}
+                walletInitialPage={walletInitialPage}
+                marketPlaceType={marketPlaceType}
+                energyViewModel={energyViewModel}
+                walletViewModel={walletViewModel}
+                profileViewModel={viewProfileViewModel}
+                topicsViewModel={topicsViewModel}
+                onOpenMarketplace={openMarketplace}
+                onBannerTap={onBannerTap}
+                isBannerListed={listsBanner}
+                onTop={onTop && current}
+              />
+            </View>
+          );
+        })}
       </View>
       <HomeBottomBar
         entries={entries}
@@ -294,4 +310,5 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });

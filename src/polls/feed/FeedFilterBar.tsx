@@ -52,10 +52,8 @@ export function FeedFilterBar({
 }) {
   const t = useTranslation();
   const { topicsViewModel, pollsViewModel } = model;
-  const topic = useStream(
-    topicsViewModel.selectedTopicForPollsFilterStream,
-    topicsViewModel.selectedTopicForPollsFilter,
-  );
+  // The topic of the polls on show: a new one shows once its first page has come.
+  const topic = useStream(model.shownTopicStream, model.shownTopic);
   const sorting = useStream<CommonIdName>(
     pollsViewModel.selectedSortingOptionStream,
     pollsViewModel.selectedSortingOption,
