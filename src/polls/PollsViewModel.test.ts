@@ -397,6 +397,26 @@ describe('one copy of each poll', () => {
     expect(vm.poll(7)?.id).toBe(7);
   });
 
+  it('drops a details reply older than one already applied for the poll, a failure included', async () => {
+    const { server, vm } = setUp();
+    const voted = poll(7, { poll_answers: [answerJson(701, { isUserAnswered: 1 }), answerJson(702)] });
+    const slow = server.hold('getPollDetailsV1');
+    const slower = server.hold('getPollDetailsV1');
+    server.queue('getPollDetailsV1', ok(voted));
+    const heard: unknown[] = [];
+    const failed = record(vm.detailsFailedStream);
+    vm.getPollDetailV1(7);
+    vm.getPollDetailV1(7);
+    vm.getPollDetailV1(7, { onSuccess: (found) => heard.push(found?.isVoted) });
+    await settle();
+    slow.answer(ok(poll(7)));
+    slower.fail(failure(500, 'down'));
+    await settle();
+    expect(heard).toEqual([true]);
+    expect(vm.poll(7)?.isVoted).toBe(true);
+    expect(failed).toEqual([]);
+  });
+
   it('a dropped instance forgets its polls and its live handlers do nothing', async () => {
     const { socket, vm, seven } = await listed();
     vm.dispose();

@@ -459,29 +459,61 @@ export class PollsViewModel extends BaseViewModel {
     this.selectedIdSubject.next(id);
   }
 
+  /** Per poll: the number of the latest details request, and of the latest one whose reply was applied. */
+  private readonly detailsRequests = new Map<number, { asked: number; applied: number }>();
+  private readonly detailsFailedSubject = this.subject(new Subject<number>());
+
+  /**
+   * The id of each poll whose details fetch failed (whoever asked: a details screen, a vote's refetch);
+   * the details screen of that poll then shows its not-found page. Does not replay.
+   */
+  readonly detailsFailedStream: Observable<number> = this.detailsFailedSubject.asObservable();
+
   /**
    * Fetches one poll: the fresh copy is merged into the held one (so every view of it shows it) and becomes
    * the selected poll; `onSuccess` gets the held copy. On failure the selected poll is null, `onSuccess` gets
-   * null, and the poll's views learn that it is missing unless a copy of it is held (which stays).
+   * null, `detailsFailedStream` names the poll, and the poll's views learn that it is missing unless a copy
+   * of it is held (which stays). A reply to a request older than one already applied for the poll is
+   * dropped (it would turn a voted poll back into an unvoted one); its caller gets the copy held.
    */
   getPollDetailV1(
     pollId: number,
     { onSuccess }: { onSuccess?: (poll: PollDetails | null) => void } = {},
   ): void {
     if (this.disposed) return;
+    const sequence = this.detailsRequests.get(pollId) ?? { asked: 0, applied: 0 };
+    this.detailsRequests.set(pollId, sequence);
+    sequence.asked += 1;
+    const mine = sequence.asked;
+    const stale = () => {
+      if (mine > sequence.applied) return false;
+      log(TAG, `details of ${pollId}: a newer reply was applied; this one is dropped`);
+      onSuccess?.(this.store.get(pollId) ?? null);
+      return true;
+    };
+    let answered = false;
     void this.run(() => this.api.getPollDetailsV1({ pollId }), {
       loading: false,
       onSuccess: (reply) => {
         const fresh = PollDetailsResponse.fromJson(reply.data).poll;
+        answered = true;
+        if (stale()) return;
         const held = this.store.put(fresh);
-        if (!held) throw new Error('the poll has no id');
+        if (!held) {
+          answered = false;
+          throw new Error('the poll has no id');
+        }
+        sequence.applied = mine;
         this.select(fresh.id as number);
         onSuccess?.(held);
       },
       onError: (_message, failure) => {
         log(TAG, `details of ${pollId} failed: ${failureLogText(failure)}`);
+        if (answered || stale()) return;
+        sequence.applied = mine;
         this.store.markMissing(pollId);
         this.select(null);
+        this.detailsFailedSubject.next(pollId);
         onSuccess?.(null);
       },
     });

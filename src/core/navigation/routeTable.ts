@@ -74,7 +74,15 @@ const table = [
   row('termsConditions', map({ url: opt('text') })),
   row('helpCenter', map({ url: opt('text') }, 'allowed')),
   row('topicPromotion', map({ topicsViewModel: req('live', 'TopicsViewModel') })),
-  row('topicPolls', map({ topicId: req('int'), topicsViewModel: req('live', 'TopicsViewModel') })),
+  row(
+    'topicPolls',
+    map({
+      topicId: req('int'),
+      topicsViewModel: req('live', 'TopicsViewModel'),
+      /** The screen made for it owns the topics view model and disposes it when it closes. */
+      ownsTopicsViewModel: opt('bool'),
+    }),
+  ),
   row(
     'leaderBoardDetails',
     map({

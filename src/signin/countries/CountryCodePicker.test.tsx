@@ -109,4 +109,3 @@ describe('showCountryCodePicker', () => {
     expect(chosen.map((c) => c.alpha2)).toEqual(['US']);
   });
 });
-});
