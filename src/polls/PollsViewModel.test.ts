@@ -436,53 +436,6 @@ describe('predictions', () => {
     return { ...setup, answers };
   }
 
-  it('counts down from (29s) to (00s), then ends with "" and onFinish 31 s after the start', () => {
-    jest.useFakeTimers();
-    const { vm } = setUp();
-    const texts = record(vm.countDown);
-    const finished = jest.fn();
-    vm.predictionCountDown(finished);
-    jest.advanceTimersByTime(1000);
-    expect(texts).toEqual(['(29s)']);
-    jest.advanceTimersByTime(29_000);
-    expect(texts).toHaveLength(30);
-    expect(latest(texts)).toBe('(00s)');
-    expect(finished).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
-    expect(latest(texts)).toBe('');
-    expect(finished).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(5000);
-    expect(texts).toHaveLength(31);
-  });
-
-  it('a second countdown replaces the first; stopTimer and answerPoll stop it', async () => {
-    jest.useFakeTimers();
-    const { vm, server } = setUp();
-    const texts = record(vm.countDown);
-    const first = jest.fn();
-    const second = jest.fn();
-    vm.predictionCountDown(first);
-    jest.advanceTimersByTime(10_000);
-    vm.predictionCountDown(second);
-    jest.advanceTimersByTime(31_000);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(texts.slice(10, 12)).toEqual(['(29s)', '(28s)']);
-
-    const third = jest.fn();
-    vm.predictionCountDown(third);
-    jest.advanceTimersByTime(5000);
-    vm.stopTimer();
-    jest.advanceTimersByTime(40_000);
-    vm.predictionCountDown(third);
-    jest.advanceTimersByTime(5000);
-    vm.answerPoll(jest.fn());
-    jest.advanceTimersByTime(40_000);
-    expect(third).not.toHaveBeenCalled();
-    expect(latest(texts)).toBe('(25s)');
-    expect(server.calls).toEqual([]);
-  });
-
   it('asks the breakdown of the chosen answer and sends the prediction with its totals', async () => {
     const { server, vm, answers } = await selected();
     const breakdowns = record(vm.potentialRewardsLossStream);
@@ -542,8 +495,7 @@ describe('predictions', () => {
     expect(breakdowns.map((entry) => entry.totalPotentialReward)).toEqual(['300']);
   });
 
-  it('a failed prediction lowers loading and reports the message; the countdown stays stopped', async () => {
-    jest.useFakeTimers();
+  it('a failed prediction lowers loading and reports the message', async () => {
     const { server, vm, answers } = await selected();
     const loading = record(vm.loading);
     server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
@@ -552,13 +504,9 @@ describe('predictions', () => {
     vm.getPollRewardsLoss();
     await settle();
     const errors: string[] = [];
-    const finished = jest.fn();
-    vm.predictionCountDown(finished);
     vm.answerPoll(jest.fn(), (message) => errors.push(message));
     await settle();
-    jest.advanceTimersByTime(40_000);
     expect(errors).toEqual(['Poll closed']);
-    expect(finished).not.toHaveBeenCalled();
     expect(latest(loading)).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'rxjs';
 import type { Activity } from '../core/utils/Activity';
 import { onSessionEnd } from '../core/prefs/session';
-import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
+import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { hasMoreData, type LoadMoreController, type PageTicket } from '../core/utils/paging';
 import { log } from '../platform/log';
 import type { UserInfoWithId } from '../users';
@@ -76,9 +76,6 @@ export const SORTING_OPTIONS: readonly CommonIdName[] = Object.freeze([
   new CommonIdName(5, 'POLL_SORT_BY_CLOSING'),
 ]);
 
-/** Seconds the user has to confirm a prediction. */
-export const PREDICTION_SECONDS = 30;
-
 /** One entry of the user's activity feed: the poll (read through the store), its kind and acting user. */
 export type ActivityEntry = {
   /** Unique within the list: the same poll may be listed twice (created, then commented). */
@@ -103,11 +100,6 @@ const energyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
 /** An energy count as the app shows it: "#,##0" in en_US, so 1234 reads "1,234". */
 export function formatEnergy(energy: number): string {
   return energyFormat.format(energy);
-}
-
-/** "(29s)" ... "(00s)": the seconds left, in two digits. */
-export function countDownText(seconds: number): string {
-  return `(${String(seconds).padStart(2, '0')}s)`;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -594,8 +586,6 @@ export class PollsViewModel extends BaseViewModel {
   /** The latest breakdown and the poll (text-record `pollId`) and answer (`pollAnswerId`) it is for. */
   private breakdown: { pollId?: number; answerId?: number; value: PollPotentialRewardLoss } | undefined;
   private breakdownRequests = 0;
-  private readonly countDownSubject = this.subject(new ReplaySubject<string>(1));
-  private countDownTimer: Timer | undefined;
 
   /** The answer chosen for a prediction. */
   readonly selectedPollAnswerStream: Observable<PollAnswer> = this.selectedAnswerSubject.asObservable();
@@ -608,8 +598,6 @@ export class PollsViewModel extends BaseViewModel {
   /** The server's reward and loss for the chosen answer (the latest one received). */
   readonly potentialRewardsLossStream: Observable<PollPotentialRewardLoss> =
     this.breakdownSubject.asObservable();
-  /** The prediction countdown: "(29s)" ... "(00s)", then "". */
-  readonly countDown: Observable<string> = this.countDownSubject.asObservable();
 
   selectPollAnswer(answer: PollAnswer): void {
     if (this.disposed) return;
@@ -660,42 +648,13 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   /**
-   * Starts the 30-second countdown (stopping one that runs): "(29s)" after a second ... "(00s)" after 30 s;
-   * at the next tick, 31 s after the start, it stops, publishes "" and runs `onFinish`.
-   */
-  predictionCountDown(onFinish: () => void): void {
-    if (this.disposed) return;
-    this.stopTimer();
-    let count = PREDICTION_SECONDS;
-    const timer = this.every(() => {
-      if (count !== 0) {
-        count -= 1;
-        this.countDownSubject.next(countDownText(count));
-        return;
-      }
-      timer.cancel();
-      if (this.countDownTimer === timer) this.countDownTimer = undefined;
-      this.countDownSubject.next('');
-      onFinish();
-    }, 1000);
-    this.countDownTimer = timer;
-  }
-
-  /** Stops the countdown; its `onFinish` never runs. */
-  stopTimer(): void {
-    this.countDownTimer?.cancel();
-    this.countDownTimer = undefined;
-  }
-
-  /**
    * Sends the prediction of the chosen answer on the selected poll with the server's breakdown for that
-   * answer (fetched first when the latest one is for another poll or answer). Stops the countdown. On
+   * answer (fetched first when the latest one is for another poll or answer). On
    * success: the vote is logged, `onDone` runs, and the poll and the energy are fetched again (so every view
    * of the poll shows the prediction, and every energy count the spent unit). `onError` gets the message.
    */
   answerPoll(onDone: () => void, onError?: (message: string) => void): void {
     if (this.disposed) return;
-    this.stopTimer();
     const poll = this.getSelectedPoll();
     const answer = this.selectedAnswer;
     if (!poll || !answer) {
@@ -1083,7 +1042,6 @@ export class PollsViewModel extends BaseViewModel {
 
   override dispose(): void {
     if (this.disposed) return;
-    this.stopTimer();
     this.ended.next();
     this.ended.complete();
     this.store.close();
