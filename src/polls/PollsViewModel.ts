@@ -92,7 +92,8 @@ type PageOptions = { skip?: number };
 type FeedQuery = { readonly topicId: number; readonly sorting: CommonIdName };
 
 /** How a first page ended: its list shows it, it failed (the list kept what it showed), or a newer load replaced it. */
-export type FirstPageOutcome = { kind: 'applied' } | { kind: 'failed'; message: string } | { kind: 'dropped' };
+export type FirstPageOutcome =
+  { kind: 'applied' } | { kind: 'failed'; message: string } | { kind: 'dropped' };
 
 const TAG = 'polls';
 const energyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -382,7 +383,8 @@ export class PollsViewModel extends BaseViewModel {
       },
       (outcome) => {
         const sent = ticket?.query.sorting;
-        if (outcome.kind !== 'dropped' && sent && this.pendingSorting === sent) this.pendingSorting = undefined;
+        if (outcome.kind !== 'dropped' && sent && this.pendingSorting === sent)
+          this.pendingSorting = undefined;
         if (outcome.kind === 'applied' && sent && this.sortingOptionSubject.value !== sent) {
           this.sortingOptionSubject.next(sent);
         }

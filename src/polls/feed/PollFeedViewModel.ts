@@ -98,7 +98,10 @@ export class PollFeedViewModel extends BaseViewModel {
       return;
     }
     const shown = this.shownTopicSubject.value;
-    if (feedTopicId(shown) !== feedTopicId(topic) && this.topicsViewModel.selectedTopicForPollsFilter === topic) {
+    if (
+      feedTopicId(shown) !== feedTopicId(topic) &&
+      this.topicsViewModel.selectedTopicForPollsFilter === topic
+    ) {
       this.topicsViewModel.selectTopicForFilter(shown);
     }
     showErrorSnackBar(translatedText('POLLS_LOAD_FAILED'));
