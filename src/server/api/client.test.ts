@@ -18,16 +18,19 @@ jest.mock('../../core/prefs/session', () => ({ sinkSessionTimeout: { next: jest.
 jest.mock('../live/socket', () => ({ closeSocket: jest.fn() }));
 jest.mock('../../platform/connectivity', () => {
   const listeners: Function[] = [];
-  const state = { online: true };
+  // `reported`: the latest state the platform reported (undefined: none yet).
+  const state: { online: boolean; reported?: boolean } = { online: true };
   return {
     connectivityChanges: jest.fn((listener: Function) => {
       listeners.push(listener);
       return () => undefined;
     }),
     isConnected: jest.fn(async () => state.online),
+    isKnownOffline: jest.fn(() => state.reported === false),
     __state: state,
     __emit: (connected: boolean, type: string) => {
       state.online = connected;
+      state.reported = connected;
       listeners.forEach((l) => l({ connected, type }));
     },
   };
@@ -42,7 +45,7 @@ const session = jest.requireMock('../../core/prefs/session') as { sinkSessionTim
 const socket = jest.requireMock('../live/socket') as { closeSocket: jest.Mock };
 const connectivity = jest.requireMock('../../platform/connectivity') as {
   isConnected: jest.Mock;
-  __state: { online: boolean };
+  __state: { online: boolean; reported?: boolean };
   __emit(connected: boolean, type: string): void;
 };
 
@@ -106,6 +109,7 @@ beforeEach(async () => {
   await control('/reset', {});
   jest.clearAllMocks();
   connectivity.__state.online = true;
+  connectivity.__state.reported = undefined;
   prefs.getToken.mockReturnValue('token-1');
   prefs.getSelectedUserLanguage.mockReturnValue(Languages.ENGLISH);
   clearLog();
@@ -436,6 +440,29 @@ describe('a connection that drops after the request went out', () => {
     connectivity.__emit(true, 'wifi');
     expect((await call).data).toEqual({ statusCode: 200, message: 'again' });
     expect((await requests('/api/v1/user/details')).map((r) => r.dropped ?? false)).toEqual([true, false]);
+  });
+});
+
+describe('a request while the device is known to be offline', () => {
+  const api = new ApiCalls();
+
+  it('is not started: it is held, and sent once when the connection is back', async () => {
+    connectivity.__emit(false, 'none');
+    const vote = settle(api.pollAnswer({ pollId: 2, answerId: 5 }));
+    await until(() => heldRequestCount() === 1, 'the vote to be held');
+    expect(await requests('/api/v1/poll/answer')).toHaveLength(0);
+    connectivity.__emit(true, 'wifi');
+    await vote;
+    expect(await requests('/api/v1/poll/answer')).toHaveLength(1);
+    expect(heldRequestCount()).toBe(0);
+  });
+
+  it('a paid action fails at once and is not sent', async () => {
+    connectivity.__emit(false, 'none');
+    expect((await failedReplyOf(() => api.purchaseEnergy({ energy: 1 }))).statusCode).toBe(500);
+    connectivity.__emit(true, 'wifi');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requests('/api/v1/wallet/addEnergy')).toHaveLength(0);
   });
 });
 

@@ -6,12 +6,15 @@
 import {
   AxiosError,
   create,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '../../core/config';
+import { translatedText } from '../../core/i18n';
 import { Languages } from '../../core/i18n/languages';
 import { getSelectedUserLanguage, getToken } from '../../core/prefs/prefs';
 import { log } from '../../platform/log';
@@ -23,6 +26,7 @@ import {
   hasServerReply,
   holdDecision,
   isPaidActionPath,
+  NOT_STARTED_OFFLINE,
   RequestRetrier,
   transportFailure,
   type ConnectivitySource,
@@ -177,6 +181,25 @@ export class _RetryOnConnectionChangeInterceptor {
 let shared: AxiosInstance | undefined;
 let retryInterceptor: _RetryOnConnectionChangeInterceptor | undefined;
 
+/**
+ * The platform's adapter behind a check: while the device is known to be offline a request is not started
+ * at all (it fails with `NOT_STARTED_OFFLINE`, and the retry hook holds it until the connection returns).
+ */
+export function _offlineAwareAdapter(
+  send: AxiosAdapter,
+  connectivity: Pick<ConnectivitySource, 'knownOffline'> = deviceConnectivity,
+): AxiosAdapter {
+  return (request) => {
+    if (connectivity.knownOffline()) {
+      return Promise.reject(
+        // A paid action fails with it at once; its text is what the person sees.
+        new AxiosError(translatedText('NO_INTERNET_TITLE'), NOT_STARTED_OFFLINE, request),
+      );
+    }
+    return send(request);
+  };
+}
+
 /** Creates the shared client and installs its hooks, in this order. Runs once, from `baseAPI`. */
 function addInterceptors(): AxiosInstance {
   const client = create({
@@ -188,6 +211,7 @@ function addInterceptors(): AxiosInstance {
     // Every path is relative to the server's address, so the token never goes to another host.
     allowAbsoluteUrls: false,
   });
+  client.defaults.adapter = _offlineAwareAdapter(getAdapter(client.defaults.adapter));
   // Synchronous, so the token, the language and the session are those of the moment of the call.
   client.interceptors.request.use(_requestInterceptor, undefined, { synchronous: true });
   client.interceptors.response.use(_responseInterceptor, _error401Interceptor);

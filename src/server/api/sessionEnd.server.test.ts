@@ -19,6 +19,7 @@ jest.mock('../../platform/connectivity', () => {
   return {
     connectivityChanges: jest.fn(() => () => undefined),
     isConnected: jest.fn(async () => state.online),
+    isKnownOffline: jest.fn(() => false),
     __state: state,
   };
 });
