@@ -14,6 +14,7 @@ import {
   isKnownOffline,
   type ConnectivityState,
 } from '../../platform/connectivity';
+import { isDroppedReply } from '../../core/utils/DroppedReply';
 import { traceRetry } from './trace';
 
 // Holds requests that could not reach the server and sends them again when connectivity returns (or
@@ -273,7 +274,8 @@ export class RequestRetrier {
   }
 
   /**
-   * Sends one request again. A reply, success or the server's error reply, goes to the caller; a
+   * Sends one request again. A reply, success or the server's error reply (or its drop, once the session
+   * has ended), goes to the caller; a
    * re-send that again cannot reach the server while the device is offline is held again by the client's
    * retry hook, so the caller keeps waiting; any other failure without a reply hands the caller its first
    * attempt's failure.
@@ -281,7 +283,7 @@ export class RequestRetrier {
   _retryPendingRequest(completer: PendingReply, request: InternalAxiosRequestConfig): void {
     traceRetry(request.url);
     this.client.request(resendConfig(request)).then(completer.resolve, (error: unknown) => {
-      completer.reject(hasServerReply(error) ? error : completer.firstFailure);
+      completer.reject(hasServerReply(error) || isDroppedReply(error) ? error : completer.firstFailure);
     });
   }
 

@@ -6,6 +6,7 @@ import { clearLog, logLines } from '../../platform/log';
 import { baseAPI, failHeldRequests, heldRequestCount, retryPendingRequests } from './client';
 import { PAID_ACTION_PATHS } from './RequestRetrier';
 import { ErrorResponse } from './models/ErrorResponse';
+import { isDroppedReply } from '../../core/utils/DroppedReply';
 import { ApiCalls, type FailedReply } from './ApiCalls';
 
 jest.mock('../../core/config', () => ({ config: { apiUrl: 'http://127.0.0.1:9/', isRelease: false } }));
@@ -362,7 +363,12 @@ describe('failures', () => {
     await next({ status: 401, body: { statusCode: 401, message: 'Session expired' }, times: 6 });
     const calls = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => settle(baseAPI().get(`api/v1/probe/${p}`)));
     const results = await Promise.all(calls);
-    expect(results.every((r) => !r.ok && r.error.response?.status === 401)).toBe(true);
+    // The first ends the session; the later ones belong to the ended session and are dropped.
+    expect(
+      results.map((r) =>
+        r.ok ? 'ok' : isDroppedReply(r.error as unknown) ? 'dropped' : r.error.response?.status,
+      ),
+    ).toEqual([401, 'dropped', 'dropped', 'dropped', 'dropped', 'dropped']);
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
@@ -370,6 +376,28 @@ describe('failures', () => {
     await next({ status: 401, body: { statusCode: 401, message: 'Session expired' } });
     await settle(baseAPI().get('api/v1/probe/g'));
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the end, a 401 to a call sent without a session (the version check) ends nothing', async () => {
+    prefs.getToken.mockReturnValue('');
+    await next({ status: 401, body: { statusCode: 401, message: 'Unauthorized' } });
+    const result = await settle(baseAPI().get('api/v1/probe/version'));
+    expect(!result.ok && result.error.response?.status).toBe(401);
+    expect(prefs.clear).not.toHaveBeenCalled();
+    expect(session.sinkSessionTimeout.next).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply to a call started before the session ended', async () => {
+    await next({
+      status: 200,
+      body: { statusCode: 200, message: 'late', data: { energyPoint: 3 } },
+      delayMs: 150,
+    });
+    const late = settle(baseAPI().get('api/v1/probe/energy'));
+    await new Promise((r) => setTimeout(r, 30));
+    failHeldRequests();
+    const result = await late;
+    expect(!result.ok && isDroppedReply(result.error)).toBe(true);
   });
 });
 
@@ -459,7 +487,7 @@ describe('a request while the device is known to be offline', () => {
 
   it('a paid action fails at once and is not sent', async () => {
     connectivity.__emit(false, 'none');
-    expect((await failedReplyOf(() => api.purchaseEnergy({ energy: 1 }))).statusCode).toBe(500);
+    expect(await failedReplyOf(() => api.purchaseEnergy({ energy: 1 }))).toMatchObject({ statusCode: 500 });
     connectivity.__emit(true, 'wifi');
     await new Promise((r) => setTimeout(r, 50));
     expect(await requests('/api/v1/wallet/addEnergy')).toHaveLength(0);
@@ -581,9 +609,11 @@ describe('a connection that is never made', () => {
     });
     connectivity.__emit(true, 'wifi');
     const results = await Promise.all(held);
-    expect(results.map((r) => (r.ok ? 200 : r.error.response?.status))).toEqual([
-      401, 401, 401, 401, 401, 401,
-    ]);
+    expect(
+      results.map((r) =>
+        r.ok ? 200 : isDroppedReply(r.error as unknown) ? 'dropped' : r.error.response?.status,
+      ),
+    ).toEqual([401, 'dropped', 'dropped', 'dropped', 'dropped', 'dropped']);
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
