@@ -336,6 +336,18 @@ describe('one copy of each poll', () => {
     expect(seven).toHaveLength(1);
   });
 
+  it.each([
+    ['a negative count', { pollId: 7, data: { pollVotersCount: -1 } }],
+    ['a count past the safe integers', { pollId: 7, data: { pollVotersCount: 2 ** 53 } }],
+    ['a huge count', { pollId: 7, data: { pollVotersCount: 1e308 } }],
+  ])('%s changes nothing', async (_case, body) => {
+    const { socket, seven } = await listed();
+    socket.pollVotersCount!(body);
+    socket.pollCommentsCount!({ pollId: 7, data: { commentsCount: -3 } });
+    socket.pollRewardUpdated!({ pollId: 7, data: Number.MAX_SAFE_INTEGER + 2 });
+    expect(seven).toHaveLength(1);
+  });
+
   it('a poll fetched again (after a vote) shows voted in every list and in its details', async () => {
     const { server, vm, seven, eight, lists } = await listed();
     const voted = poll(7, {

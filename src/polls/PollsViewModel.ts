@@ -107,8 +107,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+/** A count or an id of a live message: a whole number from 0 to the largest safe integer, else undefined. */
+function countOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
 function pageOf(skip: number | undefined): number {
@@ -726,7 +727,7 @@ export class PollsViewModel extends BaseViewModel {
     read: (data: unknown) => number | undefined,
   ): { pollId: number; value: number } | undefined {
     if (this.disposed || !isMap(body)) return undefined;
-    const pollId = wholeNumber(body.pollId);
+    const pollId = countOf(body.pollId);
     const value = read(body.data);
     return pollId === undefined || value === undefined ? undefined : { pollId, value };
   }
@@ -747,14 +748,14 @@ export class PollsViewModel extends BaseViewModel {
 
   /** "pollRewardUpdated": the poll's reward is body "data". */
   updatePollRewardSocket(body: unknown): void {
-    this.applyCounter(body, wholeNumber, 'potentialReward');
+    this.applyCounter(body, countOf, 'potentialReward');
   }
 
   /** "pollVotersCount": the poll's voter count is body "data"."pollVotersCount". */
   pollVotersUpdateSocket(body: unknown): void {
     this.applyCounter(
       body,
-      (data) => (isMap(data) ? wholeNumber(data.pollVotersCount) : undefined),
+      (data) => (isMap(data) ? countOf(data.pollVotersCount) : undefined),
       'pollVotersCount',
     );
   }
@@ -763,7 +764,7 @@ export class PollsViewModel extends BaseViewModel {
   setPollCommentCountSockets(body: unknown): void {
     this.applyCounter(
       body,
-      (data) => (isMap(data) ? wholeNumber(data.commentsCount) : undefined),
+      (data) => (isMap(data) ? countOf(data.commentsCount) : undefined),
       'commentsCount',
     );
   }
