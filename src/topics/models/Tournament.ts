@@ -38,9 +38,9 @@ export class Tournament {
    */
   static fromJson(json: unknown): Tournament {
     const r = new JsonReader('Tournament', json);
-    r.requiredInt('id');
+    r.requiredId('id');
     r.int('mode');
-    r.requiredInt('topicId');
+    r.requiredId('topicId');
     r.requiredDecimal('monthlyBonus');
     r.requiredDecimal('weeklyBonus');
     const top10 = (r.list('top10player') ?? []).map((entry) =>
