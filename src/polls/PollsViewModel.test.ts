@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { LoadMoreController } from '../core/utils/paging';
-import { CommonIdName } from '../server/api';
+import { CommonIdName, FailedReply } from '../server/api';
 import { failure, envelope as ok, recordingAnalytics, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
@@ -474,6 +474,39 @@ describe('predictions', () => {
     // The predicted poll and the spent energy are read again for every view of them.
     expect(server.bodiesOf('getPollDetailsV1')).toHaveLength(2);
     expect(vm.userEnergy).toBe(4);
+  });
+
+  it.each([
+    ['recorded: it goes on as sent', true, 1, 0],
+    ['not recorded: the failure shows', false, 0, 1],
+  ])('a prediction whose reply was lost is looked up; %s', async (_case, recorded, dones, errors) => {
+    const { server, vm, answers } = await selected();
+    server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
+    server.queue('pollAnswer', new FailedReply(500, { statusCode: 500, message: 'socket hang up' }, {}, true));
+    const answered = [answerJson(701), answerJson(702, { isUserAnswered: recorded ? 1 : 0 })];
+    server.queue('getPollDetailsV1', ok(poll(7, { poll_answers: answered })));
+    server.queue('getUserEnergy', ok({ user: { id: 1, energyPoint: 4 } }));
+    vm.selectPollAnswer(answers[1]);
+    const done = jest.fn();
+    const failed = jest.fn();
+    vm.answerPoll(done, failed);
+    await settle();
+    expect(server.of('pollAnswer')).toHaveLength(1);
+    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([dones, errors]);
+    if (!recorded) expect(failed).toHaveBeenCalledWith('socket hang up');
+    expect(vm.userEnergy).toBe(recorded ? 4 : null);
+  });
+
+  it('a prediction the server refused is not looked up', async () => {
+    const { server, vm, answers } = await selected();
+    server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
+    server.queue('pollAnswer', failure(400, 'You already chose this answer'));
+    vm.selectPollAnswer(answers[1]);
+    const failed = jest.fn();
+    vm.answerPoll(jest.fn(), failed);
+    await settle();
+    expect(failed).toHaveBeenCalledWith('You already chose this answer');
+    expect(server.of('getPollDetailsV1')).toHaveLength(1);
   });
 
   it('a prediction whose latest breakdown is for another answer asks the right one first', async () => {

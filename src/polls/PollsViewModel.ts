@@ -15,7 +15,7 @@ import { hasMoreData, type LoadMoreController, type PageTicket } from '../core/u
 import { log } from '../platform/log';
 import type { UserInfoWithId } from '../users';
 import { logChangePollOrder, logVote } from '../server/analytics';
-import { ApiCalls, CommonIdName, failureLogText, type ApiReply } from '../server/api';
+import { ApiCalls, CommonIdName, failureLogText, isReplyLost, type ApiReply } from '../server/api';
 import { readObjectReply } from '../server/api/models/ListResponse';
 import { sessionEnergy, socketHandlers, type SessionEnergy, type SocketHandlers } from '../server/live';
 import type { PollAnswer } from './models/PollAnswer';
@@ -654,7 +654,9 @@ export class PollsViewModel extends BaseViewModel {
    * Sends the prediction of the chosen answer on the selected poll with the server's breakdown for that
    * answer (fetched first when the latest one is for another poll or answer). On
    * success: the vote is logged, `onDone` runs, and the poll and the energy are fetched again (so every view
-   * of the poll shows the prediction, and every energy count the spent unit). `onError` gets the message.
+   * of the poll shows the prediction, and every energy count the spent unit). When no reply came at all the
+   * prediction may have been recorded: the poll is looked up, and if it holds the chosen answer as the
+   * user's, that is the success; otherwise (or when the lookup fails) `onError` gets the message.
    */
   answerPoll(onDone: () => void, onError?: (message: string) => void): void {
     if (this.disposed) return;
@@ -678,16 +680,32 @@ export class PollsViewModel extends BaseViewModel {
         return;
       }
       const body = PollAnswerRequest.prediction(answer, poll, breakdown).toMapPrediction();
+      const predicted = () => {
+        void logVote(poll.poll.pollId ?? poll.id ?? 0, 'Prediction');
+        onDone();
+        void this.getUserEnergy();
+      };
       await this.run(() => this.api.pollAnswer(body), {
         onSuccess: () => {
-          void logVote(poll.poll.pollId ?? poll.id ?? 0, 'Prediction');
-          onDone();
+          predicted();
           if (poll.id !== undefined) this.getPollDetailV1(poll.id);
-          void this.getUserEnergy();
         },
         onError: (message, failure) => {
           log(TAG, `prediction on ${poll.poll.pollId} failed: ${failureLogText(failure)}`);
-          onError?.(message);
+          if (!isReplyLost(failure) || poll.id === undefined) {
+            onError?.(message);
+            return;
+          }
+          // No reply came: the prediction may have been recorded. The poll says whether it was.
+          this.getPollDetailV1(poll.id, {
+            onSuccess: (fresh) => {
+              const recorded = fresh?.answers.some(
+                (held) => held.pollAnswerId === answer.pollAnswerId && held.isUserAnswered,
+              );
+              if (recorded) predicted();
+              else onError?.(message);
+            },
+          });
         },
       });
     })();

@@ -3,6 +3,7 @@ import { config } from '../../../core/config';
 import { appVersion } from '../../../platform/appInfo';
 import { log } from '../../../platform/log';
 import { baseAPI } from '../client';
+import { hasServerReply } from '../RequestRetrier';
 import { buildMultipartForm } from '../multipart';
 import { readURL, type LinkMetadata, type ReadUrlOptions } from '../readURL';
 import { traceText } from '../trace';
@@ -26,12 +27,23 @@ export class FailedReply {
   readonly status: number;
   readonly data: unknown;
   readonly headers: Record<string, unknown>;
+  /**
+   * No reply came from the server (the substitute reply): the request may still have run there, so an
+   * action's outcome is unknown until it is looked up.
+   */
+  readonly replyLost: boolean;
 
-  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}) {
+  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}, replyLost = false) {
     this.status = status;
     this.data = data;
     this.headers = headers;
+    this.replyLost = replyLost;
   }
+}
+
+/** Whether a call failed without any reply from the server (its outcome there is unknown). */
+export function isReplyLost(failure: unknown): boolean {
+  return failure instanceof FailedReply && failure.replyLost;
 }
 
 export function isFailedReply(value: unknown): value is FailedReply {
@@ -44,13 +56,15 @@ export function toFailedReply(error: unknown): unknown {
   const reply = error.response;
   if (reply) {
     const headers = reply.headers && typeof reply.headers === 'object' ? { ...reply.headers } : {};
-    return new FailedReply(reply.status, reply.data, headers);
+    return new FailedReply(reply.status, reply.data, headers, !hasServerReply(error));
   }
   // The client gives every failure a reply; keep that promise should one arrive without.
-  return new FailedReply(500, {
-    statusCode: 500,
-    message: typeof error.message === 'string' ? error.message : '',
-  });
+  return new FailedReply(
+    500,
+    { statusCode: 500, message: typeof error.message === 'string' ? error.message : '' },
+    {},
+    true,
+  );
 }
 
 /** The create-poll request of poll creation: its body map and the local path of the picked image. */
