@@ -47,3 +47,4 @@ export {
   releaseLiveObject,
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
+export { readNewsArticle, type NewsArticle } from './newsArticle';

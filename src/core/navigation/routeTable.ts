@@ -93,7 +93,8 @@ const table = [
     true,
   ),
   row('leaderBoardSearch', object('LeaderboardViewModel'), true),
-  row('newsSource', map({ newsSourceUrl: opt('text'), newsTitle: opt('text'), newsId: req('int') })),
+  // The article is a record (`NewsArticle`): the page has no address of its own, and none can fill it.
+  row('newsSource', map({ article: req('object', 'NewsArticle'), newsId: req('int') })),
   row(
     'pollDetails',
     map({

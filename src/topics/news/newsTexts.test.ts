@@ -56,8 +56,7 @@ describe('outlet names and the meta line', () => {
 
   it('opens the article with its address, its outlet as title and its id', () => {
     expect(newsSourceArgs({ id: 4, sourceLink: 'https://news.test/4', media: 'Market Wire' })).toEqual({
-      newsSourceUrl: 'https://news.test/4',
-      newsTitle: 'Market Wire',
+      article: { url: 'https://news.test/4', title: 'Market Wire' },
       newsId: 4,
     });
   });
