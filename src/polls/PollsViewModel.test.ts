@@ -482,7 +482,10 @@ describe('predictions', () => {
   ])('a prediction whose reply was lost is looked up; %s', async (_case, recorded, dones, errors) => {
     const { server, vm, answers } = await selected();
     server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
-    server.queue('pollAnswer', new FailedReply(500, { statusCode: 500, message: 'socket hang up' }, {}, true));
+    server.queue(
+      'pollAnswer',
+      new FailedReply(500, { statusCode: 500, message: 'socket hang up' }, {}, true),
+    );
     const answered = [answerJson(701), answerJson(702, { isUserAnswered: recorded ? 1 : 0 })];
     server.queue('getPollDetailsV1', ok(poll(7, { poll_answers: answered })));
     server.queue('getUserEnergy', ok({ user: { id: 1, energyPoint: 4 } }));

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
@@ -310,5 +310,10 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // In the browser a hidden tab stays laid out (out of sight, out of the tab order and of the
+  // accessibility tree): a page taken out of the layout would lose its scroll place.
+  hidden: Platform.select<ViewStyle>({
+    web: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });

@@ -297,7 +297,10 @@ function Breakdown({
         open={lossOpen}
         onToggle={onLoss}
       >
-        <RewardCalculationWidget label={t('BASE_INCORRECTION_FEE')} amount={shownAmount(breakdown.potentialloss)} />
+        <RewardCalculationWidget
+          label={t('BASE_INCORRECTION_FEE')}
+          amount={shownAmount(breakdown.potentialloss)}
+        />
         <RewardCalculationWidget
           label={`${t('DEFENSE_FROM')} ${breakdown.characterName}`}
           amount={shownDeduction(breakdown.charactrDefense)}

@@ -85,7 +85,8 @@ function isRefusedIPv6(groups: number[]): boolean {
 
 /** The full stops a URL parser reads as ".": ideographic, full-width and half-width ideographic. */
 const FULL_STOPS = /[\u3002\uff0e\uff61]/g;
-const ASCII_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.?$|^\[[0-9a-f:.]+\]$/;
+const ASCII_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.?$|^\[[0-9a-f:.]+\]$/;
 
 /**
  * The host a URL parser connects to for a host as written, when it is plain ASCII after the parser's

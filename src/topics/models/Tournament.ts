@@ -40,7 +40,8 @@ export class Tournament {
     const r = new JsonReader('Tournament', json);
     r.requiredId('id');
     r.int('mode');
-    r.requiredId('topicId');
+    // 0 stands for all topics (the overall tournament).
+    r.requiredInt('topicId');
     r.requiredDecimal('monthlyBonus');
     r.requiredDecimal('weeklyBonus');
     const top10 = (r.list('top10player') ?? []).map((entry) =>

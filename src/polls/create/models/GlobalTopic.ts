@@ -32,9 +32,6 @@ export class GlobalTopic implements BaseTopic {
   static fromJson(json: unknown): GlobalTopic {
     const r = new JsonReader('GlobalTopic', json);
     const details = r.objectValue('topicLanguageDetails') ?? r.objectValue('topicLangDetail');
-    return new GlobalTopic(
-      r.requiredId('id'),
-      details ? GlobalTopicLanguageDetails.fromJson(details) : null,
-    );
+    return new GlobalTopic(r.requiredId('id'), details ? GlobalTopicLanguageDetails.fromJson(details) : null);
   }
 }
