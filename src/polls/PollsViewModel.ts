@@ -15,7 +15,14 @@ import { hasMoreData, type LoadMoreController, type PageTicket } from '../core/u
 import { log } from '../platform/log';
 import type { UserInfoWithId } from '../users';
 import { logChangePollOrder, logVote } from '../server/analytics';
-import { ApiCalls, CommonIdName, failureLogText, isReplyLost, type ApiReply } from '../server/api';
+import {
+  ApiCalls,
+  CommonIdName,
+  failureLogText,
+  isReplyLost,
+  type ApiReply,
+  type JsonMap,
+} from '../server/api';
 import { readObjectReply } from '../server/api/models/ListResponse';
 import { sessionEnergy, socketHandlers, type SessionEnergy, type SocketHandlers } from '../server/live';
 import type { PollAnswer } from './models/PollAnswer';
@@ -35,7 +42,7 @@ import {
   PollReportTagsResponse,
   PollsListResponse,
 } from './models/PollResponses';
-import { IdList } from './store/IdList';
+import { IdList } from '../core/store/IdList';
 import { PollStore, type HeldPoll } from './store/PollStore';
 
 /** The catalogue operations of the poll view model. */
@@ -367,8 +374,17 @@ export class PollsViewModel extends BaseViewModel {
     control?: LoadMoreController | null,
     { skip, onFirstPage }: PageOptions & { onFirstPage?: (outcome: FirstPageOutcome) => void } = {},
   ): void {
+    this.feedPage(topicId, control, pageOf(skip), (body) => this.api.getPolls(body), onFirstPage);
+  }
+
+  private feedPage(
+    topicId: number,
+    control: LoadMoreController | null | undefined,
+    page: number,
+    send: (body: JsonMap) => Promise<ApiReply>,
+    onFirstPage?: (outcome: FirstPageOutcome) => void,
+  ): void {
     if (this.disposed) return;
-    const page = pageOf(skip);
     const sorting = this.pendingSorting ?? this.selectedSortingOption;
     const ticket = this.ticketOf(this.feed.list, page, { topicId, sorting });
     this.loadPolls(
@@ -380,7 +396,7 @@ export class PollsViewModel extends BaseViewModel {
         const request = PollsRequest.feed();
         request.sorting = query.sorting.id;
         request.setPage(query.topicId, asked);
-        return this.api.getPolls(request.toMap());
+        return send(request.toMap());
       },
       (outcome) => {
         const sent = ticket?.query.sorting;
@@ -392,6 +408,36 @@ export class PollsViewModel extends BaseViewModel {
         onFirstPage?.(outcome);
       },
     );
+  }
+
+  /** The feed's first page asked for ahead of the feed (see `prefetchFeed`), until the feed takes it. */
+  private prefetched: { topicId: number; failed: boolean } | undefined;
+
+  /**
+   * Asks for the feed's first page of a topic ahead of the feed's showing (a stored session's start, while
+   * the splash plays), so the first cards are in when the home shell opens. The feed's first load takes
+   * it (`takePrefetchedFeed`) in place of asking again.
+   */
+  prefetchFeed(topicId: number): void {
+    if (this.disposed) return;
+    const prefetched = { topicId, failed: false };
+    this.prefetched = prefetched;
+    this.feedPage(topicId, null, 0, (body) =>
+      this.api.getPolls(body).catch((failure: unknown) => {
+        prefetched.failed = true;
+        throw failure;
+      }),
+    );
+  }
+
+  /**
+   * Whether the feed's first page of `topicId` was asked for ahead and has not failed: the feed's first
+   * load then asks for nothing. Once only: every later load asks the server.
+   */
+  takePrefetchedFeed(topicId: number): boolean {
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    return !!prefetched && prefetched.topicId === topicId && !prefetched.failed;
   }
 
   /** Load-more of the feed: the next page of the feed on show, unless a page is already on its way. */

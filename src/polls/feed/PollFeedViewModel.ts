@@ -85,6 +85,8 @@ export class PollFeedViewModel extends BaseViewModel {
   loadFirstPage(): void {
     if (this.disposed) return;
     const topic = this.topicsViewModel.selectedTopicForPollsFilter;
+    // A stored session's start asked for the first page while the splash played.
+    if (this.pollsViewModel.takePrefetchedFeed(feedTopicId(topic))) return;
     this.pollsViewModel.getPollsList(feedTopicId(topic), this.control, {
       skip: 0,
       onFirstPage: (outcome) => this.firstPageEnded(topic, outcome),

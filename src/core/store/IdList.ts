@@ -1,11 +1,11 @@
 import type { ReplaySubject } from 'rxjs';
-import { PagedList } from '../../core/utils/paging';
+import { PagedList } from '../utils/paging';
 
 /**
- * One list of the poll view model (the feed, a topic's polls, the saved list, ...): its entries in order
- * and its paging (`paging`: the query of the list on show, its page counter and its generation; see
+ * One paged list of a view model (the poll feed, a topic's polls, a poll's comments, ...): its entries in
+ * order and its paging (`paging`: the query of the list on show, its page counter and its generation; see
  * `PagedList`). The list publishes a new array whenever its membership or order changes, and only then;
- * what an entry shows lives in the poll store.
+ * what an entry shows lives in the store of its records.
  */
 export class IdList<E, Q = null> {
   private items: readonly E[] = [];
@@ -39,6 +39,15 @@ export class IdList<E, Q = null> {
   append(entries: readonly E[]): void {
     const next = this.unique(this.items, entries);
     if (next.length === this.items.length) return;
+    this.items = next;
+    this.publish();
+  }
+
+  /** Puts entries at the top (an entry already listed moves there); publishes only when the list changed. */
+  prepend(entries: readonly E[]): void {
+    const next = this.unique(this.unique([], entries), this.items);
+    if (next.length === this.items.length && next.every((entry, index) => entry === this.items[index]))
+      return;
     this.items = next;
     this.publish();
   }
