@@ -13,7 +13,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { PageFrame } from './PageFrame';
 // The dialog host itself, not the dialogs' index: the index brings the image picker and the cropper.
 import { DialogHost } from '../core/ui/dialogs/DialogHost';
-import { SnackBarHost } from '../core/ui/dialogs/snackBar';
+import { SnackBars } from './SnackBars';
 import { setUpAppReactions } from './reactions/reactions';
 import { installAchievementHandler } from './reactions/liveSlots';
 import { browserLinking } from './linking';
@@ -123,7 +123,7 @@ export function MyApp() {
           <PageFrame>
             <AppNavigator />
             <DialogHost />
-            <SnackBarHost />
+            <SnackBars />
           </PageFrame>
         </LocalizationProvider>
       </AppErrorBoundary>

@@ -7,7 +7,8 @@ import { _resetLanguageForTests, LocalizationProvider } from '../../i18n';
 import * as prefs from '../../prefs/prefs';
 import { _setDialogAnimationsForTests, DialogHost } from './DialogHost';
 import { _resetDialogsForTests } from './dialogStore';
-import { _resetSnackBarsForTests, SnackBarHost } from './snackBar';
+import { SnackBarHost } from './snackBar';
+import { _resetSnackBarsForTests } from './snackBarStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
