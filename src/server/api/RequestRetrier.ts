@@ -36,6 +36,11 @@ declare module 'axios' {
      * operation; a request without it is an action.
      */
     _read?: boolean;
+    /**
+     * The request itself ends the session (sign-out): a 401 reply to it ends the session without the
+     * session-end alert, since the person asked to leave.
+     */
+    _endsSession?: boolean;
     /** How often this request has been sent again so far. */
     _resends?: number;
   }
@@ -195,7 +200,14 @@ export type ConnectivitySource = {
 export const deviceConnectivity: ConnectivitySource = {
   connectivityChanges,
   isConnected,
-  knownOffline: isKnownOffline,
+  knownOffline: () => {
+    try {
+      return isKnownOffline();
+    } catch {
+      // No answer from the platform: the request goes out and finds out itself.
+      return false;
+    }
+  },
 };
 
 /** The request as it is sent again: same path, body, query, method, headers, reply type and limits. */

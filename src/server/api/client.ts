@@ -151,7 +151,9 @@ export function _error401Interceptor(failure: unknown): Promise<never> {
   traceReply(error.response.status, error.config?.url, error.response.data);
   if (hasServerReply(error) && ofEndedSession(error.config)) return Promise.reject(dropped(error.config));
   if (error.response.status === 401 && hasServerReply(error)) {
-    if (carriedToken(error.config)) endSession('unauthorized', sessionEndOf(error.response));
+    // A call of an ended session was dropped above; one sent without a session ends nothing.
+    if (error.config?._endsSession) endSession('signOut');
+    else if (carriedToken(error.config)) endSession('unauthorized', sessionEndOf(error.response));
     else log('api', `401 for a call without a session: ${maskPath(error.config?.url ?? '')}`);
   }
   return Promise.reject(error);
