@@ -172,6 +172,21 @@ describe('home shell', () => {
     expect(shown('placeholder-MarketplaceMain')).toBe(true);
   });
 
+  it('keeps every tab body it built: back on the first tab, the feed and the banners are not asked again', async () => {
+    await renderHome();
+    const pager = screen.getByTestId('landing-screen').children[1] as never;
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    await flush();
+    expect([api.polls.mock.calls.length, api.banners.mock.calls.length]).toEqual([1, 1]);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await flush();
+    expect(shown('home-tab-0')).toBe(true);
+    expect(shown('home-tab-1')).toBe(false);
+    expect([api.polls.mock.calls.length, api.banners.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("offers the topic filter of the shell's one topics view model on the first tab, kept across tabs", async () => {
     const explore = jest.spyOn(ApiCalls.prototype, 'getFollowedTopics').mockResolvedValue(
       reply([
@@ -306,7 +321,7 @@ describe('home shell', () => {
     expect(valueOf('energy')).toBe(' 8 / 10');
   });
 
-  it('a balance tap opens the wallet on its card, which applies to that showing only', async () => {
+  it('a balance tap opens the wallet on its card; the tab shown again keeps the card it was left on', async () => {
     await renderHome({ initialTab: 1 });
     fireEvent.press(screen.getByTestId('appbar-duz'));
     await flush();
@@ -319,16 +334,17 @@ describe('home shell', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     fireEvent.press(screen.getByTestId('tab-3'));
     await flush();
-    expect(walletCard()).toBe(0);
+    expect(walletCard()).toBe(2);
     fireEvent.press(screen.getByTestId('tab-2'));
     fireEvent.press(screen.getByTestId('appbar-matic'));
     await flush();
     expect(walletCard()).toBe(3);
   });
 
-  it('initialTab 3 with walletInitialPage 2 opens the DUZ card once', async () => {
+  it('initialTab 3 with walletInitialPage 2 opens the DUZ card; a tap on the owl dot stays there', async () => {
     await renderHome({ initialTab: 3, walletInitialPage: 2 });
     expect(walletCard()).toBe(2);
+    fireEvent.press(screen.getByTestId('wallet-dot-0'));
     fireEvent.press(screen.getByTestId('tab-5'));
     fireEvent.press(screen.getByTestId('tab-3'));
     await flush();

@@ -198,6 +198,38 @@ describe('the wallet carousel', () => {
   });
 });
 
+describe('coming back into view', () => {
+  it('loads the owls and the limits again, and keeps the card it was left on', async () => {
+    fillOwls();
+    const settings = jest.spyOn(ApiCalls.prototype, 'withdrawSettings');
+    server.queue('walletBalanceHistory', page([300]));
+    let show: (visible: boolean) => void = () => undefined;
+    const energy = new EnergyViewModel(server.api);
+    function Tab() {
+      const [visible, setVisible] = React.useState(true);
+      show = setVisible;
+      return (
+        <WalletScreen
+          energyViewModel={energy}
+          initialPage={visible ? 3 : 0}
+          onOpenMarketplace={jest.fn()}
+          walletViewModel={wallet}
+          visible={visible}
+        />
+      );
+    }
+    renderWithHost(<Tab />);
+    await wait(600);
+    act(() => show(false));
+    await wait(20);
+    expect(settings).toHaveBeenCalledTimes(1);
+    act(() => show(true));
+    await wait(20);
+    expect(settings).toHaveBeenCalledTimes(2);
+    expect(card()).toBe(3);
+  });
+});
+
 describe('the owl card', () => {
   it('shows the active owl and the inventory; its taps open what they name', async () => {
     fillOwls();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { AppText } from '../../core/ui/AppText';
@@ -55,6 +55,8 @@ export type WalletScreenProps = {
   onOpenMarketplace: (page: WalletMarketplacePage) => void;
   /** The home shell's wallet view model: balances and history. */
   walletViewModel: WalletViewModel;
+  /** Whether the tab is in view; each time it comes into view the owls and the limits are loaded again. */
+  visible?: boolean;
 };
 
 /** What a person calls each card. */
@@ -270,6 +272,7 @@ export function WalletScreen({
   initialPage,
   onOpenMarketplace,
   walletViewModel,
+  visible = true,
 }: WalletScreenProps) {
   const t = useTranslation();
   const owlViews = walletOwlViews();
@@ -292,13 +295,19 @@ export function WalletScreen({
     walletViewModel.historyRefresher.value,
   );
 
-  // Each time the screen is built: the owned owls, the withdrawal limits, and the move to the first card.
+  // Each time the tab comes into view: the owned owls and the withdrawal limits.
   useEffect(() => {
+    if (!visible) return;
     owls.getUserOwnedNfts();
     void withdrawViewModel.getWithdrwalSettings();
-  }, [owls, withdrawViewModel]);
+  }, [visible, owls, withdrawViewModel]);
+  // After the first frame, the card the shell names; later a card it names (a balance tap). The shell
+  // names no card (0) once another tab shows: the carousel then stays where the person left it.
+  const moved = useRef(false);
   useEffect(() => {
     const target = walletPageOf(initialPage);
+    if (moved.current && target === WalletPage.owls) return undefined;
+    moved.current = true;
     const frame = requestAnimationFrame(() => controller.goTo(target));
     return () => cancelAnimationFrame(frame);
   }, [controller, initialPage]);
