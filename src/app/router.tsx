@@ -52,6 +52,8 @@ const screens: RouteScreens = {
   savedPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.SavedPolls)),
   makePrediction: lazyScreen(() => import('./signedInScreens').then((m) => m.MakePredictionScreen)),
   pollDetails: lazyScreen(() => import('./signedInScreens').then((m) => m.PollDetailsScreen)),
+  group: lazyScreen(() => import('./signedInScreens').then((m) => m.GroupScreen)),
+  addToGroup: lazyScreen(() => import('./signedInScreens').then((m) => m.AddToGroupScreen)),
   chooseTopics: lazyScreen(() => import('./signedInScreens').then((m) => m.ChooseTopicsScreen)),
   topicPromotion: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPromotionScreen)),
   // The ranking screen's country filter shows flags: they come with its code.

@@ -6,6 +6,7 @@ import { addPollToGroup } from '../groups';
 import { fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
+export { AddToGroupScreen, GroupScreen } from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,
