@@ -83,7 +83,7 @@ export function groupStatusLine(
   if (!deadline) return { text: { key: textKey('POLL_EXPIRE_AS_IT_HAPPENS') }, urgent: true };
   const wholeDays = Math.trunc((deadline.getTime() - now) / DAY_MS);
   return {
-    text: { countdown: getDurationAndConvert(deadline.toISOString(), { onlyDays: true, words }) },
+    text: { countdown: getDurationAndConvert(deadline.toISOString(), { onlyDays: true, words }).trim() },
     urgent: wholeDays <= 1,
   };
 }
