@@ -11,12 +11,14 @@ import { GroupsScreen } from './GroupsScreen';
 jest.mock('../../core/navigation/routeResults', () => ({
   ...jest.requireActual('../../core/navigation/routeResults'),
   pushNamedForResult: jest.fn((name: string, args?: unknown) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../testing').testNavigator.pushNamed(name, args);
     return Promise.resolve(undefined);
   }),
 }));
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 60 }),
 );
 

@@ -11,6 +11,7 @@ import { GroupPollViewModel } from '../GroupPollViewModel';
 import { ActivePolls, PastPolls } from './Polls';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 300 }),
 );
 
