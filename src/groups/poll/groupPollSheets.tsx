@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { translatedText, useTranslation } from '../../core/i18n';
 import {
   canPop,
+  currentRoute,
   nearestNamedRoute,
   pop,
   popUntilNamed,
@@ -107,7 +108,9 @@ export function showSettlePollSheet(poll: GroupPoll): DialogHandle {
     true,
     () => {
       handle.close();
-      if (nearestNamedRoute(['group'])) pushNamedAndRemoveUntil('groupSettlePoll', poll, 'group');
+      // Opened over the group screen itself, nothing lies above it to remove.
+      const onGroup = currentRoute()?.name === 'group';
+      if (!onGroup && nearestNamedRoute(['group'])) pushNamedAndRemoveUntil('groupSettlePoll', poll, 'group');
       else pushNamed('groupSettlePoll', poll);
     },
   );
