@@ -51,6 +51,7 @@ export { PollHeader, SuspendedPollHeader, type PollHeaderProps } from './card/Po
 export { PollListShimmer } from './card/PollListShimmer';
 export { Userinfo, type UserinfoProps } from './card/Userinfo';
 export {
+  PollActionBar,
   PollActionBarItem,
   PollActionItem,
   PollActionType,

@@ -2,7 +2,8 @@ import { envelope as ok, failure, latest, openPrefs, scriptedServer, settle } fr
 import { Group } from '../models/Group';
 import { GroupPollTab } from '../models/groupEnums';
 import { groupPollJson, groupPollOf } from '../testSupport';
-import { GroupPollStore } from './GroupPollStore';
+import { runSessionEndSteps } from '../../core/prefs/session';
+import { GroupPollStore, groupPollStore } from './GroupPollStore';
 import { GroupPollViewModel } from './GroupPollViewModel';
 
 const group = new Group({ id: 1, name: 'Weekend Predictors' });
@@ -145,4 +146,13 @@ describe('deleting a poll', () => {
     await loading;
     expect(latest(viewModel.activePolls)).toBeUndefined();
   });
+});
+
+it("drops the session's group polls when the session ends, so the next person starts from none", () => {
+  const first = groupPollStore();
+  first.put(1, groupPollOf(1), first.nextStamp());
+  expect(groupPollStore()).toBe(first);
+  runSessionEndSteps();
+  expect(groupPollStore()).not.toBe(first);
+  expect(groupPollStore().get(1)).toBeUndefined();
 });

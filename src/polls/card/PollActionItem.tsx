@@ -65,6 +65,15 @@ export async function sharePoll(
   await shareByLink(DeepLinks.Polls, id, poll.poll.question ?? '', links);
 }
 
+/** The row of a card's action bar: its items spread evenly. */
+export function PollActionBar({ children, testID }: { children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** One labelled icon button of a card's action bar. */
 export function PollActionBarItem({
   icon,
@@ -126,7 +135,7 @@ export const PollActionItem = memo(function PollActionItem({
   };
 
   return (
-    <View style={styles.bar} testID={`poll-action-bar-${pollId}`}>
+    <PollActionBar testID={`poll-action-bar-${pollId}`}>
       <PollActionBarItem
         icon={<ShareIcon size={ICON} />}
         text={t('POLL_ACTION_SHARE')}
@@ -160,7 +169,7 @@ export const PollActionItem = memo(function PollActionItem({
           testID="poll-action-comments"
         />
       )}
-    </View>
+    </PollActionBar>
   );
 });
 

@@ -6,6 +6,7 @@ import { ScreenType } from '../../../core/utils/ScreenType';
 import { colors, spacing } from '../../../core/theme';
 import { DeepLinks } from '../../../server/links';
 import {
+  PollActionBar,
   PollActionBarItem,
   PollIcons,
   PollKind,
@@ -72,7 +73,7 @@ export const GroupPollActionItem = memo(function GroupPollActionItem({
   };
 
   return (
-    <View style={styles.bar} testID={`group-poll-action-bar-${pollId}`}>
+    <PollActionBar testID={`group-poll-action-bar-${pollId}`}>
       {isSharing ? (
         <View style={styles.progress} testID="group-poll-sharing">
           <ActivityIndicator size="small" color={colors.primary} />
@@ -99,17 +100,11 @@ export const GroupPollActionItem = memo(function GroupPollActionItem({
         onPress={() => pushNamed('comments', { screenType: ScreenType.GROUP_POLL_COMMENTS, groupPoll: poll })}
         testID="group-poll-action-comments"
       />
-    </View>
+    </PollActionBar>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: spacing.xs,
-  },
   progress: { position: 'absolute', left: spacing.md },
   hidden: { opacity: 0 },
 });
