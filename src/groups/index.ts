@@ -1,3 +1,4 @@
+import { lazyModule } from '../core/ui/lazyComponent';
 // Groups: the group records, the groups tab of the home shell with its lists, the group screen with its
 // poll lists and their cards, and the sheet that imports a global poll into a group.
 export { Group, type GroupFields } from './models/Group';
@@ -61,7 +62,10 @@ export {
   memberCountText,
 } from './groups/GroupRows';
 export { CreateNewGroupButton, showCreateGroupSheet } from './groups/CreateNewGroupButton';
-export { AddToGroupScreen } from './groups/AddToGroupScreen';
+// The sample screen that nothing opens comes in a chunk of its own.
+export const AddToGroupScreen = lazyModule(() => import('./groups/AddToGroupScreen')).component(
+  (m) => m.AddToGroupScreen,
+);
 // The group screen (route `group`).
 export { GroupScreen, GroupTabs, GROUP_TABS, type GroupTab } from './group/GroupScreen';
 export { GroupAppBar, GROUP_APP_BAR_HEIGHT, membersLine } from './group/GroupAppBar';
