@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs } from '../../core/ui/dialogs';
@@ -6,16 +6,6 @@ import { ScreenType } from '../../core/utils/ScreenType';
 import { ApiCalls } from '../../server/api';
 import { envelope as ok, failure, settle, testNavigator } from '../../testing';
 import { GroupsScreen } from './GroupsScreen';
-
-// A screen opened for its result records the opening and comes back at once.
-jest.mock('../../core/navigation/routeResults', () => ({
-  ...jest.requireActual('../../core/navigation/routeResults'),
-  pushNamedForResult: jest.fn((name: string, args?: unknown) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../testing').testNavigator.pushNamed(name, args);
-    return Promise.resolve(undefined);
-  }),
-}));
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -96,23 +86,35 @@ it('turns a joined row to "Requested" without a reload; a failed join keeps its 
   expect(api.recommended).toHaveBeenCalledTimes(1);
 });
 
-it('opens a group of the user by its record and reloads both lists on the way back; starts a group through the sheet', async () => {
+it('opens a group of the user by its record, loads both lists each time the tab comes into view, and starts a group through the sheet', async () => {
   const api = spies();
   api.myList.mockResolvedValue({
     data: ok([{ id: 1, name: 'Weekend Predictors', owner: { id: 1 } }]),
   } as never);
   api.recommended.mockResolvedValue({ data: ok([]) } as never);
-  renderWithHost(<GroupsScreen />);
+  let setShown: (shown: boolean) => void = () => {};
+  function Tab() {
+    const [shown, set] = useState(true);
+    setShown = set;
+    return <GroupsScreen isShown={shown} />;
+  }
+  renderWithHost(<Tab />);
   await act(() => settle());
   expect(screen.getByTestId('groups-recommended-empty')).toHaveTextContent('No groups to show right now.');
+  fireEvent.press(screen.getByTestId('my-group-1'));
+  expect(testNavigator.log).toEqual([
+    { action: 'push', name: 'group', args: { group: expect.objectContaining({ id: 1 }) } },
+  ]);
+
+  // Covered by the group screen, then in view again: both lists load anew, once.
   await act(async () => {
-    fireEvent.press(screen.getByTestId('my-group-1'));
+    setShown(false);
     await settle();
   });
-  expect(testNavigator.log).toEqual([
-    expect.objectContaining({ name: 'group', args: { group: expect.objectContaining({ id: 1 }) } }),
-  ]);
-  // Back from the group: both lists load again.
+  await act(async () => {
+    setShown(true);
+    await settle();
+  });
   expect([api.myList.mock.calls.length, api.recommended.mock.calls.length]).toEqual([2, 2]);
 
   fireEvent.press(screen.getByTestId('create-new-group'));

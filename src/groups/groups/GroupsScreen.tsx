@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { AppText } from '../../core/ui/AppText';
@@ -6,7 +6,7 @@ import { CustomCircularProgress } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useLanguage, useTranslation } from '../../core/i18n';
-import { pushNamedForResult } from '../../core/navigation';
+import { pushNamed } from '../../core/navigation';
 import { black16BoldText, black18BoldText, colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { GroupsViewModel } from '../GroupsViewModel';
 import type { Group } from '../models/Group';
@@ -103,39 +103,24 @@ function EmptySection({ section }: { section: 'my' | 'recommended' }) {
 
 /**
  * The groups tab of the home shell: the user's groups, with the button that starts a new group, and the
- * recommended groups with their join buttons. Both lists load when the tab is shown and again when the user
- * comes back from a group; they are one virtualised list whose rows are memoised by group id.
+ * recommended groups with their join buttons. Both lists load each time the tab comes into view (a visit
+ * of the tab, the way back from a group), and in the words of another interface language; they are one
+ * virtualised list whose rows are memoised by group id.
  */
-export function GroupsScreen() {
+export function GroupsScreen({ isShown = true }: { isShown?: boolean }) {
   const viewModel = useViewModel(() => new GroupsViewModel());
   const myGroups = useStream<Group[] | undefined>(viewModel.myGroupsStream, undefined);
   const recommended = useStream<RecommendedGroup[] | undefined>(viewModel.recommendedGroupsStream, undefined);
   const requested = useStream<ReadonlySet<number>>(viewModel.requestedGroupIdsStream, new Set());
   const language = useLanguage();
-  const mounted = useRef(true);
 
-  const loadAll = useCallback(() => {
+  useEffect(() => {
+    if (!isShown) return;
     viewModel.initializeRecommendedGroups();
     viewModel.fetchMyGroups();
-  }, [viewModel]);
+  }, [viewModel, isShown, language]);
 
-  // Both lists load when the tab shows, and again in the words of another interface language.
-  useEffect(() => {
-    mounted.current = true;
-    loadAll();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadAll, language]);
-
-  const openGroup = useCallback(
-    (group: Group) => {
-      void pushNamedForResult('group', { group }).then(() => {
-        if (mounted.current) loadAll();
-      });
-    },
-    [loadAll],
-  );
+  const openGroup = useCallback((group: Group) => void pushNamed('group', { group }), []);
   const join = useCallback((groupId: number) => void viewModel.joinGroupRequest(groupId), [viewModel]);
 
   const entries = useMemo(

@@ -93,10 +93,10 @@ export class GroupPollViewModel extends BaseViewModel {
   private async load(tab: GroupPollTab): Promise<void> {
     if (this.disposed) return;
     const list = this.lists[tab];
-    const generation = list.restart();
+    const ticket = list.paging.first(null);
     const stamp = this.store.nextStamp();
     const polls = await this.getPolls(pollFilterOf(tab));
-    if (this.disposed || generation !== list.generation) return;
+    if (this.disposed || !list.paging.arrived(ticket)) return;
     list.replace(this.store.putAll(polls, stamp));
   }
 
@@ -162,7 +162,7 @@ export class GroupPollViewModel extends BaseViewModel {
       onSuccess: () => {
         outcome = { ok: true };
         const list = this.lists[tab];
-        list.restart();
+        list.paging.restart();
         list.remove((id) => id === poll.id);
       },
       onError: (message, failure) => {
