@@ -11,6 +11,7 @@ import { fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
+export { AddToGroupScreen, GroupScreen } from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,
