@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { ApiCalls, FailedReply, type ApiReply } from '../../server/api';
@@ -126,9 +126,7 @@ describe('home shell', () => {
     await renderHome({ initialTab: 3 });
     const entries = screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID);
     expect(entries).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-5', 'tab-4']);
-    const selected = screen
-      .getAllByTestId(/^tab-\d$/)
-      .filter((entry) => entry.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('tab', { selected: true });
     expect(selected.map((entry) => entry.props.testID)).toEqual(['tab-3']);
   });
 
@@ -250,7 +248,8 @@ describe('home shell', () => {
       banners(banner(1, 1, ''), banner(2, 1, ''));
       await renderHome();
       await showStrip();
-      const current = () => (screen.getByTestId('banner-1').props.accessibilityState.selected ? 1 : 0);
+      const current = () =>
+        isHiddenFromAccessibility(screen.getByTestId('banner-1', { includeHiddenElements: true })) ? 0 : 1;
       fireEvent.press(screen.getByTestId('landing-tab-news'));
       await act(async () => void jest.advanceTimersByTime(8000));
       expect(current()).toBe(0);
@@ -268,7 +267,7 @@ describe('home shell', () => {
   it('opens on tab 0 with POLLS, wallet card 0 and the characters page by default', async () => {
     await renderHome();
     expect(shown('landing-screen')).toBe(true);
-    expect(screen.getByTestId('landing-tab-polls').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('landing-tab-polls')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(argOf('marketPlaceType')).toBe('marketPlaceType: characters');
     fireEvent.press(screen.getByTestId('tab-3'));

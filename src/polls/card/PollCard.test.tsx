@@ -143,7 +143,7 @@ it('a suspended poll shows the strip and results that take no tap, in a list too
   renderWithHost(<PollCard pollId={7} viewModel={viewModel} />);
   expect(screen.getByTestId('poll-suspended-strip')).toBeTruthy();
   expect(screen.getByText('This poll has been suspended.')).toBeTruthy();
-  expect(screen.getByTestId('poll-result-0').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('poll-result-0')).toBeDisabled();
   fireEvent.press(screen.getByTestId('poll-result-0'));
   expect(isAnyDialogOpen()).toBe(false);
 });

@@ -52,7 +52,9 @@ function fakeNavigation() {
 function expectSlide(index: number) {
   expect(screen.getByTestId('intro-heading')).toHaveTextContent(HEADINGS[index]);
   HEADINGS.forEach((_, i) => {
-    expect(screen.getByTestId(`intro-dot-${i}`)).toHaveStyle({ width: i === index ? 28 : 8 });
+    expect(screen.getByTestId(`intro-dot-${i}`, { includeHiddenElements: true })).toHaveStyle({
+      width: i === index ? 28 : 8,
+    });
   });
   expect(screen.getByTestId(`intro-slide-${index}`)).toBeTruthy();
 }

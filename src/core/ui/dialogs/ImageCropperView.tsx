@@ -313,7 +313,8 @@ export function ImageCropperView({ path, onCancel, onDone }: ImageCropperViewPro
               key={item}
               testID={`image-cropper-preset-${item}`}
               onPress={size ? () => choosePreset(item) : undefined}
-              accessibilityState={{ selected: item === preset, disabled: !size }}
+              role="radio"
+              checked={item === preset}
               style={styles.preset}
             >
               <AppText style={[white12MedText, item === preset ? { color: TOOLBAR_COLOR } : null]}>

@@ -110,7 +110,8 @@ describe('showSelectionSheetWithBtn', () => {
     const onDone = jest.fn();
     renderWithHost();
     opened(() => showSelectionSheetWithBtn(0, items, onDone, 'Sort', { blockedIndex: 2 }));
-    expect(screen.getByTestId('selection-radio-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('selection-row-0')).toBeChecked();
+    expect(screen.getByTestId('selection-row-2')).toBeDisabled();
     expect(borderOf(2)).toBe(colors.dividerGrey);
     expect(borderOf(1)).toBe(colors.black);
 
@@ -129,6 +130,6 @@ describe('showSelectionSheetWithBtn', () => {
     renderWithHost();
     opened(() => showSelectionSheetWithBtn(2, items, jest.fn(), 'Sort', { blockedIndex: 2 }));
     expect(borderOf(2)).toBe(colors.primary);
-    expect(screen.getByTestId('selection-radio-2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('selection-row-2')).toBeChecked();
   });
 });

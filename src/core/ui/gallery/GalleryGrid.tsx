@@ -220,7 +220,8 @@ function AlbumRow({
             key={album.id}
             onPress={() => onSelect(album)}
             style={[styles.albumChip, chosen ? styles.albumChipChosen : null]}
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            checked={chosen}
             testID={`gallery-album-${album.id}`}
           >
             <AppText style={chosen ? white14MedText : black14RegText} numberOfLines={1}>

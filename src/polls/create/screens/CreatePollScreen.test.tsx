@@ -4,7 +4,7 @@ import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { Group } from '../../../groups';
 import { User } from '../../../users';
-import { envelope, scriptedServer, testNavigator } from '../../../testing';
+import { envelope, scriptedServer, testNavigator, hasA11yState } from '../../../testing';
 import { PollDetails } from '../../models/PollDetails';
 import { pollJson } from '../../models/pollFixtures';
 import { CreatePollViewModel } from '../CreatePollViewModel';
@@ -68,7 +68,7 @@ async function fillForm(vm: CreatePollViewModel) {
   fireEvent.press(screen.getByTestId('topic-sheet-done'));
 }
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const isDisabled = (testID: string) => hasA11yState(testID, 'button', { disabled: true });
 
 beforeEach(async () => {
   await startStore();

@@ -72,15 +72,15 @@ function CarouselBars({
   testID: string;
 }) {
   return (
-    <View style={styles.bars} pointerEvents="box-none" testID={testID}>
+    <View style={styles.bars} pointerEvents="box-none" testID={testID} role="tablist">
       {Array.from({ length: count }, (_, page) => (
         <Tappable
           key={page}
           onPress={() => onSelect(page)}
           hitSlop={{ top: 12, bottom: 12 }}
           style={styles.barHit}
-          accessibilityState={{ selected: page === index }}
-          aria-selected={page === index}
+          role="tab"
+          selected={page === index}
           testID={`${testID}-${page}`}
         >
           <View style={[styles.bar, { backgroundColor: page === index ? colors.white : DIM_WHITE }]} />
