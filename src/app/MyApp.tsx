@@ -1,7 +1,6 @@
 import React, { Suspense, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigatorKey } from '../core/navigation';
@@ -16,9 +15,10 @@ import { DialogHost } from '../core/ui/dialogs/DialogHost';
 import { setUpAppReactions } from './reactions/reactions';
 import { installAchievementHandler } from './reactions/liveSlots';
 import { browserLinking } from './linking';
+import { createAppStackNavigator } from './appStack';
 import { chooseFirstScreen, restoredStack } from './splash/firstScreen';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createAppStackNavigator();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

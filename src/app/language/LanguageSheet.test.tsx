@@ -86,7 +86,7 @@ describe('language sheet', () => {
     open();
     fireEvent.press(screen.getByTestId('language-row-hk'));
     act(() => {
-      fireEvent.press(screen.getByTestId('language-sheet-barrier'));
+      fireEvent.press(screen.getByTestId('language-sheet-barrier', { includeHiddenElements: true }));
     });
     await waitFor(() => expect(isAnyDialogOpen()).toBe(false));
     expect(createProfile).not.toHaveBeenCalled();

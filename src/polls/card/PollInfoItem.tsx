@@ -208,6 +208,7 @@ export function PollInfoItem({
         </View>
         {poll.poll.image ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: poll.poll.image }}
             style={styles.image}
             contentFit="cover"

@@ -51,7 +51,7 @@ describe('MakePredictionScreen', () => {
     const { server } = await open();
     expect(server.bodiesOf('pollRewardsLossByOptionSeleted')).toEqual([{ answerId: 10, pollId: 7 }]);
     expect(screen.getByTestId('prediction-answer')).toHaveTextContent('Answer 1');
-    expect(screen.getByTestId('prediction-owl')).toBeTruthy();
+    expect(screen.getByTestId('prediction-owl', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('prediction-reward-total-amount')).toHaveTextContent('227');
     expect(screen.getByTestId('prediction-character-attack')).toHaveTextContent('Bonus attack from Sage35');
     expect(screen.getByTestId('prediction-outfit-attack-amount')).toHaveTextContent('17');

@@ -107,7 +107,7 @@ it('the details menu: its row opens the report sheet; a sent report ends in a su
   });
   expect(screen.queryByTestId('report-submit')).toBeNull();
   expect(screen.getByText('Poll reported')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('success-sheet-barrier'));
+  fireEvent.press(screen.getByTestId('success-sheet-barrier', { includeHiddenElements: true }));
   expect(isAnyDialogOpen()).toBe(true);
   fireEvent.press(screen.getByTestId('success-sheet-button'));
   expect(isAnyDialogOpen()).toBe(false);

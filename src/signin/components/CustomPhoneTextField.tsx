@@ -92,7 +92,7 @@ export function CustomPhoneTextField({
             style={styles.flag}
             testID={`phone-flag-${country?.alpha2 ?? ''}`}
             aria-hidden
-            alt=""
+            accessibilityLabel=""
           />
         ) : (
           <View style={[styles.flag, styles.noFlag]} />

@@ -65,7 +65,7 @@ describe('showCountryCodePicker', () => {
     open(vm);
     search('japan');
     fireEvent.press(screen.getByTestId('country-JP'));
-    fireEvent.press(screen.getByTestId('country-picker-barrier'));
+    fireEvent.press(screen.getByTestId('country-picker-barrier', { includeHiddenElements: true }));
     expect(isAnyDialogOpen()).toBe(false);
     expect(chosen).toEqual([]);
     expect(vm.selectedCountry?.alpha2).toBe('US');

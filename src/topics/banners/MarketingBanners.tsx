@@ -60,6 +60,7 @@ function BannerPage({
       focusable={shown}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: banner.image }}
         cachePolicy="disk"
         contentFit="fill"

@@ -50,7 +50,9 @@ describe('topic filter sheet', () => {
     await tap('topic-filter-5');
     expect([marked(5), marked(-1), vm.selectedTopicForPollsFilter.topicId]).toEqual([true, false, -1]);
     // Dragged away: nothing is committed, and the next opening shows the pending row marked.
-    act(() => void fireEvent.press(screen.getByTestId('topic-filter-barrier')));
+    act(
+      () => void fireEvent.press(screen.getByTestId('topic-filter-barrier', { includeHiddenElements: true })),
+    );
     await closed;
     expect([confirmed, vm.selectedTopicForPollsFilter.topicId]).toEqual([[], -1]);
 

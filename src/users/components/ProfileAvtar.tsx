@@ -31,7 +31,10 @@ export function avatarChoice(user: User | null | undefined): AvatarChoice {
   return { kind: 'default' };
 }
 
-/** The user's circular avatar at `size` × `size`. */
+/**
+ * The user's circular avatar at `size` × `size`. It is a picture only: the name beside it, or the control
+ * around it, says whose it is.
+ */
 export function ProfileAvtar({
   user,
   size,
@@ -44,16 +47,27 @@ export function ProfileAvtar({
   const choice = avatarChoice(user);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.clip, circle]} testID={testID} accessibilityRole="image">
+    <View style={[styles.clip, circle]} testID={testID} aria-hidden>
       {choice.kind === 'owl' ? (
         <>
-          <Image source={{ uri: choice.characterImage }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: choice.characterImage }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           {choice.outfitImage ? (
-            <Image source={{ uri: choice.outfitImage }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: choice.outfitImage }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : null}
         </>
       ) : (
         <Image
+          accessibilityLabel=""
           source={choice.kind === 'photo' ? { uri: choice.url } : defaultAvatarImage}
           placeholder={defaultAvatarImage}
           style={StyleSheet.absoluteFill}

@@ -56,7 +56,7 @@ function expectSlide(index: number) {
       width: i === index ? 28 : 8,
     });
   });
-  expect(screen.getByTestId(`intro-slide-${index}`)).toBeTruthy();
+  expect(screen.getByTestId(`intro-slide-${index}`, { includeHiddenElements: true })).toBeTruthy();
 }
 
 function advance(ms: number) {

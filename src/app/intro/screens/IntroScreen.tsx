@@ -112,11 +112,8 @@ function Slide({
   height: number;
 }) {
   return (
-    <View
-      style={[styles.slide, { width, height }]}
-      testID={`intro-slide-${index}`}
-      accessibilityLabel={slide.heading}
-    >
+    // A picture for the heading below it, which is read: the slide itself is not.
+    <View style={[styles.slide, { width, height }]} testID={`intro-slide-${index}`} aria-hidden>
       <IntroIllustration image={slide.image} width={width} height={height} />
     </View>
   );

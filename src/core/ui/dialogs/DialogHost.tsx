@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +24,7 @@ import {
   type DialogEntry,
 } from './dialogStore';
 import { spacing } from '../../theme';
+import { useDialogFocus } from './dialogFocus';
 
 const useNativeDriver = Platform.OS !== 'web';
 const OPEN_MS = 250;
@@ -71,6 +72,14 @@ class EntryBoundary extends React.Component<{ children: ReactNode }, { failed: b
 
 function isDismissible(entry: DialogEntry): boolean {
   return entry.options.dismissible !== false;
+}
+
+/**
+ * The container of a dialog's or sheet's content, as assistive technology meets it: a modal dialog,
+ * named by its label or its first heading, that takes the focus and gives it back (see `useDialogFocus`).
+ */
+function dialogProps(entry: DialogEntry) {
+  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label };
 }
 
 /** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
@@ -169,10 +178,17 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
 
   const testID = entry.options.testID ?? 'dialog';
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
+  const container = useRef<View>(null);
+  useDialogFocus(container, entry.opener, top, entry.closing);
   return (
     <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={progress}>
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View testID={testID} style={{ opacity: progress, transform: [{ scale }] }}>
+        <Animated.View
+          ref={container}
+          {...dialogProps(entry)}
+          testID={testID}
+          style={{ opacity: progress, transform: [{ scale }] }}
+        >
           <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
         </Animated.View>
       </View>
@@ -264,10 +280,14 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
     extrapolate: 'clamp',
   });
   const testID = options.testID ?? 'sheet';
+  const container = useRef<View>(null);
+  useDialogFocus(container, entry.opener, top, entry.closing);
 
   return (
     <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={scrimOpacity}>
       <Animated.View
+        ref={container}
+        {...dialogProps(entry)}
         testID={testID}
         {...(draggable && dismissible ? motion.pan.panHandlers : {})}
         onLayout={(e) => motion.setLayout(e.nativeEvent.layout.height, screenHeight - keyboard)}

@@ -54,7 +54,7 @@ describe('one-button sheets', () => {
     fireEvent.press(screen.getByTestId('message-sheet-button'));
     expect(onButton).toHaveBeenCalledTimes(1);
     expect(handle.isOpen).toBe(true);
-    fireEvent.press(screen.getByTestId('message-sheet-barrier'));
+    fireEvent.press(screen.getByTestId('message-sheet-barrier', { includeHiddenElements: true }));
     expect(handle.isOpen).toBe(false);
   });
 
@@ -80,7 +80,7 @@ describe('one-button sheets', () => {
       fireEvent.press(screen.getByTestId('success-sheet-button'));
       expect(onButton).toHaveBeenCalledTimes(1);
       expect(handle.isOpen).toBe(true);
-      fireEvent.press(screen.getByTestId('success-sheet-barrier'));
+      fireEvent.press(screen.getByTestId('success-sheet-barrier', { includeHiddenElements: true }));
       expect(handle.isOpen).toBe(!dismissible);
     },
   );

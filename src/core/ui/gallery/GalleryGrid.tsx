@@ -265,6 +265,7 @@ const GalleryCell = memo(function GalleryCell({ asset, column, viewModel, onPick
         {uri ? (
           <Tappable onPress={() => onPick(asset)} style={styles.fill} testID={`gallery-cell-${asset.id}`}>
             <Image
+              accessibilityLabel=""
               source={{ uri }}
               style={styles.fill}
               contentFit="cover"

@@ -81,7 +81,7 @@ describe('the ranking popup', () => {
         showPrize: true,
       });
     });
-    fireEvent.press(screen.getByTestId('ranking-dialog-barrier'));
+    fireEvent.press(screen.getByTestId('ranking-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('ranking-popup')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ranking-popup-ok'));
     expect(screen.queryByTestId('ranking-popup')).toBeNull();
