@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContext } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ApiCalls, FailedReply, type ApiReply } from '../../server/api';
 import { setAnalyticsSink, type AnalyticsSink } from '../../platform/analytics';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
@@ -87,21 +88,46 @@ async function flush() {
   }
 }
 
-async function renderHome(args: Record<string, unknown> = {}, navigation?: object) {
-  const home = <HomeScreen routeName="home" args={readRouteArgs('home', args)!} />;
+// The shell as the app holds it: a route of a stack, here above a screen it can go back to.
+const Stack = createNativeStackNavigator();
+const navigator = createNavigationContainerRef<Record<string, object | undefined>>();
+const Below = () => null;
+
+async function renderHome(args: Record<string, unknown> = {}) {
+  const read = readRouteArgs('home', args)!;
+  const Home = () => <HomeScreen routeName="home" args={read} />;
   renderWithHost(
-    navigation ? (
-      <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider>
-    ) : (
-      home
-    ),
+    <NavigationContainer
+      ref={navigator}
+      initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'home' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="below" component={Below} />
+        <Stack.Screen name="home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await flush();
 }
 
+/** The route on top of the stack, and the tab the shell's tab navigator shows. */
+function stackTop() {
+  const state = navigator.getRootState()!;
+  const top = state.routes[state.index];
+  const tabs = top.state;
+  return { route: top.name, tab: tabs ? tabs.routes[tabs.index ?? 0].name : undefined };
+}
+
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
-const argOf = (key: string) => screen.getByTestId(`arg-${key}`).props.children.join('');
+/** "key: value" of an argument a tab's stand-in was given (its summary, which it does not draw). */
+const argOf = (key: string) => {
+  const entries = screen
+    .getAllByTestId(/^placeholder-/)
+    .flatMap((holder) => String(holder.props.dataSet?.args ?? '').split(';'));
+  const entry = entries.find((text) => text.startsWith(`${key}=`));
+  return entry?.replace('=', ': ');
+};
 
 describe('home shell', () => {
   it.each([
@@ -348,23 +374,25 @@ describe('home shell', () => {
   });
 
   it('back on another tab shows tab 0; back on tab 0 leaves the shell', async () => {
-    const listeners: Record<string, (event: object) => void> = {};
-    const navigation = {
-      isFocused: () => true,
-      addListener: (name: string, listener: (event: object) => void) => {
-        listeners[name] = listener;
-        return () => undefined;
-      },
-    };
-    await renderHome({ initialTab: 4 }, navigation);
-    const back = () => {
-      const preventDefault = jest.fn();
-      act(() => listeners.beforeRemove({ data: { action: { type: 'GO_BACK' } }, preventDefault }));
-      return preventDefault;
-    };
-    expect(back()).toHaveBeenCalled();
+    await renderHome({ initialTab: 4 });
+    expect(stackTop()).toEqual({ route: 'home', tab: '4' });
+    act(() => navigator.goBack());
     expect(shown('home-tab-0')).toBe(true);
-    expect(back()).not.toHaveBeenCalled();
+    expect(stackTop()).toEqual({ route: 'home', tab: '0' });
+    act(() => navigator.goBack());
+    expect(stackTop().route).toBe('below');
+  });
+
+  it('keeps the tab in the navigation state: each bar tap is a step back goes over, to tab 0', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(stackTop()).toEqual({ route: 'home', tab: '4' });
+    // The same tab again changes nothing.
+    fireEvent.press(screen.getByTestId('tab-4'));
+    act(() => navigator.goBack());
+    expect(stackTop()).toEqual({ route: 'home', tab: '0' });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 
   it('switching to Traditional Chinese redraws the open tab in Chinese and keeps it', async () => {

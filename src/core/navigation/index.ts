@@ -12,6 +12,7 @@ export {
   popUntilNamed,
   pushNamed,
   pushNamedAndRemoveUntil,
+  pushNamedReplacing,
   pushReplacementNamed,
   stackNames,
   type RouteParams,

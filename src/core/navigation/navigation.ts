@@ -91,6 +91,20 @@ export function pushNamedAndRemoveUntil(name: string, args?: unknown, untilName?
 }
 
 /**
+ * Opens a route in place of the routes on top of the stack whose names are among `names`: the steps of a
+ * flow that is over, so that back from the new route leads where the person was before the flow.
+ */
+export function pushNamedReplacing(name: string, args: unknown, names: readonly string[]): boolean {
+  const route = build(name, args);
+  if (!route || !globalNavigatorKey.isReady()) return false;
+  const routes = stack();
+  let keep = routes.length;
+  while (keep > 0 && names.includes(routes[keep - 1].name)) keep--;
+  reset([...routes.slice(0, keep), { name: route.screenName, params: paramsOf(route) }]);
+  return true;
+}
+
+/**
  * Runs `next` once the navigation just asked for has taken effect (the navigator's state changed), on a
  * later turn of the event loop: a step that reads the stack, or a push that must have a history entry
  * of its own in the browser, then sees the screen below it in place.
@@ -168,13 +182,18 @@ export function hasNamedRoute(name: string): boolean {
   return stack().some((route) => isNamed(route, name));
 }
 
-/** The current route's table name, and whether it carries it. */
-export function currentRoute(): { name: string; named: boolean; args: Record<string, unknown> } | undefined {
+/**
+ * The route on top of the stack: its key, table name, whether it carries its name, and its arguments. A
+ * screen's own navigator (the home shell's tabs) is not looked into.
+ */
+export function currentRoute():
+  { key: string; name: string; named: boolean; args: Record<string, unknown> } | undefined {
   if (!globalNavigatorKey.isReady()) return undefined;
-  const route = globalNavigatorKey.getCurrentRoute();
+  const state = globalNavigatorKey.getRootState();
+  const route = state?.routes[state.index ?? state.routes.length - 1] as StackRoute | undefined;
   if (!route) return undefined;
   const params = route.params as RouteParams | undefined;
-  return { name: route.name, named: params?.__named === true, args: params?.__args ?? {} };
+  return { key: route.key, name: route.name, named: params?.__named === true, args: params?.__args ?? {} };
 }
 
 /** The stack, bottom first, as table names (for tests and diagnostics). */

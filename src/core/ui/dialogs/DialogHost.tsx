@@ -96,10 +96,11 @@ function useBackKey(): void {
     const onKey = (event: KeyboardEvent | { key?: string; preventDefault(): void }) => {
       if ('key' in event && event.key === 'Escape' && onBack()) event.preventDefault();
     };
-    doc?.addEventListener('keydown', onKey as unknown as EventListener);
+    // Before the page's own handlers: a text field stops the keys it gets from going further.
+    doc?.addEventListener('keydown', onKey as unknown as EventListener, true);
     return () => {
       subscription.remove();
-      doc?.removeEventListener('keydown', onKey as unknown as EventListener);
+      doc?.removeEventListener('keydown', onKey as unknown as EventListener, true);
     };
   }, []);
 }
