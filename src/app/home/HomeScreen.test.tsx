@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -11,6 +12,7 @@ import { TargetKey } from '../../core/ui/coachmarks';
 import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
+import { initTargets } from './homeTutorial';
 import { PollsViewModel } from '../../polls';
 
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
@@ -119,6 +121,17 @@ function stackTop() {
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+/** The contrast of white text on a colour (rgb or rgba) laid over a white page. */
+function contrastOverWhite(color: string): number {
+  const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  const channel = (c: number) => {
+    const v = (c * a + 255 * (1 - a)) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
 const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
 /** "key: value" of an argument a tab's stand-in was given (its summary, which it does not draw). */
 const argOf = (key: string) => {
@@ -443,6 +456,17 @@ describe('first-run coach marks', () => {
     expect(await AsyncStorage.getItem('IS_COACHMARKS_SHOWED')).toBe('true');
     expect(events).not.toContain('tutorial_complete');
   });
+
+  it.each([0, 1, 2])(
+    "draw step %i's text on a dark backing of its own, readable over whatever the screen shows there",
+    (step) => {
+      const steps = initTargets({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() });
+      renderWithHost(<>{steps[step].content}</>);
+      const backing = StyleSheet.flatten(screen.getByTestId('coachmark-text').props.style);
+      // White text on the backing laid over the brightest page: at least 4.5 : 1.
+      expect(contrastOverWhite(String(backing.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('DONE on the third step marks them shown and logs the completion', async () => {
     await renderHome();

@@ -115,6 +115,9 @@ describe('a new group poll', () => {
     for (let i = 0; i < 9; i++) fireEvent.press(screen.getByTestId('create-poll-add-answer'));
     expect(screen.getByTestId('create-poll-answer-9')).toBeTruthy();
     expect(screen.getByText('CREATE_POLL_ADD_ANOTHER_ANSWER')).toHaveStyle({ color: '#4E4E4E' });
+    // It takes no tap, says so, and is dimmed as well, so it looks disabled.
+    expect(screen.getByTestId('create-poll-add-answer')).toBeDisabled();
+    expect(screen.getByTestId('create-poll-add-answer')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('create-poll-add-answer'));
     expect(screen.queryByTestId('create-poll-answer-10')).toBeNull();
   });
