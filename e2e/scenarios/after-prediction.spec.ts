@@ -73,19 +73,7 @@ async function predict(standIn: StandIn, pollId: number, index: number) {
   });
 }
 
-/**
- * The browser's back on the celebration. Where the app keeps the browser's history in step with its stack,
- * the back leads where the close icon does; until then the browser has no entry of the app's to go back
- * to, and the back is not pressed.
- */
-async function browserBack(page: Page, before: number): Promise<boolean> {
-  const entries = await page.evaluate(() => history.length);
-  if (entries <= before) return false;
-  await page.goBack();
-  return true;
-}
-
-test('after a prediction: the celebration refuses back, VOTE_MORE opens the related questions above it, SKIP the details above home', async ({
+test('after a prediction: the celebration refuses back, VOTE_MORE opens the related questions in place of the prediction, SKIP the details', async ({
   page,
   standIn,
   openSignedIn,
@@ -96,31 +84,24 @@ test('after a prediction: the celebration refuses back, VOTE_MORE opens the rela
   await page.getByTestId('poll-card-2').getByTestId('poll-option-0').click();
   await page.getByTestId('make-prediction-screen').waitFor();
   await predict(standIn, 2, 0);
-  const entries = await page.evaluate(() => history.length);
   await openCelebration(page, { pollId: 2, topicId: 2 });
   await expect(page.getByText('Congratulations !')).toBeVisible();
   await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
   await page.waitForTimeout(1200);
   await saveScreenshot('celebration');
 
-  const before = await stack(page);
-  expect(before.slice(-2)).toEqual(['makePrediction', 'celebration']);
-  if (await browserBack(page, entries)) {
-    // The browser's back leads on like the close icon: the related questions, above the celebration.
-    await page.getByTestId('related-questions').waitFor();
-    expect((await stack(page)).slice(-2)).toEqual(['celebration', 'relatedQuestions']);
-    await page.getByTestId('related-skip').click();
-  } else {
-    await page.getByTestId('celebration-vote-more').click();
-    await page.getByTestId('related-questions').waitFor();
-    expect((await stack(page)).slice(-3)).toEqual(['makePrediction', 'celebration', 'relatedQuestions']);
-    // Open predictions on the poll's topic that Ada has not made.
-    await page.getByTestId('poll-card-19').waitFor();
-    await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
-    await expect(page.getByText('Related polls')).toBeVisible();
-    await saveScreenshot('related-questions');
-    await page.getByTestId('related-skip').click();
-  }
+  expect((await stack(page)).slice(-2)).toEqual(['makePrediction', 'celebration']);
+  await page.getByTestId('celebration-vote-more').click();
+  await page.getByTestId('related-questions').waitFor();
+  // The related questions take the place of the prediction's screens: back from them never leads to
+  // the celebration again.
+  expect(await stack(page)).toEqual(['home', 'relatedQuestions']);
+  // Open predictions on the poll's topic that Ada has not made.
+  await page.getByTestId('related-questions').getByTestId('poll-card-19').waitFor();
+  await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
+  await expect(page.getByText('Related polls')).toBeVisible();
+  await saveScreenshot('related-questions');
+  await page.getByTestId('related-skip').click();
   // SKIP with the topic: the details alone.
   await page.getByTestId('poll-details-screen').getByTestId('poll-card-2').waitFor();
   expect(await stack(page)).toEqual(['pollDetails']);

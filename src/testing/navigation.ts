@@ -60,6 +60,7 @@ export function navigationMock() {
     ),
     popUntilNamed: jest.fn((name: string) => testNavigator.popUntilNamed(name)),
     pop: jest.fn(() => testNavigator.pop()),
+    isReplacingSteps: jest.fn(() => false),
     canPop: jest.fn(() => false),
     hasNamedRoute: jest.fn(() => false),
     currentRoute: jest.fn(() => undefined),

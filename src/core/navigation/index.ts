@@ -13,6 +13,7 @@ export {
   pushNamed,
   pushNamedAndRemoveUntil,
   pushNamedReplacing,
+  isReplacingSteps,
   pushReplacementNamed,
   stackNames,
   type RouteParams,

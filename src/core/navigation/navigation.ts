@@ -90,9 +90,22 @@ export function pushNamedAndRemoveUntil(name: string, args?: unknown, untilName?
   return true;
 }
 
+/** True while `pushNamedReplacing` takes screens off the stack (see `isReplacingSteps`). */
+let replacingSteps = false;
+
+/**
+ * Whether the routes leaving the stack now are being replaced by `pushNamedReplacing`: a screen that
+ * refuses a back action lets go then.
+ */
+export function isReplacingSteps(): boolean {
+  return replacingSteps;
+}
+
 /**
  * Opens a route in place of the routes on top of the stack whose names are among `names`: the steps of a
- * flow that is over, so that back from the new route leads where the person was before the flow.
+ * flow that is over, so that back from the new route leads where the person was before the flow. The
+ * steps are popped and the route pushed (not the stack reset), so in the browser the history steps back
+ * over the steps' entries too and no entry of theirs is left to go back to.
  */
 export function pushNamedReplacing(name: string, args: unknown, names: readonly string[]): boolean {
   const route = build(name, args);
@@ -100,7 +113,17 @@ export function pushNamedReplacing(name: string, args: unknown, names: readonly 
   const routes = stack();
   let keep = routes.length;
   while (keep > 0 && names.includes(routes[keep - 1].name)) keep--;
-  reset([...routes.slice(0, keep), { name: route.screenName, params: paramsOf(route) }]);
+  if (keep === 0) {
+    reset([{ name: route.screenName, params: paramsOf(route) }]);
+    return true;
+  }
+  replacingSteps = true;
+  try {
+    if (keep < routes.length) globalNavigatorKey.dispatch(StackActions.pop(routes.length - keep));
+    globalNavigatorKey.dispatch(StackActions.push(route.screenName, paramsOf(route)));
+  } finally {
+    replacingSteps = false;
+  }
   return true;
 }
 
