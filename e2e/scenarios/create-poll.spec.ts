@@ -88,7 +88,7 @@ test.describe('create poll', () => {
     // Two answers cannot go below two; ten cannot grow.
     await page.getByTestId('create-poll-remove-answer-0').click();
     await expect(answerFields(page)).toHaveCount(2);
-    for (let i = 0; i < 9; i++) await page.getByTestId('create-poll-add-answer').click();
+    for (let i = 0; i < 8; i++) await page.getByTestId('create-poll-add-answer').click();
     await expect(answerFields(page)).toHaveCount(10);
     await expect(page.getByText('Answer 10', { exact: true })).toBeVisible();
     await expect(page.getByTestId('create-poll-add-answer')).toBeDisabled();

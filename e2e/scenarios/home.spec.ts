@@ -78,7 +78,10 @@ test('home: opens on tab 0 with the balances, and each tab has its app bar', asy
   await page.getByTestId('tab-1').click();
   await page.getByTestId('appbar-duz').click();
   await page.getByTestId('home-tab-3').waitFor();
-  await page.getByText('walletInitialPage: 2').waitFor();
+  await expect(page.getByTestId('home-tab-3').getByTestId('placeholder-WalletScreen')).toHaveAttribute(
+    'data-args',
+    /(^|;)walletInitialPage=2(;|$)/,
+  );
 
   // The bell hides its dot at once and opens the notification list.
   await page.getByTestId('appbar-bell').click();

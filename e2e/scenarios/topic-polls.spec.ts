@@ -57,7 +57,7 @@ test.describe('topic poll list', () => {
     const chip = page.getByTestId('topic-polls-follow');
     await expect(chip).toHaveText('Following');
     await expect(chip).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('poll-card-3').waitFor(WAIT);
+    await page.getByTestId('topic-polls-screen').getByTestId('poll-card-3').waitFor(WAIT);
     const opened = await waitForFirstPages(standIn, 5, 1);
     await saveScreenshot('topic-polls-en');
 
@@ -90,7 +90,7 @@ test.describe('topic poll list', () => {
     await waitForFirstPages(standIn, 5, 4);
     await sleep(1500);
     expect(await firstPages(standIn, 5)).toHaveLength(4);
-    await expect(page.getByTestId('poll-card-3')).toBeVisible();
+    await expect(page.getByTestId('topic-polls-screen').getByTestId('poll-card-3')).toBeVisible();
 
     // The back arrow goes to the home shell's first tab with nothing below it.
     await page.getByTestId('topic-polls-screen').getByTestId('app-bar-back').click();
