@@ -58,6 +58,19 @@ function userById(world: World, id: number): MockUser | undefined {
   return world.users.find((u) => u.id === id);
 }
 
+/** The entries whose person the world knows, each built with that person; the others are left out. */
+export function withKnownUsers<T>(
+  world: World,
+  entries: readonly T[],
+  userIdOf: (entry: T) => number,
+  build: (entry: T, user: MockUser) => Record<string, unknown>,
+): Record<string, unknown>[] {
+  return entries.flatMap((entry) => {
+    const user = userById(world, userIdOf(entry));
+    return user ? [build(entry, user)] : [];
+  });
+}
+
 export function newsJson(view: View, item: MockNews): Record<string, unknown> {
   return {
     id: item.id,
@@ -108,7 +121,7 @@ export function pollJson(view: View, poll: MockPoll): Record<string, unknown> {
   const byFollowed = <T extends { userId: number }>(list: T[]) =>
     list.filter((entry) => entry.userId !== viewer.id && follows(world, viewer.id, entry.userId));
   const comments = world.pollComments
-    .filter((c) => c.pollId === poll.id)
+    .filter((c) => c.pollId === poll.id && c.parentId === null)
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
   const owner = poll.createdById === null ? undefined : userById(world, poll.createdById);
   const ended = isEnded(poll, now);
@@ -135,26 +148,24 @@ export function pollJson(view: View, poll: MockPoll): Record<string, unknown> {
     isDeadLineExpired: ended,
     isSaved: world.savedPolls.some((s) => s.userId === viewer.id && s.pollId === poll.id) ? 1 : 0,
     ...(owner ? { ownerDetail: ownerJson(view, owner) } : {}),
-    poll_comments: byFollowed(comments).flatMap((c) => {
-      const author = userById(world, c.userId);
-      return author
-        ? [
-            {
-              id: c.id,
-              userId: c.userId,
-              comment: c.comment,
-              createdAt: c.createdAt,
-              user: slimUser(view, author),
-            },
-          ]
-        : [];
-    }),
-    followingUsersAnswers: byFollowed(votes).flatMap((v) => {
-      const voter = userById(world, v.userId);
-      return voter
-        ? [{ id: v.id, userId: v.userId, createdAt: v.createdAt, user: slimUser(view, voter) }]
-        : [];
-    }),
+    poll_comments: withKnownUsers(
+      world,
+      byFollowed(comments),
+      (c) => c.userId,
+      (c, author) => ({
+        id: c.id,
+        userId: c.userId,
+        comment: c.comment,
+        createdAt: c.createdAt,
+        user: slimUser(view, author),
+      }),
+    ),
+    followingUsersAnswers: withKnownUsers(
+      world,
+      byFollowed(votes),
+      (v) => v.userId,
+      (v, voter) => ({ id: v.id, userId: v.userId, createdAt: v.createdAt, user: slimUser(view, voter) }),
+    ),
     pollDetails: {
       id: poll.detailId,
       question: poll.question,

@@ -6,8 +6,8 @@
 
 import { SEED_NEWS } from './seed/news';
 import { STARTER_OWL, seedActiveOwls, type MockActiveOwls, type MockOutfit, type MockOwl } from './seed/owls';
+import { SEED_COMMENTS, SEED_COMMENT_VOTES, type SeedComment, type SeedCommentVote } from './seed/comments';
 import {
-  SEED_COMMENTS,
   SEED_POLLS,
   SEED_REPORT_TAGS,
   SEED_SAVES,
@@ -100,12 +100,51 @@ export interface MockHidden {
   pollId: number;
 }
 
+/** A comment or a reply, on a global poll (`pollComments`) or on a group poll (`groupPollComments`). */
 export interface MockComment {
   id: number;
+  /** The global poll or the group poll. */
   pollId: number;
   userId: number;
   comment: string;
   createdAt: string;
+  /** The comment a reply answers; null for a comment. */
+  parentId: number | null;
+  /** The language it was written in: 1 English, 2 Traditional Chinese, 3 Simplified Chinese. */
+  languageId: number;
+  /** Picture path on this server, "" for none. */
+  image: string;
+}
+
+/** A vote on a comment or a reply: 1 up, 2 down. */
+export interface MockCommentVote {
+  id: number;
+  commentId: number;
+  userId: number;
+  likeDislike: 1 | 2;
+}
+
+/** The comments of a seed table, times counted from `now`. */
+export function commentsFromSeed(rows: readonly SeedComment[], now: number): MockComment[] {
+  return rows.map((row) => ({
+    id: row.id,
+    pollId: row.pollId,
+    userId: row.userId,
+    comment: row.comment,
+    createdAt: new Date(now - row.hoursAgo * 3_600_000).toISOString(),
+    parentId: row.parentId ?? null,
+    languageId: row.languageId ?? 1,
+    image: row.image ?? '',
+  }));
+}
+
+export function commentVotesFromSeed(rows: readonly SeedCommentVote[]): MockCommentVote[] {
+  return rows.map(([commentId, userId, likeDislike], index) => ({
+    id: index + 1,
+    commentId,
+    userId,
+    likeDislike,
+  }));
 }
 
 export interface MockReport {
@@ -153,7 +192,9 @@ export interface PollWorld {
   pollVotes: MockVote[];
   savedPolls: MockSave[];
   hiddenPolls: MockHidden[];
+  /** Comments and replies on global polls. */
   pollComments: MockComment[];
+  pollCommentVotes: MockCommentVote[];
   pollReports: MockReport[];
   news: MockNews[];
   reportTags: MockReportTag[];
@@ -221,13 +262,8 @@ export function seedPollWorld(now: number): PollWorld {
       savedAt: at(now, -hoursAgo),
     })),
     hiddenPolls: [],
-    pollComments: SEED_COMMENTS.map(([id, pollId, userId, comment, hoursAgo]) => ({
-      id,
-      pollId,
-      userId,
-      comment,
-      createdAt: at(now, -hoursAgo),
-    })),
+    pollComments: commentsFromSeed(SEED_COMMENTS, now),
+    pollCommentVotes: commentVotesFromSeed(SEED_COMMENT_VOTES),
     pollReports: [],
     news: SEED_NEWS.map((item) => ({
       id: item.id,

@@ -231,6 +231,29 @@ test('poll details: a voter comments, and the comment leads the tab', async ({
   });
 });
 
+test("poll details: the user's own comment leads with its replies counted, and blanks are not sent", async ({
+  page,
+  openSignedIn,
+}) => {
+  await openHome(page, openSignedIn);
+  // 11: Ada's own comment (one reply) leads; Mei's, which Ada and Liam up-voted, follows.
+  let details = await openDetails(page, 11);
+  await expect(details.getByTestId('comment-latest-text')).toHaveText(/Signal Iduna Park/);
+  await expect(details.getByTestId('comment-latest-replies')).toHaveText('1');
+  await expect(details.getByTestId('comment-0-text')).toHaveText(/Anfield/);
+  await expect(details.getByTestId('comment-0-votes')).toHaveText('2');
+  await expect(details.getByTestId('comment-1')).toHaveCount(0);
+  await back(page);
+
+  // 3: voted, so the box opens; blanks alone offer no send.
+  details = await openDetails(page, 3);
+  await details.getByTestId('comments-prompt').click();
+  await page.getByTestId('comment-box-field').fill('   ');
+  await expect(page.getByTestId('comment-box-send')).toHaveCount(0);
+  await page.getByTestId('comment-box-field').fill(' Screens ');
+  await expect(page.getByTestId('comment-box-send')).toBeVisible();
+});
+
 test('poll details: a poll that cannot be fetched shows the not-found page, whose back arrow leads home', async ({
   page,
   openSignedIn,

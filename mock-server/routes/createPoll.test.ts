@@ -195,7 +195,8 @@ describe('a poll in a group', () => {
       groupBody({ isType: 'Prediction', potentialReward: 'Pizza' }),
     );
     expect(json.status).toBe(200);
-    expect(json.body.data).toMatchObject({ id: 1, groupId: 1, isHomePoll: 0, potentialReward: 'Pizza' });
+    // The seeded group polls have ids 1 to 10.
+    expect(json.body.data).toMatchObject({ id: 11, groupId: 1, isHomePoll: 0, potentialReward: 'Pizza' });
     expect(json.body.data.group_poll_topics[0].groupTopicDetail).toEqual({
       id: 2,
       groupTopicLanDetail: { name: 'Sports' },
@@ -206,7 +207,7 @@ describe('a poll in a group', () => {
       picture,
     );
     expect(form.status).toBe(200);
-    expect(form.body.data).toMatchObject({ id: 2, groupId: 4 });
+    expect(form.body.data).toMatchObject({ id: 12, groupId: 4 });
   });
 
   it('imports a global poll without a deadline as "null", with its topic and settle value', async () => {

@@ -1,9 +1,10 @@
 import { fail, ok, type Reply, type RequestContext, type RouteFn, type UploadedFile } from '../router';
-import { findGroup, isMember, type MockGroup, type MockGroupPoll } from '../groupWorld';
+import { findGroup, isMember, type MockGroupPoll } from '../groupWorld';
+import { groupPollJson, groupTopicJson } from '../groupReplies';
 import { findPoll, nextId, type MockPoll } from '../pollWorld';
-import { absolute, pollJson, slimUser, type View } from '../pollReplies';
+import { absolute, pollJson } from '../pollReplies';
 import { languageDetailId, nameIn } from '../seed/topics';
-import type { MockUser, World } from '../world';
+import type { World } from '../world';
 import { viewOf } from './polls';
 
 // Poll creation: the topic lists the form offers (global topics and the topics of group polls), a new
@@ -103,96 +104,6 @@ function pictureOf(files: UploadedFile[]): Checked<UploadedFile | null> {
   return { ok: true, value: file };
 }
 
-function groupTopicJson(world: World, id: number, languageId: number): Record<string, unknown> | undefined {
-  const topic = world.groupTopics.find((t) => t.id === id);
-  return topic && { id: topic.id, groupTopicLanDetail: { name: nameIn(topic.names, languageId) } };
-}
-
-function groupJson(view: View, group: MockGroup): Record<string, unknown> {
-  const owner = view.world.users.find((u) => u.id === group.ownerId);
-  return {
-    id: group.id,
-    name: group.name,
-    ...(group.image ? { image: absolute(view.origin, group.image) } : {}),
-    groupTopicId: group.groupTopicId,
-    isAdminPostOnly: group.isAdminPostOnly,
-    isPrivate: group.isPrivate,
-    description: group.description,
-    membersCount: view.world.groupMembers.filter((m) => m.groupId === group.id).length,
-    createdAt: group.createdAt,
-    ...(owner ? { owner: slimUser(view, owner) } : {}),
-  };
-}
-
-/** A group poll as the group screens read it. */
-function groupPollJson(view: View, poll: MockGroupPoll, owner: MockUser): Record<string, unknown> {
-  const { world, languageId } = view;
-  const topics: Record<string, unknown>[] = [];
-  if (poll.groupTopicId !== null) {
-    const detail = groupTopicJson(world, poll.groupTopicId, languageId);
-    if (detail) {
-      topics.push({
-        id: poll.id * 10,
-        groupId: poll.groupId,
-        groupTopicId: poll.groupTopicId,
-        groupTopicDetail: detail,
-      });
-    }
-  } else if (poll.homeTopicId !== null) {
-    const topic = world.topics.find((t) => t.id === poll.homeTopicId);
-    if (topic) {
-      topics.push({
-        id: poll.id * 10,
-        groupId: poll.groupId,
-        homeTopicId: topic.id,
-        topicDetail: {
-          id: topic.id,
-          topicLangDetail: {
-            id: languageDetailId(topic.id, languageId),
-            name: nameIn(topic.names, languageId),
-          },
-        },
-      });
-    }
-  }
-  return {
-    id: poll.id,
-    groupId: poll.groupId,
-    languageId: poll.languageId,
-    question: poll.question,
-    ...(poll.image ? { image: absolute(view.origin, poll.image) } : {}),
-    ...(poll.background ? { background: poll.background } : {}),
-    ...(poll.deadline ? { deadline: poll.deadline } : {}),
-    createdAt: poll.createdAt,
-    isType: poll.isType,
-    createdById: poll.createdById,
-    createdByType: 'User',
-    commentsCount: 0,
-    upVotesCount: 0,
-    downVotesCount: 0,
-    credits: 0,
-    isPollSettled: 0,
-    ...(poll.isSettleManually !== null ? { isSettleManually: poll.isSettleManually } : {}),
-    ...(poll.potentialReward !== null ? { potentialReward: poll.potentialReward } : {}),
-    isHomePoll: poll.isHomePoll,
-    ...(poll.pollId !== null ? { pollId: poll.pollId } : {}),
-    isActivePoll: true,
-    isAdmin: true,
-    group_poll_answers: poll.answers.map((answer) => ({
-      id: answer.id,
-      groupPollId: poll.id,
-      groupId: poll.groupId,
-      answer: answer.answer,
-      isCorrect: 0,
-      averageAnswer: 0,
-      isUserAnswered: 0,
-    })),
-    owner: slimUser(view, owner),
-    group_poll_topics: topics,
-    group_poll_users_answers: [],
-  };
-}
-
 /** Whether the body's answers are the imported poll's, in its order. */
 function sameAnswers(poll: MockPoll, answers: string[]): boolean {
   return answers.length === poll.answers.length && poll.answers.every((a, i) => a.answer === answers[i]);
@@ -256,12 +167,6 @@ export function registerCreatePollRoutes(route: RouteFn): void {
     (ctx, { body }) =>
       ok(ctx.world.groupTopics.map((topic) => groupTopicJson(ctx.world, topic.id, body.languageId))),
   );
-
-  route('POST', '/api/v1/group/myList', { user: true }, (ctx, { user, languageId }) => {
-    const view = viewOf(ctx, user, languageId);
-    const mine = ctx.world.groups.filter((g) => isMember(ctx.world, g.id, user.id));
-    return ok(mine.map((group) => groupJson(view, group)));
-  });
 
   const GLOBAL_FIELDS = {
     isType: KIND,
@@ -412,9 +317,11 @@ export function registerCreatePollRoutes(route: RouteFn): void {
         isHomePoll: imported ? 1 : 0,
         pollId: imported?.id ?? null,
         isSettleManually: imported ? (body.isSettleManually ?? imported.isSettleManually) : null,
+        settledAnswerId: null,
+        settlementDate: null,
       };
       world.groupPolls.push(poll);
-      return ok(groupPollJson(viewOf(ctx, user, languageId), poll, user), 'Poll posted in the group.');
+      return ok(groupPollJson(viewOf(ctx, user, languageId), poll), 'Poll posted in the group.');
     },
   );
 }

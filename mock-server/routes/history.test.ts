@@ -104,10 +104,19 @@ describe('poll history', () => {
 });
 
 describe('group poll history', () => {
-  it('checks the group form and knows no group poll yet', async () => {
-    const range = { startDate: dayText(1), endDate: dayText(0) };
+  it("checks the group form and counts the group's own answers, for members only", async () => {
+    const range = { startDate: dayText(10), endDate: dayText(0) };
     expect((await post('group/pollHistory', { pollId: 1, ...range })).status).toBe(400);
-    const reply = await post('group/pollHistory', { groupPollId: 1, ...range, languageId: 1 });
-    expect([reply.status, reply.body.message]).toEqual([404, 'Group poll not found.']);
+    const unknown = await post('group/pollHistory', { groupPollId: 99, ...range, languageId: 1 });
+    expect([unknown.status, unknown.body.message]).toEqual([404, 'Group poll not found.']);
+    // Group 5's poll: Ada is no member.
+    expect((await post('group/pollHistory', { groupPollId: 9, ...range })).status).toBe(403);
+    const reply = await post('group/pollHistory', { groupPollId: 1, ...range });
+    expect(reply.status).toBe(200);
+    const counts = (reply.body.data.graph as { countAnswer: number }[][]).map((line) =>
+      line.reduce((sum, point) => sum + point.countAnswer, 0),
+    );
+    expect(counts).toEqual([1, 2]);
+    expect(reply.body.data.coinData).toEqual([]);
   });
 });

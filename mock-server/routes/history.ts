@@ -1,4 +1,5 @@
 import { fail, ok, type RouteFn } from '../router';
+import { findGroupPoll, isMember, type MockGroupPoll } from '../groupWorld';
 import { findPoll, type MockPoll } from '../pollWorld';
 import type { World } from '../world';
 
@@ -89,6 +90,38 @@ export function historyJson(world: World, poll: MockPoll, first: DayNumber, last
   };
 }
 
+/**
+ * The history reply of a group poll for the days `first` to `last`: the group's own answers of each day
+ * (a group poll has no outside voters), and no points (group predictions stake none).
+ */
+export function groupHistoryJson(
+  world: World,
+  poll: MockGroupPoll,
+  first: DayNumber,
+  last: DayNumber,
+  now: number,
+) {
+  const created = localDay(Date.parse(poll.createdAt));
+  const today = localDay(now);
+  const days: DayNumber[] = [];
+  for (let day = Math.max(first, created); day <= Math.min(last, today); day++) days.push(day);
+  const votes = world.groupPollVotes.filter((vote) => vote.groupPollId === poll.id);
+  return {
+    answers: poll.answers.map((answer) => ({ id: answer.id, groupPollId: poll.id, answer: answer.answer })),
+    graph: poll.answers.map((answer) =>
+      days.flatMap((day) => {
+        const countAnswer = votes.filter(
+          (vote) => vote.answerId === answer.id && localDay(Date.parse(vote.createdAt)) === day,
+        ).length;
+        return countAnswer === 0
+          ? []
+          : [{ answerId: answer.id, countAnswer, answer: answer.answer, createdAt: dayText(day) }];
+      }),
+    ),
+    coinData: [],
+  };
+}
+
 const DATE_RULE = { type: 'text' } as const;
 
 /** The asked range as days, or the message refusing it. */
@@ -118,7 +151,6 @@ export function registerHistoryRoutes(route: RouteFn): void {
     },
   );
 
-  // The world has no group polls yet: every group poll id is unknown until the groups area seeds them.
   route(
     'POST',
     'api/v1/group/pollHistory',
@@ -126,10 +158,14 @@ export function registerHistoryRoutes(route: RouteFn): void {
       user: true,
       body: { groupPollId: { type: 'integer', min: 1 }, startDate: DATE_RULE, endDate: DATE_RULE },
     },
-    (_ctx, { body }) => {
+    (ctx, { body, user }) => {
       const range = rangeOf(body);
       if (typeof range === 'string') return fail(400, range);
-      return fail(404, 'Group poll not found.');
+      const poll = findGroupPoll(ctx.world, body.groupPollId);
+      if (!poll) return fail(404, 'Group poll not found.');
+      if (!isMember(ctx.world, poll.groupId, user.id))
+        return fail(403, 'You are not a member of this group.');
+      return ok(groupHistoryJson(ctx.world, poll, range.first, range.last, Date.now()));
     },
   );
 }

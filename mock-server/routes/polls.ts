@@ -463,7 +463,7 @@ export function registerPollControls(control: ControlFn): void {
       sent += 1;
     }
     if (comments !== undefined) {
-      const own = world.pollComments.filter((c) => c.pollId === poll.id).length;
+      const own = world.pollComments.filter((c) => c.pollId === poll.id && c.parentId === null).length;
       poll.commentsCount = Math.max(0, comments - own);
       broadcast({
         action: 'pollCommentsCount',

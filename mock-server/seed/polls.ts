@@ -1,5 +1,5 @@
-// The seeded global polls, as a plain table, and the seeded votes, saves and comments of the world's
-// users. Times are hours relative to the moment the world is seeded (a reset), so every reset gives the
+// The seeded global polls, as a plain table, and the seeded votes and saves of the world's users (their
+// comments are in seed/comments.ts). Times are hours relative to the moment the world is seeded (a reset), so every reset gives the
 // same states against the server's clock: a deadline of 72 is three days ahead, -20 closed twenty hours
 // ago. Add a poll by adding a row; ids are fixed and documented in the README.
 
@@ -756,23 +756,6 @@ export const SEED_SAVES: [userId: number, pollId: number, hoursAgo: number][] = 
   [1, 11, 10],
   [1, 13, 30],
   [2, 1, 5],
-];
-
-/** Comments: id, poll id, author, text, hours ago. */
-export const SEED_COMMENTS: [
-  id: number,
-  pollId: number,
-  userId: number,
-  comment: string,
-  hoursAgo: number,
-][] = [
-  [5, 11, 1, 'The away end at Signal Iduna Park is the loudest place I have ever been.', 30],
-  [6, 11, 2, 'Anfield on a European night is hard to beat.', 25],
-  [7, 2, 31, 'The halving is priced in already.', 15],
-  [8, 19, 34, 'Chip makers count too, surely?', 28],
-  [9, 14, 1, 'The top seed has not dropped a set all tournament.', 35],
-  [10, 1, 33, 'Our centre went car-free last year and the shops are busier than ever.', 2],
-  [11, 6, 2, 'My whole team is hybrid now.', 90],
 ];
 
 /** Report categories, by id, in the three languages. */

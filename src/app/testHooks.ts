@@ -3,6 +3,7 @@ import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
+import { PasscodeType, requestWalletPasscode } from '../wallet';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
@@ -36,6 +37,11 @@ export type TestHooks = {
    * selected, and its answer at `answerIndex` chosen. Resolves whether the poll could be fetched.
    */
   selectPrediction(pollId: number, answerIndex: number): Promise<boolean>;
+  /**
+   * Asks for the wallet passcode as a paid action does, in the verify mode named (`duzWithdraw`, `useMatic`,
+   * ...), and resolves with what the passcode screen handed back: the accepted passcode, or null after Back.
+   */
+  requestPasscode(mode: string): Promise<string | null>;
   /** The navigator's stack, bottom first, by route name. */
   stack(): string[];
   /** The route on top: its name and the arguments it was opened with. */
@@ -64,6 +70,11 @@ export function installTestHooks(): void {
           },
         }),
       );
+    },
+    async requestPasscode(mode) {
+      const type = PasscodeType.values.find((value) => value.name === mode && value.isVerify);
+      if (!type) return null;
+      return (await requestWalletPasscode(type)) ?? null;
     },
     stack: () => stackNames(),
     current: () => {

@@ -17,5 +17,5 @@ export function failure(status: number, message?: string): FailedReply {
 
 /** A call that got no reply: the client's substitute body with the transport's text. */
 export function noReply(message = 'Network Error'): FailedReply {
-  return new FailedReply(500, { statusCode: 500, message });
+  return new FailedReply(500, { statusCode: 500, message }, {}, true);
 }

@@ -93,11 +93,18 @@ export const CommentTile = memo(function CommentTile({
         </AppText>
         <View style={styles.actions}>
           <Arrow color={comment.isLikeDisLike === 1 ? colors.primary : colors.darkGrey} />
-          <AppText style={[darkGrey12RegText, styles.count]}>{String(votes)}</AppText>
+          <AppText style={[darkGrey12RegText, styles.count]} testID={testID ? `${testID}-votes` : undefined}>
+            {String(votes)}
+          </AppText>
           <Arrow down color={comment.isLikeDisLike === 2 ? colors.primary : colors.darkGrey} />
           <View style={styles.replies}>
             <Bubble />
-            <AppText style={[darkGrey12RegText, styles.count]}>{String(comment.commentsCount)}</AppText>
+            <AppText
+              style={[darkGrey12RegText, styles.count]}
+              testID={testID ? `${testID}-replies` : undefined}
+            >
+              {String(comment.commentsCount)}
+            </AppText>
           </View>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import React, { type RefObject } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { CustomOutlineTextButton, NoDataWidget, Tappable } from '../../core/ui/components';
@@ -29,6 +29,26 @@ function Divider() {
   return <View style={styles.thick} />;
 }
 
+/** One listed comment: it reads its own record, so a vote or a count re-renders this row alone. */
+const CommentRow = memo(function CommentRow({
+  viewModel,
+  id,
+  index,
+}: {
+  viewModel: CommentViewModel;
+  id: number;
+  index: number;
+}) {
+  const comment = useStream<Comment | undefined>(viewModel.commentStream(id), viewModel.comment(id));
+  if (!comment) return null;
+  return (
+    <View>
+      {index > 0 ? <Divider /> : null}
+      <CommentTile comment={comment} kind="details" testID={`comment-${index}`} />
+    </View>
+  );
+});
+
 /**
  * The comment tab of a poll's details: the prompt to add a comment (open only once the user answered the
  * poll), the user's own latest comment, the comments loaded so far and a way to the full comment list.
@@ -39,7 +59,7 @@ export function Comments({ viewModel, focusNode, screenType, user, poll }: Comme
   const participated = poll?.hasUserParticipated ?? false;
   const present = useStream(viewModel.isCommentPresent, false);
   const latest = useStream<Comment | undefined>(viewModel.latestUserComment, undefined);
-  const list = useStream<Comment[] | null>(viewModel.commentsListStream, null);
+  const ids = useStream<readonly number[]>(viewModel.commentIdsStream, []);
 
   const openBox = participated
     ? () => {
@@ -78,13 +98,10 @@ export function Comments({ viewModel, focusNode, screenType, user, poll }: Comme
         <View>
           {latest ? <CommentTile comment={latest} kind="mainComment" testID="comment-latest" /> : null}
           {latest ? <Divider /> : null}
-          {(list ?? []).map((comment, index) => (
-            <View key={comment.id}>
-              {index > 0 ? <Divider /> : null}
-              <CommentTile comment={comment} kind="details" testID={`comment-${index}`} />
-            </View>
+          {ids.map((id, index) => (
+            <CommentRow key={id} viewModel={viewModel} id={id} index={index} />
           ))}
-          {list && list.length > 1 ? (
+          {ids.length > 1 ? (
             <>
               <Divider />
               <CustomOutlineTextButton

@@ -49,3 +49,4 @@ export {
   releaseLiveObject,
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
+export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';

@@ -180,7 +180,7 @@ const table = [
   ),
   row('walletAddToWisdom', withdrawArgs),
   row('passcodeCreate', map({ type: req('object', 'PasscodeType') })),
-  row('confirmPasscode', map({ viewModel: req('object', 'PasscodeViewModel') })),
+  row('confirmPasscode', map({ viewModel: req('live', 'PasscodeViewModel') })),
   row('pointsTutorialFirst', none),
   row('pointsTutorialSecond', map({ isFromOnBoarding: req('bool') })),
   row('pointsTutorialThird', map({ isFromOnBoarding: req('bool') })),

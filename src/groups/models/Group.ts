@@ -1,5 +1,7 @@
 import { Owner } from '../../users';
 import { JsonReader } from '../../server/api/models/JsonReader';
+import { equalsOne } from './groupFlags';
+import type { RecommendedGroup } from './RecommendedGroup';
 
 export type GroupFields = {
   id: number;
@@ -46,7 +48,19 @@ export class Group {
       name: r.requiredText('name'),
       image: r.text('image'),
       owner: owner ? Owner.fromJson(owner) : undefined,
-      isAdminPostOnly: r.map.isAdminPostOnly === 1,
+      isAdminPostOnly: equalsOne(r, 'isAdminPostOnly'),
+    });
+  }
+
+  /** The group of a recommended or searched group, to open it: without a group topic (-1). */
+  static fromRecommendedGroup(group: RecommendedGroup): Group {
+    return new Group({
+      id: group.id,
+      groupTopicId: -1,
+      name: group.name,
+      image: group.image,
+      owner: group.owner,
+      isAdminPostOnly: group.isAdminPostOnly,
     });
   }
 }

@@ -22,7 +22,7 @@ import {
   type PollTypeText,
 } from './models/CreatePollRequest';
 import { GlobalTopic } from './models/GlobalTopic';
-import { pollPicture } from './models/pollPicture';
+import { uploadPicture } from '../../core/utils/uploadPicture';
 
 /** The fewest and the most answers a poll holds. */
 export const MIN_ANSWERS = 2;
@@ -318,7 +318,7 @@ export class CreatePollViewModel extends BaseViewModel {
    */
   updateFileImage(file: ImageFile | null | undefined, _kind?: unknown): void {
     if (!file) return;
-    if (!pollPicture(file)) {
+    if (!uploadPicture(file)) {
       log('createPoll', `picture refused: ${file.mimeType ?? 'no type'}`);
       this.#imageError.next(IMAGE_TYPE_ERROR_KEY);
       return;
@@ -406,7 +406,7 @@ export class CreatePollViewModel extends BaseViewModel {
   #buildRequest(): BaseCreatePollRequest | null {
     const topic = this.#heldTopic;
     if (!topic) return null;
-    const picture = this.isImport ? null : pollPicture(this.#heldImage);
+    const picture = this.isImport ? null : uploadPicture(this.#heldImage);
     const base = {
       languageId: this.#languageId,
       isType: kindText(this.#pollKind.value),

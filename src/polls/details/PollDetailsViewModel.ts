@@ -19,9 +19,6 @@ export type PollDetailsDeps = {
   comments?: (poll: PollDetails) => CommentViewModel;
 };
 
-/** Comments the details screen asks for after each fetch (the list size of a group poll's sort change). */
-const COMMENTS_LIMIT = 8;
-
 /**
  * The details screen's own state over the shared poll view model: whether its poll could be fetched, the
  * comment view model made on the first successful fetch, the poll's related news, and the history chart's
@@ -98,7 +95,7 @@ export class PollDetailsViewModel extends BaseViewModel {
   }
 
   private loadComments(comments: CommentViewModel): void {
-    comments.getCommentsV1(COMMENTS_LIMIT);
+    comments.getCommentsV1();
     comments.getLatestUserComment();
   }
 

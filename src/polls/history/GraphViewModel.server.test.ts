@@ -45,10 +45,10 @@ it('reads a seeded poll of twenty days: six days, one point per day and answer, 
 
 it('publishes nothing when the group poll is unknown to the server', async () => {
   const vm = new GraphViewModel();
-  vm.showHistory(3, ScreenType.GROUP_POLLS);
+  vm.showHistory(99, ScreenType.GROUP_POLLS);
   expect(await vm.lastRequest).toBe(false);
   expect(latest(vm)).toBeUndefined();
   const [request] = await standIn.requests('/api/v1/group/pollHistory');
-  expect(request.body).toMatchObject({ groupPollId: 3 });
+  expect(request.body).toMatchObject({ groupPollId: 99 });
   vm.dispose();
 });

@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { KeyedStore } from '../../core/store/KeyedStore';
 import type { PollDetails } from '../models/PollDetails';
 
 // The one copy of each global poll, keyed by the poll's `id`. Every list of polls holds ids only, and every
@@ -7,12 +8,6 @@ import type { PollDetails } from '../models/PollDetails';
 
 /** A held poll, or null when the poll could not be fetched and no copy of it is held. */
 export type HeldPoll = PollDetails | null;
-
-type Entry = {
-  value: HeldPoll | undefined;
-  subject: ReplaySubject<HeldPoll>;
-  stream: Observable<HeldPoll>;
-};
 
 /**
  * A fresh copy merged into the held one. The record's own merge rules hold, with one addition for a store
@@ -26,29 +21,11 @@ function merge(held: PollDetails, fresh: PollDetails): PollDetails {
 }
 
 export class PollStore {
-  private readonly entries = new Map<number, Entry>();
-  private closed = false;
-
-  private entry(id: number): Entry {
-    let entry = this.entries.get(id);
-    if (!entry) {
-      const subject = new ReplaySubject<HeldPoll>(1);
-      entry = { value: undefined, subject, stream: subject.asObservable() };
-      this.entries.set(id, entry);
-    }
-    return entry;
-  }
-
-  private publish(id: number, value: HeldPoll): void {
-    const entry = this.entry(id);
-    if (entry.value === value) return;
-    entry.value = value;
-    if (!this.closed) entry.subject.next(value);
-  }
+  private readonly store = new KeyedStore<number, HeldPoll>();
 
   /** The held copy of the poll, null after a failed fetch of a poll never held, undefined when unknown. */
   get(id: number): HeldPoll | undefined {
-    return this.entries.get(id)?.value;
+    return this.store.get(id);
   }
 
   /**
@@ -56,7 +33,7 @@ export class PollStore {
    * unknown. The same stream for the same id, so a view can subscribe once.
    */
   stream(id: number): Observable<HeldPoll> {
-    return this.entry(id).stream;
+    return this.store.stream(id);
   }
 
   /**
@@ -69,7 +46,7 @@ export class PollStore {
     const held = this.get(id);
     if (held === fresh) return fresh;
     const next = held ? merge(held, fresh) : fresh;
-    this.publish(id, next);
+    this.store.set(id, next);
     return next;
   }
 
@@ -84,7 +61,7 @@ export class PollStore {
 
   /** A poll that could not be fetched: its views learn so, unless a copy of it is held (which then stays). */
   markMissing(id: number): void {
-    if (!this.get(id)) this.publish(id, null);
+    if (!this.get(id)) this.store.set(id, null);
   }
 
   /**
@@ -92,32 +69,19 @@ export class PollStore {
    * for no change) and publishes the changed ones only. Returns how many changed.
    */
   update(matches: (poll: PollDetails) => boolean, change: (poll: PollDetails) => PollDetails): number {
-    let changed = 0;
-    for (const [id, entry] of this.entries) {
-      const poll = entry.value;
-      if (!poll || !matches(poll)) continue;
-      const next = change(poll);
-      if (next !== poll) {
-        this.publish(id, next);
-        changed += 1;
-      }
-    }
-    return changed;
+    return this.store.update(
+      (poll) => poll !== null && matches(poll),
+      (poll) => (poll === null ? poll : change(poll)),
+    );
   }
 
   /** The ids of the held polls whose text record carries `pollId` (the id that votes and live updates use). */
   idsOfTextPollId(pollId: number): number[] {
-    const ids: number[] = [];
-    for (const [id, entry] of this.entries) {
-      if (entry.value && entry.value.poll.pollId === pollId) ids.push(id);
-    }
-    return ids;
+    return this.store.keysWhere((poll) => poll !== null && poll.poll.pollId === pollId);
   }
 
   /** Ends every stream (the view model is dropped); later writes are kept but published to no one. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const entry of this.entries.values()) entry.subject.complete();
+    this.store.close();
   }
 }

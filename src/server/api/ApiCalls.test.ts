@@ -94,6 +94,12 @@ async function only(call: () => Promise<unknown>): Promise<Recorded> {
 }
 
 const JPEG_DATA = `data:image/jpeg;base64,${Buffer.from('not really a jpeg').toString('base64')}`;
+const JPEG_PICTURE = { path: JPEG_DATA, contentType: 'image/jpeg', extension: 'jpg' };
+const WEBP_PICTURE = {
+  path: `data:image/webp;base64,${Buffer.from('not really a webp').toString('base64')}`,
+  contentType: 'image/webp',
+  extension: 'webp',
+};
 const MAP: JsonMap = { sample: 'value', count: 3 };
 
 type Body =
@@ -254,28 +260,29 @@ const rows: Row[] = [
   // api/v1/poll/
   ['getActivityPollsV2', 'POST', 'api/v1/poll/activityV2', () => api.getActivityPollsV2(MAP), mapBody],
   ['pollAnswer', 'POST', 'api/v1/poll/answer', () => api.pollAnswer(MAP), mapBody],
-  ['commentOnPoll', 'POST', 'api/v1/poll/comment', () => api.commentOnPoll(MAP, ''), mapBody],
+  ['commentOnPoll', 'POST', 'api/v1/poll/comment', () => api.commentOnPoll(MAP, null), mapBody],
   [
     'commentOnPoll',
     'POST',
     'api/v1/poll/comment',
-    () => api.commentOnPoll({ pollId: 5, comment: 'Hoot' }, JPEG_DATA),
+    () => api.commentOnPoll({ pollId: 5, comment: 'Hoot', languageId: 3 }, JPEG_PICTURE),
     {
       kind: 'multipart',
-      fields: { pollId: '5', comment: 'Hoot' },
-      file: { field: 'image', name: /^\d{13}\.jpg$/, contentType: 'image/png' },
+      // The form carries the interface language (English in this suite), as a JSON body would.
+      fields: { pollId: '5', comment: 'Hoot', languageId: '1' },
+      file: { field: 'image', name: /^\d{13}\.jpg$/, contentType: 'image/jpeg' },
     },
   ],
-  ['commentReply', 'POST', 'api/v1/poll/commentReply', () => api.commentReply(MAP, ''), mapBody],
+  ['commentReply', 'POST', 'api/v1/poll/commentReply', () => api.commentReply(MAP, null), mapBody],
   [
     'commentReply',
     'POST',
     'api/v1/poll/commentReply',
-    () => api.commentReply({ pollCommentId: 9 }, JPEG_DATA),
+    () => api.commentReply({ pollCommentId: 9 }, WEBP_PICTURE),
     {
       kind: 'multipart',
-      fields: { pollCommentId: '9' },
-      file: { field: 'image', name: /^\d{13}\.jpg$/, contentType: 'image/png' },
+      fields: { pollCommentId: '9', languageId: '1' },
+      file: { field: 'image', name: /^\d{13}\.webp$/, contentType: 'image/webp' },
     },
   ],
   [
@@ -875,7 +882,7 @@ describe('what an operation yields', () => {
 
   it('passes an upload whose file cannot be read to the caller unchanged, sending nothing', async () => {
     const failure = await api
-      .commentOnPoll(MAP, 'file:///nowhere/photo.jpg')
+      .commentOnPoll(MAP, { path: 'file:///nowhere/photo.jpg', contentType: 'image/jpeg', extension: 'jpg' })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(FailedReply);

@@ -382,7 +382,7 @@ describe('a connection that drops after the request went out', () => {
   const actions: [string, string, () => Promise<unknown>][] = [
     ['a vote', '/api/v1/poll/answer', () => api.pollAnswer({ pollId: 2, answerId: 5 })],
     ['a group vote', '/api/v1/group/pollAnswer', () => api.answerGroupPoll({ groupPollId: 3, answerId: 1 })],
-    ['a comment', '/api/v1/poll/comment', () => api.commentOnPoll({ pollId: 2, comment: 'Nice' }, '')],
+    ['a comment', '/api/v1/poll/comment', () => api.commentOnPoll({ pollId: 2, comment: 'Nice' })],
     ['a save toggle', '/api/v1/poll/savePoll', () => api.savePoll({ pollId: 2, saveType: 1 })],
     [
       'a follow toggle',

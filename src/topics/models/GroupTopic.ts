@@ -13,11 +13,11 @@ export class GroupTopicLanguageDetail implements BaseTopicLanguageDetails {
   }
 }
 
-/** A topic offered to group polls. */
+/** A topic offered to groups and their polls; every group topic has its name. Compared by identity. */
 export class GroupTopic implements BaseTopic {
   constructor(
     readonly id: number,
-    readonly languageDetails: GroupTopicLanguageDetail | null,
+    readonly languageDetails: GroupTopicLanguageDetail,
   ) {}
 
   /** Throws `ModelReadError` without "id" or the object "groupTopicLanDetail" with its name. */

@@ -1,5 +1,6 @@
 // The currency and energy marks of the wallet, drawn as vectors so they stay sharp at every size.
 import React, { useId } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export type WalletIconProps = { size?: number; testID?: string };
@@ -69,4 +70,83 @@ export function MaticIcon({ size = 25, testID }: WalletIconProps) {
       />
     </Svg>
   );
+}
+
+/** A red disc with a white exclamation mark, laid over the lower right of an error picture. */
+function ErrorBadge({ size }: { size: number }) {
+  const badge = Math.round(size * 0.42);
+  return (
+    <Svg
+      width={badge}
+      height={badge}
+      viewBox="0 0 24 24"
+      style={{ position: 'absolute', right: 0, bottom: 0 }}
+    >
+      <Circle cx={12} cy={12} r={11} fill="#F0344F" stroke="#FFFFFF" strokeWidth={2} />
+      <Path d="M12 6.5 V13.5" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" />
+      <Circle cx={12} cy={17.4} r={1.5} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** "duz_error" and "matic_error": the currency's mark with a red warning badge. */
+export function CurrencyErrorIcon({
+  currency,
+  size = 50,
+  testID,
+}: WalletIconProps & { currency: 'duz' | 'matic' }) {
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      {currency === 'duz' ? <DuzLogo size={size} /> : <MaticIcon size={size} />}
+      <ErrorBadge size={size} />
+    </View>
+  );
+}
+
+/** "white_energy": the lightning bolt alone, white, for filled buttons. */
+export function WhiteEnergyIcon({ size = 18, testID }: WalletIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M13.6 2 L5 14 H11 L10 22 L19 9.6 H12.8 Z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** A green disc with a tick: a finished transaction. */
+export function SuccessIcon({ size = 50, testID }: WalletIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={11} fill="#1DB954" />
+      <Path
+        d="M7 12.4 L10.4 15.6 L17 8.6"
+        stroke="#FFFFFF"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The pictures the wallet's dialogs are given by name. */
+export type WalletImageName = 'duz_logo' | 'zor_logo' | 'matic' | 'duz_error' | 'matic_error' | 'success';
+
+/** The picture of `name`, as a dialog shows it. */
+export function WalletImage({ name, size = 50, testID }: WalletIconProps & { name: WalletImageName }) {
+  const id = testID ?? `wallet-image-${name}`;
+  switch (name) {
+    case 'duz_logo':
+      return <DuzLogo size={size} testID={id} />;
+    case 'zor_logo':
+      return <ZorLogo size={size} testID={id} />;
+    case 'matic':
+      return <MaticIcon size={size} testID={id} />;
+    case 'duz_error':
+      return <CurrencyErrorIcon currency="duz" size={size} testID={id} />;
+    case 'matic_error':
+      return <CurrencyErrorIcon currency="matic" size={size} testID={id} />;
+    case 'success':
+      return <SuccessIcon size={size} testID={id} />;
+  }
 }

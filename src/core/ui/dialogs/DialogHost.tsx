@@ -156,7 +156,7 @@ function ModalLayer({
             { backgroundColor: entry.options.barrierColor ?? DEFAULT_BARRIER_COLOR },
           ]}
           onPress={() => {
-            if (isDismissible(entry)) entry.handle.close();
+            if (isDismissible(entry) && entry.options.barrierDismissible !== false) entry.handle.close();
           }}
         />
       </Animated.View>

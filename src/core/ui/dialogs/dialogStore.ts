@@ -17,6 +17,11 @@ export type DialogRender = (handle: DialogHandle) => ReactNode;
 type CommonOptions = {
   /** Whether a tap on the barrier, Android back or Escape closes it (default true). */
   dismissible?: boolean;
+  /**
+   * Whether a tap on the barrier closes it (default: as `dismissible`). A dialog that Back closes but a
+   * stray tap beside it must not sets this false.
+   */
+  barrierDismissible?: boolean;
   /** Colour of the barrier behind it (default black at 54 %). */
   barrierColor?: string;
   /** Runs once when it closes, however it was closed. */

@@ -7,7 +7,7 @@ import { useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
 import { colors } from '../../../core/theme';
 import type { CreatePollViewModel } from '../CreatePollViewModel';
-import { topicName } from '../../../topics';
+import { topicName, type BaseTopic } from '../../../topics';
 import { showCategorySelectionSheetWithSearch } from './CategoriesBottomSheetContent';
 import { LOCKED_MARK_GREY, ReadOnlyField, SectionHeading } from './FormParts';
 
@@ -17,7 +17,7 @@ import { LOCKED_MARK_GREY, ReadOnlyField, SectionHeading } from './FormParts';
  */
 export function TopicSection({ viewModel, locked }: { viewModel: CreatePollViewModel; locked: boolean }) {
   const t = useTranslation();
-  const chosen = useStream(
+  const chosen = useStream<BaseTopic | null>(
     viewModel.isGlobal ? viewModel.globalSelectedTopic : viewModel.groupSelectedTopic,
     null,
   );

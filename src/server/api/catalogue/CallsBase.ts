@@ -3,7 +3,12 @@ import { config } from '../../../core/config';
 import { appVersion } from '../../../platform/appInfo';
 import { log } from '../../../platform/log';
 import { baseAPI } from '../client';
+import { Languages } from '../../../core/i18n/languages';
+import { getSelectedUserLanguage } from '../../../core/prefs/prefs';
+import type { UploadPicture } from '../../../core/utils/uploadPicture';
+import { requestLanguage, withLanguage } from '../languageInjection';
 import { buildMultipartForm } from '../multipart';
+import { hasServerReply } from '../RequestRetrier';
 import { readURL, type LinkMetadata, type ReadUrlOptions } from '../readURL';
 import { traceText } from '../trace';
 
@@ -26,11 +31,14 @@ export class FailedReply {
   readonly status: number;
   readonly data: unknown;
   readonly headers: Record<string, unknown>;
+  /** No reply came (no connection, a time-out): `status` and `data` are the client's substitute. */
+  readonly noReply: boolean;
 
-  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}) {
+  constructor(status: number, data: unknown, headers: Record<string, unknown> = {}, noReply = false) {
     this.status = status;
     this.data = data;
     this.headers = headers;
+    this.noReply = noReply;
   }
 }
 
@@ -44,13 +52,15 @@ export function toFailedReply(error: unknown): unknown {
   const reply = error.response;
   if (reply) {
     const headers = reply.headers && typeof reply.headers === 'object' ? { ...reply.headers } : {};
-    return new FailedReply(reply.status, reply.data, headers);
+    return new FailedReply(reply.status, reply.data, headers, !hasServerReply(error));
   }
   // The client gives every failure a reply; keep that promise should one arrive without.
-  return new FailedReply(500, {
-    statusCode: 500,
-    message: typeof error.message === 'string' ? error.message : '',
-  });
+  return new FailedReply(
+    500,
+    { statusCode: 500, message: typeof error.message === 'string' ? error.message : '' },
+    {},
+    true,
+  );
 }
 
 /** The create-poll request of poll creation: its body map and the local path of the picked image. */
@@ -110,9 +120,6 @@ export function readTracedAs(operation: string): SendOptions {
   return { read: true, traceAs: operation };
 }
 
-/** Content type of the comment image part. */
-const COMMENT_IMAGE_TYPE = 'image/png';
-
 /** The base of every area of the catalogue: the request helpers its operations are written with. */
 export class CallsBase {
   /** The shared client with its hooks installed. */
@@ -158,9 +165,34 @@ export class CallsBase {
     return this.send('GET', path, undefined, options);
   }
 
-  /** The map as a multipart form with the file part "image" (content type "image/png"). */
-  getMultiPartFormRequest(map: JsonMap, imagePath: string): Promise<FormData> {
-    return buildMultipartForm(map, { field: 'image', path: imagePath, contentType: COMMENT_IMAGE_TYPE });
+  /**
+   * The map of `path` as a multipart form with the picture as the file part "image", sent with the
+   * picture's own type and named after it. The request hook writes the interface language only into JSON
+   * bodies, so the form's "languageId" is written here the same way: a comment with a picture tells the
+   * server its language as one without does.
+   */
+  getMultiPartFormRequest(path: string, map: JsonMap, picture: UploadPicture): Promise<FormData> {
+    let language = requestLanguage(Languages.ENGLISH);
+    try {
+      language = requestLanguage(getSelectedUserLanguage());
+    } catch {
+      // The preferences are not open (a test without them): English, as the request hook does.
+    }
+    return buildMultipartForm(withLanguage(map, path, language), {
+      field: 'image',
+      path: picture.path,
+      contentType: picture.contentType,
+      extension: picture.extension,
+    });
+  }
+
+  /** A comment's body: JSON without a picture, else a multipart form with it. */
+  protected async commentBody(
+    path: string,
+    map: JsonMap,
+    picture: UploadPicture | null | undefined,
+  ): Promise<JsonMap | FormData> {
+    return picture?.path ? this.getMultiPartFormRequest(path, map, picture) : map;
   }
 
   /** A form when a file goes with the map, else the map itself. */

@@ -1,4 +1,5 @@
 import { ScreenType } from '../../../core/utils/ScreenType';
+import type { UploadPicture } from '../../../core/utils/uploadPicture';
 import { isEmptyOrOnlySpaceValidator } from '../../../core/utils/validation';
 import { config } from '../../../core/config';
 import { log } from '../../../platform/log';
@@ -16,18 +17,16 @@ export class PollCalls extends CallsBase {
     return this.post('api/v1/poll/answer', map);
   }
 
-  async commentOnPoll(map: JsonMap, imagePath: string | null | undefined): Promise<ApiReply> {
-    return this.post(
-      'api/v1/poll/comment',
-      imagePath ? await this.getMultiPartFormRequest(map, imagePath) : map,
-    );
+  /** A new comment: JSON, or with a picture a multipart form with the file part "image". */
+  async commentOnPoll(map: JsonMap, picture?: UploadPicture | null): Promise<ApiReply> {
+    const path = 'api/v1/poll/comment';
+    return this.post(path, await this.commentBody(path, map, picture));
   }
 
-  async commentReply(map: JsonMap, imagePath: string | null | undefined): Promise<ApiReply> {
-    return this.post(
-      'api/v1/poll/commentReply',
-      imagePath ? await this.getMultiPartFormRequest(map, imagePath) : map,
-    );
+  /** A reply to a comment: JSON, or with a picture a multipart form with the file part "image". */
+  async commentReply(map: JsonMap, picture?: UploadPicture | null): Promise<ApiReply> {
+    const path = 'api/v1/poll/commentReply';
+    return this.post(path, await this.commentBody(path, map, picture));
   }
 
   commentUpDownVote(map: JsonMap): Promise<ApiReply> {

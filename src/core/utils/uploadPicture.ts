@@ -1,9 +1,9 @@
-import { getExtensionFromPath } from '../../../core/utils/utils';
-import type { ImageFile } from '../../../platform/imagePicker';
+import type { ImageFile } from '../../platform/imagePicker';
+import { getExtensionFromPath } from './utils';
 
-// The pictures a new poll accepts: JPEG, PNG, HEIC and WebP. The file part is named after the picture's
-// type, not after its path (a browser's blob: address, or a phone's content:// address, has no
-// extension of its own).
+// The pictures an upload accepts (a new poll's, a comment's): JPEG, PNG, HEIC and WebP. The file part is
+// sent with the picture's own type and named after that type, not after its path (a browser's blob:
+// address, or a phone's content:// address, has no extension of its own).
 
 const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -21,13 +21,13 @@ const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
-export type PollPicture = { path: string; contentType: string; extension: string };
+export type UploadPicture = { path: string; contentType: string; extension: string };
 
 /**
- * The picture as the poll sends it, or null when it is not one of the accepted kinds. The type is the
+ * The picture as an upload sends it, or null when it is not one of the accepted kinds. The type is the
  * file's own when it has one; otherwise it is judged by the extension of a file path.
  */
-export function pollPicture(file: ImageFile | null | undefined): PollPicture | null {
+export function uploadPicture(file: ImageFile | null | undefined): UploadPicture | null {
   if (!file?.path) return null;
   const dataType = /^data:([^;,]+)/i.exec(file.path)?.[1];
   const type = (file.mimeType || dataType)?.split(';')[0].trim().toLowerCase();

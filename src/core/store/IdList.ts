@@ -1,9 +1,9 @@
 import type { ReplaySubject } from 'rxjs';
 
 /**
- * One list of the poll view model (the feed, a topic's polls, the saved list, ...): its entries in order,
- * its page counter and its generation. The list publishes a new array whenever its membership or order
- * changes, and only then; what an entry shows lives in the poll store.
+ * One paged list of a view model (the poll feed, a topic's polls, a poll's comments, ...): its entries in
+ * order, its page counter and its generation. The list publishes a new array whenever its membership or
+ * order changes, and only then; what an entry shows lives in the store of its records.
  * - `page`: the page that the next load-more asks for; 1 after a first page, then one more per page.
  * - `generation`: bumped by every change of what the list shows (a first-page load, another sorting, a new
  *   search); a reply to a request of an earlier generation is stale and dropped.
@@ -47,6 +47,15 @@ export class IdList<E> {
   append(entries: readonly E[]): void {
     const next = this.unique(this.items, entries);
     if (next.length === this.items.length) return;
+    this.items = next;
+    this.publish();
+  }
+
+  /** Puts entries at the top (an entry already listed moves there); publishes only when the list changed. */
+  prepend(entries: readonly E[]): void {
+    const next = this.unique(this.unique([], entries), this.items);
+    if (next.length === this.items.length && next.every((entry, index) => entry === this.items[index]))
+      return;
     this.items = next;
     this.publish();
   }

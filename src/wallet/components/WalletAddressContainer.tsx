@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../core/ui/AppText';
+import { black14BoldText, colors, pollCardTopBar, spacing } from '../../core/theme';
+
+/**
+ * A chain address shortened for one line: with h half its length (rounded, halves up), the first h − 5
+ * characters, "... ..." and the characters from h + 5 on. A 42-character address keeps its first and last
+ * 16. An address too short to lose ten characters is shown whole.
+ */
+export function shortenedAddress(address: string): string {
+  const half = Math.round(address.length / 2);
+  if (half - 5 <= 0 || half + 5 >= address.length) return address;
+  return `${address.slice(0, half - 5)}... ...${address.slice(half + 5)}`;
+}
+
+/** The shortened address as one bold line on a white pill with a thin gradient rim. */
+export function WalletAddressContainer({ address, testID }: { address: string; testID?: string }) {
+  return (
+    <View style={[styles.rim, pollCardTopBar]} testID={testID}>
+      <View style={styles.pill}>
+        <AppText
+          style={[black14BoldText, styles.text]}
+          numberOfLines={1}
+          accessibilityLabel={address}
+          testID={testID ? `${testID}-text` : undefined}
+        >
+          {shortenedAddress(address)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rim: {
+    borderRadius: 24,
+    padding: 1.5,
+    alignSelf: 'stretch',
+    marginVertical: spacing.xs,
+    backgroundColor: colors.primary,
+  },
+  pill: {
+    borderRadius: 23,
+    backgroundColor: colors.white,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+  },
+  text: { textAlign: 'center' },
+});
