@@ -80,7 +80,6 @@ function DialogBox({
           style={styles.cross}
           testID={`${testID}-close`}
           accessibilityLabel={t('CLOSE')}
-          accessibilityRole="button"
         >
           <CloseIcon size={20} color={colors.black} />
         </Tappable>
