@@ -5,9 +5,9 @@
 // and the celebration opened through the browser build's test hook, as the prediction screen will.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Prefs, type StandIn } from '../fixtures';
+import { expect, test, type Prefs } from '../fixtures';
+import { predict } from '../predictions';
 
-const TOKEN = 'token-user-1';
 const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
 
 type Hooks = {
@@ -42,36 +42,6 @@ const stack = (page: Page) =>
 /** The arguments of the route on top. */
 const topArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.current()?.args ?? {});
-
-async function serverJson(standIn: StandIn, path: string, body: object): Promise<any> {
-  const reply = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { authorization: TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { data: unknown; message?: string };
-  expect(reply.ok, `${path}: ${json.message}`).toBe(true);
-  return json.data;
-}
-
-/** Ada's prediction on answer `index` of a poll, sent as the prediction screen sends it. */
-async function predict(standIn: StandIn, pollId: number, index: number) {
-  const poll = await serverJson(standIn, '/api/v1/poll/detailsV1', { pollId, languageId: 1 });
-  const answer = poll.poll_answers[index].poll_answers_detail;
-  const terms = await serverJson(standIn, '/api/v1/poll/entropy', { answerId: answer.pollAnswerId, pollId });
-  await serverJson(standIn, '/api/v1/poll/answer', {
-    answerId: answer.pollAnswerId,
-    pollId,
-    answer: answer.answer,
-    pollDetailId: poll.pollDetails.id,
-    potentialReward: terms.totalPotentialReward,
-    potentialloss: terms.totalPotentialloss,
-    characterId: terms.userCharacter.id,
-    outfitId: terms.userOutfit?.id ?? 0,
-    topicMatch: terms.topicMatch,
-    languageId: 1,
-  });
-}
 
 test('after a prediction: the celebration refuses back, VOTE_MORE opens the related questions in place of the prediction, SKIP the details', async ({
   page,

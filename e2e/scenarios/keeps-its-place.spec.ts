@@ -5,10 +5,10 @@
 import type { Page } from '@playwright/test';
 
 import { openFeed } from '../feedPages';
-import { expect, openRoute, test, type StandIn } from '../fixtures';
+import { expect, openRoute, test } from '../fixtures';
+import { predict } from '../predictions';
 
 const WAIT = { timeout: 30000 };
-const TOKEN = 'token-user-1';
 
 type Hooks = { stack(): string[] };
 const stack = (page: Page) =>
@@ -113,39 +113,6 @@ test("the home shell's tab is in the address: back and forward step between tabs
   await expect(page.getByRole('tab', { name: 'Leaderboards', selected: true })).toBeVisible();
 });
 
-async function serverJson(standIn: StandIn, route: string, body: object): Promise<any> {
-  const reply = await fetch(`${standIn.url}${route}`, {
-    method: 'POST',
-    headers: { authorization: TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { data: unknown; message?: string };
-  expect(reply.ok, `${route}: ${json.message}`).toBe(true);
-  return json.data;
-}
-
-/** Ada's prediction on the first answer of poll 2, sent as the prediction screen sends it. */
-async function predict(standIn: StandIn) {
-  const poll = await serverJson(standIn, '/api/v1/poll/detailsV1', { pollId: 2, languageId: 1 });
-  const answer = poll.poll_answers[0].poll_answers_detail;
-  const terms = await serverJson(standIn, '/api/v1/poll/entropy', {
-    answerId: answer.pollAnswerId,
-    pollId: 2,
-  });
-  await serverJson(standIn, '/api/v1/poll/answer', {
-    answerId: answer.pollAnswerId,
-    pollId: 2,
-    answer: answer.answer,
-    pollDetailId: poll.pollDetails.id,
-    potentialReward: terms.totalPotentialReward,
-    potentialloss: terms.totalPotentialloss,
-    characterId: terms.userCharacter.id,
-    outfitId: terms.userOutfit?.id ?? 0,
-    topicMatch: terms.topicMatch,
-    languageId: 1,
-  });
-}
-
 test("after a prediction the browser's back never loops: the celebration leads on, back from there leaves the prediction", async ({
   page,
   standIn,
@@ -154,7 +121,7 @@ test("after a prediction the browser's back never loops: the celebration leads o
   await openFeed(page, openSignedIn);
   await page.getByTestId('poll-card-2').getByTestId('poll-option-0').click();
   await page.getByTestId('make-prediction-screen').waitFor(WAIT);
-  await predict(standIn);
+  await predict(standIn, 2, 0);
   await openRoute(
     page,
     'celebration',

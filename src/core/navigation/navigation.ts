@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { globalNavigatorKey } from './navigatorKey';
 import { log } from '../../platform/log';
+import { afterFirstSignal } from '../utils/afterFirstSignal';
 import { generateRoute, type GeneratedRoute } from './generateRoute';
 import { findRouteSpec } from './routeTable';
 import { storedArgs } from './routeArgs';
@@ -137,17 +138,8 @@ export function afterNavigation(next: () => void): void {
     next();
     return;
   }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    unsubscribe();
-    clearTimeout(fallback);
-    setTimeout(next, 0);
-  };
-  const unsubscribe = globalNavigatorKey.addListener('state', run);
   // A request that changed nothing sends no state event.
-  const fallback = setTimeout(run, STATE_WAIT_MS);
+  afterFirstSignal((signal) => globalNavigatorKey.addListener('state', signal), STATE_WAIT_MS, next);
 }
 
 const STATE_WAIT_MS = 1000;

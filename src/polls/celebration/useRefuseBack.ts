@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { isReplacingSteps } from '../../core/navigation';
+import { afterFirstSignal } from '../../core/utils/afterFirstSignal';
 
 /** The navigation actions that go back: the system's back button and gesture, and the browser's back. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -47,14 +48,9 @@ function afterHistoryRestored(next: () => void): void {
     next();
     return;
   }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    window.removeEventListener('popstate', run);
-    clearTimeout(fallback);
-    setTimeout(next, 0);
+  const listen = (signal: () => void) => {
+    window.addEventListener('popstate', signal);
+    return () => window.removeEventListener('popstate', signal);
   };
-  window.addEventListener('popstate', run);
-  const fallback = setTimeout(run, RESTORE_WAIT_MS);
+  afterFirstSignal(listen, RESTORE_WAIT_MS, next);
 }
