@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { routeSpecs } from '../core/navigation/routeTable';
 import { PLACEHOLDER_FALLBACK_TITLE, PLACEHOLDER_TITLES } from './placeholderTitles';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { screenForRoute } from './router';
+import { routesWithoutScreen } from './router';
 
 const tables = ['en', 'zh_Hant', 'zh_Hans'].map(
   (name) =>
@@ -19,9 +18,9 @@ describe('the titles of the stand-ins', () => {
   });
 
   it('cover every route whose screen is still to come', () => {
-    const waiting = routeSpecs.filter((spec) => screenForRoute(spec.name) === PlaceholderScreen);
+    const waiting = routesWithoutScreen();
     expect(waiting.length).toBeGreaterThan(0);
-    expect(waiting.map((spec) => spec.name).filter((name) => !PLACEHOLDER_TITLES[name])).toEqual([]);
+    expect(waiting.filter((name) => !PLACEHOLDER_TITLES[name])).toEqual([]);
   });
 
   it('name only routes of the table or the home shell tabs still to come', () => {

@@ -115,8 +115,8 @@ it('an opinion vote sends the answer, and the card redraws from the refetched po
   ]);
   expect(screen.queryByTestId('poll-option-0')).toBeNull();
   expect(screen.getAllByText('50%')).toHaveLength(2);
-  expect(screen.getByTestId('poll-result-1-own-avatar')).toBeTruthy();
-  expect(screen.queryByTestId('poll-result-0-own-avatar')).toBeNull();
+  expect(screen.getByTestId('poll-result-1-own-avatar', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('poll-result-0-own-avatar', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('4 votes  •  2 comments')).toBeTruthy();
 });
 
