@@ -28,6 +28,7 @@ export {
   NewsSourceScreen,
   TopicPromotionScreen,
 } from '../topics';
+export { EditProfileScreen } from '../profiles';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {
