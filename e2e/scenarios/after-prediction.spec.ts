@@ -5,7 +5,7 @@
 // and the celebration opened through the browser build's test hook, as the prediction screen will.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Prefs } from '../fixtures';
+import { expect, test, type Prefs, type StandIn } from '../fixtures';
 import { predict } from '../predictions';
 
 const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
@@ -43,39 +43,65 @@ const stack = (page: Page) =>
 const topArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.current()?.args ?? {});
 
-test('after a prediction: the celebration refuses back, VOTE_MORE opens the related questions in place of the prediction, SKIP the details', async ({
-  page,
-  standIn,
-  openSignedIn,
-  saveScreenshot,
-}) => {
+/** Poll 2 predicted on the feed, and the celebration open above the prediction screen. */
+async function celebrate(page: Page, standIn: StandIn, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openHome(page, openSignedIn);
   // Poll 2 on the feed: a tap on an answer goes on to the prediction screen.
   await page.getByTestId('poll-card-2').getByTestId('poll-option-0').click();
   await page.getByTestId('make-prediction-screen').waitFor();
   await predict(standIn, 2, 0);
+  const entries = await page.evaluate(() => history.length);
   await openCelebration(page, { pollId: 2, topicId: 2 });
   await expect(page.getByText('Congratulations !')).toBeVisible();
-  await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
-  await page.waitForTimeout(1200);
-  await saveScreenshot('celebration');
-
   expect((await stack(page)).slice(-2)).toEqual(['makePrediction', 'celebration']);
-  await page.getByTestId('celebration-vote-more').click();
+  return entries;
+}
+
+/** SKIP on the related questions with the poll's topic: the details alone. */
+async function skipToDetails(page: Page) {
+  await page.getByTestId('related-skip').click();
+  await page.getByTestId('poll-details-screen').getByTestId('poll-card-2').waitFor();
+  expect(await stack(page)).toEqual(['pollDetails']);
+  expect(await topArgs(page)).toMatchObject({ pollId: 2, topicId: 2 });
+}
+
+test('after a prediction: the browser back on the celebration leads on to the related questions in its place, SKIP to the details', async ({
+  page,
+  standIn,
+  openSignedIn,
+}) => {
+  const entries = await celebrate(page, standIn, openSignedIn);
+  // The celebration has a history entry of its own, so the browser's back is checked every time.
+  expect(await page.evaluate(() => history.length), 'the celebration in the history').toBeGreaterThan(
+    entries,
+  );
+  await page.goBack();
   await page.getByTestId('related-questions').waitFor();
   // The related questions take the place of the prediction's screens: back from them never leads to
   // the celebration again.
+  await expect.poll(() => stack(page)).toEqual(['home', 'relatedQuestions']);
+  await skipToDetails(page);
+});
+
+test('after a prediction: the celebration has no back arrow, VOTE_MORE opens the related questions in its place, SKIP the details', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await celebrate(page, standIn, openSignedIn);
+  await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await saveScreenshot('celebration');
+  await page.getByTestId('celebration-vote-more').click();
+  await page.getByTestId('related-questions').waitFor();
   expect(await stack(page)).toEqual(['home', 'relatedQuestions']);
   // Open predictions on the poll's topic that Ada has not made.
   await page.getByTestId('related-questions').getByTestId('poll-card-19').waitFor();
   await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
   await expect(page.getByText('Related polls')).toBeVisible();
   await saveScreenshot('related-questions');
-  await page.getByTestId('related-skip').click();
-  // SKIP with the topic: the details alone.
-  await page.getByTestId('poll-details-screen').getByTestId('poll-card-2').waitFor();
-  expect(await stack(page)).toEqual(['pollDetails']);
-  expect(await topArgs(page)).toMatchObject({ pollId: 2, topicId: 2 });
+  await skipToDetails(page);
 });
 
 test('a poll without related questions: VOTE_MORE and the close icon lead to its details, with the stack each case asks', async ({
