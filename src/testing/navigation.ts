@@ -63,6 +63,7 @@ export function navigationMock() {
     isReplacingSteps: jest.fn(() => false),
     canPop: jest.fn(() => false),
     hasNamedRoute: jest.fn(() => false),
+    nearestNamedRoute: jest.fn((): string | undefined => undefined),
     currentRoute: jest.fn(() => undefined),
     stackNames: jest.fn(() => []),
     afterNavigation: jest.fn((next: () => void) => next()),
