@@ -196,13 +196,14 @@ test('saved polls: the list drops a poll unsaved from its action bar', async ({
   await page.getByTestId('tab-4').click();
   await page.getByTestId('open-saved-polls').click();
   await page.getByTestId('saved-polls').waitFor();
-  // Ada's saved polls, newest saved first.
-  for (const id of [2, 11, 13]) await page.getByTestId(`poll-card-${id}`).waitFor();
-  await expect(page.getByTestId('poll-card-13').getByTestId('poll-action-save')).toHaveText('Saved');
+  // Ada's saved polls, newest saved first. The feed under the screen stays built, so look in the list.
+  const saved = page.getByTestId('saved-list');
+  for (const id of [2, 11, 13]) await saved.getByTestId(`poll-card-${id}`).waitFor();
+  await expect(saved.getByTestId('poll-card-13').getByTestId('poll-action-save')).toHaveText('Saved');
   await saveScreenshot('saved-polls');
-  await page.getByTestId('poll-card-13').getByTestId('poll-action-save').click();
-  await expect(page.getByTestId('poll-card-13')).toHaveCount(0);
-  await expect(page.getByTestId('poll-card-11')).toBeVisible();
+  await saved.getByTestId('poll-card-13').getByTestId('poll-action-save').click();
+  await expect(saved.getByTestId('poll-card-13')).toHaveCount(0);
+  await expect(saved.getByTestId('poll-card-11')).toBeVisible();
   const saves = await standIn.requests<Recorded>('api/v1/poll/savePoll');
   expect(saves.map((r) => r.body)).toEqual([expect.objectContaining({ saveType: 2, pollId: 13 })]);
   const world = await standIn.world<{ savedPolls: { userId: number; pollId: number }[] }>();
