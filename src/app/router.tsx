@@ -105,6 +105,11 @@ export type ReadRouteProps = { routeName: string; args: Record<string, unknown> 
  * The screen of a route, for the navigator. The arguments it is given were read by the route's own row,
  * so they have the type `RouteArgs` derives from that row: this is the one place that relies on it.
  */
+/** The routes whose screen is still to come: they show the placeholder. */
+export function routesWithoutScreen(): string[] {
+  return routeSpecs.map((spec) => spec.name).filter((name) => !(name in screens));
+}
+
 export function screenForRoute(name: string): React.ComponentType<ReadRouteProps> {
   const screen = ((screens as Partial<Record<string, unknown>>)[name] ??
     PlaceholderScreen) as React.ComponentType<ReadRouteProps>;

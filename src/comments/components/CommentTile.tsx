@@ -2,8 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../core/ui/AppText';
-import { useTranslation } from '../../core/i18n';
+import { useLocaleTag, useTranslation } from '../../core/i18n';
 import { timeAgoSinceDate } from '../../core/utils/timeTexts';
+import { timeAgoWords } from '../../core/utils/countdownWords';
 import {
   black14MedText,
   black14RegText,
@@ -69,6 +70,7 @@ export const CommentTile = memo(function CommentTile({
   testID?: string;
 }) {
   const t = useTranslation();
+  const tag = useLocaleTag();
   const votes = Math.abs(comment.upVotesCount) - Math.abs(comment.downVotesCount);
   const showAnswer = comment.isPrediction !== undefined && !!comment.pollAnswersDetail;
   return (
@@ -79,7 +81,7 @@ export const CommentTile = memo(function CommentTile({
           <AppText style={[black14MedText, styles.name]} numberOfLines={1}>
             {`${displayName(comment)} `}
           </AppText>
-          <AppText style={grey12RegText}>{timeAgoSinceDate(comment.createdAt)}</AppText>
+          <AppText style={grey12RegText}>{timeAgoSinceDate(comment.createdAt, timeAgoWords(t, tag))}</AppText>
         </View>
         {showAnswer ? (
           <AppText style={darkGrey12RegText} testID={testID ? `${testID}-answer` : undefined}>

@@ -89,7 +89,7 @@ function Strip({
         <AppText style={[black16BoldText, styles.fill]} accessibilityRole="header">
           {`${title} (${items.length})`}
         </AppText>
-        <Tappable onPress={onMarketplace} accessibilityRole="link" testID={`${testID}-marketplace`}>
+        <Tappable onPress={onMarketplace} role="link" testID={`${testID}-marketplace`}>
           <AppText style={primary14MedText}>{t('MARKETPLACE')}</AppText>
         </Tappable>
       </View>
@@ -99,8 +99,6 @@ function Strip({
             key={owl.id}
             onPress={() => onTap(owl)}
             accessibilityLabel={owl.name}
-            accessibilityState={{ selected: owl.isActive === 1 }}
-            aria-selected={owl.isActive === 1}
             style={styles.tile}
             testID={`${testID}-${owl.id}`}
           >

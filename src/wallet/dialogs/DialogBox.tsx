@@ -37,7 +37,6 @@ export function DialogBox({
           style={styles.cross}
           testID={`${testID}-close`}
           accessibilityLabel={t('CLOSE')}
-          accessibilityRole="button"
         >
           <CloseIcon size={20} color={colors.black} />
         </Tappable>

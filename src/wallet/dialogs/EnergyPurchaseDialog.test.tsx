@@ -5,6 +5,7 @@ import { envelope, scriptedServer, testNavigator, type ScriptedServer } from '..
 import { EnergyViewModel } from '../EnergyViewModel';
 import { WalletViewModel } from '../WalletViewModel';
 import { openEnergyPurchase } from './EnergyPurchaseDialog';
+import { hasA11yState } from '../../testing/a11y';
 
 let server: ScriptedServer;
 
@@ -42,7 +43,7 @@ async function open(userEnergy: number, zor: number) {
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const disabled = (id: string) => hasA11yState(id, 'button', { disabled: true });
 
 describe('the energy purchase dialog', () => {
   it('at full energy shows neither countdown nor quantity, and OK closes it', async () => {

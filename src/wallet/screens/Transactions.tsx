@@ -291,8 +291,7 @@ function Subtitle({ entry, status }: { entry: DuzHistory; status: string }) {
         <Tappable
           onPress={open}
           style={styles.grow}
-          role="none"
-          accessibilityRole="link"
+          role="link"
           accessibilityLabel={target?.kind === 'explorer' ? `${t('VIEW_TRANSACTION')} ${text}` : text}
           testID={`wallet-entry-${entry.id}-subtitle`}
         >

@@ -10,6 +10,7 @@ import { WalletViewModel } from '../WalletViewModel';
 import { WithdrawViewModel } from '../WithdrawViewModel';
 import { _resetWalletSlotsForTests, fillWalletOwls, type WalletOwl } from '../walletSlots';
 import { WalletScreen } from './WalletScreen';
+import { hasA11yState } from '../../testing/a11y';
 
 // The list measures its items in the browser and on phones; here it is given a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -129,7 +130,7 @@ const historyCalls = () => server.of('walletBalanceHistory').map((call) => call.
 // What is drawn, also under the full-screen loader of a running load.
 const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
 const card = () =>
-  [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`wallet-dot-${i}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3, 4].find((i) => hasA11yState(`wallet-dot-${i}`, 'tab', { selected: true }, { hidden: true }));
 
 describe('the wallet carousel', () => {
   it('moves to the initial card after the first frame, and loads that card only, 500 ms after it settled', async () => {

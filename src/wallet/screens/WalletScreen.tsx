@@ -86,10 +86,8 @@ function PageDots({ current, onSelect }: { current: number; onSelect: (page: num
           <Tappable
             key={page}
             onPress={() => onSelect(page)}
-            role="none"
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            role="tab"
+            selected={selected}
             accessibilityLabel={t(CARD_NAMES[page])}
             hitSlop={8}
             style={styles.dotHit}

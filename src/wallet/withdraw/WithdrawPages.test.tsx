@@ -6,6 +6,7 @@ import { envelope, scriptedServer, testNavigator, type ScriptedServer } from '..
 import { WithdrawViewModel } from '../WithdrawViewModel';
 import { PasscodeType } from '../passcode/PasscodeType';
 import { ToDuzWisdomPage, ToFriendPage, WalletWithdraw } from './WithdrawPages';
+import { hasA11yState } from '../../testing/a11y';
 
 jest.mock('../passcode/requestWalletPasscode', () => ({ requestWalletPasscode: jest.fn() }));
 const { requestWalletPasscode } = jest.requireMock('../passcode/requestWalletPasscode') as {
@@ -52,7 +53,7 @@ async function openWithdraw(isForDuzWithdrawal: boolean, userBalance: number) {
   await flush();
 }
 
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const disabled = (id: string) => hasA11yState(id, 'button', { disabled: true });
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 describe('the withdrawal page', () => {
