@@ -151,8 +151,8 @@ const argOf = (key: string) => {
 };
 /** The wallet card in view: the page dot that is selected. */
 const walletCard = () =>
-  [0, 1, 2, 3, 4].find(
-    (page) => hasA11yState(`wallet-dot-${page}`, 'tab', { selected: true }, { hidden: true }),
+  [0, 1, 2, 3, 4].find((page) =>
+    hasA11yState(`wallet-dot-${page}`, 'tab', { selected: true }, { hidden: true }),
   );
 
 describe('home shell', () => {
@@ -179,7 +179,9 @@ describe('home shell', () => {
     const entries = screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID);
     expect(entries).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-5', 'tab-4']);
     const selected = screen.getAllByRole('tab', { selected: true });
-    expect(selected.map((entry) => entry.props.testID).filter((id) => id.startsWith('tab-'))).toEqual(['tab-3']);
+    expect(selected.map((entry) => entry.props.testID).filter((id) => id.startsWith('tab-'))).toEqual([
+      'tab-3',
+    ]);
   });
 
   it('names its icon-only tabs and buttons for a screen reader, in the interface language', async () => {
