@@ -1,5 +1,6 @@
 // Builds the web export into dist/. Build settings come from EXPO_PUBLIC_* variables (see app.config.ts),
 // which the bundler inlines: the cache is cleared so a build never keeps another build's settings.
+// WEB_SOURCE_MAPS=1 writes source maps beside the files (for profiling; the export serves them too).
 //
 // Then it takes the shared chunk (the code several lazily loaded screens share, "__common") off the page:
 // the first screens need none of it, so the app fetches it along with the first chunk that does (see
@@ -14,7 +15,8 @@ rmSync(outDir, { recursive: true, force: true });
 // The browser's font files go to public/fonts/, which the export copies.
 const fonts = spawnSync(process.execPath, ['scripts/fonts/copy-web-fonts.mjs'], { stdio: 'inherit' });
 if (fonts.status !== 0) process.exit(fonts.status ?? 1);
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', ...maps, '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,
