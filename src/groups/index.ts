@@ -72,3 +72,28 @@ export { GroupAppBar, GROUP_APP_BAR_HEIGHT, membersLine } from './group/GroupApp
 export { CreatePollFAB } from './group/CreatePollFAB';
 export { AppBarTextAction } from './components/AppBarTextAction';
 export { addPollToGroup, myGroupSelectionSheet, selectableGroups } from './components/GroupSelectionSheet';
+// Creating a group (three steps) and adding people to a group: the flow's view model, its topic picker and
+// the opener of the add-members step; their screens and the information screen come in a chunk of their own.
+export {
+  CreateGroupViewModel,
+  GROUP_TOPICS_TIMEOUT_MS,
+  MEMBER_SEARCH_DEBOUNCE_MS,
+  NAME_CHECK_DEBOUNCE_MS,
+  othersLast,
+  type AddMembersOutcome,
+  type CreateGroupApi,
+  type CreateGroupDeps,
+  type CreateGroupOutcome,
+  type DetailsChecks,
+} from './create/CreateGroupViewModel';
+export { showGroupTopicSelectionSheetWithSearch } from './create/GroupTopicPicker';
+export { openAddMembers } from './create/openAddMembers';
+export { InvitedMembers, memberName } from './create/components/InvitedMembers';
+export { YesNoRadioOption } from './create/components/YesNoRadioOption';
+const creation = lazyModule(() => import('./create/creationScreens'));
+export const InviteMembers = creation.component((m) => m.InviteMembers);
+export const CreateGroupDetails = creation.component((m) => m.CreateGroupDetails);
+export const CreateGroupDescription = creation.component((m) => m.CreateGroupDescription);
+export const GroupInfoScreen = creation.component((m) => m.GroupInfoScreen);
+// The ranking tab's page and its row.
+export { RankingScreen } from './ranking/LazyRankingScreen';
