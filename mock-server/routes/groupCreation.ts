@@ -1,8 +1,9 @@
-import { fail, ok, type Reply, type RouteFn, type UploadedFile } from '../router';
+import { fail, ok, type Reply, type RouteFn } from '../router';
 import type { MockGroup } from '../groupWorld';
 import { groupJson } from '../groupReplies';
 import { nextId } from '../pollWorld';
 import type { World } from '../world';
+import { pictureOf } from './createPoll';
 import { viewOf } from './polls';
 
 // Creating a group: the check of a name while it is typed, and the new group itself (JSON, or a form with
@@ -14,8 +15,6 @@ import { viewOf } from './polls';
 const NAME_MAX = 50;
 const DESCRIPTION_MAX = 1000;
 const RULES_MAX = 1000;
-/** The photo's file part: the milliseconds of its upload and an accepted extension. */
-const PICTURE_NAME = /^\d{13}\.(jpg|jpeg|png|heic|webp)$/i;
 
 const TAKEN = 'A group with this name already exists.';
 
@@ -72,20 +71,6 @@ function membersOf(world: World, text: string, ownerId: number): number[] | Repl
   return members;
 }
 
-/** At most one photo, as the file part "image" named by its upload time and an accepted extension. */
-function photoOf(files: UploadedFile[]): UploadedFile | null | Reply {
-  if (files.length === 0) return null;
-  if (files.length > 1) return fail(400, 'Only one picture can be sent');
-  const [file] = files;
-  if (file.field !== 'image') return fail(400, `"${file.field}" is not allowed`);
-  if (!PICTURE_NAME.test(file.filename)) {
-    return fail(400, '"image" must be a jpg, jpeg, png, heic or webp file named by its upload time');
-  }
-  if (!file.contentType.toLowerCase().startsWith('image/')) return fail(400, '"image" must be a picture');
-  if (file.size === 0) return fail(400, '"image" is empty');
-  return file;
-}
-
 const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
 
@@ -121,8 +106,8 @@ export function registerGroupCreationRoutes(route: RouteFn): void {
       }
       const members = membersOf(world, body.participants, user.id);
       if (isReply(members)) return members;
-      const photo = photoOf(files);
-      if (isReply(photo)) return photo;
+      const photo = pictureOf(files);
+      if (!photo.ok) return photo.reply;
 
       const id = nextId(world.groups);
       const now = new Date().toISOString();
@@ -135,7 +120,7 @@ export function registerGroupCreationRoutes(route: RouteFn): void {
         isPrivate: body.isPrivate as 0 | 1,
         description: body.description,
         rules: body.rules ?? '',
-        image: photo ? `/pages/pic/group-${id}.png` : '',
+        image: photo.value ? `/pages/pic/group-${id}.png` : '',
         createdAt: now,
       };
       world.groups.push(group);

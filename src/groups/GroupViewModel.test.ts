@@ -4,6 +4,7 @@ import { GroupViewModel } from './GroupViewModel';
 import { Group } from './models/Group';
 import { Owner } from '../users';
 import { SortBy } from './models/groupEnums';
+import { rankingJson } from './testSupport';
 
 const AT = '2024-05-02T10:00:00.000Z';
 
@@ -132,14 +133,7 @@ describe('the open group', () => {
 });
 
 describe('the ranking', () => {
-  const row = (userId: number, win: number, loss: number, acc: unknown) => ({
-    groupId: 1,
-    userId,
-    win,
-    loss,
-    acc,
-    userDetail: { id: userId, firstName: `P${userId}`, groupDetail: { createdAt: AT } },
-  });
+  const row = rankingJson;
   const ids = (viewModel: GroupViewModel) => latest(viewModel.rankingsStream)?.map((r) => r.userDetail.id);
 
   it('asks in the chosen order, again for the same order, and keeps the reply order', async () => {

@@ -1,13 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import {
-  CreateGroupStageIndicator,
-  CustomAppBar,
-  CustomHintFilledTextArea,
-  CustomLoader,
-  CustomRaisedButton,
-} from '../../core/ui/components';
+import { CustomAppBar, CustomLoader } from '../../core/ui/components';
 import { closeTopDialog, showMessageWithBtnSheet } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { translatedText, useTranslation } from '../../core/i18n';
@@ -16,9 +10,9 @@ import { CustomBaseScreen, hideKeyBoard } from '../../core/utils/CustomBaseScree
 import { ScreenType } from '../../core/utils/ScreenType';
 import { blackBottomSheetMsgMed16, colors, spacing } from '../../core/theme';
 import { DeepLinkNotFound } from '../../server/links';
-import { PART_GAP, SectionHeading, useHeldText } from '../../polls';
+import { PART_GAP } from '../../polls';
 import type { Group } from '../models/Group';
-import { YesNoRadioOption } from './components/YesNoRadioOption';
+import { BottomNavSection, BoundTextArea, YesNoSection } from './components/StepParts';
 import { flowViewModel } from './CreateGroupDetailsScreen';
 import type { CreateGroupViewModel } from './CreateGroupViewModel';
 
@@ -36,86 +30,57 @@ export function openCreatedGroup(group: Group): void {
   ]);
 }
 
+/** The description (required) and the rules (optional), and the two settings. */
 function DescribeSection({ viewModel }: { viewModel: CreateGroupViewModel }) {
   const t = useTranslation();
-  const holder = useHeldText(viewModel.groupDescription);
   return (
-    <View testID="group-description-section">
-      <SectionHeading title={t('GROUP_SETTINGS_GROUP_DESCRIPTION')} />
-      <CustomHintFilledTextArea
-        holder={holder}
-        hint={t('GROUP_SETTINGS_GROUP_DESCRIPTION_HINT')}
-        label={t('GROUP_SETTINGS_GROUP_DESCRIPTION')}
-        maxLines={8}
-        onChange={(text) => viewModel.updateGroupDescription(text)}
-        testID="group-description-input"
-      />
-    </View>
+    <BoundTextArea
+      title={t('GROUP_SETTINGS_GROUP_DESCRIPTION')}
+      hint={t('GROUP_SETTINGS_GROUP_DESCRIPTION_HINT')}
+      maxLines={8}
+      stream={viewModel.groupDescription}
+      onChange={(text) => viewModel.updateGroupDescription(text)}
+      testID="group-description-input"
+    />
   );
 }
 
 function RulesSection({ viewModel }: { viewModel: CreateGroupViewModel }) {
   const t = useTranslation();
-  const holder = useHeldText(viewModel.groupRules);
   return (
-    <View testID="group-rules-section">
-      <SectionHeading title={t('GROUP_SETTINGS_RULES')} optional />
-      <CustomHintFilledTextArea
-        holder={holder}
-        hint={t('GROUP_SETTINGS_RULES_HINT')}
-        label={t('GROUP_SETTINGS_RULES')}
-        maxLines={6}
-        onChange={(text) => viewModel.updateGroupRules(text)}
-        testID="group-rules-input"
-      />
-    </View>
+    <BoundTextArea
+      title={t('GROUP_SETTINGS_RULES')}
+      hint={t('GROUP_SETTINGS_RULES_HINT')}
+      optional
+      maxLines={6}
+      stream={viewModel.groupRules}
+      onChange={(text) => viewModel.updateGroupRules(text)}
+      testID="group-rules-input"
+    />
   );
 }
 
 function IsSearchableSection({ viewModel }: { viewModel: CreateGroupViewModel }) {
   const t = useTranslation();
-  const value = useStream(viewModel.isSearchable, true);
-  const title = t('GROUP_SETTINGS_ALLOW_SEARCH_AND_REQUEST');
   return (
-    <View>
-      <SectionHeading title={title} />
-      <YesNoRadioOption
-        value={value}
-        onChange={(choice) => viewModel.updateIsSearchable(choice)}
-        label={title}
-        testID="group-searchable"
-      />
-    </View>
+    <YesNoSection
+      title={t('GROUP_SETTINGS_ALLOW_SEARCH_AND_REQUEST')}
+      stream={viewModel.isSearchable}
+      onChange={(choice) => viewModel.updateIsSearchable(choice)}
+      testID="group-searchable"
+    />
   );
 }
 
 function AllowMemberPostsSection({ viewModel }: { viewModel: CreateGroupViewModel }) {
   const t = useTranslation();
-  const value = useStream(viewModel.allowMembersPosts, true);
-  const title = t('GROUP_SETTINGS_ALLOW_MEMBER_POST');
   return (
-    <View>
-      <SectionHeading title={title} />
-      <YesNoRadioOption
-        value={value}
-        onChange={(choice) => viewModel.updateAllowMembersPosts(choice)}
-        label={title}
-        testID="group-member-posts"
-      />
-    </View>
-  );
-}
-
-/** The stage indicator at stage 2, and NEXT, which takes taps only while the description has content. */
-function BottomNavSection({ onNext }: { onNext: (() => void) | undefined }) {
-  const t = useTranslation();
-  return (
-    <View style={styles.bottom}>
-      <CreateGroupStageIndicator step={2} />
-      <View style={styles.next}>
-        <CustomRaisedButton text={t('NEXT')} onPress={onNext} testID="group-description-next" />
-      </View>
-    </View>
+    <YesNoSection
+      title={t('GROUP_SETTINGS_ALLOW_MEMBER_POST')}
+      stream={viewModel.allowMembersPosts}
+      onChange={(choice) => viewModel.updateAllowMembersPosts(choice)}
+      testID="group-member-posts"
+    />
   );
 }
 
@@ -166,7 +131,11 @@ function DescriptionStep({ viewModel }: { viewModel: CreateGroupViewModel }) {
             <AllowMemberPostsSection viewModel={viewModel} />
           </View>
         </ScrollView>
-        <BottomNavSection onNext={valid && !loading ? () => void create() : undefined} />
+        <BottomNavSection
+          stage={2}
+          onNext={valid && !loading ? () => void create() : undefined}
+          testID="group-description-next"
+        />
         {loading ? <CustomLoader testID="group-description-loader" /> : null}
       </View>
     </CustomBaseScreen>
@@ -188,7 +157,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   form: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.lg },
   part: { marginTop: PART_GAP },
-  bottom: { paddingTop: spacing.sm, paddingHorizontal: spacing.md },
-  next: { paddingTop: spacing.sm, paddingBottom: spacing.xs },
   centre: { textAlign: 'center' },
 });

@@ -2,12 +2,10 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import {
-  CreateGroupStageIndicator,
   CustomAppBar,
   CustomHintFilledTextField,
   CustomImageCircleContainer,
   CustomLoader,
-  CustomRaisedButton,
   Tappable,
 } from '../../core/ui/components';
 import { showImagePickerPopup, type DialogHandle } from '../../core/ui/dialogs';
@@ -28,6 +26,7 @@ import {
   useHeldText,
 } from '../../polls';
 import { InvitedMembers } from './components/InvitedMembers';
+import { BottomNavSection } from './components/StepParts';
 import { CreateGroupViewModel } from './CreateGroupViewModel';
 import { showGroupTopicSelectionSheetWithSearch } from './GroupTopicPicker';
 
@@ -140,23 +139,6 @@ function Members({ viewModel }: { viewModel: CreateGroupViewModel }) {
   );
 }
 
-/** The stage indicator at stage 1, and NEXT, which takes taps only while the details may go on. */
-function BottomNavSection({ canGoOn, onNext }: { canGoOn: boolean; onNext: () => void }) {
-  const t = useTranslation();
-  return (
-    <View style={styles.bottom}>
-      <CreateGroupStageIndicator step={1} />
-      <View style={styles.next}>
-        <CustomRaisedButton
-          text={t('NEXT')}
-          onPress={canGoOn ? onNext : undefined}
-          testID="group-details-next"
-        />
-      </View>
-    </View>
-  );
-}
-
 function DetailsStep({ viewModel }: { viewModel: CreateGroupViewModel }) {
   const t = useTranslation();
   // One run of the name checks for each opening of the step; it ends when the step goes.
@@ -181,11 +163,16 @@ function DetailsStep({ viewModel }: { viewModel: CreateGroupViewModel }) {
           </View>
         </ScrollView>
         <BottomNavSection
-          canGoOn={canGoOn}
-          onNext={() => {
-            hideKeyBoard();
-            pushNamed('createGroupDescription', viewModel);
-          }}
+          stage={1}
+          onNext={
+            canGoOn
+              ? () => {
+                  hideKeyBoard();
+                  pushNamed('createGroupDescription', viewModel);
+                }
+              : undefined
+          }
+          testID="group-details-next"
         />
         {loading ? <CustomLoader testID="group-details-loader" /> : null}
       </View>
@@ -208,6 +195,4 @@ const styles = StyleSheet.create({
   photoLabel: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   inset: { paddingHorizontal: spacing.md },
   part: { marginTop: PART_GAP },
-  bottom: { paddingTop: spacing.sm, paddingHorizontal: spacing.md },
-  next: { paddingTop: spacing.sm, paddingBottom: spacing.xs },
 });

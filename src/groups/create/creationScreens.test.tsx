@@ -53,6 +53,12 @@ const press = async (testID: string) => {
 /** Lets real time pass (the debounced name check), then the replies that were due. */
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/** Renders the invite step in a mode, once its first people have come. */
+async function openInvite(args: { screenType: ScreenType; groupId?: number }) {
+  renderWithHost(<InviteMembers args={args} routeName="inviteMembersToGroup" />);
+  await act(() => settle());
+}
+
 describe('the invite step', () => {
   function serve(people = [person(33, 'Kenji'), person(34, 'Amara')]) {
     jest.spyOn(ApiCalls.prototype, 'getGroupTopics').mockResolvedValue({ data: ok(TOPICS) } as never);
@@ -66,13 +72,7 @@ describe('the invite step', () => {
 
   it('creating: one of the two NEXT buttons shows, and picks show above the list', async () => {
     serve();
-    renderWithHost(
-      <InviteMembers
-        args={{ screenType: ScreenType.CREATE_GROUP_INVITE_MEMBERS }}
-        routeName="inviteMembersToGroup"
-      />,
-    );
-    await act(() => settle());
+    await openInvite({ screenType: ScreenType.CREATE_GROUP_INVITE_MEMBERS });
     expect(screen.getByText('Create a group')).toBeTruthy();
     expect(screen.getByText('Followers')).toBeTruthy();
     expect(screen.getByTestId('invite-members-app-bar-next')).toBeTruthy();
@@ -100,13 +100,7 @@ describe('the invite step', () => {
     api.add
       .mockRejectedValueOnce(failure(403, 'Only the group owner can add members.') as never)
       .mockResolvedValueOnce({ data: ok({}) } as never);
-    renderWithHost(
-      <InviteMembers
-        args={{ screenType: ScreenType.INVITE_MEMBERS, groupId: 4 }}
-        routeName="inviteMembersToGroup"
-      />,
-    );
-    await act(() => settle());
+    await openInvite({ screenType: ScreenType.INVITE_MEMBERS, groupId: 4 });
     expect(screen.getByText('Add members')).toBeTruthy();
     expect(screen.queryByText('Followers')).toBeNull();
     expect(screen.queryByTestId('invite-members-app-bar-next')).toBeNull();
@@ -130,13 +124,7 @@ describe('the invite step', () => {
 
   it('shows the way to invite friends when the search finds nobody, keeping the picks', async () => {
     const api = serve();
-    renderWithHost(
-      <InviteMembers
-        args={{ screenType: ScreenType.CREATE_GROUP_INVITE_MEMBERS }}
-        routeName="inviteMembersToGroup"
-      />,
-    );
-    await act(() => settle());
+    await openInvite({ screenType: ScreenType.CREATE_GROUP_INVITE_MEMBERS });
     await press('suggested-member-33');
     api.members.mockResolvedValue({ data: ok([]) } as never);
     await act(async () => {

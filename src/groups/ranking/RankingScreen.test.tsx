@@ -7,26 +7,15 @@ import { Owner } from '../../users';
 import { GroupViewModel } from '../GroupViewModel';
 import { Group } from '../models/Group';
 import { RankingScreen } from './RankingScreen';
+import { rankingJson } from '../testSupport';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../testing/flashListLayout').fixedFlashListLayout({ width: 400, height: 80 }),
 );
 
-const row = (userId: number, win: number, loss: number, acc: unknown) => ({
-  groupId: 1,
-  userId,
-  win,
-  loss,
-  acc,
-  userDetail: {
-    id: userId,
-    firstName: `P${userId}`,
-    lastName: 'X',
-    userName: `@p${userId}`,
-    groupDetail: { createdAt: '2022-03-04T12:00:00.000Z' },
-  },
-});
+const row = (userId: number, win: number, loss: number, acc: unknown) =>
+  rankingJson(userId, win, loss, acc, '2022-03-04T12:00:00.000Z');
 
 beforeEach(() => startStore({ USER_ID: 1 }));
 afterEach(() => act(() => closeAllDialogs()));
