@@ -2,8 +2,9 @@
 // share most of their code (the poll store, the cards, the topics): were each feature its own chunk,
 // the web export would put that shared code into the shared chunk, which the splash's own work needs,
 // and a visitor who is not signed in would fetch it before the welcome slides.
+import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
-import { fillPollSlots } from '../polls';
+import { PollsViewModel, fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
 export {
@@ -25,6 +26,12 @@ export {
   NewsSourceScreen,
   TopicPromotionScreen,
 } from '../topics';
+export {
+  CommentRepliesScreen,
+  CommentsScreen,
+  GroupCommentRepliesScreen,
+  GroupCommentsScreen,
+} from '../comments';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {
@@ -39,3 +46,13 @@ export {
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
+fillCommentSlots({
+  // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
+  fetchPoll: (pollId) =>
+    new Promise((resolve) =>
+      PollsViewModel.instance().getPollDetailV1(pollId, {
+        onSuccess: (poll) =>
+          resolve(poll ? { hasUserParticipated: poll.hasUserParticipated, poll: poll.poll } : null),
+      }),
+    ),
+});

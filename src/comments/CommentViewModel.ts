@@ -11,6 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { Languages, currentLanguage, textKey } from '../core/i18n';
+import { releaseLiveObject } from '../core/navigation/liveObjects';
 import { IdList } from '../core/store/IdList';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ScreenType } from '../core/utils/ScreenType';
@@ -21,7 +22,7 @@ import { logChangeCommentOrder, logComment, type CommentOrder } from '../server/
 import { ApiCalls, failureLogText, type ApiReply } from '../server/api';
 import { JsonReader } from '../server/api/models/JsonReader';
 import { socketHandlers } from '../server/live';
-import { storedUser, type User } from '../users';
+import { FeedbackViewModel, storedUser, type User } from '../users';
 import {
   CommentLikeDislikeResponse,
   CommentsListResponse,
@@ -44,6 +45,7 @@ import {
   type BaseUpDownVoteCommentRequest,
   type CommentPollKind,
 } from './models/CommentRequests';
+import { readLinkMetadata } from './linkPreview';
 import { commentStore, type CommentStore } from './store/CommentStore';
 
 /** The catalogue operations of the comment view model. */
@@ -70,7 +72,27 @@ export type CommentViewModelDeps = {
   store?: CommentStore;
   /** The signed-in user, whose language id group requests carry (the stored user unless given). */
   user?: User;
+  /** Sends the comment reports (a new one unless given). */
+  feedback?: FeedbackViewModel;
 };
+
+/** What a report's sender hears: the server took it, or refused it (with its message). */
+export type ReportCallbacks = { onSuccess?: () => void; onError?: (message: string) => void };
+
+/**
+ * The text of a comment report: the poll's question, the poll's id and the comment, on three lines ("\n"
+ * with a blank on each side). A group poll's id is named as one, since group polls number their own.
+ */
+export function commentReportText(report: {
+  question: string;
+  pollId: number | undefined;
+  comment: string;
+  isGroup?: boolean;
+}): string {
+  const id = report.pollId === undefined ? '' : String(report.pollId);
+  const idLine = report.isGroup ? `Group poll ID: ${id}` : `ID: ${id}`;
+  return `Question: ${report.question} \n ${idLine} \n Comment: ${report.comment}`;
+}
 
 /** The sort keys of the comment list, in the order the sort choice lists them. */
 export const COMMENT_SORT_KEYS = [
@@ -164,6 +186,7 @@ export class CommentViewModel extends BaseViewModel {
   private readonly store: CommentStore;
   private readonly user: User | undefined;
   private readonly info: PollInfo;
+  private readonly feedback: FeedbackViewModel;
   private readonly ended = new Subject<void>();
 
   private readonly commentIdsSubject = this.subject(new ReplaySubject<readonly number[]>(1));
@@ -179,6 +202,8 @@ export class CommentViewModel extends BaseViewModel {
   private readonly typedSubject = this.subject(new ReplaySubject<string>(1));
   private readonly imageSubject = this.subject(new ReplaySubject<UploadPicture | null>(1));
   private readonly imageErrorSubject = this.subject(new BehaviorSubject<string | null>(null));
+  private readonly commentsLoadedSubject = this.subject(new BehaviorSubject<boolean>(false));
+  private readonly repliesLoadedSubject = this.subject(new BehaviorSubject<boolean>(false));
 
   private typed = '';
   private picture: UploadPicture | null = null;
@@ -221,6 +246,10 @@ export class CommentViewModel extends BaseViewModel {
   readonly imageErrorStream: Observable<string | null> = this.imageErrorSubject.asObservable();
   /** Whether there is anything to show: a listed comment or a latest own comment. */
   readonly isCommentPresent: Observable<boolean>;
+  /** False until the first list of comments came (or failed to come): the screens show progress till then. */
+  readonly commentsLoadedStream: Observable<boolean> = this.commentsLoadedSubject.asObservable();
+  /** False until the first replies of the selected comment came (or failed to come). */
+  readonly repliesLoadedStream: Observable<boolean> = this.repliesLoadedSubject.asObservable();
 
   /**
    * `GLOBAL_POLL_COMMENTS` with the poll's text record (`poll`), or `GROUP_POLL_COMMENTS` with the group
@@ -229,9 +258,15 @@ export class CommentViewModel extends BaseViewModel {
   constructor(
     readonly screenType: ScreenType,
     { poll, groupPoll }: { poll?: PollTextRecord; groupPoll?: CommentGroupPoll },
-    { api = new ApiCalls(), store = commentStore(), user = storedUser() }: CommentViewModelDeps = {},
+    {
+      api = new ApiCalls(),
+      store = commentStore(),
+      user = storedUser(),
+      feedback = new FeedbackViewModel(),
+    }: CommentViewModelDeps = {},
   ) {
     super();
+    this.feedback = feedback;
     this.isGroup = screenType === ScreenType.GROUP_POLL_COMMENTS;
     this.kind = this.isGroup ? 'group' : 'global';
     this.api = api;
@@ -378,11 +413,12 @@ export class CommentViewModel extends BaseViewModel {
     return true;
   }
 
-  /** Drops the picked picture. */
+  /** Drops the picked picture, and the word about a refused one. */
   clearSelectedImage(): void {
     if (this.disposed) return;
     this.picture = null;
     this.imageSubject.next(null);
+    if (this.imageErrorSubject.value !== null) this.imageErrorSubject.next(null);
   }
 
   /** Selects the comment whose replies are shown or answered; another comment starts with no replies. */
@@ -393,6 +429,7 @@ export class CommentViewModel extends BaseViewModel {
       this.replies.restart();
       this.replies.page = 1;
       this.replies.replace([]);
+      this.repliesLoadedSubject.next(false);
     }
     this.selectedIdSubject.next(comment.id);
   }
@@ -423,6 +460,7 @@ export class CommentViewModel extends BaseViewModel {
         const latest = this.latestIdSubject.value;
         return this.store.putAll(this.kind, comments, stamp).filter((id) => id !== latest);
       },
+      settled: () => this.commentsLoadedSubject.next(true),
     });
   }
 
@@ -442,6 +480,8 @@ export class CommentViewModel extends BaseViewModel {
       arrived: (comments: readonly Comment[], stamp: number) => number[];
       isCurrent?: () => boolean;
       listed?: (stamp: number) => void;
+      /** Runs once a first page came, or failed to come. */
+      settled?: () => void;
     },
   ): void {
     const page = this.isGroup ? 0 : Math.max(0, Math.trunc(skip));
@@ -468,9 +508,11 @@ export class CommentViewModel extends BaseViewModel {
           list.page = page + 1;
         }
         steps.listed?.(stamp);
+        if (page === 0) steps.settled?.();
       },
       onError: (_message, failure) => {
         if (page > 0 && generation === list.generation) list.loadingMore = false;
+        if (page === 0 && generation === list.generation) steps.settled?.();
         log(TAG, `${steps.what}, page ${page}, failed: ${failureLogText(failure)}`);
       },
     });
@@ -573,6 +615,7 @@ export class CommentViewModel extends BaseViewModel {
             ),
       isCurrent: () => selected === this.selectedIdSubject.value,
       arrived: (replies, stamp) => this.store.putAll(this.kind, replies, stamp),
+      settled: () => this.repliesLoadedSubject.next(true),
       listed: (stamp) => {
         const loaded = this.replies.entries.length;
         this.store.change(
@@ -727,9 +770,44 @@ export class CommentViewModel extends BaseViewModel {
     });
   }
 
-  /** The link metadata of an address in a comment (`readURL`); null when the address yields none. */
+  /**
+   * The link metadata of an address in a comment (`readURL`); null when the address yields none or cannot
+   * be read. Each address is read once for the app's run.
+   */
   readUrlMetaData(url: string) {
-    return this.api.readURL(url);
+    return readLinkMetadata(url, (address) => this.api.readURL(address));
+  }
+
+  // --- reports -------------------------------------------------------------------------------------------
+
+  /**
+   * Reports a comment or a reply (its text, links included) as feedback under the topic "Comment", with
+   * the poll's question and id: those given, else those of this poll. `onSuccess` runs once the server
+   * took the report; `onError` gets the message of a refusal. A comment can be reported again.
+   */
+  reportComment(
+    commentText: string,
+    { onSuccess, onError }: ReportCallbacks = {},
+    given: { question?: string; pollId?: number } = {},
+  ): void {
+    if (this.disposed) return;
+    const description = commentReportText({
+      question: given.question ?? this.info.poll?.question ?? this.info.question ?? '',
+      pollId: given.pollId ?? (this.isGroup ? this.info.pollId : this.info.poll?.id),
+      comment: commentText,
+      isGroup: this.isGroup && given.pollId === undefined,
+    });
+    this.feedback.selectCommentReport();
+    this.feedback.submitFeedback(
+      '',
+      description,
+      () => {
+        if (!this.disposed) onSuccess?.();
+      },
+      (message) => {
+        if (!this.disposed) onError?.(message);
+      },
+    );
   }
 
   // --- live counters -------------------------------------------------------------------------------------
@@ -791,6 +869,8 @@ export class CommentViewModel extends BaseViewModel {
     this.ended.next();
     this.ended.complete();
     super.dispose();
+    this.feedback.dispose();
+    releaseLiveObject(this);
     const at = liveInstances.indexOf(this);
     if (at >= 0) liveInstances.splice(at, 1);
     CommentViewModel.installLiveHandlers();

@@ -1,16 +1,19 @@
 // Comments on global and group polls: the records and requests, the comment view model that the details
-// screens (global and group) and the comment screens make, the session's comment store, and what the
-// poll details screen embeds (the comment tab and the input box).
+// screens (global and group) and the comment screens make, the session's comment store, what the poll
+// details screens embed (the comment tab and the input box), the comments and replies screens, the
+// comment report, and the older group-comment screens.
 export {
   COMMENT_IMAGE_TYPE_ERROR_KEY,
   COMMENT_SORT_KEYS,
   CommentViewModel,
+  commentReportText,
   commentFilterOf,
   commentLanguageFilterOf,
   commentOrderOf,
   type CommentSortKey,
   type CommentViewModelDeps,
   type CommentsApi,
+  type ReportCallbacks,
 } from './CommentViewModel';
 export {
   Comment,
@@ -39,6 +42,20 @@ export {
   type CommentsListFields,
 } from './models/CommentRequests';
 export { CommentStore, commentStore } from './store/CommentStore';
-export { Comments, type CommentsProps, type CommentsPoll } from './components/Comments';
+export {
+  Comments,
+  CommentsHeader,
+  hasUserParticipated,
+  type CommentsProps,
+  type CommentsPoll,
+  type CommentsGroupPoll,
+} from './components/Comments';
 export { CommentTextBox, type CommentTextBoxProps } from './components/CommentTextBox';
-export { CommentTile, type CommentRowKind } from './components/CommentTile';
+export { CommentRow, CommentTile, type CommentRowKind, type ReportAction } from './components/CommentTile';
+export { showCommentReport } from './components/CommentReportSheet';
+export { CommentsScreen } from './screens/CommentsScreen';
+export { CommentRepliesScreen } from './screens/CommentRepliesScreen';
+export { GroupCommentsScreen, GroupCommentRepliesScreen } from './older/GroupCommentScreens';
+export { GroupComment } from './older/GroupComment';
+export { GroupCommentViewModel } from './older/GroupCommentViewModel';
+export { commentSlots, fillCommentSlots, type CommentSlots, type CommentsPollRecord } from './commentSlots';
