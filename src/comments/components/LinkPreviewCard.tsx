@@ -6,9 +6,12 @@ import { Tappable } from '../../core/ui/components';
 import { pushNamed } from '../../core/navigation';
 import { black14MedText, colors, darkGrey12RegText, spacing } from '../../core/theme';
 import type { LinkMetadata } from '../../server/api/readURL';
-import { knownLinkMetadata, pagePreview, readLinkMetadata, type LinkPreview } from '../linkPreview';
+import { knownLinkMetadata, pagePreview, type LinkPreview } from '../linkPreview';
 
-/** What reads a page's metadata: the comment view model (`readUrlMetaData`), or the older group screens'. */
+/**
+ * What reads a page's metadata, once for the app's run (`readLinkMetadata`): the comment view model, or the
+ * older group screens' one.
+ */
 export type LinkMetadataReader = { readUrlMetaData(address: string): Promise<LinkMetadata | null> };
 
 /**
@@ -25,7 +28,7 @@ export function useLinkPreview(
   useEffect(() => {
     if (!address || knownLinkMetadata(address) !== undefined) return undefined;
     let live = true;
-    void readLinkMetadata(address, (page) => reader.readUrlMetaData(page)).then(() => {
+    void reader.readUrlMetaData(address).then(() => {
       if (live) setReads((reads) => reads + 1);
     });
     return () => {

@@ -237,6 +237,25 @@ describe('readURL without fetching', () => {
       });
     });
 
+    it('calls the fetch on its own, as the browser’s fetch must be called', async () => {
+      const called: unknown[] = [];
+      const browserFetch = function (this: unknown) {
+        called.push(this);
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+        return Promise.resolve(
+          new Response('<meta property="og:title" content="Own">', {
+            headers: { 'content-type': 'text/html' },
+          }),
+        );
+      } as unknown as typeof fetch;
+      await expect(
+        readWithPolicy('https://news.example.com/b', { fetch: browserFetch }),
+      ).resolves.toMatchObject({
+        'og:title': 'Own',
+      });
+      expect(called).toHaveLength(1);
+    });
+
     it('quietly yields no metadata for a site that refuses, a failed reply and a refused host', async () => {
       fetchSpy.mockRejectedValueOnce(new TypeError('Failed to fetch'));
       await expect(readWithPolicy('https://closed.example.com/')).resolves.toBeNull();

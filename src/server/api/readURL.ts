@@ -292,10 +292,12 @@ async function readInBrowser(
   },
 ): Promise<LinkMetadata | null> {
   if ((await refusal(address, options.refuses, undefined)) !== undefined) return null;
+  // Called on its own: the browser's fetch refuses to run as a method of another object.
+  const fetchPage = options.fetchHop;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
   try {
-    const reply = await options.fetchHop(address, {
+    const reply = await fetchPage(address, {
       method: 'GET',
       mode: 'cors',
       credentials: 'omit',
