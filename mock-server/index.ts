@@ -1,6 +1,6 @@
 import { startMockServer } from './server';
 
-// Local runs: `npx tsx mock-server/index.ts` (PORT, HOST and STATIC_DIR from the environment).
+// Local runs: `npx tsx mock-server/index.ts` (PORT, HOST, STATIC_DIR and STATIC_GZIP=1 from the environment).
 async function main(): Promise<void> {
   const rawPort = process.env.PORT ?? '4010';
   const port = Number(rawPort);
@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     port,
     host: process.env.HOST || '127.0.0.1',
     staticDir: process.env.STATIC_DIR || undefined,
+    compressStatic: process.env.STATIC_GZIP === '1',
   });
   console.log(`mock server listening on ${server.url}`);
   const stop = (): void => {

@@ -2,6 +2,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { boundaryOf, parseMultipart } from './multipart';
@@ -28,6 +29,11 @@ export interface MockServerOptions {
   host?: string;
   /** When set, non-API GETs are served from this folder, with index.html for unknown routes. */
   staticDir?: string;
+  /**
+   * Sends the folder's text files (scripts, pages, styles, JSON) gzip-compressed to a client that accepts
+   * it, as a web host does; off by default, so sizes seen by the scenarios are the files' own.
+   */
+  compressStatic?: boolean;
 }
 
 export interface MockServer {
@@ -94,6 +100,9 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
+
+/** Content types worth compressing: text. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 const STATIC_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -375,6 +384,16 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     }
   }
 
+  /** Gzip bodies of the static files, by path, kept while the file is unchanged. */
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  async function compressed(file: string, mtimeMs: number): Promise<Buffer> {
+    const held = gzipped.get(file);
+    if (held && held.mtimeMs === mtimeMs) return held.body;
+    const body = gzipSync(await fs.readFile(file));
+    gzipped.set(file, { mtimeMs, body });
+    return body;
+  }
+
   async function serveStatic(root: string, reqPath: string, res: http.ServerResponse): Promise<void> {
     let relative: string;
     try {
@@ -404,9 +423,24 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return;
     }
     const stat = await fs.stat(target);
+    const type = STATIC_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const accepts = /\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''));
+    if (opts.compressStatic && accepts && COMPRESSIBLE.test(type)) {
+      const body = await compressed(target, stat.mtimeMs);
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(res.req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     res.writeHead(200, {
       ...CORS_HEADERS,
-      'Content-Type': STATIC_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': stat.size,
       'Cache-Control': 'no-cache',
     });

@@ -2,10 +2,11 @@
 // which the bundler inlines: the cache is cleared so a build never keeps another build's settings.
 //
 // Then it takes the shared chunk (the code several lazily loaded screens share, "__common") off the page:
-// the first screens need none of it, so the app fetches it before the first chunk that may (see
-// src/app/sharedChunk.web.ts), named in a <meta name="shared-chunk"> tag.
+// the first screens need none of it, so the app fetches it along with the first chunk that does (see
+// src/app/sharedChunk.web.ts), named in a <meta name="shared-chunk"> tag. The tag also lists the chunks
+// that need none of it (the font table, a translation table), which load without it.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
@@ -29,8 +30,28 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const page = path.join(outDir, 'index.html');
 const html = readFileSync(page, 'utf8');
 const shared = /\s*<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
+/** The module ids a chunk defines and those its modules require (one `__d(…},id,[deps]);` a line). */
+function chunkModules(file) {
+  const defined = new Set();
+  const required = new Set();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(line);
+    if (!line.startsWith('__d(') || !match) continue;
+    defined.add(match[1]);
+    for (const dep of match[2].split(',')) if (dep) required.add(dep);
+  }
+  return { defined, required };
+}
+
 if (shared) {
-  const meta = `<meta name="shared-chunk" content="${shared[1]}" />`;
+  const scripts = path.join(outDir, path.dirname(shared[1]));
+  const common = chunkModules(path.join(outDir, shared[1])).defined;
+  const entries = [...html.matchAll(/<script src="([^"]*)"/g)].map((m) => path.basename(m[1]));
+  const independent = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js') && name !== path.basename(shared[1]) && !entries.includes(name))
+    .filter((name) => ![...chunkModules(path.join(scripts, name)).required].some((id) => common.has(id)))
+    .map((name) => `${path.dirname(shared[1])}/${name}`);
+  const meta = `<meta name="shared-chunk" content="${shared[1]}" data-independent="${independent.join(' ')}" />`;
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
   console.log(`The shared chunk ${path.basename(shared[1])} loads with the first lazy chunk.`);
 }

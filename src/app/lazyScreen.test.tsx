@@ -1,7 +1,8 @@
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { lazyScreen, preloadScreen, registerLazyScreens } from './lazyScreen';
+import { lazyModule } from '../core/ui/lazyComponent';
+import { lazyChunk, lazyScreen, preloadScreen, registerLazyScreens } from './lazyScreen';
 
 const Loaded = ({ label }: { label: string }) => <Text testID="loaded">{label}</Text>;
 
@@ -37,6 +38,48 @@ describe('lazy screens', () => {
     expect(screen.queryByTestId('fallback')).toBeNull();
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen whose chunk came in with another screen of it renders at once, on its first render', async () => {
+    const Other = ({ label }: { label: string }) => <Text testID="other">{label}</Text>;
+    const load = jest.fn(() => Promise.resolve({ Loaded, Other }));
+    const chunk = lazyChunk(load);
+    const First = chunk.screen((m) => m.Loaded);
+    const Second = chunk.screen((m) => m.Other);
+    expect(Second.loaded).toBe(false);
+    show(First);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => undefined);
+    expect(JSON.stringify(screen.toJSON())).toContain('"ready"');
+    screen.unmount();
+
+    // Nobody preloaded the second screen: its chunk is in, so React gets it without suspending.
+    expect(Second.loaded).toBe(true);
+    let suspended = false;
+    const Probe = () => {
+      suspended = true;
+      return null;
+    };
+    render(
+      <Suspense fallback={<Probe />}>
+        <Second label="second" />
+      </Suspense>,
+    );
+    expect(suspended).toBe(false);
+    expect(screen.getByTestId('other')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a chunk's screen that is itself lazy (a feature's rarely opened screen) loads in turn, then opens at once", async () => {
+    const inner = jest.fn(() => Promise.resolve({ Loaded }));
+    const Rare = lazyModule(inner).component((m) => m.Loaded);
+    const Screen = lazyChunk(() => Promise.resolve({ Rare })).screen((m) => m.Rare);
+    await Screen.preload();
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(Screen.loaded).toBe(true);
+    show(Screen);
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 
   it('a failed fetch lets the next preload try again', async () => {

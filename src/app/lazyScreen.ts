@@ -1,28 +1,20 @@
-import React from 'react';
+import type React from 'react';
+import { lazyModule, type LazyComponent, type LazyModule } from '../core/ui/lazyComponent';
 import { loadChunk } from './sharedChunk';
 
-// A screen whose code loads when it first opens: `React.lazy` over a dynamic `import()`, which the web
-// export turns into a chunk of its own. `preload()` fetches the code ahead of time (the splash does it
-// for the screens that may come next); a screen whose code has arrived renders at once, without a
-// frame of the Suspense fallback.
+// Route screens whose code loads when they first open (see core/ui/lazyComponent.tsx): a chunk of screens
+// (`lazyChunk`) loads once for all of them, and once it is in, each of its screens renders at once, the
+// first time too; only a screen whose code is really still on its way suspends and shows the route's
+// loader. `preloadScreen(name)` fetches a route's code ahead (the splash does it for the screens that may
+// come next).
 
-export type LazyScreen<P> = React.LazyExoticComponent<React.ComponentType<P>> & {
-  /** Starts loading the screen's code, once; resolves when it has arrived. */
-  preload(): Promise<void>;
-  /** Whether the code has arrived. */
-  readonly loaded: boolean;
+export type LazyScreen<P> = LazyComponent<P>;
+
+/** A chunk of route screens: the module, loaded once for all of them. */
+export type LazyChunk<M> = Omit<LazyModule<M>, 'component'> & {
+  /** One screen of the chunk: `signedIn.screen((m) => m.PollDetailsScreen)`. */
+  screen<P>(pick: (module: M) => React.ComponentType<P>): LazyScreen<P>;
 };
-
-type Module<P> = { default: React.ComponentType<P> };
-
-/** Settles synchronously, so React takes an already loaded screen without suspending. */
-function settled<T>(value: T): PromiseLike<T> {
-  return {
-    then<R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null): PromiseLike<R1 | R2> {
-      return settled(onFulfilled ? (onFulfilled(value) as R1) : (value as unknown as R1));
-    },
-  };
-}
 
 const registry = new Map<string, LazyScreen<never>>();
 
@@ -40,33 +32,25 @@ export function preloadScreen(name: string): Promise<void> {
 }
 
 /**
- * A route screen loaded on first use: `lazyScreen(() => import('./signedInScreens').then((m) => m.PollDetailsScreen))`.
- * Import the feature through its index.ts; the chunk holds what the index brings that the first file
- * does not already have.
+ * A chunk of route screens loaded on first use: `const signedIn = lazyChunk(() => import('./signedInScreens'))`,
+ * then `signedIn.screen((m) => m.PollDetailsScreen)` for each of its screens. The chunk holds what the
+ * module brings that the first file (and the shared chunk) does not already have.
+ */
+export function lazyChunk<M>(load: () => Promise<M>): LazyChunk<M> {
+  const chunk = lazyModule(() => loadChunk(load));
+  return {
+    preload: chunk.preload,
+    get module() {
+      return chunk.module;
+    },
+    screen: (pick) => chunk.component(pick),
+  };
+}
+
+/**
+ * A route screen that is a chunk of its own: `lazyScreen(() => import('../signin').then((m) => m.OTPScreen))`.
+ * The loader may wait for more than the code (data the screen needs before it can draw).
  */
 export function lazyScreen<P>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
-  let screen: React.ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    pending ??= loadChunk(load).then(
-      (loaded) => {
-        screen = loaded;
-      },
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) leaves the next preload free to try again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const component = React.lazy<React.ComponentType<P>>(() =>
-    screen
-      ? (settled<Module<P>>({ default: screen }) as Promise<Module<P>>)
-      : preload().then(() => ({ default: screen as React.ComponentType<P> })),
-  );
-  return Object.defineProperties(component, {
-    preload: { value: preload },
-    loaded: { get: () => screen !== undefined },
-  }) as LazyScreen<P>;
+  return lazyChunk(load).screen((screen) => screen);
 }

@@ -12,8 +12,7 @@ import {
   type RouteScreen,
 } from '../core/navigation';
 import { log } from '../platform/log';
-import { lazyScreen, registerLazyScreens } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyChunk, lazyScreen, registerLazyScreens } from './lazyScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { IntroScreen } from './intro/screens/IntroScreen';
 
@@ -21,57 +20,68 @@ import { IntroScreen } from './intro/screens/IntroScreen';
 export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
 
 // Screens of the features, attached by route name. A row without a screen of its own shows the
-// placeholder until its feature lands. A feature exports its screen from its index.ts; naming it here
-// against its route, loaded on first use with `lazyScreen`, is all it takes to register it. Only the
-// splash and the welcome slides are in the first file. The sign-in screens and the update screen are a
-// chunk each; the screens of a signed-in person come together in one (`./signedInScreens`), fetched when
-// the first of them opens or when the splash asks for it ahead.
+// placeholder until its feature lands. Only the splash and the welcome slides are in the first file;
+// every other screen loads when it first opens, from a chunk:
+// - `signedIn` (./signedInScreens): the home shell and the screens a signed-in person opens from it
+//   often. A new screen of a feature is exported there and named here as `signedIn.screen((m) => m.X)`.
+// - a screen most starts never open (poll creation, the ranking, the win/loss page, notifications) is
+//   exported by its feature's index.ts as `lazyModule(() => import('./…')).component((m) => m.X)`
+//   (core/ui/lazyComponent.tsx), and still named through ./signedInScreens: its code is a chunk of its
+//   own, fetched when it first opens.
+// - `signin`: the sign-in screens, a chunk of their own.
+// Once a chunk is in, each of its screens opens at once, the first time too (./lazyScreen.ts).
+const signedIn = lazyChunk(() => import('./signedInScreens'));
+// The placeholder of a route whose feature has not landed.
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
+const signin = lazyChunk(() => import('../signin'));
+
 const screens: RouteScreens = {
   '/': SplashScreen,
   welcome: IntroScreen,
   updateAvailable: lazyScreen(() => import('../profiles').then((m) => m.UpdateAvailable)),
-  home: lazyScreen(() => import('./signedInScreens').then((m) => m.HomeScreen)),
+  home: signedIn.screen((m) => m.HomeScreen),
   // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
   register: lazyScreen(() =>
-    import('../signin').then(async (m) => {
+    signin.preload().then(async () => {
+      const m = signin.module as typeof import('../signin');
       await Promise.all([m.loadCountryData(), m.loadPhoneFormatting()]);
       return m.LoginScreen;
     }),
   ),
-  otp: lazyScreen(() => import('../signin').then((m) => m.OTPScreen)),
-  notifications: lazyScreen(() => import('./signedInScreens').then((m) => m.NotificationsScreens)),
-  manageNotification: lazyScreen(() => import('./signedInScreens').then((m) => m.ManageNotificationScreen)),
-  customGallery: lazyScreen(() => import('./signedInScreens').then((m) => m.CustomGalleryScreen)),
-  comments: lazyScreen(() => import('./signedInScreens').then((m) => m.CommentsScreen)),
-  commentReplies: lazyScreen(() => import('./signedInScreens').then((m) => m.CommentRepliesScreen)),
-  groupComments: lazyScreen(() => import('./signedInScreens').then((m) => m.GroupCommentsScreen)),
-  groupCommentReplies: lazyScreen(() => import('./signedInScreens').then((m) => m.GroupCommentRepliesScreen)),
-  createPoll: lazyScreen(() => import('./signedInScreens').then((m) => m.CreatePollScreen)),
-  topicPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPolls)),
-  celebration: lazyScreen(() => import('./signedInScreens').then((m) => m.CelebrationScreen)),
-  addReasonOrPollToGroup: lazyScreen(() => import('./signedInScreens').then((m) => m.AddReasonOrPollToGroup)),
-  winningLossing: lazyScreen(() => import('./signedInScreens').then((m) => m.WinningLosingPage)),
-  predictSummary: lazyScreen(() => import('./signedInScreens').then((m) => m.PredictionScreen)),
-  relatedQuestions: lazyScreen(() => import('./signedInScreens').then((m) => m.RelatedQuestionsScreen)),
-  savedPolls: lazyScreen(() => import('./signedInScreens').then((m) => m.SavedPolls)),
-  makePrediction: lazyScreen(() => import('./signedInScreens').then((m) => m.MakePredictionScreen)),
-  pollDetails: lazyScreen(() => import('./signedInScreens').then((m) => m.PollDetailsScreen)),
-  chooseTopics: lazyScreen(() => import('./signedInScreens').then((m) => m.ChooseTopicsScreen)),
-  topicPromotion: lazyScreen(() => import('./signedInScreens').then((m) => m.TopicPromotionScreen)),
+  otp: signin.screen((m) => m.OTPScreen),
+  notifications: signedIn.screen((m) => m.NotificationsScreens),
+  manageNotification: signedIn.screen((m) => m.ManageNotificationScreen),
+  customGallery: signedIn.screen((m) => m.CustomGalleryScreen),
+  comments: signedIn.screen((m) => m.CommentsScreen),
+  commentReplies: signedIn.screen((m) => m.CommentRepliesScreen),
+  groupComments: signedIn.screen((m) => m.GroupCommentsScreen),
+  groupCommentReplies: signedIn.screen((m) => m.GroupCommentRepliesScreen),
+  createPoll: signedIn.screen((m) => m.CreatePollScreen),
+  topicPolls: signedIn.screen((m) => m.TopicPolls),
+  celebration: signedIn.screen((m) => m.CelebrationScreen),
+  addReasonOrPollToGroup: signedIn.screen((m) => m.AddReasonOrPollToGroup),
+  winningLossing: signedIn.screen((m) => m.WinningLosingPage),
+  predictSummary: signedIn.screen((m) => m.PredictionScreen),
+  relatedQuestions: signedIn.screen((m) => m.RelatedQuestionsScreen),
+  savedPolls: signedIn.screen((m) => m.SavedPolls),
+  makePrediction: signedIn.screen((m) => m.MakePredictionScreen),
+  pollDetails: signedIn.screen((m) => m.PollDetailsScreen),
+  chooseTopics: signedIn.screen((m) => m.ChooseTopicsScreen),
+  topicPromotion: signedIn.screen((m) => m.TopicPromotionScreen),
   // The ranking screen's country filter shows flags: they come with its code.
   leaderBoardDetails: lazyScreen(() =>
-    Promise.all([import('./signedInScreens'), import('../signin').then((m) => m.loadCountryData())]).then(
-      ([m]) => m.LeaderboardDetailsScreen,
+    Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(
+      () => (signedIn.module as typeof import('./signedInScreens')).LeaderboardDetailsScreen,
     ),
   ),
-  leaderBoardSearch: lazyScreen(() => import('./signedInScreens').then((m) => m.LeaderBoardSearchScreen)),
-  newsSource: lazyScreen(() => import('./signedInScreens').then((m) => m.NewsSourceScreen)),
-  walletIntroSetup: lazyScreen(() => import('./signedInScreens').then((m) => m.WalletIntroductionSetup)),
-  passcodeCreate: lazyScreen(() => import('./signedInScreens').then((m) => m.PasscodeScreen)),
-  confirmPasscode: lazyScreen(() => import('./signedInScreens').then((m) => m.ConfirmPasscodeScreen)),
-  pointsTutorialFirst: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialFirst)),
-  pointsTutorialSecond: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialSecond)),
-  pointsTutorialThird: lazyScreen(() => import('./signedInScreens').then((m) => m.PointTutorialThird)),
+  leaderBoardSearch: signedIn.screen((m) => m.LeaderBoardSearchScreen),
+  newsSource: signedIn.screen((m) => m.NewsSourceScreen),
+  walletIntroSetup: signedIn.screen((m) => m.WalletIntroductionSetup),
+  passcodeCreate: signedIn.screen((m) => m.PasscodeScreen),
+  confirmPasscode: signedIn.screen((m) => m.ConfirmPasscodeScreen),
+  pointsTutorialFirst: signedIn.screen((m) => m.PointTutorialFirst),
+  pointsTutorialSecond: signedIn.screen((m) => m.PointTutorialSecond),
+  pointsTutorialThird: signedIn.screen((m) => m.PointTutorialThird),
 };
 
 registerLazyScreens(screens);

@@ -1,12 +1,15 @@
-// The screens of a signed-in person, loaded together as one chunk when the first of them opens. They
-// share most of their code (the poll store, the cards, the topics): were each feature its own chunk,
-// the web export would put that shared code into the shared chunk, which the splash's own work needs,
-// and a visitor who is not signed in would fetch it before the welcome slides.
+// The screens of a signed-in person, loaded together as one chunk when the first of them opens (the
+// splash fetches it ahead for a stored session). They share most of their code (the poll store, the
+// cards, the topics): were each feature its own chunk, the web export would put that shared code into
+// the shared chunk, which every chunk needs. A screen most starts never open is exported by its
+// feature's index.ts as a lazy component (core/ui/lazyComponent.tsx) and named here all the same: its
+// own code is then a chunk of its own, fetched when it first opens.
 import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
 import { PollsViewModel, fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
+export { prefetchHome } from './home/homePrefetch';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,

@@ -1,3 +1,5 @@
+import { lazyModule } from '../core/ui/lazyComponent';
+
 // Comments on global and group polls: the records and requests, the comment view model that the details
 // screens (global and group) and the comment screens make, the session's comment store, what the poll
 // details screens embed (the comment tab and the input box), the comments and replies screens, the
@@ -55,7 +57,8 @@ export { CommentRow, CommentTile, type CommentRowKind, type ReportAction } from 
 export { showCommentReport } from './components/CommentReportSheet';
 export { CommentsScreen } from './screens/CommentsScreen';
 export { CommentRepliesScreen } from './screens/CommentRepliesScreen';
-export { GroupCommentsScreen, GroupCommentRepliesScreen } from './older/GroupCommentScreens';
-export { GroupComment } from './older/GroupComment';
-export { GroupCommentViewModel } from './older/GroupCommentViewModel';
+// The older group-comment screens open only by their route names: their code is a chunk of its own.
+const olderGroupComments = lazyModule(() => import('./older/GroupCommentScreens'));
+export const GroupCommentsScreen = olderGroupComments.component((m) => m.GroupCommentsScreen);
+export const GroupCommentRepliesScreen = olderGroupComments.component((m) => m.GroupCommentRepliesScreen);
 export { commentSlots, fillCommentSlots, type CommentSlots, type CommentsPollRecord } from './commentSlots';

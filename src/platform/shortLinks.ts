@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import * as Linking from './nativeLinking';
 import { Platform } from 'react-native';
 import { log } from './log';
 import { isWebAddress } from './webAddress';

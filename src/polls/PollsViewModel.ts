@@ -348,10 +348,48 @@ export class PollsViewModel extends BaseViewModel {
    * the topic of the feed's first page: one list never mixes topics.
    */
   getPollsList(topicId: number, control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
-    const page = pageOf(skip);
+    this.feedPage(topicId, control, pageOf(skip), (body) => this.api.getPolls(body));
+  }
+
+  private feedPage(
+    topicId: number,
+    control: LoadMoreController | null | undefined,
+    page: number,
+    send: (body: ReturnType<PollsRequest['toMap']>) => Promise<ApiReply>,
+  ): void {
     this.request.setPage(this.pageTopic(this.feed.list, topicId, page), page);
     const body = this.request.toMap();
-    this.loadPolls(this.feed.list, page, control, 'feed', () => this.api.getPolls(body));
+    this.loadPolls(this.feed.list, page, control, 'feed', () => send(body));
+  }
+
+  /** The feed's first page asked for ahead of the feed (see `prefetchFeed`), until the feed takes it. */
+  private prefetched: { topicId: number; failed: boolean } | undefined;
+
+  /**
+   * Asks for the feed's first page of a topic ahead of the feed's showing (a stored session's start, while
+   * the splash plays), so the first cards are in when the home shell opens. The feed's first load takes
+   * it (`takePrefetchedFeed`) in place of asking again.
+   */
+  prefetchFeed(topicId: number): void {
+    if (this.disposed) return;
+    const prefetched = { topicId, failed: false };
+    this.prefetched = prefetched;
+    this.feedPage(topicId, null, 0, (body) =>
+      this.api.getPolls(body).catch((failure: unknown) => {
+        prefetched.failed = true;
+        throw failure;
+      }),
+    );
+  }
+
+  /**
+   * Whether the feed's first page of `topicId` was asked for ahead and has not failed: the feed's first
+   * load then asks for nothing. Once only: every later load asks the server.
+   */
+  takePrefetchedFeed(topicId: number): boolean {
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    return !!prefetched && prefetched.topicId === topicId && !prefetched.failed;
   }
 
   /** Load-more of the feed: the page of the feed's counter, unless one is already on its way. */

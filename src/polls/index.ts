@@ -1,3 +1,4 @@
+import { lazyModule } from '../core/ui/lazyComponent';
 export { PollKind, pollFromApiString } from './models/PollKind';
 export { Poll, type PollFields } from './models/Poll';
 export { PollAnswer, type PollAnswerFields } from './models/PollAnswer';
@@ -98,7 +99,8 @@ export { openPollReportMenu, showReportPollSheet } from './sheets/ReportPollShee
 export { showPollSortingSheet } from './sheets/choiceSheets';
 export { ChoiceRow, ListSheetFrame } from './sheets/PollSheetParts';
 export { fillPollSlots, pollSlots, type PollSlots } from './pollSlots';
-export { HistoryGraph, type HistoryGraphProps } from './history/components/HistoryGraph';
+export { HistoryGraph } from './history/components/LazyHistoryGraph';
+export type { HistoryGraphProps } from './history/components/HistoryGraph';
 export { GraphLegend, type GraphLegendProps } from './history/components/GraphLegend';
 export { GraphViewModel, type GraphViewModelDeps } from './history/GraphViewModel';
 export { MAX_RANGE_DAYS, type DateRange } from './history/models/DateRange';
@@ -124,11 +126,11 @@ export {
   GlobalCreatePollRequest,
   GroupCreatePollRequest,
 } from './create/models/CreatePollRequest';
-export {
-  CreatePollScreen,
-  leaveCreatedPoll,
-  type CreatePollScreenProps,
-} from './create/screens/CreatePollScreen';
+// The screens most starts never open are chunks of their own, loaded when they first open.
+export const CreatePollScreen = lazyModule(() => import('./create/screens/CreatePollScreen')).component(
+  (m) => m.CreatePollScreen,
+);
+export type { CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
 // The poll feed tab of the home shell.
 export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';
@@ -154,7 +156,9 @@ export {
 } from './celebration/afterPrediction';
 export { AddReasonOrPollToGroup } from './reason/AddReasonOrPollToGroup';
 export { reasonHint } from './reason/reasonHint';
-export { WinningLosingPage } from './winloss/WinningLosingPage';
+export const WinningLosingPage = lazyModule(() => import('./winloss/WinningLosingPage')).component(
+  (m) => m.WinningLosingPage,
+);
 export { WinningLosingViewModel, cardFileName, type WinLossState } from './winloss/WinningLosingViewModel';
 export { PredictionScreen } from './summary/PredictionScreen';
 export { PredictionSummaryViewModel, type PredictionSummaryApi } from './summary/PredictionSummaryViewModel';

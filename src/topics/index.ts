@@ -1,3 +1,4 @@
+import { lazyModule, lazyPart } from '../core/ui/lazyComponent';
 export { topicName, type BaseTopic, type BaseTopicLanguageDetails } from './models/BaseTopic';
 export { GroupTopic, GroupTopicLanguageDetail } from './models/GroupTopic';
 export { ALL_TOPICS_ID, isAllTopics } from './models/topicFilter';
@@ -18,8 +19,13 @@ export {
   type NewsSliderProps,
   type PollArticleImageContainerProps,
 } from './news/components/NewsCards';
-export { NewsScreen, type NewsScreenProps } from './news/screens/NewsScreen';
-export { NewsSourceScreen } from './news/screens/NewsSourceScreen';
+// The news page (the home shell's NEWS tab, built when first shown) and the news source page load when
+// first drawn: they stay out of the signed-in start.
+export const NewsScreen = lazyPart(() => import('./news/screens/NewsScreen').then((m) => m.NewsScreen));
+export type { NewsScreenProps } from './news/screens/NewsScreen';
+export const NewsSourceScreen = lazyModule(() => import('./news/screens/NewsSourceScreen')).component(
+  (m) => m.NewsSourceScreen,
+);
 export { TopicsViewModel, type FollowCallbacks, type TopicsViewModelDeps } from './TopicsViewModel';
 export { SubTopic, SubTopics, Topic, TopicResponse, Topics, TopicsOnly } from './models/Topic';
 export {

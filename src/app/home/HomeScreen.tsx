@@ -38,6 +38,7 @@ import {
 } from './homeTabs';
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
+import { takePrefetchedHome } from './homePrefetch';
 import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
@@ -126,9 +127,11 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 
   // The shared poll view model: the app bar shows its energy count, the session's one.
   const [pollsViewModel] = useState(PollsViewModel.instance);
-  const viewProfileViewModel = useViewModel(() => new ViewProfileViewModel());
+  // A stored session's start asked for the user, the balances and the energy while the splash played.
+  const [prefetched] = useState(takePrefetchedHome);
+  const viewProfileViewModel = useViewModel(() => prefetched?.profile ?? new ViewProfileViewModel());
   const energyViewModel = useViewModel(() => new EnergyViewModel());
-  const walletViewModel = useViewModel(() => new WalletViewModel());
+  const walletViewModel = useViewModel(() => prefetched?.wallet ?? new WalletViewModel());
   // The one topics view model of the shell: the poll feed, the news tab and the topic lists they open share it.
   const topicsViewModel = useViewModel(() => new TopicsViewModel());
   const topicsLoading = useStream(topicsViewModel.loading, false);
@@ -181,12 +184,14 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   // Start: balances, energy, the notification marker and the profile load side by side; links that
   // arrive while the app runs open their item.
   useEffect(() => {
-    void walletViewModel.getUserWalletDetails();
-    void pollsViewModel.getUserEnergy();
-    void viewProfileViewModel.newNotificationPresent();
-    void viewProfileViewModel.getUserProfile();
+    if (!prefetched) {
+      void walletViewModel.getUserWalletDetails();
+      void pollsViewModel.getUserEnergy();
+      void viewProfileViewModel.newNotificationPresent();
+      void viewProfileViewModel.getUserProfile();
+    }
     return listenForIncomingLinks();
-  }, [walletViewModel, pollsViewModel, viewProfileViewModel]);
+  }, [walletViewModel, pollsViewModel, viewProfileViewModel, prefetched]);
 
   // The first-run coach marks, 3 s after the first build, once for this shell.
   useEffect(() => {

@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { appFontsReady } from '../../core/theme/appFonts';
+import { languageTableReady } from '../../core/i18n/language';
 import { SplashView } from './SplashView';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushNamed } from '../../core/navigation';
 import { takeLaunchRoute } from '../linking';
 import { firstScreenShown } from '../sharedChunk';
+import { afterFirstPaint } from '../afterFirstPaint';
 import { chooseFirstScreen, openFirstScreen, type AddressedRoute, type LaunchLink } from './firstScreen';
 import { splashServices } from './splashServices';
 
@@ -41,18 +43,6 @@ export function screensToPrepare(address: AddressedRoute | undefined): string[] 
   return names;
 }
 
-/** Runs `task` after the next frame has been drawn; returns the function that cancels it. */
-function afterFirstFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * The first route: plays the logo once, then reads the link that launched the app and opens the first
  * real screen; 2 s later it asks whether a newer version exists. While the logo plays, the fonts, the
@@ -68,10 +58,16 @@ export function SplashScreen() {
     // Push set-up starts on the next turn of the event loop; none of it is waited for.
     const timer = setTimeout(() => splashServices.startPush(chosen.promise), 0);
     // What the next screens need loads once the splash has been drawn, so it never delays the drawing.
-    const prepare = afterFirstFrame(() => {
-      firstScreenShown();
-      splashServices.prepare(screensToPrepare(address));
-    });
+    // Their code may need the chunk the screens share; the welcome slides need none of it, so for them
+    // it waits until the logo has played.
+    const prepare = afterFirstPaint(
+      () => {
+        const screens = screensToPrepare(address);
+        if (screens.length > 0) firstScreenShown();
+        splashServices.prepare(screens);
+      },
+      { whenIdle: false },
+    );
     return () => {
       shown.current = false;
       clearTimeout(timer);
@@ -81,6 +77,7 @@ export function SplashScreen() {
   }, [chosen, address]);
 
   const onComplete = useCallback(() => {
+    firstScreenShown();
     splashServices.logAppOpen();
     void initDynamicLinks(() => shown.current, address).finally(chosen.resolve);
   }, [chosen, address]);
@@ -95,8 +92,13 @@ async function initDynamicLinks(isShown: () => boolean, address: AddressedRoute 
   } catch (e) {
     crashReporting().recordError(e, undefined, false);
   }
-  // The first screen has text: it waits for the fonts, which have had the whole animation to load.
-  await appFontsReady();
+  // The first screen has text: it waits for the interface language's table (in the browser a Chinese
+  // table is a chunk, fetched while the logo plays), and on phones for the bundled fonts, which have had
+  // the whole animation to load; in the browser text draws at once and takes each face as it arrives.
+  await Promise.all([
+    appFontsReady(),
+    languageTableReady().catch((e: unknown) => crashReporting().recordError(e, undefined, false)),
+  ]);
   if (isShown()) openFirstScreen(link, splashServices.handleDeepLink, address);
   setTimeout(() => {
     checkVersion().catch((e: unknown) => crashReporting().recordError(e, undefined, false));

@@ -1,6 +1,7 @@
 import type { VersionCheck } from '../../users';
 import { crashReporting } from '../../platform/crashReporting';
 import { loadAppFonts } from '../../core/theme/appFonts';
+import { shortLinks } from '../../platform/shortLinks';
 import { preloadScreen } from '../lazyScreen';
 import { loadChunk } from '../sharedChunk';
 import type { LaunchLink } from './firstScreen';
@@ -19,22 +20,30 @@ export const splashServices = {
       .catch(reportFailure);
   },
   /**
-   * Loads the fonts, fetches the code of the screens that may come next and prepares the country list (a
-   * countries view model, which loads the country table), while the logo plays.
+   * Loads the fonts and fetches the code of the screens that may come next (the sign-in screen's with
+   * the country table), while the logo plays. The welcome slides are in the first file: they fetch what
+   * sign-in needs themselves, once they show.
    */
   prepare(screens: readonly string[]): void {
     void loadAppFonts(reportFailure);
     for (const name of screens) preloadScreen(name).catch(reportFailure);
-    loadChunk(() => import('../../signin'))
-      .then(({ CountriesViewModel }) => new CountriesViewModel().ready)
-      .catch(reportFailure);
+    // A stored session opens the home shell: its requests start now, with its code.
+    if (screens.includes('home'))
+      loadChunk(() => import('../signedInScreens'))
+        .then((m) => m.prefetchHome())
+        .catch(reportFailure);
   },
   logAppOpen(): void {
     work()
       .then((w) => w.logAppOpen())
       .catch(reportFailure);
   },
+  /** The link that launched the app; most starts have none, which is known without the services' chunk. */
   async getInitialLink(): Promise<LaunchLink | null> {
+    const url = await shortLinks()
+      .getInitialLink()
+      .catch(() => undefined);
+    if (url === null) return null;
     return (await work()).launchingLink();
   },
   handleDeepLink(id: number, screen: string): void {

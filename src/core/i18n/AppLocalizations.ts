@@ -22,6 +22,11 @@ export class AppLocalizations {
     return this;
   }
 
+  /** Whether the table has been read (in the browser a table may still be on its way). */
+  hasTexts(): boolean {
+    return Object.keys(this._localizedStrings).length > 0;
+  }
+
   translate(key: string): string {
     return this._localizedStrings[key] ?? '';
   }

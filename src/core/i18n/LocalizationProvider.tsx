@@ -1,6 +1,12 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { AppLocalizations } from './AppLocalizations';
-import { currentLanguage, setCurrentLocalizations, streamSelectedLanguage, translatedText } from './language';
+import {
+  currentLanguage,
+  languageTableReady,
+  setCurrentLocalizations,
+  streamSelectedLanguage,
+  translatedText,
+} from './language';
 import { Languages, languageModel } from './languages';
 
 type LocalizationValue = { language: Languages; t: (key: string) => string };
@@ -22,22 +28,42 @@ function localizationsFor(language: Languages): AppLocalizations {
  * beneath stays as it is.
  */
 export function LocalizationProvider({ children }: { children: React.ReactNode }) {
-  const [language, setLanguage] = useState<Languages>(() => {
-    const initial = currentLanguage();
-    localizationsFor(initial);
-    return initial;
+  const [initial] = useState(() => {
+    const first = currentLanguage();
+    return { language: first, read: localizationsFor(first).hasTexts() };
   });
+  const [language, setLanguage] = useState<Languages>(initial.language);
 
+  // In the browser a table may still be on its way (it is a chunk): the language applies once it is in,
+  // and a newer choice wins over an older one still loading.
+  const [tablesRead, setTablesRead] = useState(0);
   useEffect(() => {
+    let latest = 0;
+    // The language on screen with its table read.
+    let shown = initial.read ? initial.language : undefined;
     const subscription = streamSelectedLanguage().subscribe((next) => {
-      localizationsFor(next);
-      setLanguage(next);
+      const asked = ++latest;
+      if (next === shown) return;
+      void languageTableReady(next).then(() => {
+        if (asked !== latest) return;
+        shown = next;
+        localizationsFor(next);
+        setLanguage(next);
+        setTablesRead((n) => n + 1);
+      });
     });
-    return () => subscription.unsubscribe();
-  }, []);
+    return () => {
+      latest = -1;
+      subscription.unsubscribe();
+    };
+  }, [initial]);
 
-  // A new function per language, so memoised screens that take `t` re-render on a change.
-  const value = useMemo<LocalizationValue>(() => ({ language, t: (key) => translatedText(key) }), [language]);
+  // A new function per language (and per table read), so memoised screens that take `t` re-render.
+  const value = useMemo<LocalizationValue>(
+    () => ({ language, t: (key) => translatedText(key) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, tablesRead],
+  );
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

@@ -21,9 +21,18 @@ export function currentLanguage(): Languages {
   return subject().value;
 }
 
-/** Makes a language the interface language once the store has saved it. */
+/**
+ * Resolves once the table of a language (the interface language by default) has been read: at once on
+ * phones, after its chunk's fetch in the browser. The first screen with text waits for it.
+ */
+export async function languageTableReady(language: Languages = currentLanguage()): Promise<void> {
+  await new AppLocalizations(languageModel(language).locale).load();
+}
+
+/** Makes a language the interface language once its table is in and the store has saved it. */
 export async function updateLanguageSelection(language: Languages | null | undefined): Promise<void> {
   if (!language) return;
+  await languageTableReady(language);
   const saved = await setSelectedUserLanguage(languageModel(language).languageCode);
   if (saved) subject().next(language);
 }

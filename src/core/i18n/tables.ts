@@ -1,5 +1,7 @@
 // The translation tables shipped with the app, one per locale, read on first use of that locale.
-type Table = Record<string, string>;
+
+// On phones every table ships inside the app and reads at once (the browser's side: tables.web.ts).
+import { tableOf, type Table } from './tableOf';
 
 const loaders: Record<string, () => unknown> = {
   'i18/en.json': () => require('../../../assets/i18/en.json'),
@@ -17,15 +19,9 @@ export async function readTable(path: string): Promise<Table> {
 export function readTableSync(path: string): Table {
   const kept = cache.get(path);
   if (kept) return kept;
-  let table: Table = {};
+  let table: Table;
   try {
-    const raw = loaders[path]?.();
-    if (raw && typeof raw === 'object') {
-      table = {};
-      for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-        if (typeof value === 'string') table[key] = value;
-      }
-    }
+    table = tableOf(loaders[path]?.());
   } catch {
     table = {};
   }

@@ -1,8 +1,8 @@
-import { loadFontFiles } from './fontFiles';
+import { FONTS_HOLD_TEXT, loadFontFiles } from './fontFiles';
 
 // The fonts load while the splash plays (it shows no text), so they never hold back the first render.
-// The first screen with text waits for them, for at most FONT_WAIT_MS: texts take the fonts when they
-// arrive.
+// On phones the first screen with text waits for the bundled files, for at most FONT_WAIT_MS. In the
+// browser nothing waits for them: a text draws in the next font of its stack until its face arrives.
 
 export const FONT_WAIT_MS = 3000;
 
@@ -14,9 +14,10 @@ export function loadAppFonts(onError: (error: unknown) => void = () => undefined
   return loading;
 }
 
-/** Settles when the fonts are in, or after `waitMs` at the latest. */
+/** Settles when the fonts are in, or after `waitMs` at the latest; in the browser at once. */
 export function appFontsReady(waitMs: number = FONT_WAIT_MS): Promise<void> {
   const fonts = loadAppFonts();
+  if (!FONTS_HOLD_TEXT) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, waitMs);
     void fonts.then(() => {

@@ -1,18 +1,13 @@
-// The font files bundled on phones, one per face, for expo-font's `loadAsync`.
-import { NotoSansJP_100Thin } from '@expo-google-fonts/noto-sans-jp/100Thin';
-import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
-import { NotoSansJP_500Medium } from '@expo-google-fonts/noto-sans-jp/500Medium';
-import { NotoSansJP_600SemiBold } from '@expo-google-fonts/noto-sans-jp/600SemiBold';
-import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
-import { NotoSansJP_900Black } from '@expo-google-fonts/noto-sans-jp/900Black';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-
+// The font files bundled on phones, one per face, for expo-font's `loadAsync`. Each is a subset of the
+// full file, made by scripts/fonts/phone-fonts.mjs: the characters of the app's own texts and of the
+// country names, and Latin text. Other characters (a Han character of a user's own text) draw in the
+// phone's own font.
 export const appFonts: Readonly<Record<string, number>> = Object.freeze({
-  NotoSansJP_100Thin,
-  NotoSansJP_400Regular,
-  NotoSansJP_500Medium,
-  NotoSansJP_600SemiBold,
-  NotoSansJP_700Bold,
-  NotoSansJP_900Black,
-  Inter_600SemiBold,
+  NotoSansJP_100Thin: require('../../../assets/fonts/phone/NotoSansJP_100Thin.ttf'),
+  NotoSansJP_400Regular: require('../../../assets/fonts/phone/NotoSansJP_400Regular.ttf'),
+  NotoSansJP_500Medium: require('../../../assets/fonts/phone/NotoSansJP_500Medium.ttf'),
+  NotoSansJP_600SemiBold: require('../../../assets/fonts/phone/NotoSansJP_600SemiBold.ttf'),
+  NotoSansJP_700Bold: require('../../../assets/fonts/phone/NotoSansJP_700Bold.ttf'),
+  NotoSansJP_900Black: require('../../../assets/fonts/phone/NotoSansJP_900Black.ttf'),
+  Inter_600SemiBold: require('../../../assets/fonts/phone/Inter_600SemiBold.ttf'),
 });

@@ -21,7 +21,7 @@ import { storedUser } from '../../users';
 import { DeepLinkNotFound } from '../../server/links';
 import { PollCard } from '../card/PollCard';
 import { MoreIcon } from '../card/PollIcons';
-import { HistoryGraph } from '../history/components/HistoryGraph';
+import { HistoryGraph } from '../history/components/LazyHistoryGraph';
 import { usePoll } from '../hooks/usePoll';
 import type { PollDetails } from '../models/PollDetails';
 import { openPollReportMenu } from '../sheets/ReportPollSheet';

@@ -69,6 +69,8 @@ export class PollFeedViewModel extends BaseViewModel {
   /** The first page of the feed for the filter topic (first show, a new sort order or topic, a refresh). */
   loadFirstPage(): void {
     if (this.disposed) return;
+    // A stored session's start asked for the first page while the splash played.
+    if (this.pollsViewModel.takePrefetchedFeed(this.topicId)) return;
     this.pollsViewModel.getPollsList(this.topicId, this.control, { skip: 0 });
   }
 

@@ -1,6 +1,9 @@
+import { lazyModule } from '../../core/ui/lazyComponent';
 // The notification list and the notification settings.
-export { NotificationsScreens } from './screens/NotificationsScreens';
-export { ManageNotificationScreen } from './screens/ManageNotificationScreen';
+// The notification list and its settings are a chunk, loaded when the first of them opens.
+const notificationScreens = lazyModule(() => import('./screens/notificationScreens'));
+export const NotificationsScreens = notificationScreens.component((m) => m.NotificationsScreens);
+export const ManageNotificationScreen = notificationScreens.component((m) => m.ManageNotificationScreen);
 export {
   NotificationsListViewModel,
   REFRESH_DELAY_MS,

@@ -1,3 +1,4 @@
+import { lazyModule } from '../../core/ui/lazyComponent';
 export {
   type LeaderBoardType,
   LEADERBOARD_TYPES,
@@ -33,8 +34,10 @@ export {
   type LeaderBoardDetailsRequest,
 } from './leaderboardRoutes';
 export { LeaderboardScreen } from './screens/LeaderboardScreen';
-export { LeaderboardDetailsScreen, Details } from './screens/LeaderboardDetailsScreen';
-export { LeaderBoardSearchScreen, Search } from './screens/LeaderBoardSearchScreen';
+// The ranking and its search are a chunk, loaded when the first of them opens.
+const rankingScreens = lazyModule(() => import('./screens/rankingScreens'));
+export const LeaderboardDetailsScreen = rankingScreens.component((m) => m.LeaderboardDetailsScreen);
+export const LeaderBoardSearchScreen = rankingScreens.component((m) => m.LeaderBoardSearchScreen);
 export { DetailsListItem } from './components/DetailsListItem';
 export { LeaderBoardTopicListTile } from './components/LeaderBoardTopicListTile';
 export { PoolSizePrice } from './components/PoolSizePrice';

@@ -12,6 +12,7 @@ import { useViewModel } from '../../../core/ui/useViewModel';
 import { usePageDimensions } from '../../../core/ui/page';
 import { crashReporting } from '../../../platform/crashReporting';
 import { preloadScreen } from '../../lazyScreen';
+import { afterFirstPaint } from '../../afterFirstPaint';
 import type { RouteScreenProps } from '../../../core/navigation';
 import { IntroIllustration } from '../components/IntroIllustration';
 import { SlideCarousel } from '../../../core/ui/carousel';
@@ -42,11 +43,16 @@ export function IntroScreen({ createViewModel }: IntroScreenProps) {
     void viewModel.storeDeviceId();
   }, [viewModel]);
 
-  // Both buttons lead to sign-in: what it needs beyond its code (the phone-number formatting, the
-  // flags) is fetched while the slides show.
-  useEffect(() => {
-    preloadScreen('register').catch((e: unknown) => crashReporting().recordError(e, undefined, false));
-  }, []);
+  // Both buttons lead to sign-in: its code, the country table, the flags and the phone-number
+  // formatting are fetched while the slides show, once their text is on screen and the page is idle, so
+  // they never compete with the slides.
+  useEffect(
+    () =>
+      afterFirstPaint(() =>
+        preloadScreen('register').catch((e: unknown) => crashReporting().recordError(e, undefined, false)),
+      ),
+    [],
+  );
 
   const content = introContent(t);
   const slideWidth = measuredWidth || Math.max(1, screenWidth - 2 * MARGIN);

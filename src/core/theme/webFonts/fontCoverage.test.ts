@@ -11,9 +11,9 @@ import { webFontFamilies } from './webFontRanges';
 // In the browser the text styles name Noto Sans JP, then Noto Sans SC and TC (fontStack.web.ts); each
 // family is a set of woff2 slices by unicode range. This checks each character against the ranges the
 // app registers, and then against the character map of the very woff2 file that range points at, at
-// every weight shipped. On phones the bundled font is Noto Sans JP alone: this reads its character map
-// and checks that what it lacks is Chinese script, which the phones' own fallback fonts draw (Noto Sans
-// CJK on Android, PingFang on iOS); their character maps cannot be read here.
+// every weight shipped. On phones each weight of Noto Sans JP is bundled as a subset made for these
+// texts (scripts/fonts/phone-fonts.mjs): this reads each subset's character map; the phone's own fonts
+// draw what lies outside it (a user's own text).
 
 const root = path.resolve(__dirname, '../../../..');
 const tables = ['en', 'zh_Hant', 'zh_Hans'] as const;
@@ -194,20 +194,62 @@ describe('fonts cover every text of the tables', () => {
       expect(stack[0].spans.some((spans) => spansInclude(spans, cp))).toBe(false);
   });
 
-  it.each(tables)(
-    'on phones, %s: what the bundled Noto Sans JP lacks is Chinese script, for the platform fallback',
-    (name) => {
-      const ttf = path.join(
+  // On phones each weight ships a subset of Noto Sans JP (scripts/fonts/phone-fonts.mjs), made from the
+  // full file of that weight.
+  const phoneFaces = [
+    'NotoSansJP_100Thin',
+    'NotoSansJP_400Regular',
+    'NotoSansJP_500Medium',
+    'NotoSansJP_600SemiBold',
+    'NotoSansJP_700Bold',
+    'NotoSansJP_900Black',
+  ];
+  const cmapOf = (file: string) => readCmap(sfntCmap(fs.readFileSync(file)));
+  const phoneCmaps = phoneFaces.map((face) => ({
+    face,
+    shipped: cmapOf(path.join(root, 'assets/fonts/phone', `${face}.ttf`)),
+    full: cmapOf(
+      path.join(
         root,
-        'node_modules/@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf',
-      );
-      const has = readCmap(sfntCmap(fs.readFileSync(ttf)));
-      const lacking = codePoints([...tableStrings(name), ...countryNames[name]]).filter((cp) => !has(cp));
-      const notChinese = lacking.filter(
-        (cp) => !/\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(String.fromCodePoint(cp)),
-      );
-      expect(notChinese.map(hex)).toEqual([]);
-      if (name === 'en') expect(lacking.map(hex)).toEqual([]);
+        'node_modules/@expo-google-fonts/noto-sans-jp',
+        face.slice(face.indexOf('_') + 1),
+        `${face}.ttf`,
+      ),
+    ),
+  }));
+
+  it.each(tables)(
+    'on phones, %s: each character is in the bundled subset at every weight, but Chinese script that Noto Sans JP lacks, which the platform fallback draws (regenerate: node --import tsx scripts/fonts/phone-fonts.mjs)',
+    (name) => {
+      const missing: string[] = [];
+      const notChinese: string[] = [];
+      for (const cp of codePoints([...tableStrings(name), ...countryNames[name]])) {
+        for (const { face, shipped, full } of phoneCmaps) {
+          if (shipped(cp)) continue;
+          if (full(cp)) missing.push(`${hex(cp)} (${face})`);
+          else if (!/\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(String.fromCodePoint(cp)))
+            notChinese.push(`${hex(cp)} (${face})`);
+        }
+      }
+      expect({ missing, notChinese }).toEqual({ missing: [], notChinese: [] });
+      if (name === 'en')
+        for (const cp of codePoints([...tableStrings(name), ...countryNames[name]]))
+          expect(phoneCmaps.every(({ shipped }) => shipped(cp))).toBe(true);
     },
   );
+
+  it('on phones, the subset keeps Latin text beyond the tables, and leaves out Han characters no text uses', () => {
+    for (const { face, shipped, full } of phoneCmaps) {
+      const latin = [...'ÀéßŁőžȘẞ€…“”'].filter((ch) => full(ch.codePointAt(0) ?? 0));
+      expect(latin.length).toBeGreaterThan(5);
+      for (const ch of latin)
+        expect(`${face} ${ch} ${shipped(ch.codePointAt(0) ?? 0)}`).toBe(`${face} ${ch} true`);
+    }
+    const used = new Set(
+      codePoints(tables.flatMap((name) => [...tableStrings(name), ...countryNames[name]])),
+    );
+    const unused = [...'鬱龘纛'].map((ch) => ch.codePointAt(0) ?? 0).filter((cp) => !used.has(cp));
+    expect(unused.length).toBeGreaterThan(0);
+    for (const cp of unused) expect(phoneCmaps.some(({ shipped }) => shipped(cp))).toBe(false);
+  });
 });
