@@ -202,13 +202,26 @@ describe('paging', () => {
     vm.getCommentsV1();
     vm.commentFilterSink('POLL_DETAIL_TAB_COMMENTS_SORT_BY_MOST_POPULAR');
     vm.getCommentsV1();
-    vm.loadMoreComments();
     await settle();
     expect(server.bodiesOf('groupPollCommentListV1')).toEqual([
       { limit: 100, skip: 0, groupPollId: 4 },
       { commentFilter: 1, limit: 100, skip: 0, groupPollId: 4 },
-      { commentFilter: 1, limit: 100, skip: 0, groupPollId: 4 },
     ]);
+  });
+
+  it('a group poll’s load-more asks for nothing: its batch is whole, and a short list’s end would ask forever', async () => {
+    const { server, vm } = setUp({ group: true });
+    server.queue('groupPollCommentListV1', envelope([commentJson(1, { pollId: undefined, groupPollId: 4 })]));
+    vm.getCommentsV1();
+    await settle();
+    vm.selectCommentToViewReplies(vm.comment(1)!);
+    vm.getCommentRepliesV1();
+    await settle();
+    vm.loadMoreComments();
+    vm.loadMoreReplies();
+    await settle();
+    expect(server.of('groupPollCommentListV1')).toHaveLength(1);
+    expect(server.of('groupPollCommentReplyListV1')).toHaveLength(1);
   });
 });
 
@@ -480,5 +493,45 @@ describe('posting', () => {
     vm.commentUpDownVote(1, 3);
     await settle();
     expect(server.calls).toEqual([]);
+  });
+});
+
+describe('reports', () => {
+  it('send the poll’s question and id with the whole comment, as feedback under "Comment" alone', async () => {
+    const { server, vm } = setUp();
+    const onSuccess = jest.fn();
+    vm.reportComment('Look https://x.com/a?b=1 now', { onSuccess });
+    vm.reportComment('Another', {}, { question: 'Given?', pollId: 12 });
+    await settle();
+    expect(server.bodiesOf('submitFeedback')).toEqual([
+      {
+        category: 'Comment',
+        description: 'Question: Will it rain? \n ID: 70 \n Comment: Look https://x.com/a?b=1 now',
+        email: '',
+      },
+      { category: 'Comment', description: 'Question: Given? \n ID: 12 \n Comment: Another', email: '' },
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('of a group poll name the group poll’s id as one', async () => {
+    const { server, vm } = setUp({ group: true });
+    vm.reportComment('Sunday it is');
+    await settle();
+    expect(server.bodiesOf('submitFeedback')[0].description).toBe(
+      'Question: Saturday or Sunday? \n Group poll ID: 4 \n Comment: Sunday it is',
+    );
+  });
+
+  it('hand a refusal’s message to the sender, and none after the view model is gone', async () => {
+    const { server, vm } = setUp();
+    server.queue('submitFeedback', failure(400, 'Too many reports.'), failure(400, 'Later'));
+    const onError = jest.fn();
+    vm.reportComment('x', { onError });
+    await settle();
+    vm.reportComment('y', { onError });
+    vm.dispose();
+    await settle();
+    expect(onError.mock.calls).toEqual([['Too many reports.']]);
   });
 });

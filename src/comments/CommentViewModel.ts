@@ -64,6 +64,7 @@ export type CommentsApi = Pick<
   | 'commentUpDownVote'
   | 'groupPollCommentVote'
   | 'readURL'
+  | 'submitFeedback'
 >;
 
 export type CommentViewModelDeps = {
@@ -72,7 +73,7 @@ export type CommentViewModelDeps = {
   store?: CommentStore;
   /** The signed-in user, whose language id group requests carry (the stored user unless given). */
   user?: User;
-  /** Sends the comment reports (a new one unless given). */
+  /** Sends the comment reports (a new one on `api` unless given). */
   feedback?: FeedbackViewModel;
 };
 
@@ -262,7 +263,7 @@ export class CommentViewModel extends BaseViewModel {
       api = new ApiCalls(),
       store = commentStore(),
       user = storedUser(),
-      feedback = new FeedbackViewModel(),
+      feedback = new FeedbackViewModel({ api }),
     }: CommentViewModelDeps = {},
   ) {
     super();
@@ -518,9 +519,14 @@ export class CommentViewModel extends BaseViewModel {
     });
   }
 
-  /** Loads the next page of a global poll's comments (the whole batch again on a group poll). */
+  /**
+   * Loads the next page of a global poll's comments. A group poll's comments come whole in one batch, so
+   * there is no more to load: asking for the same batch again each time a short list's end shows would
+   * never stop.
+   */
   loadMoreComments(): void {
-    this.getCommentsV1({ skip: this.isGroup ? 0 : this.comments.page });
+    if (this.isGroup) return;
+    this.getCommentsV1({ skip: this.comments.page });
   }
 
   private listBody(page: number) {
@@ -628,9 +634,10 @@ export class CommentViewModel extends BaseViewModel {
     });
   }
 
-  /** Loads the next page of the selected comment's replies (the whole batch again on a group poll). */
+  /** Loads the next page of the selected comment's replies; a group poll's come whole (see `loadMoreComments`). */
   loadMoreReplies(): void {
-    this.getCommentRepliesV1({ skip: this.isGroup ? 0 : this.replies.page });
+    if (this.isGroup) return;
+    this.getCommentRepliesV1({ skip: this.replies.page });
   }
 
   // --- posting -------------------------------------------------------------------------------------------

@@ -19,6 +19,7 @@ const isBlank = (c: string) => /\s/.test(c);
 /**
  * The text with every occurrence of `address` taken out, with the blanks and line breaks right before it
  * and the line breaks right after it; a blank after it stays ("see https://x.com now" gives "see now").
+ * An address on a line of its own leaves one line break between the lines around it, never glues them.
  * The address is searched for as it stands, character for character: ".", "?", "+" and brackets are
  * themselves, and an occurrence that is only the start of a longer address is left alone.
  */
@@ -41,6 +42,8 @@ export function textWithoutAddress(text: string, address: string): string {
   for (const [start, end] of cuts) {
     shown += text.slice(from, start);
     from = end;
+    const brokeLine = /[\r\n]/.test(text.slice(start, end));
+    if (brokeLine && shown !== '' && end < text.length && !isBlank(text[end])) shown += '\n';
   }
   return shown + text.slice(from);
 }
