@@ -8,23 +8,10 @@
 // other cannot be read.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openedSheet, openRoute, test, type Prefs, type StandIn } from '../fixtures';
-
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+import { openDetails, openHome } from '../detailsPages';
+import { expect, openedSheet, test, type StandIn } from '../fixtures';
 
 type Recorded = { body: Record<string, unknown>; contentType: string };
-
-async function openHome(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>) {
-  await openSignedIn(TUTORIAL_SEEN);
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-}
-
-async function openDetails(page: Page, pollId: number): Promise<Locator> {
-  await openRoute(page, 'pollDetails', { pollId });
-  const details = page.getByTestId('poll-details-screen').last();
-  await details.getByTestId(`poll-card-${pollId}`).waitFor();
-  return details;
-}
 
 /** Ada's prediction on poll 2, so she may comment there and choose the comment language. */
 async function predictOnPoll2(standIn: StandIn) {

@@ -4,21 +4,10 @@ import { dispatchSocketMessage } from '../server/live';
 import { User } from '../users';
 import { envelope, failure, openPrefs, recordingAnalytics, scriptedServer, settle } from '../testing';
 import type { Comment } from './models/Comment';
+import { commentJson } from './models/commentFixtures';
 import { CommentStore } from './store/CommentStore';
 import { CommentViewModel } from './CommentViewModel';
 
-const commentJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  pollId: 7,
-  isReply: 0,
-  comment: `Comment ${id}`,
-  createdAt: '2024-05-02T10:00:00.000Z',
-  commentsCount: 0,
-  upVotesCount: 0,
-  downVotesCount: 0,
-  user: { firstName: 'Liam', lastName: 'Park', userName: '@liam' },
-  ...extra,
-});
 const page = (...ids: number[]) => envelope(ids.map((id) => commentJson(id)));
 const votes = (isLikeDisLike: number | undefined, up: number, down: number) =>
   envelope({ pollId: 7, isLikeDisLike, upVotesCount: up, downVotesCount: down });

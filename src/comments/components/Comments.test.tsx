@@ -5,22 +5,13 @@ import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { User } from '../../users';
 import { envelope, scriptedServer, testNavigator, type ScriptedServer } from '../../testing';
+import { commentJson, groupCommentJson } from '../models/commentFixtures';
 import { CommentStore } from '../store/CommentStore';
 import { CommentViewModel } from '../CommentViewModel';
 import { Comments, DETAILS_COMMENT_ROWS, type CommentsGroupPoll, type CommentsPoll } from './Comments';
 
-const commentJson = (id: number, group = false) => ({
-  id,
-  ...(group ? { groupPollId: 4 } : { pollId: 7 }),
-  isReply: 0,
-  comment: `Comment ${id}`,
-  createdAt: '2024-05-02T10:00:00.000Z',
-  commentsCount: 0,
-  upVotesCount: 0,
-  downVotesCount: 0,
-  user: { firstName: 'Liam', lastName: 'Park', userName: '@liam' },
-});
-const list = (ids: number[], group = false) => envelope(ids.map((id) => commentJson(id, group)));
+const list = (ids: number[], group = false) =>
+  envelope(ids.map((id) => (group ? groupCommentJson(id) : commentJson(id))));
 
 let server: ScriptedServer;
 let vm: CommentViewModel;

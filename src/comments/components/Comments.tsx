@@ -5,18 +5,17 @@ import {
   CustomCircularProgress,
   CustomGreyOutlineButton,
   CustomOutlineTextButton,
-  NoDataWidget,
-  Tappable,
 } from '../../core/ui/components';
 import { showSelectionSheetWithBtn } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { Languages, allLanguages, languageModel, translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { black16RegText, colors, darkGrey16RegText, grey14RegText, spacing } from '../../core/theme';
-import { ProfileAvtar, type User } from '../../users';
+import { black16RegText, spacing } from '../../core/theme';
+import { type User } from '../../users';
 import type { Comment, PollTextRecord } from '../models/Comment';
 import { COMMENT_SORT_KEYS, type CommentSortKey, type CommentViewModel } from '../CommentViewModel';
+import { CommentPrompt, NoCommentsYet } from './CommentPrompt';
 import { CommentRow, CommentTile, commentTileStyles, type ReportAction } from './CommentTile';
 
 /**
@@ -180,31 +179,18 @@ export function Comments({ viewModel, focusNode, screenType, user, poll, groupPo
   return (
     <View testID="comments-section">
       <CommentsHeader viewModel={viewModel} participated={participated} isGlobal={isGlobal} />
-      <View style={styles.prompt}>
-        <ProfileAvtar user={user} size={35} />
-        <Tappable
-          onPress={openBox}
-          role={participated ? 'button' : 'none'}
-          style={styles.promptBox}
-          testID="comments-prompt"
-        >
-          <AppText style={grey14RegText} numberOfLines={1}>
-            {t(participated ? 'POLL_DETAIL_TAB_COMMENTS_HINT' : 'POLL_DETAIL_JOIN_DISCUSSION')}
-          </AppText>
-        </Tappable>
-      </View>
+      <CommentPrompt
+        user={user}
+        text={t(participated ? 'POLL_DETAIL_TAB_COMMENTS_HINT' : 'POLL_DETAIL_JOIN_DISCUSSION')}
+        onPress={openBox}
+        testID="comments-prompt"
+      />
       <Divider />
       {!present && !loaded ? (
         <CustomCircularProgress testID="comments-progress" />
       ) : !present ? (
         <View style={styles.empty}>
-          <NoDataWidget
-            icon="assets/images/no_comments.svg"
-            title={t('POLL_DETAIL_TAB_COMMENTS_NONE_YET')}
-            message={t('POLL_DETAIL_TAB_COMMENTS_WILL_APPEAR')}
-            messageStyle={darkGrey16RegText}
-            testID="comments-empty"
-          />
+          <NoCommentsYet testID="comments-empty" />
         </View>
       ) : (
         <View>
@@ -265,15 +251,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   choice: { paddingHorizontal: spacing.md },
-  prompt: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
-  promptBox: {
-    flex: 1,
-    marginLeft: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: 8,
-    backgroundColor: colors.fillGrey,
-  },
   empty: { paddingVertical: spacing.lg, paddingHorizontal: spacing.md },
   more: { alignSelf: 'center', marginVertical: spacing.md },
 });

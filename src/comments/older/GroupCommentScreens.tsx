@@ -3,23 +3,17 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } f
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import Svg, { Path } from 'react-native-svg';
 import { AppTextInput } from '../../core/ui/AppText';
-import {
-  CustomAppBar,
-  CustomCircularProgress,
-  CustomLoader,
-  NoDataWidget,
-  SafeBottom,
-  Tappable,
-} from '../../core/ui/components';
+import { CustomAppBar, CustomCircularProgress, CustomLoader, Tappable } from '../../core/ui/components';
 import { noFocusRing } from '../../core/ui/components/FieldParts';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useTranslation } from '../../core/i18n';
 import { OBJECT_ARG, pop, pushNamed, type RouteScreenProps } from '../../core/navigation';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { black16RegText, colors, darkGrey16RegText, spacing } from '../../core/theme';
+import { black16RegText, colors, spacing } from '../../core/theme';
 import { ProfileAvtar, storedUser } from '../../users';
 import { commentTileStyles } from '../components/CommentTile';
+import { BottomBar, NoCommentsYet } from '../components/CommentPrompt';
 import { RepliesHeading } from '../components/RepliesHeading';
 import { readCommentsGroupPoll } from '../screens/CommentsScreen';
 import { GroupComment } from './GroupComment';
@@ -76,14 +70,7 @@ function GroupCommentsList({ poll }: { poll: { id: number; question?: string } }
       <View style={styles.fill}>
         {!comments || comments.length === 0 ? (
           <View style={styles.empty}>
-            <NoDataWidget
-              icon="assets/images/no_comments.svg"
-              iconColor={colors.darkGrey}
-              title={t('POLL_DETAIL_TAB_COMMENTS_NONE_YET')}
-              message={t('POLL_DETAIL_TAB_COMMENTS_WILL_APPEAR')}
-              messageStyle={darkGrey16RegText}
-              testID="group-comments-empty"
-            />
+            <NoCommentsYet testID="group-comments-empty" />
           </View>
         ) : (
           <FlashList
@@ -199,34 +186,32 @@ function ReplyToComment({ viewModel }: { viewModel: GroupCommentViewModel }) {
   const posting = useStream(viewModel.isPostingReply, false);
   const [user] = useState(storedUser);
   return (
-    <View style={styles.bar}>
-      <SafeBottom enabled>
-        <View style={styles.barRow}>
-          <ProfileAvtar user={user} size={35} />
-          <AppTextInput
-            value={text}
-            onChangeText={(next) => viewModel.updateReply(next)}
-            placeholder={t('COMMENT_REPLIES_REPLY_HINT')}
-            placeholderTextColor={colors.grey}
-            accessibilityLabel={t('COMMENT_REPLIES_REPLY_HINT')}
-            style={[black16RegText, styles.field, noFocusRing]}
-            testID="group-reply-field"
-          />
-          {posting ? (
-            <ActivityIndicator color={colors.primary} testID="group-reply-posting" />
-          ) : (
-            <Tappable
-              onPress={canPost ? () => viewModel.postReply() : undefined}
-              hitSlop={8}
-              accessibilityLabel={t('REPLY')}
-              testID="group-reply-send"
-            >
-              <SendIcon color={canPost ? colors.primary : colors.grey} />
-            </Tappable>
-          )}
-        </View>
-      </SafeBottom>
-    </View>
+    <BottomBar>
+      <View style={styles.barRow}>
+        <ProfileAvtar user={user} size={35} />
+        <AppTextInput
+          value={text}
+          onChangeText={(next) => viewModel.updateReply(next)}
+          placeholder={t('COMMENT_REPLIES_REPLY_HINT')}
+          placeholderTextColor={colors.grey}
+          accessibilityLabel={t('COMMENT_REPLIES_REPLY_HINT')}
+          style={[black16RegText, styles.field, noFocusRing]}
+          testID="group-reply-field"
+        />
+        {posting ? (
+          <ActivityIndicator color={colors.primary} testID="group-reply-posting" />
+        ) : (
+          <Tappable
+            onPress={canPost ? () => viewModel.postReply() : undefined}
+            hitSlop={8}
+            accessibilityLabel={t('REPLY')}
+            testID="group-reply-send"
+          >
+            <SendIcon color={canPost ? colors.primary : colors.grey} />
+          </Tappable>
+        )}
+      </View>
+    </BottomBar>
   );
 }
 
@@ -234,7 +219,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  bar: { backgroundColor: colors.white, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)' },
   barRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,24 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { AppText } from '../../core/ui/AppText';
-import {
-  CustomAppBar,
-  CustomCircularProgress,
-  CustomLoader,
-  SafeBottom,
-  Tappable,
-} from '../../core/ui/components';
+import { CustomAppBar, CustomCircularProgress, CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useTranslation } from '../../core/i18n';
 import { pop, type RouteScreenProps } from '../../core/navigation';
-import { colors, grey14RegText, spacing } from '../../core/theme';
-import { ProfileAvtar, storedUser } from '../../users';
+import { colors } from '../../core/theme';
+import { storedUser } from '../../users';
 import type { Comment } from '../models/Comment';
 import { CommentViewModel } from '../CommentViewModel';
 import { CommentRow, CommentTile, commentTileStyles } from '../components/CommentTile';
 import { CommentTextBox } from '../components/CommentTextBox';
 import { useReportAction } from '../components/Comments';
+import { BottomBar, CommentPrompt } from '../components/CommentPrompt';
 import { RepliesHeading, fullName } from '../components/RepliesHeading';
 
 /** How long a pull-to-refresh waits before it asks for the first replies again. */
@@ -139,23 +133,14 @@ function Replies({ viewModel }: { viewModel: CommentViewModel }) {
             replyingTo={selected ? fullName(selected.user) : undefined}
           />
         ) : (
-          <View style={styles.bar}>
-            <SafeBottom enabled>
-              <Tappable
-                onPress={openBox}
-                style={styles.barRow}
-                accessibilityLabel={t('COMMENT_REPLIES_REPLY_HINT')}
-                testID="replies-bar"
-              >
-                <ProfileAvtar user={user} size={35} />
-                <View style={styles.prompt}>
-                  <AppText style={grey14RegText} numberOfLines={1}>
-                    {t('COMMENT_REPLIES_REPLY_HINT')}
-                  </AppText>
-                </View>
-              </Tappable>
-            </SafeBottom>
-          </View>
+          <BottomBar>
+            <CommentPrompt
+              user={user}
+              text={t('COMMENT_REPLIES_REPLY_HINT')}
+              onPress={openBox}
+              testID="replies-bar"
+            />
+          </BottomBar>
         )}
       </KeyboardAvoidingView>
       {posting ? <CustomLoader testID="replies-loader" /> : null}
@@ -166,19 +151,4 @@ function Replies({ viewModel }: { viewModel: CommentViewModel }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  bar: { backgroundColor: colors.white, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)' },
-  barRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  prompt: {
-    flex: 1,
-    marginLeft: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: 8,
-    backgroundColor: colors.fillGrey,
-  },
 });

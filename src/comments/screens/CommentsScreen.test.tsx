@@ -5,22 +5,17 @@ import { ScreenType } from '../../core/utils/ScreenType';
 import { ApiCalls } from '../../server/api';
 import { envelope, reply, testNavigator } from '../../testing';
 import { fillCommentSlots, type CommentSlots } from '../commentSlots';
+import { commentJson as comment, type Json } from '../models/commentFixtures';
 import { CommentsScreen } from './CommentsScreen';
 import { CommentRepliesScreen } from './CommentRepliesScreen';
 
-const commentJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  userId: 30 + id,
-  pollId: 7,
-  isReply: 0,
-  comment: `Comment ${id}`,
-  createdAt: '2024-05-02T10:00:00.000Z',
-  commentsCount: 0,
-  upVotesCount: 0,
-  downVotesCount: 0,
-  user: { firstName: 'Liam', lastName: `Park ${id}`, userName: '@liam' },
-  ...extra,
-});
+/** Comment `id`, by an author of its own. */
+const commentJson = (id: number, extra: Json = {}) =>
+  comment(id, {
+    userId: 30 + id,
+    user: { firstName: 'Liam', lastName: `Park ${id}`, userName: '@liam' },
+    ...extra,
+  });
 
 const ok = (data: unknown) => Promise.resolve(reply(envelope(data)));
 const spies: jest.SpyInstance[] = [];

@@ -1,19 +1,20 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { CustomAppBar, CustomCircularProgress, CustomLoader, NoDataWidget } from '../../core/ui/components';
+import { CustomAppBar, CustomCircularProgress, CustomLoader } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useTranslation } from '../../core/i18n';
 import { pop, type RouteScreenProps } from '../../core/navigation';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { colors, darkGrey16RegText, spacing } from '../../core/theme';
+import { colors, spacing } from '../../core/theme';
 import { DeepLinkNotFound } from '../../server/links';
 import { commentSlots, type CommentsPollRecord } from '../commentSlots';
 import type { Comment, CommentGroupPoll } from '../models/Comment';
 import { CommentViewModel } from '../CommentViewModel';
 import { CommentRow, commentTileStyles } from '../components/CommentTile';
 import { openReplies, useReportAction } from '../components/Comments';
+import { NoCommentsYet } from '../components/CommentPrompt';
 
 /** How long a pull-to-refresh waits before it asks for the first page again. */
 export const COMMENTS_REFRESH_WAIT_MS = 1000;
@@ -103,7 +104,6 @@ function ThickDivider() {
 const keyOf = (id: number) => String(id);
 
 function CommentsList({ poll }: { poll: ListedPoll }) {
-  const t = useTranslation();
   const viewModel = useViewModel(() =>
     poll.kind === 'group'
       ? new CommentViewModel(ScreenType.GROUP_POLL_COMMENTS, { groupPoll: poll.groupPoll })
@@ -176,13 +176,7 @@ function CommentsList({ poll }: { poll: ListedPoll }) {
         contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
         ListEmptyComponent={
           <View style={styles.empty}>
-            <NoDataWidget
-              icon="assets/images/no_comments.svg"
-              title={t('POLL_DETAIL_TAB_COMMENTS_NONE_YET')}
-              message={t('POLL_DETAIL_TAB_COMMENTS_WILL_APPEAR')}
-              messageStyle={darkGrey16RegText}
-              testID="comments-empty"
-            />
+            <NoCommentsYet testID="comments-empty" />
           </View>
         }
       />
