@@ -53,8 +53,11 @@ export interface Operation<B extends Schema, Q extends Schema, U extends boolean
   body?: B;
   /** Query parameters (texts, read as the schema's types). A GET's `languageId` is always allowed. */
   query?: Q;
-  /** Multipart forms are taken too; their text fields are checked against `body`, read from texts. */
-  form?: boolean;
+  /**
+   * Multipart forms are taken too (`true`) or only they are (`'only'`); their text fields are checked
+   * against `body`, read from texts.
+   */
+  form?: boolean | 'only';
   /** The app's request hook adds no language on this path, so a `languageId` there is refused. */
   noLanguage?: boolean;
   /** Body fields that `body` does not name are passed to the handler unchecked instead of refused. */
@@ -100,14 +103,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The body's fields as the operation's checks see them, or the refusal of a body of the wrong kind. */
-function bodyFields(ctx: RequestContext, form: boolean): Record<string, unknown> | string {
+function bodyFields(ctx: RequestContext, form: boolean | 'only'): Record<string, unknown> | string {
+  if (form === 'only' && ctx.bodyKind !== 'multipart') return 'The request body must be a multipart form';
   switch (ctx.bodyKind) {
     case 'none':
       return {};
     case 'json':
       return isPlainObject(ctx.body) ? ctx.body : 'The request body must be a JSON object';
     case 'multipart':
-      return form ? { ...(ctx.body as MultipartBody).fields } : 'The request body must be JSON';
+      return form !== false ? { ...(ctx.body as MultipartBody).fields } : 'The request body must be JSON';
     default:
       return 'The request body must be JSON';
   }
@@ -130,7 +134,7 @@ export function checked<B extends Schema, Q extends Schema, U extends boolean>(
     let body: Record<string, unknown> = {};
     let files: UploadedFile[] = [];
     if (!isGet) {
-      const fields = bodyFields(ctx, operation.form === true);
+      const fields = bodyFields(ctx, operation.form ?? false);
       if (typeof fields === 'string') return fail(400, fields);
       const result = checkFields(fields, bodySchema, {
         texts: ctx.bodyKind === 'multipart',

@@ -197,7 +197,7 @@ describe('recording', () => {
     expect(bad).toMatchObject({ bodyKind: 'other', body: '{"limit":' });
   });
 
-  it('records a multipart form with its fields and files, and applies it to the profile', async () => {
+  it('records a multipart form with its fields and files, also one it refuses', async () => {
     const boundary = 'zorvelTestBoundary';
     // The file holds the marker text without a line break before it, which must not end the part.
     const picture = `\x89PNG--${boundary}\r\nxyz`;
@@ -212,10 +212,8 @@ describe('recording', () => {
       headers: { ...user1.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
       body,
     });
-    expect(res.json().data.user).toMatchObject({
-      languageId: 2,
-      profilePic: `${server.url}/pages/image.png`,
-    });
+    // The profile forms take no unknown keys ("tags"), but the request is recorded as it came.
+    expect(res.status).toBe(400);
     const [entry] = await recorded();
     expect(entry.bodyKind).toBe('multipart');
     expect(entry.body).toEqual({

@@ -99,3 +99,31 @@ export function suiteCalls(defaultToken = 'token-user-1'): SuiteCall {
   beforeEach(() => call('POST', '/__control/reset', {}));
   return call;
 }
+
+/** A file part of a test form: its field, file name and content type (three bytes of content). */
+export type FormFile = { field: string; name: string; type: string };
+
+/**
+ * A multipart request to the suite's stand-in with text fields and any number of files, through Node's
+ * own fetch, with the token as the `authorization` header (user 1's unless given).
+ */
+export async function formCall(
+  call: SuiteCall,
+  method: string,
+  path: string,
+  fields: Record<string, string>,
+  files: readonly FormFile[] = [],
+  token = 'token-user-1',
+): Promise<JsonReply> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const file of files) {
+    form.append(file.field, new Blob([new Uint8Array([1, 2, 3])], { type: file.type }), file.name);
+  }
+  const reply = await nodeFetch(`${call.url}${path}`, {
+    method,
+    headers: { authorization: token },
+    body: form,
+  });
+  return { status: reply.status, body: await reply.json() };
+}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { nodeFetch, suiteCalls } from '../testing';
+import { formCall as sendForm, suiteCalls, type FormFile } from '../testing';
 
 const call = suiteCalls();
 
@@ -32,21 +32,9 @@ const groupBody = (extra: object = {}) => ({
   ...extra,
 });
 
-/** A multipart request with text fields and at most one file, through Node's own fetch. */
-async function formCall(
-  path: string,
-  fields: Record<string, string>,
-  file?: { field: string; name: string; type: string },
-) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append(file.field, new Blob([new Uint8Array([1, 2, 3])], { type: file.type }), file.name);
-  const reply = await nodeFetch(`${call.url}${path}`, {
-    method: 'POST',
-    headers: { authorization: 'token-user-1' },
-    body: form,
-  });
-  return { status: reply.status, body: await reply.json() };
+/** A multipart request with text fields and at most one file. */
+function formCall(path: string, fields: Record<string, string>, file?: FormFile) {
+  return sendForm(call, 'POST', path, fields, file ? [file] : []);
 }
 
 /** The JSON body's fields as a form writes them: texts, answers as answers[i][answer]. */

@@ -27,61 +27,126 @@ function profilePayload(world: World, user: MockUser, viewerId?: number): Record
   };
 }
 
-/**
- * The fields of a profile form or JSON map. Profile screens send more than these (they are ignored); the
- * ones named here must have their type, and a form's integers come as their text.
- */
-const PROFILE_FIELDS = {
-  firstName: 'text?',
-  lastName: 'text?',
-  userName: 'text?',
-  dateOfYear: 'text?',
-  countryCode: 'text?',
-  phoneNumber: 'text?',
-  country: 'text?',
-  countryISOCode: 'text?',
-  describeYourSelf: 'text?',
-  gender: { type: 'integer', optional: true, oneOf: [1, 2, 3, 4] },
-  languageId: { type: 'integer', optional: true, oneOf: [1, 2, 3] },
-  isProfileImages: { type: 'integer', optional: true, oneOf: [0, 1] },
-  languageCode: { type: 'text', optional: true, oneOf: ['en', 'hk', 'cn'] },
+// The profile forms, strict the way a server's validation is: multipart only, exactly the keys of each
+// form (set-up: ten, and the referral code when one is given; edit: eleven, the image mode always among
+// them; a language change: the two language fields alone), and at most one photo.
+
+const LANGUAGE_FIELDS = {
+  languageCode: { type: 'text', oneOf: ['en', 'hk', 'cn'] },
+  languageId: { type: 'integer', oneOf: [1, 2, 3] },
 } as const;
 
-const TEXT_FIELDS = [
-  'firstName',
-  'lastName',
-  'userName',
-  'dateOfYear',
-  'countryCode',
-  'phoneNumber',
-  'country',
-  'countryISOCode',
-  'describeYourSelf',
-] as const;
-const INTEGER_FIELDS = ['gender', 'languageId', 'isProfileImages'] as const;
+/** The keys every set-up and edit form carries. */
+const PROFILE_FIELDS = {
+  firstName: { type: 'text', nonBlank: true },
+  lastName: { type: 'text', nonBlank: true },
+  userName: { type: 'text' },
+  dateOfYear: { type: 'text' },
+  gender: { type: 'integer', oneOf: [1, 2, 3, 4] },
+  describeYourSelf: { type: 'text', max: 200 },
+  country: { type: 'text', nonBlank: true },
+  countryISOCode: { type: 'text' },
+  ...LANGUAGE_FIELDS,
+} as const;
 
-const PROFILE = { user: true, form: true, body: PROFILE_FIELDS, extraFields: 'ignore' } as const;
+const SET_UP_FIELDS = {
+  ...PROFILE_FIELDS,
+  referralCode: { type: 'text', optional: true, min: 1, max: 6 },
+} as const;
+const EDIT_FIELDS = { ...PROFILE_FIELDS, isProfileImages: { type: 'integer', oneOf: [0, 1] } } as const;
 
-type ProfileInput = { body: Partial<Record<keyof typeof PROFILE_FIELDS, unknown>>; files: UploadedFile[] };
+/** The update operation takes either form: every key optional here, the key set checked by the handler. */
+const UPDATE_FIELDS = Object.fromEntries(
+  Object.entries(EDIT_FIELDS).map(([key, rule]) => [key, { ...(rule as object), optional: true }]),
+) as { [K in keyof typeof EDIT_FIELDS]: (typeof EDIT_FIELDS)[K] & { optional: true } };
 
-/** Applies a checked profile form or map to the user. */
-function applyProfile(ctx: RequestContext, user: MockUser, { body, files }: ProfileInput): void {
-  const next: Partial<MockUser> = {};
-  for (const key of TEXT_FIELDS) {
-    if (typeof body[key] === 'string') next[key] = body[key];
+const FORM = { user: true, form: 'only' } as const;
+
+/** Below this the user name (after its "@") is too short. */
+const MIN_USER_NAME = 5;
+/** A photo's file name: the upload time in milliseconds and an accepted picture extension. */
+const PHOTO_NAME = /^\d{13}\.(jpg|jpeg|png|heic|webp)$/;
+export const USER_NAME_TAKEN = 'This username is already taken.';
+
+type Refusal = { status: 400; message: string };
+const refusal = (message: string): Refusal => ({ status: 400, message });
+
+function sameName(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+/** Why the user name cannot be the caller's, or undefined when it can. */
+function userNameRefusal(world: World, caller: MockUser, userName: string): Refusal | undefined {
+  if (!userName.startsWith('@')) return refusal('"userName" must start with "@"');
+  if (Array.from(userName.slice(1)).length < MIN_USER_NAME) {
+    return refusal(`"userName" must have at least ${MIN_USER_NAME} characters after "@"`);
   }
-  if (next.userName !== undefined && next.userName !== '' && !next.userName.startsWith('@')) {
-    next.userName = `@${next.userName}`;
+  const holder = world.users.find(
+    (u) => u.id !== caller.id && u.isDeleted !== 1 && sameName(u.userName, userName),
+  );
+  return holder ? refusal(USER_NAME_TAKEN) : undefined;
+}
+
+/** The photo part, or why the files cannot be taken. */
+function photoOf(files: UploadedFile[]): { photo: UploadedFile | undefined } | Refusal {
+  if (files.length === 0) return { photo: undefined };
+  if (files.length > 1) return refusal('Only one photo can be sent');
+  const [file] = files;
+  if (file.field !== 'profilePic') return refusal(`"${file.field}" is not allowed`);
+  if (!PHOTO_NAME.test(file.filename)) {
+    return refusal('"profilePic" must be a jpg, jpeg, png, heic or webp file named by its upload time');
   }
-  for (const key of INTEGER_FIELDS) {
-    if (typeof body[key] === 'number') next[key] = body[key];
+  if (!file.contentType.toLowerCase().startsWith('image/')) return refusal('"profilePic" must be a picture');
+  if (file.size === 0) return refusal('"profilePic" is empty');
+  return { photo: file };
+}
+
+/** The language pair must name one language. */
+function languageRefusal(body: { languageCode?: string; languageId?: number }): Refusal | undefined {
+  return LANGUAGE_IDS[body.languageCode ?? ''] === body.languageId
+    ? undefined
+    : refusal('"languageId" must be the id of "languageCode"');
+}
+
+type ProfileForm = {
+  firstName: string;
+  lastName: string;
+  userName: string;
+  dateOfYear: string;
+  gender: number;
+  describeYourSelf: string;
+  country: string;
+  countryISOCode: string;
+  languageCode: string;
+  languageId: number;
+  isProfileImages?: number;
+};
+
+/** Why a set-up or edit form cannot be taken, or undefined when it can. */
+function profileRefusal(world: World, caller: MockUser, form: ProfileForm, now: Date): Refusal | undefined {
+  const year = now.getFullYear();
+  const born = /^\d{4}$/.test(form.dateOfYear) ? Number(form.dateOfYear) : NaN;
+  if (!(born >= year - 102 && born <= year - 16)) {
+    return refusal(`"dateOfYear" must be a year from ${year - 102} to ${year - 16}`);
   }
-  if (next.languageId === undefined && typeof body.languageCode === 'string') {
-    next.languageId = LANGUAGE_IDS[body.languageCode];
-  }
-  // Uploads are not kept: a sent photo shows as the stand-in's own test picture.
-  if (files.some((f) => f.field === 'profilePic')) next.profilePic = `${ctx.origin}/pages/image.png`;
-  Object.assign(user, next);
+  if (!/^[A-Z]{2}$/.test(form.countryISOCode)) return refusal('"countryISOCode" must be two capital letters');
+  return languageRefusal(form) ?? userNameRefusal(world, caller, form.userName);
+}
+
+/** Applies a checked form to the user; a photo shows as the stand-in's own test picture. */
+function applyProfile(
+  ctx: RequestContext,
+  user: MockUser,
+  form: ProfileForm,
+  photo: UploadedFile | undefined,
+) {
+  const { languageCode: _code, ...fields } = form;
+  Object.assign(user, fields);
+  if (photo) user.profilePic = `${ctx.origin}/pages/image.png`;
+}
+
+function refused(reason: Refusal) {
+  return fail(reason.status, reason.message);
 }
 
 export function registerUserRoutes(route: RouteFn): void {
@@ -97,16 +162,71 @@ export function registerUserRoutes(route: RouteFn): void {
     }),
   );
 
-  route('PUT', 'api/v1/user/updateProfile', PROFILE, (ctx, input) => {
-    applyProfile(ctx, input.user, input);
-    return ok({ user: userJson(ctx.world, input.user, input.user.id) }, 'Profile updated successfully');
-  });
+  route(
+    'PUT',
+    'api/v1/user/createProfile',
+    { ...FORM, body: SET_UP_FIELDS },
+    (ctx, { body, user, files }) => {
+      const files_ = photoOf(files);
+      if ('status' in files_) return refused(files_);
+      const { referralCode: _referral, ...form } = body;
+      const why = profileRefusal(ctx.world, user, form, new Date());
+      if (why) return refused(why);
+      applyProfile(ctx, user, form, files_.photo);
+      if (user.onScreen < 2) user.onScreen = 2;
+      return ok({ user: userJson(ctx.world, user, user.id) }, 'Profile created successfully');
+    },
+  );
 
-  route('PUT', 'api/v1/user/createProfile', PROFILE, (ctx, input) => {
-    applyProfile(ctx, input.user, input);
-    if (input.user.onScreen < 2) input.user.onScreen = 2;
-    return ok({ user: userJson(ctx.world, input.user, input.user.id) }, 'Profile created successfully');
-  });
+  route(
+    'PUT',
+    'api/v1/user/updateProfile',
+    { ...FORM, body: UPDATE_FIELDS },
+    (ctx, { body, user, files }) => {
+      const files_ = photoOf(files);
+      if ('status' in files_) return refused(files_);
+      const keys = Object.keys(body);
+      // The interface language alone (the language sheet).
+      if (keys.length === 2 && 'languageCode' in body && 'languageId' in body) {
+        if (files_.photo) return refused(refusal('"profilePic" is not allowed with a language change'));
+        const why = languageRefusal(body);
+        if (why) return refused(why);
+        user.languageId = body.languageId as number;
+        return ok({ user: userJson(ctx.world, user, user.id) }, 'Language updated successfully');
+      }
+      const missing = Object.keys(EDIT_FIELDS).find((key) => !keys.includes(key));
+      if (missing) return refused(refusal(`"${missing}" is required`));
+      const form = body as ProfileForm;
+      const why = profileRefusal(ctx.world, user, form, new Date());
+      if (why) return refused(why);
+      applyProfile(ctx, user, form, files_.photo);
+      return ok({ user: userJson(ctx.world, user, user.id) }, 'Profile updated successfully');
+    },
+  );
+
+  route(
+    'POST',
+    'api/v1/user/checkUserName',
+    { user: true, body: { userName: 'text' } },
+    (ctx, { body, user }) => {
+      const why = userNameRefusal(ctx.world, user, body.userName);
+      return why ? refused(why) : ok({}, 'This username is available.');
+    },
+  );
+
+  route(
+    'PUT',
+    '/api/v1/user/updateCountry',
+    { user: true, body: { country: { type: 'text', nonBlank: true }, countryISOCode: 'text' } },
+    (ctx, { body, user }) => {
+      if (!/^[A-Z]{2}$/.test(body.countryISOCode)) {
+        return refused(refusal('"countryISOCode" must be two capital letters'));
+      }
+      user.country = body.country;
+      user.countryISOCode = body.countryISOCode;
+      return ok({}, 'Country updated successfully');
+    },
+  );
 
   // Feedback: the chosen topics joined by "," (each a topic's name in any language), a description and an
   // e-mail address, which may be empty (a comment report sends none).

@@ -38,7 +38,7 @@ const signin = lazyChunk(() => import('../signin'));
 const screens: RouteScreens = {
   '/': SplashScreen,
   welcome: IntroScreen,
-  updateAvailable: lazyScreen(() => import('../profiles').then((m) => m.UpdateAvailable)),
+  updateAvailable: lazyScreen(() => import('../users').then((m) => m.UpdateAvailable)),
   home: signedIn.screen((m) => m.HomeScreen),
   // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
   register: lazyScreen(() =>
@@ -82,6 +82,16 @@ const screens: RouteScreens = {
   pointsTutorialFirst: signedIn.screen((m) => m.PointTutorialFirst),
   pointsTutorialSecond: signedIn.screen((m) => m.PointTutorialSecond),
   pointsTutorialThird: signedIn.screen((m) => m.PointTutorialThird),
+  // The form's country row comes with the country table and its flags.
+  editProfile: lazyScreen(() =>
+    Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(
+      async () => {
+        const screen = (signedIn.module as typeof import('./signedInScreens')).EditProfileScreen;
+        await screen.preload();
+        return screen;
+      },
+    ),
+  ),
 };
 
 registerLazyScreens(screens);

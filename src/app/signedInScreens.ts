@@ -35,6 +35,7 @@ export {
   GroupCommentRepliesScreen,
   GroupCommentsScreen,
 } from '../comments';
+export { EditProfileScreen } from '../profiles';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {

@@ -5,7 +5,7 @@ export { envelope, failure, noReply, reply } from './replies';
 export { HeldReply, scriptedServer, type Call, type ScriptedServer } from './scriptedServer';
 export { PendingServer, type PendingCall } from './pendingServer';
 export { settle } from './settle';
-export { openPrefs } from './prefs';
+export { openPrefs, sessionKeys, SESSION_GONE } from './prefs';
 export {
   navigationMock,
   recordingNavigator,

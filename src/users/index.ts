@@ -1,6 +1,7 @@
 // The people every feature shows and the signed-in person's account services that the features below the
 // profile screens need: the person records, the stored user, the avatar, following someone, and the
-// content links and version check of the settings. The profile screens themselves live in profiles.
+// content links and version check of the settings with the update screen the version check opens. The
+// profile screens themselves live in profiles.
 export {
   User,
   UserInfo,
@@ -12,7 +13,15 @@ export {
   type StoredUser,
 } from './models/User';
 export { UserDetails, UserDetailsResponse } from './models/UserDetails';
-export { ProfileAvtar, avatarChoice, type AvatarChoice } from './components/ProfileAvtar';
+export {
+  ProfileAvtar,
+  avatarChoice,
+  type AvatarChoice,
+  type AvatarFile,
+  type AvatarOptions,
+  type AvatarPicture,
+  type ProfileAvtarProps,
+} from './components/ProfileAvtar';
 export { DeleteAccountRequest } from './models/DeleteAccountRequest';
 export {
   storeContentUrlLinks,
@@ -23,6 +32,7 @@ export {
 } from './storedRecords';
 export { SettingsViewModel } from './settings/SettingsViewModel';
 export { VersionCheck } from './settings/VersionCheck';
+export { UpdateAvailable } from './settings/UpdateAvailable';
 export {
   FOLLOWING_NOW,
   FollowUnfollowUserRequest,

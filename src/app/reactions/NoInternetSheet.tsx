@@ -23,14 +23,17 @@ export function fadeAnimation(): Animated.Value {
   return fade;
 }
 
-/** The content of the no-internet sheet: handle, fading picture, title, text and the button. */
+/**
+ * The content of the no-internet sheet: handle, fading picture, title, text and the button. Its texts are
+ * looked up as it draws, so a sheet that opened before the language's table arrived shows them once it is in.
+ */
 export function NoInternetSheet({
-  title,
-  buttonText,
+  titleKey,
+  buttonKey,
   onButton,
 }: {
-  title: string;
-  buttonText: string;
+  titleKey: string;
+  buttonKey: string;
   onButton: () => void;
 }) {
   const t = useTranslation();
@@ -44,9 +47,9 @@ export function NoInternetSheet({
       <Animated.View style={[styles.pictureBox, { opacity }]}>
         <ConnectionErrorArt width="100%" height="100%" />
       </Animated.View>
-      <AppText style={[blackBottomSheetTitleBold17, styles.centre]}>{title}</AppText>
+      <AppText style={[blackBottomSheetTitleBold17, styles.centre]}>{t(titleKey)}</AppText>
       <AppText style={[darkGrey16RegText, styles.centre, styles.content]}>{t('NO_INTERNET_CONTENT')}</AppText>
-      <CustomRaisedButton text={buttonText} onPress={onButton} testID="no-internet-retry" />
+      <CustomRaisedButton text={t(buttonKey)} onPress={onButton} testID="no-internet-retry" />
     </View>
   );
 }

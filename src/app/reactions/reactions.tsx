@@ -85,13 +85,7 @@ export function _showConnectivityErrorBS(): void {
     sheet?.close();
   };
   sheet = showSheet(
-    () => (
-      <NoInternetSheet
-        title={translatedText('NO_INTERNET_TITLE')}
-        buttonText={translatedText('RETRY')}
-        onButton={retry}
-      />
-    ),
+    () => <NoInternetSheet titleKey="NO_INTERNET_TITLE" buttonKey="RETRY" onButton={retry} />,
     {
       scrollControlled: true,
       topRadius: 10,

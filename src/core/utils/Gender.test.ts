@@ -15,12 +15,14 @@ describe('Gender', () => {
     [2, Gender.Female],
     [3, Gender.Others],
     [4, Gender.PreferNotToDisclose],
-    [0, Gender.Male],
-    [5, Gender.Male],
-    [2.5, Gender.Male],
-    ['2', Gender.Male],
-    [undefined, Gender.Male],
-  ])('code %p reads as %p', (code, gender) => {
+    // Unknown values leave the gender unchosen rather than reading as Male, so an edit never sends back a
+    // gender the person did not pick.
+    [0, undefined],
+    [5, undefined],
+    [2.5, undefined],
+    ['2', undefined],
+    [undefined, undefined],
+  ])('code %p reads as %p (unknown codes stay unchosen, not Male)', (code, gender) => {
     expect(genderFromCode(code)).toBe(gender);
   });
 });

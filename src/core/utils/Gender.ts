@@ -26,11 +26,14 @@ export function genderCode(gender: Gender): number {
   return GENDERS.indexOf(gender) + 1;
 }
 
-/** The gender of a stored or received code; anything outside 1 to 4 (or no code) reads as `Male`. */
-export function genderFromCode(code: unknown): Gender {
+/**
+ * The gender of a stored or received code, or none for anything outside 1 to 4 (or no code): a form that
+ * reads a stored user never turns an unknown value into a gender the person did not pick.
+ */
+export function genderFromCode(code: unknown): Gender | undefined {
   return typeof code === 'number' && Number.isInteger(code) && code >= 1 && code <= GENDERS.length
     ? GENDERS[code - 1]
-    : Gender.Male;
+    : undefined;
 }
 
 /** The translation key under which the gender sheet shows the member. */

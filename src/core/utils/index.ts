@@ -7,6 +7,7 @@ export { Debouncer } from './Debouncer';
 export { BaseViewModel } from './BaseViewModel';
 export { CarouselIndexViewModel } from './CarouselIndexViewModel';
 export { CustomBaseScreen, hideKeyBoard } from './CustomBaseScreen';
+export { uploadPicture, type UploadPicture } from './uploadPicture';
 export { Gender, GENDERS, genderCode, genderFromCode, genderTranslationKey } from './Gender';
 export { Activity, ACTIVITIES, activityFromIsType, activityTranslationKey } from './Activity';
 export { PermissionStatusEnum } from './PermissionStatusEnum';

@@ -1,7 +1,7 @@
 import type { ImageFile } from '../../platform/imagePicker';
 import { getExtensionFromPath } from './utils';
 
-// The pictures an upload accepts (a new poll's, a comment's): JPEG, PNG, HEIC and WebP. The file part is
+// The pictures an upload accepts (a new poll's, a comment's, a profile photo): JPEG, PNG, HEIC and WebP. The file part is
 // sent with the picture's own type and named after that type, not after its path (a browser's blob:
 // address, or a phone's content:// address, has no extension of its own).
 

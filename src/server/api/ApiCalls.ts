@@ -25,6 +25,7 @@ export {
   type CreatePollRequestLike,
   type JsonMap,
 } from './catalogue/CallsBase';
+export type { ProfilePhoto } from './catalogue/UserCalls';
 
 const AREAS = [
   UserCalls,

@@ -26,6 +26,11 @@ declare module 'axios' {
      * operation; a request without it is an action.
      */
     _read?: boolean;
+    /**
+     * The request itself ends the session (sign-out): a 401 reply to it ends the session without the
+     * session-end alert, since the person asked to leave.
+     */
+    _endsSession?: boolean;
     /** How often this request has been sent again so far. */
     _resends?: number;
   }

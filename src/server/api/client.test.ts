@@ -354,6 +354,15 @@ describe('failures', () => {
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledWith({ statusCode: 401, message: '' });
   });
 
+  it('a 401 to the sign-out ends the session without the session-end alert', async () => {
+    await next({ status: 401, body: { statusCode: 401, message: 'Session expired' } });
+    const result = await settle(new ApiCalls().logout());
+    expect(result.ok).toBe(false);
+    expect(prefs.clear).toHaveBeenCalledTimes(1);
+    expect(socket.closeSocket).toHaveBeenCalledTimes(1);
+    expect(session.sinkSessionTimeout.next).not.toHaveBeenCalled();
+  });
+
   it('a burst of 401s to calls of one session ends it once', async () => {
     await next({ status: 401, body: { statusCode: 401, message: 'Session expired' }, times: 6 });
     const calls = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => settle(baseAPI().get(`api/v1/probe/${p}`)));

@@ -121,7 +121,8 @@ export function _error401Interceptor(failure: unknown): Promise<never> {
   if (error.response.status === 401 && hasServerReply(error)) {
     // Only a call of the current session ends it: the other calls of a burst of 401s find it ended.
     if (error.config?._sessionGeneration === sessionGeneration) {
-      endSession('unauthorized', sessionEndOf(error.response));
+      if (error.config._endsSession) endSession('signOut');
+      else endSession('unauthorized', sessionEndOf(error.response));
     } else {
       log('api', `401 for a call of an ended session: ${maskPath(error.config?.url ?? '')}`);
     }

@@ -5,7 +5,7 @@ import { sessionEnergy } from '../live/sessionEnergy';
 import { config } from '../../core/config';
 import * as prefs from '../../core/prefs/prefs';
 import { streamSessionTimeout, type SessionEnd } from '../../core/prefs/session';
-import { openPrefs, settle } from '../../testing';
+import { openPrefs, SESSION_GONE, sessionKeys, settle } from '../../testing';
 import { _resetSocketForTests, init as openSocket, isSocketConnected } from '../live/socket';
 import { ApiCalls, type FailedReply } from './ApiCalls';
 import { baseAPI, heldRequestCount } from './client';
@@ -81,17 +81,7 @@ async function signedIn() {
 }
 
 function expectSessionGone(): void {
-  expect([prefs.getToken(), prefs.getUserId(), prefs.isOtpVerified(), prefs.getOnWhichScreen()]).toEqual([
-    '',
-    0,
-    false,
-    0,
-  ]);
-  expect([prefs.getUserData(), prefs.getDeleteUserReason(), prefs.isAppOpeningFirstTime()]).toEqual([
-    undefined,
-    undefined,
-    false,
-  ]);
+  expect(sessionKeys()).toEqual(SESSION_GONE);
   // What belongs to the device, not the session, stays.
   expect([
     prefs.isWalletVerified(),

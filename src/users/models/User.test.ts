@@ -40,12 +40,15 @@ const full = {
 
 describe('User.fromJson', () => {
   it.each([
-    ['the text 2', '2', 1],
-    ['any text', 'female', 1],
+    // A number-like text reads as its number, any other text as no gender: reading a user never turns
+    // a value into Male that the person did not pick.
+    ['the text 2', '2', 2],
+    ['the text 4 with blanks', ' 4 ', 4],
+    ['any other text', 'female', undefined],
     ['the number 2', 2, 2],
     ['nothing', undefined, undefined],
     ['null', null, undefined],
-  ])('reads a gender sent as %s as %p', (_, gender, result) => {
+  ])('reads a gender sent as %s as %p (number-like text as its number, a mend)', (_, gender, result) => {
     expect(User.fromJson({ gender }).gender).toBe(result);
   });
 

@@ -47,10 +47,16 @@ class Reader {
     return this.fail(key, 'a boolean');
   }
 
-  /** The gender code: any text reads as 1 (Male). */
+  /**
+   * The gender code. A number-like text ("2") reads as that number; any other text reads as no gender,
+   * so reading a user never invents one. Never fails on a text.
+   */
   gender(key: string): number | undefined {
     const value = this.map[key];
-    if (typeof value === 'string') return 1;
+    if (typeof value === 'string') {
+      const text = value.trim();
+      return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+    }
     return this.int(key);
   }
 
@@ -130,7 +136,7 @@ export class User {
   userName?: string;
   /** Year of birth as text. */
   dateOfYear?: string;
-  /** `Gender` code 1 to 4 (see `genderFromCode`). */
+  /** `Gender` code 1 to 4 (see `genderFromCode`); other values stand for no chosen gender. */
   gender?: number;
   /** Dial code of the phone number. */
   countryCode?: string;

@@ -1,5 +1,5 @@
 import React, { useCallback, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { AppText, AppTextInput } from '../AppText';
 import { useStream } from '../useStream';
 import { black16MedTextField, colors, lightBlackPlaceHolderReg16, spacing } from '../../theme';
@@ -30,6 +30,12 @@ export type CustomFloatingTextFieldProps = {
   onPress?: TapAction;
   testID?: string;
 };
+
+/** A tap on the input itself: the browser's input takes no press handler, only a click. */
+function tapProps(onPress: TapAction): Record<string, unknown> {
+  if (!onPress) return {};
+  return Platform.OS === 'web' ? { onClick: onPress } : { onPress };
+}
 
 /** A filled field whose label floats above the text once it is focused or filled. */
 export function CustomFloatingTextField({
@@ -80,7 +86,7 @@ export function CustomFloatingTextField({
               onChangeText={onChangeText}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              onPress={onPress ?? undefined}
+              {...tapProps(onPress)}
               editable={enabled}
               focusable={enabled}
               maxLength={length}

@@ -73,6 +73,7 @@ export { SafeBottom, useBottomInset, useTopInset } from './SafeBottom';
 export type { BorderRadii } from './borderRadius';
 export type { BoxAlignment, BoxPadding, ImageFit } from './layout';
 export { Gap } from './Gap';
+export { BottomAnchoredScrollView } from './BottomAnchoredScrollView';
 export { CreateGroupStageIndicator, CREATE_GROUP_STEPS } from './CreateGroupStageIndicator';
 export { RankingLabels, type RankingLabelsProps } from './RankingLabels';
 export { STATISTIC_ICONS_FOLDER, StatisticIcon } from './statisticIcons';

@@ -201,6 +201,9 @@ class SheetMotion {
         if (g.dy > this.height * 0.3 || g.vy > 0.7) onDragClose();
         else back();
       },
+      // A drag with the mouse selects text on its way, and the browser's selection change would end the
+      // drag: the sheet keeps it until the pointer is released.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: back,
     });
   }

@@ -73,6 +73,8 @@ export type SelectionSheetOptions = {
   /** The row that shows a blocked mark and takes no taps. */
   blockedIndex?: number | null;
   isScrollControlled?: boolean;
+  /** The sheet's test id ("selection-sheet" unless given). */
+  testID?: string;
 };
 
 /**
@@ -84,7 +86,7 @@ export function showSelectionSheetWithBtn(
   items: readonly ReactNode[],
   onDone: (index: number | null | undefined) => void,
   title: string,
-  { blockedIndex = null, isScrollControlled = false }: SelectionSheetOptions = {},
+  { blockedIndex = null, isScrollControlled = false, testID = 'selection-sheet' }: SelectionSheetOptions = {},
 ): DialogHandle {
   return showSheet(
     () => (
@@ -101,7 +103,7 @@ export function showSelectionSheetWithBtn(
       enableDrag: true,
       scrollControlled: isScrollControlled,
       borderRadius: SHEET_FRAME_RADIUS,
-      testID: 'selection-sheet',
+      testID,
     },
   );
 }

@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomLoader, Tappable, CreateGroupStageIndicator } from '../../../core/ui/components';
+import {
+  BottomAnchoredScrollView,
+  CustomAppBar,
+  CustomLoader,
+  Tappable,
+  CreateGroupStageIndicator,
+} from '../../../core/ui/components';
 import { closeTopDialog, showMessageWithBtnSheet, showSuccessSheetWithBtn } from '../../../core/ui/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { popUntilNamed, pushNamedAndRemoveUntil } from '../../../core/navigation';
@@ -73,56 +71,6 @@ function useTitle(screenType: ScreenType): string {
     default:
       return t('CREATE_POLL');
   }
-}
-
-/**
- * A scroll view that stays anchored at its bottom while the on-screen keyboard is up: as the view shrinks,
- * the distance from the end of the form stays what it was.
- */
-function BottomAnchoredScrollView({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  const scroll = useRef<ScrollView>(null);
-  const state = useRef({ keyboard: false, offset: 0, viewport: 0, content: 0, fromBottom: 0 });
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => {
-      const s = state.current;
-      s.keyboard = true;
-      s.fromBottom = Math.max(0, s.content - s.offset - s.viewport);
-    });
-    const hide = Keyboard.addListener('keyboardDidHide', () => {
-      state.current.keyboard = false;
-    });
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const s = state.current;
-    s.viewport = event.nativeEvent.layout.height;
-    if (s.keyboard) {
-      scroll.current?.scrollTo({ y: Math.max(0, s.content - s.viewport - s.fromBottom), animated: false });
-    }
-  }, []);
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    state.current.content = height;
-  }, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    state.current.offset = event.nativeEvent.contentOffset.y;
-  }, []);
-  return (
-    <ScrollView
-      ref={scroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.form}
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
-  );
 }
 
 function CreatePollForm({
@@ -232,7 +180,7 @@ function CreatePollForm({
         testID="create-poll-app-bar"
       />
       <View style={styles.body}>
-        <BottomAnchoredScrollView testID="create-poll-form">
+        <BottomAnchoredScrollView contentContainerStyle={styles.form} testID="create-poll-form">
           {/* The form is rebuilt whenever the kind changes: the reward note starts empty again. */}
           <View key={kind}>
             {parts.map((part, index) => (

@@ -110,6 +110,8 @@ export type SendOptions = {
   read?: boolean;
   /** Names the operation in the debug trace when its failures are written there. */
   traceAs?: string;
+  /** The operation ends the session itself (sign-out): a 401 reply then shows no session-end alert. */
+  endsSession?: boolean;
 };
 
 /** The options of an operation that only reads. */
@@ -145,7 +147,13 @@ export class CallsBase {
         ? body
         : { ...body };
     try {
-      return await CallsBase.baseAPI.request({ method, url: path, data, _read: options.read === true });
+      return await CallsBase.baseAPI.request({
+        method,
+        url: path,
+        data,
+        _read: options.read === true,
+        ...(options.endsSession ? { _endsSession: true } : {}),
+      });
     } catch (error) {
       const failure = toFailedReply(error);
       if (options.traceAs) traceFailure(options.traceAs, failure);

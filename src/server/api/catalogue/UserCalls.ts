@@ -2,6 +2,9 @@ import { ScreenType } from '../../../core/utils/ScreenType';
 import { buildMultipartForm, type FilePart } from '../multipart';
 import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
+/** A photo for the profile form: its local address and, when known, the type and extension it is sent as. */
+export type ProfilePhoto = { path: string; contentType?: string; extension?: string };
+
 /** Operations of the user's account, profile, sign-in and social graph (api/v1/user/). */
 export class UserCalls extends CallsBase {
   achievementDetail(map: JsonMap): Promise<ApiReply> {
@@ -36,13 +39,25 @@ export class UserCalls extends CallsBase {
     return this.get('api/v1/user/coins', READ);
   }
 
-  /** Always a multipart form; the file part "profilePic" only when `filePath` is not empty. */
+  /**
+   * Always a multipart form; the file part "profilePic" only when a photo with a path is given. A photo
+   * given with its type and extension is sent as that type and named with that extension; a bare path is
+   * named by its own extension.
+   */
   async createProfile(
     map: JsonMap,
-    filePath: string | null | undefined,
+    photo: ProfilePhoto | string | null | undefined,
     screenType: ScreenType,
   ): Promise<ApiReply> {
-    const file: FilePart | undefined = filePath ? { field: 'profilePic', path: filePath } : undefined;
+    const upload = typeof photo === 'string' ? { path: photo } : photo;
+    const file: FilePart | undefined = upload?.path
+      ? {
+          field: 'profilePic',
+          path: upload.path,
+          contentType: upload.contentType,
+          extension: upload.extension,
+        }
+      : undefined;
     const form = await buildMultipartForm(map, file);
     return this.put(
       screenType === ScreenType.SET_PROFILE ? 'api/v1/user/createProfile' : 'api/v1/user/updateProfile',
@@ -89,8 +104,9 @@ export class UserCalls extends CallsBase {
     return this.post('api/v1/user/followUnfollow', map);
   }
 
+  /** Tells the server the person signs out; a 401 reply ends the session without the session-end alert. */
   logout(): Promise<ApiReply> {
-    return this.get('api/v1/user/logout');
+    return this.get('api/v1/user/logout', { endsSession: true });
   }
 
   referralInfo(): Promise<ApiReply> {

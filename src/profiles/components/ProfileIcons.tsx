@@ -1,0 +1,70 @@
+// The marks of the profile screens, drawn as vectors.
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from '../../core/theme';
+
+type IconProps = { size?: number; color?: string; testID?: string };
+
+/** A door with an arrow leaving it: sign out. */
+export function SignOutIcon({ size = 24, color = colors.black, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M15 8l4 4-4 4M19 12H9"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A plus: add a photo. */
+export function AddPhotoIcon({ size = 16, color = colors.white, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A pencil: change the photo. */
+export function EditPhotoIcon({ size = 16, color = colors.white, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M4 20l1-4L16 5l3 3L8 19l-4 1zM14 7l3 3"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A filled circle with a tick: the user name is free. */
+export function UserNameVerifiedIcon({ size = 12, color = colors.teal, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={12} fill={color} />
+      <Path
+        d="M6.5 12.5l3.5 3.5 7.5-8"
+        stroke={colors.white}
+        strokeWidth={2.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
