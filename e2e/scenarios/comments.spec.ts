@@ -120,6 +120,17 @@ test('comments: "See more comments" opens the comments screen, which loads more 
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('comments-screen')).toHaveCount(0);
   await expect(details).toBeVisible();
+
+  // The screen has an address of its own (the poll's id): a reload opens it again, over the home shell.
+  await details.getByTestId('comments-see-more').click();
+  await expect(page).toHaveURL(/\/comments\?pollId=2$/);
+  await page.reload();
+  await expect(page.getByTestId('comments-screen').getByTestId('comment-0-text')).toHaveText(
+    'The halving is priced in already.',
+    { timeout: 60000 },
+  );
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('comments: a reply is written on the replies screen, and the reply count follows', async ({

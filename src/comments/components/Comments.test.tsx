@@ -120,7 +120,12 @@ describe('the comment tab', () => {
       {
         action: 'push',
         name: 'comments',
-        args: { screenType: ScreenType.GROUP_POLL_COMMENTS, pollDetails: undefined, groupPoll },
+        args: {
+          screenType: ScreenType.GROUP_POLL_COMMENTS,
+          pollDetails: undefined,
+          groupPoll,
+          pollId: undefined,
+        },
       },
     ]);
   });

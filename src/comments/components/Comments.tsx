@@ -231,7 +231,15 @@ export function Comments({ viewModel, focusNode, screenType, user, poll, groupPo
               <CustomOutlineTextButton
                 outlined
                 text={t('POLL_DETAIL_SEE_MORE_COMMENTS')}
-                onPress={() => pushNamed('comments', { screenType, pollDetails: poll, groupPoll })}
+                onPress={() =>
+                  // The poll's id gives the comments screen an address a reload can open.
+                  pushNamed('comments', {
+                    screenType,
+                    pollDetails: poll,
+                    groupPoll,
+                    pollId: poll?.poll?.pollId,
+                  })
+                }
                 style={styles.more}
                 testID="comments-see-more"
               />
