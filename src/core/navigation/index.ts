@@ -47,4 +47,5 @@ export {
   releaseLiveObject,
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
+export { readNewsArticle, type NewsArticle } from './newsArticle';
 export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';
