@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { currentSnackBar } from '../core/ui/dialogs/snackBarStore';
 import { ScreenType } from '../core/utils/ScreenType';
 import { dispatchSocketMessage } from '../server/live';
 import { User } from '../users';
@@ -424,6 +425,24 @@ describe('posting', () => {
     vm.addComment(() => undefined);
     await settle();
     expect(server.bodiesOf('commentOnPoll').map((body) => body.comment)).toEqual([' Yes ']);
+  });
+
+  it('says when a comment was refused, and keeps its text to be sent again', async () => {
+    const { server, vm } = setUp();
+    server.queue('commentOnPoll', failure(500, 'The comment could not be stored.'), envelope({}));
+    vm.commentSink('Yes');
+    const sent = jest.fn();
+    vm.addComment(sent);
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    expect(currentSnackBar()).toMatchObject({
+      testID: 'error-snack-bar',
+      message: 'The comment could not be stored.',
+    });
+    vm.addComment(sent);
+    await settle();
+    expect(server.bodiesOf('commentOnPoll').map((body) => body.comment)).toEqual(['Yes', 'Yes']);
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('sends the picked picture with its own type and extension, and refuses another kind', async () => {

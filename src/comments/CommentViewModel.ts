@@ -10,9 +10,10 @@ import {
   takeUntil,
   type Observable,
 } from 'rxjs';
-import { Languages, currentLanguage, textKey } from '../core/i18n';
+import { Languages, currentLanguage, textKey, translatedText } from '../core/i18n';
 import { releaseLiveObject } from '../core/navigation/liveObjects';
 import { IdList } from '../core/store/IdList';
+import { showErrorSnackBar } from '../core/ui/dialogs/snackBar';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ScreenType } from '../core/utils/ScreenType';
 import { uploadPicture, type UploadPicture } from '../core/utils/uploadPicture';
@@ -690,9 +691,11 @@ export class CommentViewModel extends BaseViewModel {
         }
         onSuccess();
       },
-      onError: (_message, failure) => {
+      onError: (message, failure) => {
         this.posting = false;
         log(TAG, `comment on ${pollId} failed: ${failureLogText(failure)}`);
+        // The text and the picture stay in the box, to be sent again.
+        showErrorSnackBar(message || translatedText('COMMENT_SEND_FAILED'));
       },
     });
   }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppText } from '../../core/ui/AppText';
 import { InfoRow, SHEET_FRAME_RADIUS, SheetFrame, showSheet, type DialogHandle } from '../../core/ui/dialogs';
-import { showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
+import { showErrorSnackBar, showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { darkGrey16RegText } from '../../core/theme';
 import type { ReportCallbacks } from '../CommentViewModel';
@@ -29,8 +29,9 @@ function CommentReportSheet({ handle, send }: { handle: DialogHandle; send: Send
         handle.close();
         showNoticeSnackBar(translatedText('COMMENT_REPORTED'));
       },
-      onError: () => {
+      onError: (message) => {
         if (mounted.current) setSending(false);
+        showErrorSnackBar(message || translatedText('COMMENT_REPORT_FAILED'));
       },
     });
   };

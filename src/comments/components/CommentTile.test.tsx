@@ -183,12 +183,13 @@ describe('the report', () => {
     expect(testNavigator.log).toEqual([]);
   });
 
-  it('a refused report leaves the sheet open, ready to send again', async () => {
-    server.queue('submitFeedback', failure(500, 'down'));
+  it('a refused report says so and leaves the sheet open, ready to send again', async () => {
+    server.queue('submitFeedback', failure(500, 'Reports are closed for now.'));
     await show(comment());
     fireEvent.press(screen.getByTestId('row-report'));
     await act(async () => fireEvent.press(screen.getByTestId('comment-report-button')));
     expect(screen.getByTestId('comment-report-sheet')).toBeTruthy();
+    expect(screen.getByTestId('error-snack-bar')).toHaveTextContent('Reports are closed for now.');
     await act(async () => fireEvent.press(screen.getByTestId('comment-report-button')));
     expect(server.of('submitFeedback')).toHaveLength(2);
   });
