@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readRouteArgs } from '../../core/navigation/generateRoute';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../core/utils/ScreenType';
 import type { ApiCalls } from '../../server/api';
@@ -131,9 +132,11 @@ describe('a link in the text', () => {
       {
         action: 'push',
         name: 'newsSource',
-        args: { newsSourceUrl: 'https://news.example.com/story', newsTitle: 'Example News', newsId: 0 },
+        args: { article: { url: 'https://news.example.com/story', title: 'Example News' }, newsId: 0 },
       },
     ]);
+    // The page's route takes them as they are.
+    expect(readRouteArgs('newsSource', testNavigator.log[0].args)).toBeDefined();
   });
 
   it('keeps the link in the text when the page yields no card, and reads each page once', async () => {
@@ -155,8 +158,9 @@ describe('a link in the text', () => {
     fireEvent.press(screen.getByTestId('row-preview'));
     expect(testNavigator.log[0]).toMatchObject({
       name: 'newsSource',
-      args: { newsSourceUrl: 'http://127.0.0.1:4010/pages/pic/comment-13.png', newsTitle: 'Picture' },
+      args: { article: { url: 'http://127.0.0.1:4010/pages/pic/comment-13.png', title: 'Picture' } },
     });
+    expect(readRouteArgs('newsSource', testNavigator.log[0].args)).toBeDefined();
   });
 });
 

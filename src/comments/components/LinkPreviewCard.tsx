@@ -43,7 +43,7 @@ export function useLinkPreview(
 
 /** Opens a card's page in the app's page view, under the title given. */
 export function openLinkPage(preview: LinkPreview): void {
-  pushNamed('newsSource', { newsSourceUrl: preview.target, newsTitle: preview.targetTitle, newsId: 0 });
+  pushNamed('newsSource', { article: { url: preview.target, title: preview.targetTitle }, newsId: 0 });
 }
 
 /**
