@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { currentSnackBar } from '../core/ui/dialogs/snackBarStore';
+import { _resetSnackBarsForTests, currentSnackBar } from '../core/ui/dialogs/snackBarStore';
 import { ScreenType } from '../core/utils/ScreenType';
 import { dispatchSocketMessage } from '../server/live';
 import { User } from '../users';
@@ -16,7 +16,10 @@ const votes = (isLikeDisLike: number | undefined, up: number, down: number) =>
 beforeAll(() => openPrefs());
 
 const made: CommentViewModel[] = [];
-afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((vm) => vm.dispose());
+  _resetSnackBarsForTests();
+});
 
 /** A view model with a store of its own; the group form with `group`, as user `languageId`'s. */
 function setUp({ group = false, languageId = 3, store = new CommentStore() } = {}) {
