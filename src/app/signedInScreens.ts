@@ -10,6 +10,7 @@ import { PollsViewModel, fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
+export { AddToGroupScreen, GroupScreen } from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,
