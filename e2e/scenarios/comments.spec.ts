@@ -1,7 +1,8 @@
 // Comments, signed in as the onboarded user (Ada): the comment tab of a poll's details (empty, then the
 // own comment first; the sort and language sheets), the comments screen with load-more, a reply on the
-// replies screen, a comment with a link and its preview, a picture comment, and a comment report. Poll
-// details open as a card or a share link opens them: by route with the poll's id.
+// replies screen, a comment with a link and its preview, a picture comment, a comment report, and a reply
+// on a group poll's comments, opened from its card on the group screen. Poll details open as a card or a
+// share link opens them: by route with the poll's id.
 //
 // The link previews read pages of other sites. Those pages are answered here, in the browser, by
 // Playwright's own routes (nothing leaves the machine): one site lets other sites read its page, the
@@ -243,6 +244,7 @@ test('comments: a report is sent as feedback, its button waits for the reply, an
   await expect(sheet.getByTestId('comment-report-button')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('comment-report-sheet')).toHaveCount(0, { timeout: 10000 });
   await expect(details).toBeVisible();
+  await expect(page.getByTestId('notice-snack-bar')).toHaveText('Thanks, the comment was reported.');
   const [sent] = await standIn.requests<Recorded>('api/v1/user/feedbackCreate');
   expect(sent.body).toEqual({
     category: 'Comment',
@@ -251,4 +253,37 @@ test('comments: a report is sent as feedback, its button waits for the reply, an
     email: '',
     languageId: 1,
   });
+});
+
+test("comments: a group poll card's comments open its comments; a reply there offers no picture", async ({
+  page,
+  standIn,
+  openSignedIn,
+}) => {
+  await openHome(page, openSignedIn);
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('my-group-1').click();
+  // Group poll 2 of Ada's group carries two comments.
+  const card = page.getByTestId('group-poll-entry-2');
+  await expect(card.getByTestId('group-poll-action-comments')).toHaveAccessibleName('Comments 2');
+  await card.getByTestId('group-poll-action-comments').click();
+  const screen = page.getByTestId('comments-screen');
+  await screen.getByText('Our keeper is back from injury.').click();
+  const replies = page.getByTestId('comment-replies-screen');
+  await replies.getByTestId('replies-bar').click();
+  await expect(replies.getByTestId('comment-box-field')).toBeFocused();
+  await expect(replies.getByTestId('comment-box-camera')).toHaveCount(0);
+  await page.keyboard.type('He saved two penalties last season.');
+  await replies.getByTestId('comment-box-send').click();
+  await expect(replies.getByTestId('reply-0-text')).toHaveText('He saved two penalties last season.');
+  const sent = await standIn.waitForRequest<Recorded>('api/v1/group/pollCommentReply');
+  expect(sent.body).toEqual({
+    languageId: 1,
+    groupPollId: 2,
+    groupPollCommentId: 16,
+    comment: 'He saved two penalties last season.',
+  });
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('group-screen')).toBeVisible();
 });
