@@ -144,7 +144,6 @@ export const CommentTile = memo(function CommentTile({
             comment.userId === undefined ? undefined : () => openAuthor(comment.userId, comment.user.userName)
           }
           style={styles.header}
-          accessibilityLabel={name}
           testID={id('author')}
         >
           <AppText style={[black14MedText, styles.name]} numberOfLines={1}>
