@@ -140,9 +140,12 @@ function nameHash(name: string): number {
   return hash;
 }
 
-/** An owl character on a transparent ground, its colours picked by the name (100 x 100). */
+/** The colours of the seeded owls; another name picks its colours by its hash. */
+const NAMED_OWLS: Record<string, number> = { sage: 0, ember: 1, pebble: 2, comet: 3, moss: 4, frost: 5 };
+
+/** An owl character on a transparent ground (100 x 100). */
 function owlCharacter(name: string): string {
-  const [body, belly] = OWL_COLOURS[nameHash(name) % OWL_COLOURS.length];
+  const [body, belly] = OWL_COLOURS[NAMED_OWLS[name] ?? nameHash(name) % OWL_COLOURS.length];
   return (
     `<path d="M26 30 L34 12 L42 26 Z M74 30 L66 12 L58 26 Z" fill="${body}"/>` +
     `<ellipse cx="50" cy="56" rx="30" ry="34" fill="${body}"/>` +

@@ -277,7 +277,12 @@ const BAR_HEIGHT = 6;
 const styles = StyleSheet.create({
   attributes: { flex: 1, justifyContent: 'space-around', gap: spacing.xxs },
   progress: { gap: spacing.xxs },
-  progressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  progressHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xxs,
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.xxs },
   label: { flexShrink: 1 },
   track: {

@@ -1,9 +1,9 @@
 // The owned characters and outfits: a titled sideways strip of each (`NftGridView`) with their tiles
 // (`CharacterWidget`, `OutfitWidget`) and, where the marketplace exists, a last tile that opens it
 // (`GetMore`). The strips are virtualised: tiles are built as they scroll into view.
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
@@ -116,26 +116,36 @@ export type NftGridViewProps = {
 
 const TileButton = memo(function TileButton({
   tile,
+  index,
   width,
+  height,
   isCharacter,
   onItem,
   onGetMore,
+  onFocusTile,
   testID,
 }: {
   tile: Tile;
+  index: number;
   width: number;
+  height: number;
   isCharacter: boolean;
   onItem: (owl: Prophet) => void;
   onGetMore: () => void;
+  onFocusTile: (index: number) => void;
   testID: string;
 }) {
+  const onFocus = (event: { target?: unknown }) => {
+    if (focusedByKeyboard(event.target)) onFocusTile(index);
+  };
   const t = useTranslation();
   if (tile === GET_MORE) {
     return (
       <Tappable
         onPress={onGetMore}
+        onFocus={onFocus}
         role="link"
-        style={[styles.tile, { width }]}
+        style={[styles.tile, { width, height }]}
         testID={`${testID}-get-more`}
       >
         <GetMore />
@@ -148,14 +158,29 @@ const TileButton = memo(function TileButton({
   return (
     <Tappable
       onPress={() => onItem(tile)}
+      onFocus={onFocus}
       accessibilityLabel={label}
-      style={[styles.tile, { width }]}
+      style={[styles.tile, { width, height }]}
       testID={`${testID}-${tile.id}`}
     >
       {isCharacter ? <CharacterWidget owl={tile} /> : <OutfitWidget owl={tile} />}
     </Tappable>
   );
 });
+
+/**
+ * Whether a focus came from the keyboard: in the browser the focused element then matches
+ * ":focus-visible" (a click focuses without it, and the list must not move under the pointer).
+ */
+function focusedByKeyboard(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null | undefined;
+  if (typeof element?.matches !== 'function') return true;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
 
 const keyOf = (tile: Tile) => (tile === GET_MORE ? GET_MORE : String(tile.id));
 
@@ -169,10 +194,19 @@ export function NftGridView({ items, isCharacter, getMore, onItem, onGetMore, te
   }, []);
   const { height, tileWidth } = stripSize(measured || pageWidth);
   const data: Tile[] = getMore ? [...items, GET_MORE] : [...items];
-  const renderItem = ({ item }: ListRenderItemInfo<Tile>) => (
+  const list = useRef<FlashListRef<Tile>>(null);
+  // A tile reached with the keyboard is brought wholly into view.
+  const onFocusTile = useCallback(
+    (index: number) => void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }),
+    [],
+  );
+  const renderItem = ({ item, index }: ListRenderItemInfo<Tile>) => (
     <TileButton
       tile={item}
+      index={index}
+      onFocusTile={onFocusTile}
       width={tileWidth}
+      height={height}
       isCharacter={isCharacter}
       onItem={onItem}
       onGetMore={onGetMore}
@@ -182,6 +216,7 @@ export function NftGridView({ items, isCharacter, getMore, onItem, onGetMore, te
   return (
     <View style={{ height }} onLayout={onLayout} testID={testID}>
       <FlashList
+        ref={list}
         horizontal
         data={data}
         keyExtractor={keyOf}
@@ -246,7 +281,7 @@ export function NftInventoryScreen({
 const styles = StyleSheet.create({
   title: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xs },
   strip: { paddingHorizontal: spacing.md - spacing.xxs },
-  tile: { height: '100%', paddingHorizontal: spacing.xxs },
+  tile: { paddingHorizontal: spacing.xxs },
   card: {
     flex: 1,
     backgroundColor: colors.white,
