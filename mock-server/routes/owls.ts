@@ -9,6 +9,7 @@ import {
   ownedOwlsOf,
   type MockOwnedOwl,
 } from '../owlWorld';
+import { ownedCopy } from '../seed/owls';
 import type { MockUser, World } from '../world';
 import { walletStage } from './signin';
 
@@ -104,22 +105,11 @@ export function registerOwlRoutes(route: RouteFn): void {
       if (stage > 1) return fail(409, 'You already have your starter owl.');
       const design = world.owlDesigns.find((d) => d.id === body.id && d.isTypeNft === 0 && d.level === 1);
       if (!design) return fail(404, `No starter owl ${body.id}.`);
-      const owl: MockOwnedOwl = {
+      const owl = ownedCopy(design, {
         id: Math.max(0, ...world.ownedOwls.map((item) => item.id)) + 1,
         userId: user.id,
         nftId: design.id,
-        isTypeNft: 0,
-        level: design.level,
-        upgradedAttack: design.attack,
-        upgradedDefense: design.defense,
-        upgradedCharm: design.charm,
-        upgradedStamina: design.stamina,
-        isActive: 0,
-        islimitLive: 0,
-        countOutfitUse: 0,
-        isPublish: 0,
-        wins: 0,
-      };
+      });
       world.ownedOwls.push(owl);
       activate(world, user, owl);
       world.walletStages = { ...(world.walletStages ?? {}), [String(user.id)]: 2 };

@@ -268,6 +268,11 @@ type OwnedSeed = Partial<MockOwnedOwl> & Pick<MockOwnedOwl, 'id' | 'userId' | 'n
 function owned(designs: MockOwlDesign[], seed: OwnedSeed): MockOwnedOwl {
   const design = designs.find((d) => d.id === seed.nftId);
   if (!design) throw new Error(`no owl design ${seed.nftId}`);
+  return ownedCopy(design, seed);
+}
+
+/** A new copy of `design`, as its owner gets it (inactive, nothing bought), with these fields on top. */
+export function ownedCopy(design: MockOwlDesign, seed: OwnedSeed): MockOwnedOwl {
   return {
     isTypeNft: design.isTypeNft,
     level: design.level,
