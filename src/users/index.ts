@@ -37,5 +37,9 @@ export {
   FOLLOWING_NOW,
   FollowUnfollowUserRequest,
   FollowUnfollowViewModel,
+  listsAfterFollow,
   type FollowApi,
+  type FollowListsApi,
 } from './FollowUnfollowViewModel';
+export { FollowersFollowing, FollowersFollowingResponse } from './models/FollowersFollowing';
+export { Achievement } from './models/Achievement';
