@@ -296,7 +296,11 @@ export class PollsViewModel extends BaseViewModel {
         }
         hasMoreData(control, page, parsed.isEmptyPage);
       },
-      onError: (_message, failure) => log(TAG, `${what} page ${page} failed: ${failureLogText(failure)}`),
+      onError: (_message, failure) => {
+        log(TAG, `${what} page ${page} failed: ${failureLogText(failure)}`);
+        // The page counter stays: the next load-more asks for the same page again.
+        if (generation === list.generation) control?.loadFailed?.();
+      },
     }).finally(() => {
       if (isMore && generation === list.generation) list.loadingMore = false;
     });

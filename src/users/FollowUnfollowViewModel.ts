@@ -5,7 +5,7 @@ import { ScreenType } from '../core/utils/ScreenType';
 import { log } from '../platform/log';
 import { ApiCalls, failureLogText } from '../server/api';
 import { FollowersFollowing, FollowersFollowingResponse } from './models/FollowersFollowing';
-import { BasicUserInfo } from './models/User';
+import type { BasicUserInfo } from './models/User';
 
 /** The catalogue operation of following. */
 export type FollowApi = Pick<ApiCalls, 'followUnfollowUser'>;
@@ -32,16 +32,9 @@ export class FollowUnfollowUserRequest {
   }
 }
 
-/** A copy of a row with another follow state (rows are never changed in place: each list row redraws alone). */
-function withFollowing(person: BasicUserInfo, isFollowing: boolean): BasicUserInfo {
-  if (person.isFollowing === isFollowing) return person;
-  return Object.assign(Object.create(Object.getPrototypeOf(person) as object) as BasicUserInfo, person, {
-    isFollowing,
-  });
-}
-
+// Rows are never changed in place: a changed row is a copy, so each list row redraws alone.
 function flip(list: readonly BasicUserInfo[], personId: number, isFollowing: boolean): BasicUserInfo[] {
-  return list.map((person) => (person.id === personId ? withFollowing(person, isFollowing) : person));
+  return list.map((person) => (person.id === personId ? person.withFollowing(isFollowing) : person));
 }
 
 /**
