@@ -4,6 +4,7 @@
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { seedAchievements, type MockAchievement, type MockAward } from './seed/achievements';
 import { SEED_BANNERS, type MockBanner } from './seed/banners';
 import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
@@ -61,6 +62,9 @@ export interface World extends PollWorld, GroupWorld {
   banners: MockBanner[];
   /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
   leaderboard: LeaderboardWorld;
+  /** The badges there are, and who holds which since when (seed/achievements.ts). */
+  achievements: MockAchievement[];
+  awards: MockAward[];
 }
 
 function user({
@@ -284,6 +288,7 @@ export function seedWorld(now: number = Date.now()): World {
     ...polls,
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
+    ...seedAchievements(now),
   };
 }
 

@@ -78,6 +78,11 @@ const screens: RouteScreens = {
   pointsTutorialFirst: signedIn.screen((m) => m.PointTutorialFirst),
   pointsTutorialSecond: signedIn.screen((m) => m.PointTutorialSecond),
   pointsTutorialThird: signedIn.screen((m) => m.PointTutorialThird),
+  profileScreen: signedIn.screen((m) => m.ProfileScreen),
+  followersFollowing: signedIn.screen((m) => m.FollowersFollowingScreen),
+  achievements: signedIn.screen((m) => m.AchievementsScreen),
+  achievementDetails: signedIn.screen((m) => m.AchievementDetailsScreen),
+  settings: signedIn.screen((m) => m.SettingsPlaceholder),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(

@@ -28,7 +28,14 @@ export {
   NewsSourceScreen,
   TopicPromotionScreen,
 } from '../topics';
-export { EditProfileScreen } from '../profiles';
+export {
+  AchievementDetailsScreen,
+  AchievementsScreen,
+  EditProfileScreen,
+  FollowersFollowingScreen,
+  ProfileScreen,
+} from '../profiles';
+export { SettingsPlaceholder } from './home/TabPlaceholders';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {

@@ -7,7 +7,7 @@ import { colors } from '../../core/theme';
 import { isIOS } from '../../platform/os';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
-import { ViewProfileViewModel } from '../../profiles';
+import { ViewProfileScreen, ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import {
   LeaderboardScreen,
@@ -39,7 +39,7 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { takePrefetchedHome } from './homePrefetch';
-import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
+import { TabPlaceholder } from './TabPlaceholders';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -108,7 +108,7 @@ function TabBody(props: TabBodyProps) {
         />
       );
     case HomeTab.profile:
-      return <OwnProfilePlaceholder args={{ tab: 4, profileViewModel, showAppBar: false }} />;
+      return <ViewProfileScreen viewModel={profileViewModel} showAppBar={false} />;
     default:
       return <TabPlaceholder name="GroupsScreen" args={{ tab: 5 }} />;
   }

@@ -47,4 +47,5 @@ export {
   releaseLiveObject,
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
+export { ScreenCloseContext, useCloseScreen } from './screenClose';
 export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';
