@@ -17,12 +17,28 @@ export type ProfileTabBarProps = {
   onSelect: (index: number) => void;
   /** The test id of the tab at a position. */
   tabTestID: (index: number) => string;
+  /**
+   * The copy a list pins at its top while the bar itself has scrolled away: it takes taps, but screen
+   * readers and the keyboard find the one bar in the list only.
+   */
+  pinnedCopy?: boolean;
 };
 
 /** Text tabs sharing the width, the chosen one in the primary colour over a primary underline. */
-export function ProfileTabBar({ labels, index, onSelect, tabTestID }: ProfileTabBarProps) {
+export function ProfileTabBar({
+  labels,
+  index,
+  onSelect,
+  tabTestID,
+  pinnedCopy = false,
+}: ProfileTabBarProps) {
   return (
-    <View style={styles.bar} role="tablist">
+    <View
+      style={styles.bar}
+      role={pinnedCopy ? undefined : 'tablist'}
+      aria-hidden={pinnedCopy || undefined}
+      testID={pinnedCopy ? 'profile-tabs-pinned' : undefined}
+    >
       {labels.map((label, position) => {
         const selected = position === index;
         return (
@@ -31,9 +47,10 @@ export function ProfileTabBar({ labels, index, onSelect, tabTestID }: ProfileTab
             onPress={() => onSelect(position)}
             style={styles.tab}
             role="none"
-            accessibilityRole="tab"
-            aria-selected={selected}
-            testID={tabTestID(position)}
+            accessibilityRole={pinnedCopy ? undefined : 'tab'}
+            aria-selected={pinnedCopy ? undefined : selected}
+            focusable={!pinnedCopy}
+            testID={pinnedCopy ? `${tabTestID(position)}-pinned` : tabTestID(position)}
           >
             <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>{label}</AppText>
             <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />

@@ -182,7 +182,7 @@ export function ViewProfileScreen({ viewModel: given, showAppBar }: ViewProfileS
   const labels = useMemo(() => [t('PROFILE_TAB_HIGHLIGHTS'), t('ACTIVITY'), t('POLLS')], [t]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
+    ({ item, target }: ListRenderItemInfo<Row>) => {
       switch (item.kind) {
         case 'header':
           return details ? (
@@ -202,6 +202,7 @@ export function ViewProfileScreen({ viewModel: given, showAppBar }: ViewProfileS
               index={tab}
               onSelect={setTab}
               tabTestID={(index) => `profile-tab-${index}`}
+              pinnedCopy={target === 'StickyHeader'}
             />
           );
         case 'highlights':
