@@ -73,24 +73,8 @@ async function predict(standIn: StandIn, pollId: number, index: number) {
   });
 }
 
-/**
- * The browser's back on the celebration. Where the app keeps the browser's history in step with its stack,
- * the back leads where the close icon does; until then the browser has no entry of the app's to go back
- * to, and the back is not pressed.
- */
-async function browserBack(page: Page, before: number): Promise<boolean> {
-  const entries = await page.evaluate(() => history.length);
-  if (entries <= before) return false;
-  await page.goBack();
-  return true;
-}
-
-test('after a prediction: the celebration refuses back, VOTE_MORE opens the related questions above it, SKIP the details above home', async ({
-  page,
-  standIn,
-  openSignedIn,
-  saveScreenshot,
-}) => {
+/** Poll 2 predicted on the feed, and the celebration open above the prediction screen. */
+async function celebrate(page: Page, standIn: StandIn, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openHome(page, openSignedIn);
   // Poll 2 on the feed: a tap on an answer goes on to the prediction screen.
   await page.getByTestId('poll-card-2').getByTestId('poll-option-0').click();
@@ -99,32 +83,53 @@ test('after a prediction: the celebration refuses back, VOTE_MORE opens the rela
   const entries = await page.evaluate(() => history.length);
   await openCelebration(page, { pollId: 2, topicId: 2 });
   await expect(page.getByText('Congratulations !')).toBeVisible();
-  await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
-  await page.waitForTimeout(1200);
-  await saveScreenshot('celebration');
+  expect((await stack(page)).slice(-2)).toEqual(['makePrediction', 'celebration']);
+  return entries;
+}
 
-  const before = await stack(page);
-  expect(before.slice(-2)).toEqual(['makePrediction', 'celebration']);
-  if (await browserBack(page, entries)) {
-    // The browser's back leads on like the close icon: the related questions, above the celebration.
-    await page.getByTestId('related-questions').waitFor();
-    expect((await stack(page)).slice(-2)).toEqual(['celebration', 'relatedQuestions']);
-    await page.getByTestId('related-skip').click();
-  } else {
-    await page.getByTestId('celebration-vote-more').click();
-    await page.getByTestId('related-questions').waitFor();
-    expect((await stack(page)).slice(-3)).toEqual(['makePrediction', 'celebration', 'relatedQuestions']);
-    // Open predictions on the poll's topic that Ada has not made.
-    await page.getByTestId('poll-card-19').waitFor();
-    await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
-    await expect(page.getByText('Related polls')).toBeVisible();
-    await saveScreenshot('related-questions');
-    await page.getByTestId('related-skip').click();
-  }
-  // SKIP with the topic: the details alone.
+/** SKIP on the related questions with the poll's topic: the details alone. */
+async function skipToDetails(page: Page) {
+  await page.getByTestId('related-skip').click();
   await page.getByTestId('poll-details-screen').getByTestId('poll-card-2').waitFor();
   expect(await stack(page)).toEqual(['pollDetails']);
   expect(await topArgs(page)).toMatchObject({ pollId: 2, topicId: 2 });
+}
+
+test('after a prediction: the browser back on the celebration leads on to the related questions above it, SKIP to the details', async ({
+  page,
+  standIn,
+  openSignedIn,
+}) => {
+  const entries = await celebrate(page, standIn, openSignedIn);
+  // The celebration has a history entry of its own, so the browser's back is checked every time.
+  expect(await page.evaluate(() => history.length), 'the celebration in the history').toBeGreaterThan(
+    entries,
+  );
+  await page.goBack();
+  await page.getByTestId('related-questions').waitFor();
+  expect((await stack(page)).slice(-2)).toEqual(['celebration', 'relatedQuestions']);
+  await skipToDetails(page);
+});
+
+test('after a prediction: the celebration has no back arrow, VOTE_MORE opens the related questions above it, SKIP the details', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await celebrate(page, standIn, openSignedIn);
+  await expect(page.getByTestId('celebration').getByTestId('app-bar-back')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await saveScreenshot('celebration');
+  await page.getByTestId('celebration-vote-more').click();
+  await page.getByTestId('related-questions').waitFor();
+  expect((await stack(page)).slice(-3)).toEqual(['makePrediction', 'celebration', 'relatedQuestions']);
+  // Open predictions on the poll's topic that Ada has not made.
+  await page.getByTestId('poll-card-19').waitFor();
+  await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
+  await expect(page.getByText('Related polls')).toBeVisible();
+  await saveScreenshot('related-questions');
+  await skipToDetails(page);
 });
 
 test('a poll without related questions: VOTE_MORE and the close icon lead to its details, with the stack each case asks', async ({

@@ -91,6 +91,56 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
     .waitFor();
 });
 
+test('feed: a finger or a mouse button resting on the banners holds them; they turn again once let go', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openFeed(page, openSignedIn);
+  const carousel = page.getByTestId('banner-carousel');
+  await carousel.waitFor();
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the banners have no place on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(9000);
+  expect(await bannerInView(page), 'no turn while held').toBe(0);
+  // Let go away from the banner, so the press opens nothing.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('topic-polls-screen')).toHaveCount(0);
+  await expect.poll(() => bannerInView(page), { timeout: 6000, intervals: [250] }).toBe(1);
+});
+
+test('feed: another tab and back keep the POLLS page as it was: one first page, one banner load, the same scroll place', async ({
+  page,
+  standIn,
+  openSignedIn,
+}) => {
+  await openFeed(page, openSignedIn);
+  const list = page.getByTestId('feed-list');
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  // How far the list's scrolling element (the list or one inside it) is scrolled.
+  const scrolled = () =>
+    list.evaluate((el) =>
+      Math.max(0, ...[el, ...Array.from(el.querySelectorAll('*'))].map((node) => node.scrollTop)),
+    );
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  const place = await scrolled();
+
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('leaderboard-row--1').waitFor();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-tab-0').waitFor();
+  expect(await scrolled(), 'the scroll place').toBe(place);
+  const firstPages = (await feedBodies(standIn)).filter((body) => body.skip === 0);
+  expect(firstPages, 'one first page').toHaveLength(1);
+  expect(await standIn.requests('api/v1/common/bannerlist'), 'one banner load').toHaveLength(1);
+});
+
 test('feed: five cards a page in the activity order, the next page as the list nears its end', async ({
   page,
   standIn,

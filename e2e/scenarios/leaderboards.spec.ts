@@ -233,7 +233,7 @@ test('leaderboards: the screens in Traditional Chinese', async ({ page, openSign
   await page.getByTestId('leaderboard-row-2').click();
   await page.getByTestId('ranking-row-1').waitFor();
   await page.getByText('獎池').waitFor();
-  await page.getByText('歷來').waitFor();
+  await page.getByText('總榜').waitFor();
   await saveScreenshot('leaderboards-ranking-hk');
   await page.getByTestId('ranking-row-2').click();
   await page.getByTestId('ranking-popup').waitFor();
@@ -247,7 +247,7 @@ test('leaderboards: the screens in Simplified Chinese', async ({ page, openSigne
   expect(await text(page, 'leaderboard-rank-3')).toBe('本月排名：12');
   await page.getByTestId('leaderboard-row-5').click();
   await page.getByTestId('ranking-row-1').waitFor();
-  await page.getByText('历来').waitFor();
+  await page.getByText('总榜').waitFor();
   await saveScreenshot('leaderboards-ranking-cn');
   await page.getByTestId('ranking-search').click();
   await page.getByText('其他子话题').waitFor();
@@ -272,4 +272,39 @@ test('leaderboards: the pencil opens the manage-topics sheet, and closing it loa
   await page.keyboard.press('Escape');
   await page.getByTestId('manage-topics').waitFor({ state: 'detached' });
   await expect.poll(lists, { message: 'the list loads again' }).toBe(before + 1);
+});
+
+test('leaderboards: the country sheet opens on the country last confirmed in it, and DONE applies the person’s own country too', async ({
+  page,
+  standIn,
+  openSignedIn,
+  saveScreenshot,
+}) => {
+  await openTab(page, openSignedIn, { SELECTED_ISO_CODE: 'US' });
+  await page.getByTestId('leaderboard-row-2').click();
+  await page.getByTestId('ranking-row-1').waitFor();
+  const picked = (code: string) =>
+    page.getByTestId('country-picker-sheet').getByTestId(`country-${code}`).getByTestId('radio-dot');
+
+  // Nothing confirmed yet: the sheet opens on ALL, not on the stored country.
+  await page.getByTestId('ranking-globe').click();
+  await page.getByTestId('country-picker-sheet').waitFor();
+  await expect(picked('ALL')).toHaveCount(1);
+  await page.getByTestId('country-search').fill('United States');
+  await expect(picked('US')).toHaveCount(0);
+
+  // The stored country, picked and confirmed, filters the ranking.
+  const before = await sent(standIn);
+  await page.getByTestId('country-US').click();
+  await page.getByTestId('country-done').click();
+  await page.getByTestId('country-picker-sheet').waitFor({ state: 'detached' });
+  expect(await rankingAfter(standIn, before, firstPage)).toMatchObject({ topicId: 2, country: 'US' });
+  await expect(page.getByTestId('ranking-filter-country')).toContainText('United States');
+
+  // Opened again, it shows the country confirmed.
+  await page.getByTestId('ranking-globe').click();
+  await page.getByTestId('country-picker-sheet').waitFor();
+  await page.getByTestId('country-search').fill('United States');
+  await expect(picked('US')).toHaveCount(1);
+  await saveScreenshot('leaderboards-country-again');
 });

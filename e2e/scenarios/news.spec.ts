@@ -167,8 +167,7 @@ test('news: an address that is not a web page address is not opened', async ({ p
         __zorvelTest: { openRoute(name: string, args: Record<string, unknown>): boolean };
       }
     ).__zorvelTest.openRoute('newsSource', {
-      newsSourceUrl: 'javascript:alert(1)',
-      newsTitle: 'Odd',
+      article: { url: 'javascript:alert(1)', title: 'Odd' },
       newsId: 4,
     }),
   );

@@ -165,6 +165,23 @@ test('poll card: the information and share sheets', async ({
   expect(decodeURIComponent(copied)).toContain('screen=POLL&id=11');
 });
 
+test('poll card: a notice leaves every tap outside it to the page: a card’s Info opens while it shows', async ({
+  page,
+  context,
+  openSignedIn,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSaved(page, openSignedIn);
+  await page.getByTestId('poll-action-bar-11').getByTestId('poll-action-share').click();
+  const notice = page.getByTestId('notice-snack-bar');
+  await expect(notice).toBeVisible();
+  // The notice stays 4 s; the tap well before that reaches the card, not the notice.
+  await page.getByTestId('poll-action-bar-2').getByTestId('poll-action-info').click();
+  const info = await openedSheet(page, 'poll-info-sheet');
+  await expect(info).toContainText('Poll information');
+  await expect(notice, 'the notice still shows').toBeVisible();
+});
+
 test('poll card: the report sheet from the details a feed card opens', async ({
   page,
   standIn,

@@ -13,6 +13,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { PageFrame } from './PageFrame';
 // The dialog host itself, not the dialogs' index: the index brings the image picker and the cropper.
 import { DialogHost } from '../core/ui/dialogs/DialogHost';
+import { SnackBars } from './SnackBars';
 import { setUpAppReactions } from './reactions/reactions';
 import { installAchievementHandler } from './reactions/liveSlots';
 import { browserLinking } from './linking';
@@ -122,6 +123,7 @@ export function MyApp() {
           <PageFrame>
             <AppNavigator />
             <DialogHost />
+            <SnackBars />
           </PageFrame>
         </LocalizationProvider>
       </AppErrorBoundary>

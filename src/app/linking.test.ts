@@ -25,8 +25,10 @@ describe('addresses of routes', () => {
 
   it('gives no address to a route that needs an object, to the splash, or to a name outside the table', () => {
     expect(
-      ['settings', 'groupInfo', 'makePrediction', 'leaderBoardDetails', '/', 'nowhere'].map(hasAddress),
-    ).toEqual([false, false, false, false, false, false]);
+      ['settings', 'groupInfo', 'makePrediction', 'leaderBoardDetails', 'newsSource', '/', 'nowhere'].map(
+        hasAddress,
+      ),
+    ).toEqual([false, false, false, false, false, false, false]);
     expect(addressOf('settings', { profileViewModel: {} })).toBeUndefined();
   });
 
@@ -43,6 +45,10 @@ describe('addresses of routes', () => {
     ['/updateAvailable?isUpdateRequired=yes', 'a flag that is neither true nor false'],
     ['/home/extra', 'a longer path'],
     ['/%E0%A4%A', 'a broken escape'],
+    [
+      '/newsSource?newsSourceUrl=https%3A%2F%2Fevil.example%2F&newsTitle=Bank&newsId=1',
+      'a page from outside',
+    ],
   ])('reads nothing from %s (%s)', (address) => {
     expect(routeAtAddress(address)).toBeUndefined();
   });

@@ -330,7 +330,7 @@ export class CommentViewModel extends BaseViewModel {
   commentFilterSink(key: CommentSortKey): void {
     if (this.disposed || key === this.sortSubject.value) return;
     this.sortSubject.next(key);
-    this.comments.restart();
+    this.comments.paging.restart();
   }
 
   /**
@@ -340,7 +340,7 @@ export class CommentViewModel extends BaseViewModel {
   commentLanguageFilterSink(language: Languages): void {
     if (this.disposed || language === this.languageSubject.value) return;
     this.languageSubject.next(language);
-    this.comments.restart();
+    this.comments.paging.restart();
   }
 
   /** The comment field's text at every change. */
@@ -390,8 +390,7 @@ export class CommentViewModel extends BaseViewModel {
     if (this.disposed) return;
     if (!this.store.get(this.kind, comment.id)) this.store.put(this.kind, comment, 0);
     if (this.selectedIdSubject.value !== comment.id) {
-      this.replies.restart();
-      this.replies.page = 1;
+      this.replies.paging.clear();
       this.replies.replace([]);
     }
     this.selectedIdSubject.next(comment.id);
@@ -445,32 +444,23 @@ export class CommentViewModel extends BaseViewModel {
     },
   ): void {
     const page = this.isGroup ? 0 : Math.max(0, Math.trunc(skip));
-    let generation: number;
-    if (page === 0) {
-      generation = list.restart();
-    } else {
-      if (list.loadingMore) return;
-      list.loadingMore = true;
-      generation = list.generation;
-    }
+    // The rule of every paged list: a later page waits for the first, and only one is out at a time.
+    const ticket = page === 0 ? list.paging.first(null) : list.paging.more(null, page);
+    if (!ticket) return;
     const stamp = this.store.nextStamp();
     void this.run(() => steps.call(page), {
       loading: false,
       onSuccess: (reply) => {
-        if (generation !== list.generation || steps.isCurrent?.() === false) return;
-        const ids = steps.arrived(CommentsListResponse.fromJson(reply.data).data, stamp);
-        if (page === 0) {
-          list.replace(ids);
-          list.page = 1;
-        } else {
-          list.loadingMore = false;
-          list.append(ids);
-          list.page = page + 1;
-        }
+        const comments = CommentsListResponse.fromJson(reply.data).data;
+        if (!list.paging.isCurrent(ticket) || steps.isCurrent?.() === false) return;
+        const ids = steps.arrived(comments, stamp);
+        list.paging.arrived(ticket);
+        if (page === 0) list.replace(ids);
+        else list.append(ids);
         steps.listed?.(stamp);
       },
       onError: (_message, failure) => {
-        if (page > 0 && generation === list.generation) list.loadingMore = false;
+        list.paging.failed(ticket);
         log(TAG, `${steps.what}, page ${page}, failed: ${failureLogText(failure)}`);
       },
     });

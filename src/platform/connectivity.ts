@@ -16,6 +16,28 @@ function configureOnce(): void {
 
 export type ConnectivityState = { readonly connected: boolean; readonly type: string };
 
+/** The latest state the platform reported; undefined until it has reported one. */
+let lastKnown: ConnectivityState | undefined;
+let watching = false;
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  configureOnce();
+  NetInfo.addEventListener((raw) => {
+    lastKnown = toConnectivityState(raw);
+  });
+}
+
+/**
+ * True only when the platform's latest report says there is no connection (a request started now cannot
+ * reach the server). False while nothing has been reported yet. Starts watching at the first call.
+ */
+export function isKnownOffline(): boolean {
+  watch();
+  return lastKnown?.connected === false;
+}
+
 export function toConnectivityState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
   const type = String(state.type);
   return { connected: type !== 'none' && state.isConnected !== false, type };
@@ -30,6 +52,8 @@ export function connectivityChanges(listener: (state: ConnectivityState) => void
   let last: ConnectivityState | undefined;
   return NetInfo.addEventListener((raw) => {
     const next = toConnectivityState(raw);
+    // Whoever hears of the change finds the known state already changed.
+    lastKnown = next;
     const previous = last;
     last = next;
     if (previous && (previous.connected !== next.connected || previous.type !== next.type)) listener(next);

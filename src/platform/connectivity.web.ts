@@ -46,3 +46,8 @@ export function connectivityChanges(listener: (state: ConnectivityState) => void
 export async function isConnected(): Promise<boolean> {
   return current().connected;
 }
+
+/** True only when the browser says it is offline: a request started now cannot reach the server. */
+export function isKnownOffline(): boolean {
+  return !current().connected;
+}

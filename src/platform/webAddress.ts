@@ -27,9 +27,11 @@ export function hasHiddenCharacters(text: string): boolean {
 // scheme "://" authority, then the path, query and fragment.
 const ADDRESS = /^(https?):\/\/([^/?#]*)([/?#].*)?$/i;
 // A host name of labels (letters, digits, hyphens), or an IPv6 address in brackets; then an optional
-// port. Letters may be non-ASCII (internationalised names), but not the punctuation, symbol and
-// full-width ranges whose look-alikes of ".", "/" or "@" a browser would map onto the real ones.
-const LETTER = 'a-z0-9\\u00c0-\\u1fff\\u3040-\\ufe0f\\ufe70-\\ufefe';
+// port. Letters may be non-ASCII (internationalised names) of the basic plane, but not the punctuation,
+// symbol, small-form, vertical-form and full-width ranges whose look-alikes of ".", "/" or "@" a browser
+// would map onto the real ones, nor private-use characters or halves of characters outside the basic
+// plane (mathematical digits and letters, which a URL parser maps onto ASCII ones).
+const LETTER = 'a-z0-9\\u00c0-\\u1fff\\u3040-\\ud7ff\\uf900-\\ufdff\\ufe70-\\ufefe';
 const LABEL = `[${LETTER}](?:[${LETTER}-]*[${LETTER}])?`;
 const HOST_NAME = new RegExp(`^(?:${LABEL}\\.)*${LABEL}\\.?$`, 'i');
 const IPV6 = /^\[[0-9a-f:.]+\]$/i;

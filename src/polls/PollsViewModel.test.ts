@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { RefreshController, type LoadMoreController } from '../core/utils/paging';
-import { CommonIdName } from '../server/api';
+import { CommonIdName, FailedReply } from '../server/api';
 import { failure, envelope as ok, recordingAnalytics, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
 import { answerJson, pollJson, type Json } from './models/pollFixtures';
@@ -148,7 +148,13 @@ describe('the feed and the topic list', () => {
   it.each([
     ['a page 0 of another topic', (vm: PollsViewModel) => vm.getPollsList(9, null)],
     ['a pull-to-refresh', (vm: PollsViewModel) => vm.getPollsList(7, null)],
-    ['another sorting', (vm: PollsViewModel) => vm.selectSortingOption()],
+    [
+      'another sorting',
+      (vm: PollsViewModel) => {
+        vm.selectSortingOption();
+        vm.getPollsList(7, null);
+      },
+    ],
   ])('drops a page reply that arrives after %s', async (_case, change) => {
     const { server, vm } = setUp();
     const ids = record(vm.pollIdsStream);
@@ -192,6 +198,48 @@ describe('the feed and the topic list', () => {
     expect(control.said).toEqual(['complete']);
   });
 
+  it('a new topic takes effect only when its first page arrives: a failed one leaves the list and its paging on the old topic', async () => {
+    const { server, vm } = setUp();
+    const ids = record(vm.pollIdsStream);
+    const outcomes: string[] = [];
+    server.queue('getPolls', page(1, 2), failure(500, 'down'), page(3));
+    vm.getPollsList(7, null);
+    await settle();
+    vm.getPollsList(9, null, { onFirstPage: (outcome) => outcomes.push(outcome.kind) });
+    await settle();
+    expect(outcomes).toEqual(['failed']);
+    expect(vm.feedTopicId).toBe(7);
+    vm.loadMorePolls(9, null);
+    await settle();
+    const bodies = server.bodiesOf('getPolls') as Json[];
+    expect(bodies.map((body) => [body.topicId, body.skip])).toEqual([
+      [7, 0],
+      [9, 0],
+      [7, 5],
+    ]);
+    expect(ids).toEqual([
+      [1, 2],
+      [1, 2, 3],
+    ]);
+  });
+
+  it('a new sorting shows only with its first page: a failed one keeps the order on show', async () => {
+    const { server, vm } = setUp();
+    const closing = SORTING_OPTIONS.find((option) => option.name === 'POLL_SORT_BY_CLOSING')!;
+    server.queue('getPolls', page(1), failure(500, 'down'), page(2));
+    vm.getPollsList(-1, null);
+    await settle();
+    vm.chooseSortingOption(closing);
+    vm.selectSortingOption();
+    vm.getPollsList(-1, null);
+    expect(vm.selectedSortingOption.id).toBe(6);
+    await settle();
+    expect(vm.selectedSortingOption.id).toBe(6);
+    vm.loadMorePolls(-1, null);
+    await settle();
+    expect((server.bodiesOf('getPolls') as Json[]).map((body) => body.sorting)).toEqual([6, 5, 6]);
+  });
+
   it('a poll listed again on a later page shows once; a poll without an id is left out', async () => {
     const { server, vm } = setUp();
     const ids = record(vm.pollIdsStream);
@@ -212,6 +260,7 @@ describe('the feed and the topic list', () => {
     expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(6);
     expect(events).toEqual([]);
     vm.selectSortingOption();
+    server.queue('getPolls', page(1));
     vm.getPollsList(-1, null);
     await settle();
     expect((latest(server.bodiesOf('getPolls')) as Json).sorting).toBe(5);
@@ -287,6 +336,18 @@ describe('one copy of each poll', () => {
     expect(seven).toHaveLength(1);
   });
 
+  it.each([
+    ['a negative count', { pollId: 7, data: { pollVotersCount: -1 } }],
+    ['a count past the safe integers', { pollId: 7, data: { pollVotersCount: 2 ** 53 } }],
+    ['a huge count', { pollId: 7, data: { pollVotersCount: 1e308 } }],
+  ])('%s changes nothing', async (_case, body) => {
+    const { socket, seven } = await listed();
+    socket.pollVotersCount!(body);
+    socket.pollCommentsCount!({ pollId: 7, data: { commentsCount: -3 } });
+    socket.pollRewardUpdated!({ pollId: 7, data: Number.MAX_SAFE_INTEGER + 2 });
+    expect(seven).toHaveLength(1);
+  });
+
   it('a poll fetched again (after a vote) shows voted in every list and in its details', async () => {
     const { server, vm, seven, eight, lists } = await listed();
     const voted = poll(7, {
@@ -348,6 +409,26 @@ describe('one copy of each poll', () => {
     expect(vm.poll(7)?.id).toBe(7);
   });
 
+  it('drops a details reply older than one already applied for the poll, a failure included', async () => {
+    const { server, vm } = setUp();
+    const voted = poll(7, { poll_answers: [answerJson(701, { isUserAnswered: 1 }), answerJson(702)] });
+    const slow = server.hold('getPollDetailsV1');
+    const slower = server.hold('getPollDetailsV1');
+    server.queue('getPollDetailsV1', ok(voted));
+    const heard: unknown[] = [];
+    const failed = record(vm.detailsFailedStream);
+    vm.getPollDetailV1(7);
+    vm.getPollDetailV1(7);
+    vm.getPollDetailV1(7, { onSuccess: (found) => heard.push(found?.isVoted) });
+    await settle();
+    slow.answer(ok(poll(7)));
+    slower.fail(failure(500, 'down'));
+    await settle();
+    expect(heard).toEqual([true]);
+    expect(vm.poll(7)?.isVoted).toBe(true);
+    expect(failed).toEqual([]);
+  });
+
   it('a dropped instance forgets its polls and its live handlers do nothing', async () => {
     const { socket, vm, seven } = await listed();
     vm.dispose();
@@ -366,53 +447,6 @@ describe('predictions', () => {
     const answers = vm.getSelectedPoll()!.answers;
     return { ...setup, answers };
   }
-
-  it('counts down from (29s) to (00s), then ends with "" and onFinish 31 s after the start', () => {
-    jest.useFakeTimers();
-    const { vm } = setUp();
-    const texts = record(vm.countDown);
-    const finished = jest.fn();
-    vm.predictionCountDown(finished);
-    jest.advanceTimersByTime(1000);
-    expect(texts).toEqual(['(29s)']);
-    jest.advanceTimersByTime(29_000);
-    expect(texts).toHaveLength(30);
-    expect(latest(texts)).toBe('(00s)');
-    expect(finished).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
-    expect(latest(texts)).toBe('');
-    expect(finished).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(5000);
-    expect(texts).toHaveLength(31);
-  });
-
-  it('a second countdown replaces the first; stopTimer and answerPoll stop it', async () => {
-    jest.useFakeTimers();
-    const { vm, server } = setUp();
-    const texts = record(vm.countDown);
-    const first = jest.fn();
-    const second = jest.fn();
-    vm.predictionCountDown(first);
-    jest.advanceTimersByTime(10_000);
-    vm.predictionCountDown(second);
-    jest.advanceTimersByTime(31_000);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(texts.slice(10, 12)).toEqual(['(29s)', '(28s)']);
-
-    const third = jest.fn();
-    vm.predictionCountDown(third);
-    jest.advanceTimersByTime(5000);
-    vm.stopTimer();
-    jest.advanceTimersByTime(40_000);
-    vm.predictionCountDown(third);
-    jest.advanceTimersByTime(5000);
-    vm.answerPoll(jest.fn());
-    jest.advanceTimersByTime(40_000);
-    expect(third).not.toHaveBeenCalled();
-    expect(latest(texts)).toBe('(25s)');
-    expect(server.calls).toEqual([]);
-  });
 
   it('asks the breakdown of the chosen answer and sends the prediction with its totals', async () => {
     const { server, vm, answers } = await selected();
@@ -440,6 +474,42 @@ describe('predictions', () => {
     // The predicted poll and the spent energy are read again for every view of them.
     expect(server.bodiesOf('getPollDetailsV1')).toHaveLength(2);
     expect(vm.userEnergy).toBe(4);
+  });
+
+  it.each([
+    ['recorded: it goes on as sent', true, 1, 0],
+    ['not recorded: the failure shows', false, 0, 1],
+  ])('a prediction whose reply was lost is looked up; %s', async (_case, recorded, dones, errors) => {
+    const { server, vm, answers } = await selected();
+    server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
+    server.queue(
+      'pollAnswer',
+      new FailedReply(500, { statusCode: 500, message: 'socket hang up' }, {}, true),
+    );
+    const answered = [answerJson(701), answerJson(702, { isUserAnswered: recorded ? 1 : 0 })];
+    server.queue('getPollDetailsV1', ok(poll(7, { poll_answers: answered })));
+    server.queue('getUserEnergy', ok({ user: { id: 1, energyPoint: 4 } }));
+    vm.selectPollAnswer(answers[1]);
+    const done = jest.fn();
+    const failed = jest.fn();
+    vm.answerPoll(done, failed);
+    await settle();
+    expect(server.of('pollAnswer')).toHaveLength(1);
+    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([dones, errors]);
+    if (!recorded) expect(failed).toHaveBeenCalledWith('socket hang up');
+    expect(vm.userEnergy).toBe(recorded ? 4 : null);
+  });
+
+  it('a prediction the server refused is not looked up', async () => {
+    const { server, vm, answers } = await selected();
+    server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
+    server.queue('pollAnswer', failure(400, 'You already chose this answer'));
+    vm.selectPollAnswer(answers[1]);
+    const failed = jest.fn();
+    vm.answerPoll(jest.fn(), failed);
+    await settle();
+    expect(failed).toHaveBeenCalledWith('You already chose this answer');
+    expect(server.of('getPollDetailsV1')).toHaveLength(1);
   });
 
   it('a prediction whose latest breakdown is for another answer asks the right one first', async () => {
@@ -473,8 +543,7 @@ describe('predictions', () => {
     expect(breakdowns.map((entry) => entry.totalPotentialReward)).toEqual(['300']);
   });
 
-  it('a failed prediction lowers loading and reports the message; the countdown stays stopped', async () => {
-    jest.useFakeTimers();
+  it('a failed prediction lowers loading and reports the message', async () => {
     const { server, vm, answers } = await selected();
     const loading = record(vm.loading);
     server.queue('pollRewardsLossByOptionSeleted', ok(breakdownJson()));
@@ -483,13 +552,9 @@ describe('predictions', () => {
     vm.getPollRewardsLoss();
     await settle();
     const errors: string[] = [];
-    const finished = jest.fn();
-    vm.predictionCountDown(finished);
     vm.answerPoll(jest.fn(), (message) => errors.push(message));
     await settle();
-    jest.advanceTimersByTime(40_000);
     expect(errors).toEqual(['Poll closed']);
-    expect(finished).not.toHaveBeenCalled();
     expect(latest(loading)).toBe(false);
   });
 });

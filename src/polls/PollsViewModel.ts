@@ -10,12 +10,19 @@ import {
 } from 'rxjs';
 import type { Activity } from '../core/utils/Activity';
 import { onSessionEnd } from '../core/prefs/session';
-import { BaseViewModel, type Timer } from '../core/utils/BaseViewModel';
-import { hasMoreData, type LoadMoreController } from '../core/utils/paging';
+import { BaseViewModel } from '../core/utils/BaseViewModel';
+import { hasMoreData, type LoadMoreController, type PageTicket } from '../core/utils/paging';
 import { log } from '../platform/log';
 import type { UserInfoWithId } from '../users';
 import { logChangePollOrder, logVote } from '../server/analytics';
-import { ApiCalls, CommonIdName, failureLogText, type ApiReply } from '../server/api';
+import {
+  ApiCalls,
+  CommonIdName,
+  failureLogText,
+  isReplyLost,
+  type ApiReply,
+  type JsonMap,
+} from '../server/api';
 import { readObjectReply } from '../server/api/models/ListResponse';
 import { sessionEnergy, socketHandlers, type SessionEnergy, type SocketHandlers } from '../server/live';
 import type { PollAnswer } from './models/PollAnswer';
@@ -76,9 +83,6 @@ export const SORTING_OPTIONS: readonly CommonIdName[] = Object.freeze([
   new CommonIdName(5, 'POLL_SORT_BY_CLOSING'),
 ]);
 
-/** Seconds the user has to confirm a prediction. */
-export const PREDICTION_SECONDS = 30;
-
 /** One entry of the user's activity feed: the poll (read through the store), its kind and acting user. */
 export type ActivityEntry = {
   /** Unique within the list: the same poll may be listed twice (created, then commented). */
@@ -91,6 +95,13 @@ export type ActivityEntry = {
 
 type PageOptions = { skip?: number };
 
+/** What the feed asks with: the topic (-1: all topics) and the sorting. */
+type FeedQuery = { readonly topicId: number; readonly sorting: CommonIdName };
+
+/** How a first page ended: its list shows it, it failed (the list kept what it showed), or a newer load replaced it. */
+export type FirstPageOutcome =
+  { kind: 'applied' } | { kind: 'failed'; message: string } | { kind: 'dropped' };
+
 const TAG = 'polls';
 const energyFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -99,17 +110,13 @@ export function formatEnergy(energy: number): string {
   return energyFormat.format(energy);
 }
 
-/** "(29s)" ... "(00s)": the seconds left, in two digits. */
-export function countDownText(seconds: number): string {
-  return `(${String(seconds).padStart(2, '0')}s)`;
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+/** A count or an id of a live message: a whole number from 0 to the largest safe integer, else undefined. */
+function countOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
 function pageOf(skip: number | undefined): number {
@@ -195,26 +202,26 @@ export class PollsViewModel extends BaseViewModel {
     );
   }
 
-  private idList(): {
-    list: IdList<number>;
+  private idList<Q = null>(): {
+    list: IdList<number, Q>;
     ids: Observable<readonly number[]>;
     polls: Observable<PollDetails[]>;
   } {
     const subject = this.subject(new ReplaySubject<readonly number[]>(1));
     const ids = subject.asObservable();
-    return { list: new IdList(subject, (id) => id), ids, polls: this.pollsOf(ids) };
+    return { list: new IdList<number, Q>(subject, (id) => id), ids, polls: this.pollsOf(ids) };
   }
 
   // --- the lists: ids for the screens, and the polls they hold -----------------------------------------------
 
-  private readonly feed = this.idList();
-  private readonly byTopic = this.idList();
+  private readonly feed = this.idList<FeedQuery>();
+  private readonly byTopic = this.idList<number>();
   private readonly saved = this.idList();
   private readonly suggested = this.idList();
   private readonly related = this.idList();
   private readonly searched = this.idList();
   private readonly activitySubject = this.subject(new ReplaySubject<readonly ActivityEntry[]>(1));
-  private readonly activity = new IdList<ActivityEntry>(this.activitySubject);
+  private readonly activity = new IdList<ActivityEntry, null>(this.activitySubject);
   private activityKeys = 0;
 
   /** The feed's poll ids in order; publishes when the feed's membership or order changes. */
@@ -261,84 +268,90 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads one page of a list. Page 0 starts a new generation of the list (a reply to any request made
-   * before it is dropped), replaces the list and sets the page counter to 1; a later page appends and moves
-   * the counter past itself. The control hears whether more can come: no more after an empty later page.
+   * Loads one page of a list (see `PagedList`): a first page for `query`, or the next page of the list on
+   * show. A first page replaces the list, makes its query the list's and sets the page counter to 1; a later
+   * page appends and moves the counter past itself; a reply to a request made before a newer first page is
+   * dropped. Until a first page arrives, and when it fails, the list keeps what it showed and its query.
+   * The control hears whether more can come (no more after an empty later page); `onFirstPage` hears how a
+   * first page ended: applied, failed (with the message to show) or dropped for a newer one.
    */
-  private loadPage<R, E>(
-    list: IdList<E>,
-    page: number,
+  private loadPage<R, E, Q>(
+    list: IdList<E, Q>,
+    ticket: PageTicket<Q> | undefined,
     control: LoadMoreController | null | undefined,
     what: string,
-    request: () => Promise<ApiReply>,
+    request: (ticket: PageTicket<Q>) => Promise<ApiReply>,
     read: (body: unknown) => R & { isEmptyPage: boolean },
     entriesOf: (reply: R) => E[],
+    onFirstPage?: (outcome: FirstPageOutcome) => void,
   ): void {
-    if (this.disposed) return;
-    const generation = page === 0 ? list.restart() : list.generation;
-    const isMore = page > 0;
-    if (isMore) list.loadingMore = true;
-    void this.run(request, {
+    if (this.disposed || !ticket) return;
+    const { page } = ticket;
+    let applied = false;
+    void this.run(() => request(ticket), {
       loading: false,
       onSuccess: (reply) => {
         const parsed = read(reply.data);
-        if (generation !== list.generation) {
+        if (!list.paging.arrived(ticket)) {
           log(TAG, `${what} page ${page}: a newer load replaced the list; reply dropped`);
+          applied = true;
+          if (page === 0) onFirstPage?.({ kind: 'dropped' });
           return;
         }
+        applied = true;
         const entries = entriesOf(parsed);
-        if (isMore) {
-          list.page = page + 1;
-          list.append(entries);
-        } else {
-          list.page = 1;
-          list.replace(entries);
-        }
+        if (page > 0) list.append(entries);
+        else list.replace(entries);
         hasMoreData(control, page, parsed.isEmptyPage);
+        if (page === 0) onFirstPage?.({ kind: 'applied' });
       },
-      onError: (_message, failure) => {
+      onError: (message, failure) => {
         log(TAG, `${what} page ${page} failed: ${failureLogText(failure)}`);
-        // The page counter stays: the next load-more asks for the same page again.
-        if (generation === list.generation) control?.loadFailed?.();
+        if (applied) return;
+        const current = list.paging.failed(ticket);
+        // The page counter stays: the footer is ready to ask for the same page again.
+        if (current) control?.loadFailed?.();
+        if (page === 0) onFirstPage?.(current ? { kind: 'failed', message } : { kind: 'dropped' });
       },
-    }).finally(() => {
-      if (isMore && generation === list.generation) list.loadingMore = false;
     });
   }
 
   /** One page of a list of polls: the polls are held in the store, the list takes their ids in order. */
-  private loadPolls(
-    list: IdList<number>,
-    page: number,
+  private loadPolls<Q>(
+    list: IdList<number, Q>,
+    ticket: PageTicket<Q> | undefined,
     control: LoadMoreController | null | undefined,
     what: string,
-    request: () => Promise<ApiReply>,
+    request: (ticket: PageTicket<Q>) => Promise<ApiReply>,
+    onFirstPage?: (outcome: FirstPageOutcome) => void,
   ): void {
-    this.loadPage(list, page, control, what, request, PollsListResponse.fromJson, (reply) =>
-      this.store.putAll(reply.data),
+    this.loadPage(
+      list,
+      ticket,
+      control,
+      what,
+      request,
+      PollsListResponse.fromJson,
+      (reply) => this.store.putAll(reply.data),
+      onFirstPage,
     );
   }
 
-  /** The topic a page asks for: a first page sets the list's topic, a later page keeps to it. */
-  private pageTopic(list: IdList<number>, topicId: number, page: number): number {
-    if (page === 0) list.topicId = topicId;
-    return list.topicId ?? topicId;
-  }
-
-  private loadMore(list: { loadingMore: boolean; page: number }, load: (page: number) => void): void {
-    if (this.disposed || list.loadingMore) return;
-    load(list.page);
+  /** The ticket of page `page` of a list: a first page for `query`, else the next page of the list on show. */
+  private ticketOf<E, Q>(list: IdList<E, Q>, page: number, query: Q): PageTicket<Q> | undefined {
+    return page === 0 ? list.paging.first(query) : list.paging.more(query, page);
   }
 
   // --- the feed and the topic list -----------------------------------------------------------------------
 
-  private readonly request = PollsRequest.feed();
   private readonly sortingOptionSubject = this.subject(new BehaviorSubject<CommonIdName>(SORTING_OPTIONS[0]));
   private readonly chosenSortingSubject = this.subject(new ReplaySubject<CommonIdName>(1));
   private chosenSorting: CommonIdName | undefined;
+  /** A sorting confirmed in the sheet whose first page has not arrived yet. */
+  private pendingSorting: CommonIdName | undefined;
 
   readonly sortingOptions = SORTING_OPTIONS;
-  /** The sorting in force; the feed's sort control shows it. */
+  /** The sorting of the feed on show; the feed's sort control shows it. */
   readonly selectedSortingOptionStream: Observable<CommonIdName> = this.sortingOptionSubject.asObservable();
   /** The pending choice of the open sorting sheet. */
   readonly chosenSortingOptionStream: Observable<CommonIdName> = this.chosenSortingSubject.asObservable();
@@ -347,23 +360,56 @@ export class PollsViewModel extends BaseViewModel {
     return this.sortingOptionSubject.value;
   }
 
+  /** The topic of the feed on show (-1: all topics); undefined until a first page has arrived. */
+  get feedTopicId(): number | undefined {
+    return this.feed.list.paging.query?.topicId;
+  }
+
   /**
-   * One page of the feed (`skip` is the page number) for a topic (-1: all topics). A later page continues
-   * the topic of the feed's first page: one list never mixes topics.
+   * One page of the feed (`skip` is the page number) for a topic (-1: all topics). A first page asks with
+   * the sorting just confirmed (else the one on show); the topic and the sorting become the feed's only
+   * when that page arrives. A later page continues the topic and sorting of the feed on show: one list
+   * never mixes topics. `onFirstPage` hears how a first page ended.
    */
-  getPollsList(topicId: number, control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
-    this.feedPage(topicId, control, pageOf(skip), (body) => this.api.getPolls(body));
+  getPollsList(
+    topicId: number,
+    control?: LoadMoreController | null,
+    { skip, onFirstPage }: PageOptions & { onFirstPage?: (outcome: FirstPageOutcome) => void } = {},
+  ): void {
+    this.feedPage(topicId, control, pageOf(skip), (body) => this.api.getPolls(body), onFirstPage);
   }
 
   private feedPage(
     topicId: number,
     control: LoadMoreController | null | undefined,
     page: number,
-    send: (body: ReturnType<PollsRequest['toMap']>) => Promise<ApiReply>,
+    send: (body: JsonMap) => Promise<ApiReply>,
+    onFirstPage?: (outcome: FirstPageOutcome) => void,
   ): void {
-    this.request.setPage(this.pageTopic(this.feed.list, topicId, page), page);
-    const body = this.request.toMap();
-    this.loadPolls(this.feed.list, page, control, 'feed', () => send(body));
+    if (this.disposed) return;
+    const sorting = this.pendingSorting ?? this.selectedSortingOption;
+    const ticket = this.ticketOf(this.feed.list, page, { topicId, sorting });
+    this.loadPolls(
+      this.feed.list,
+      ticket,
+      control,
+      'feed',
+      ({ page: asked, query }) => {
+        const request = PollsRequest.feed();
+        request.sorting = query.sorting.id;
+        request.setPage(query.topicId, asked);
+        return send(request.toMap());
+      },
+      (outcome) => {
+        const sent = ticket?.query.sorting;
+        if (outcome.kind !== 'dropped' && sent && this.pendingSorting === sent)
+          this.pendingSorting = undefined;
+        if (outcome.kind === 'applied' && sent && this.sortingOptionSubject.value !== sent) {
+          this.sortingOptionSubject.next(sent);
+        }
+        onFirstPage?.(outcome);
+      },
+    );
   }
 
   /** The feed's first page asked for ahead of the feed (see `prefetchFeed`), until the feed takes it. */
@@ -396,20 +442,22 @@ export class PollsViewModel extends BaseViewModel {
     return !!prefetched && prefetched.topicId === topicId && !prefetched.failed;
   }
 
-  /** Load-more of the feed: the page of the feed's counter, unless one is already on its way. */
+  /** Load-more of the feed: the next page of the feed on show, unless a page is already on its way. */
   loadMorePolls(topicId: number, control?: LoadMoreController | null): void {
-    this.loadMore(this.feed.list, (page) => this.getPollsList(topicId, control, { skip: page }));
+    this.getPollsList(topicId, control, { skip: Math.max(1, this.feed.list.page) });
   }
 
   /** One page of a topic's polls (no sorting; the topic always sent); the topic list has its own counter. */
   getPollsByTopic(topicId: number, control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
-    const page = pageOf(skip);
-    const body = PollsRequest.topicPage(this.pageTopic(this.byTopic.list, topicId, page), page).toMap();
-    this.loadPolls(this.byTopic.list, page, control, 'topic', () => this.api.getPolls(body));
+    if (this.disposed) return;
+    const ticket = this.ticketOf(this.byTopic.list, pageOf(skip), topicId);
+    this.loadPolls(this.byTopic.list, ticket, control, 'topic', ({ page, query }) =>
+      this.api.getPolls(PollsRequest.topicPage(query, page).toMap()),
+    );
   }
 
   loadMorePollsByTopic(topicId: number, control?: LoadMoreController | null): void {
-    this.loadMore(this.byTopic.list, (page) => this.getPollsByTopic(topicId, control, { skip: page }));
+    this.getPollsByTopic(topicId, control, { skip: Math.max(1, this.byTopic.list.page) });
   }
 
   /** Tells a list's load-more control whether more pages exist (none after an empty later page). */
@@ -425,16 +473,15 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   /**
-   * Makes the pending choice the feed's sorting and logs it. Replies still on their way for the old sorting
-   * are dropped; the caller reloads page 0.
+   * Confirms the pending choice as the feed's next sorting and logs it; the caller reloads page 0, and the
+   * sorting becomes the feed's (and its sort control's) when that page arrives. A failed page leaves the
+   * feed in the order it shows.
    */
   selectSortingOption(): void {
     if (this.disposed) return;
     const option = this.chosenSorting ?? this.selectedSortingOption;
-    this.request.sorting = option.id;
-    this.feed.list.restart();
+    this.pendingSorting = option;
     void logChangePollOrder(option.name ?? '');
-    this.sortingOptionSubject.next(option);
   }
 
   // --- details and the selected poll ---------------------------------------------------------------------
@@ -455,29 +502,61 @@ export class PollsViewModel extends BaseViewModel {
     this.selectedIdSubject.next(id);
   }
 
+  /** Per poll: the number of the latest details request, and of the latest one whose reply was applied. */
+  private readonly detailsRequests = new Map<number, { asked: number; applied: number }>();
+  private readonly detailsFailedSubject = this.subject(new Subject<number>());
+
+  /**
+   * The id of each poll whose details fetch failed (whoever asked: a details screen, a vote's refetch);
+   * the details screen of that poll then shows its not-found page. Does not replay.
+   */
+  readonly detailsFailedStream: Observable<number> = this.detailsFailedSubject.asObservable();
+
   /**
    * Fetches one poll: the fresh copy is merged into the held one (so every view of it shows it) and becomes
    * the selected poll; `onSuccess` gets the held copy. On failure the selected poll is null, `onSuccess` gets
-   * null, and the poll's views learn that it is missing unless a copy of it is held (which stays).
+   * null, `detailsFailedStream` names the poll, and the poll's views learn that it is missing unless a copy
+   * of it is held (which stays). A reply to a request older than one already applied for the poll is
+   * dropped (it would turn a voted poll back into an unvoted one); its caller gets the copy held.
    */
   getPollDetailV1(
     pollId: number,
     { onSuccess }: { onSuccess?: (poll: PollDetails | null) => void } = {},
   ): void {
     if (this.disposed) return;
+    const sequence = this.detailsRequests.get(pollId) ?? { asked: 0, applied: 0 };
+    this.detailsRequests.set(pollId, sequence);
+    sequence.asked += 1;
+    const mine = sequence.asked;
+    const stale = () => {
+      if (mine > sequence.applied) return false;
+      log(TAG, `details of ${pollId}: a newer reply was applied; this one is dropped`);
+      onSuccess?.(this.store.get(pollId) ?? null);
+      return true;
+    };
+    let answered = false;
     void this.run(() => this.api.getPollDetailsV1({ pollId }), {
       loading: false,
       onSuccess: (reply) => {
         const fresh = PollDetailsResponse.fromJson(reply.data).poll;
+        answered = true;
+        if (stale()) return;
         const held = this.store.put(fresh);
-        if (!held) throw new Error('the poll has no id');
+        if (!held) {
+          answered = false;
+          throw new Error('the poll has no id');
+        }
+        sequence.applied = mine;
         this.select(fresh.id as number);
         onSuccess?.(held);
       },
       onError: (_message, failure) => {
         log(TAG, `details of ${pollId} failed: ${failureLogText(failure)}`);
+        if (answered || stale()) return;
+        sequence.applied = mine;
         this.store.markMissing(pollId);
         this.select(null);
+        this.detailsFailedSubject.next(pollId);
         onSuccess?.(null);
       },
     });
@@ -558,8 +637,6 @@ export class PollsViewModel extends BaseViewModel {
   /** The latest breakdown and the poll (text-record `pollId`) and answer (`pollAnswerId`) it is for. */
   private breakdown: { pollId?: number; answerId?: number; value: PollPotentialRewardLoss } | undefined;
   private breakdownRequests = 0;
-  private readonly countDownSubject = this.subject(new ReplaySubject<string>(1));
-  private countDownTimer: Timer | undefined;
 
   /** The answer chosen for a prediction. */
   readonly selectedPollAnswerStream: Observable<PollAnswer> = this.selectedAnswerSubject.asObservable();
@@ -572,8 +649,6 @@ export class PollsViewModel extends BaseViewModel {
   /** The server's reward and loss for the chosen answer (the latest one received). */
   readonly potentialRewardsLossStream: Observable<PollPotentialRewardLoss> =
     this.breakdownSubject.asObservable();
-  /** The prediction countdown: "(29s)" ... "(00s)", then "". */
-  readonly countDown: Observable<string> = this.countDownSubject.asObservable();
 
   selectPollAnswer(answer: PollAnswer): void {
     if (this.disposed) return;
@@ -624,42 +699,15 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   /**
-   * Starts the 30-second countdown (stopping one that runs): "(29s)" after a second ... "(00s)" after 30 s;
-   * at the next tick, 31 s after the start, it stops, publishes "" and runs `onFinish`.
-   */
-  predictionCountDown(onFinish: () => void): void {
-    if (this.disposed) return;
-    this.stopTimer();
-    let count = PREDICTION_SECONDS;
-    const timer = this.every(() => {
-      if (count !== 0) {
-        count -= 1;
-        this.countDownSubject.next(countDownText(count));
-        return;
-      }
-      timer.cancel();
-      if (this.countDownTimer === timer) this.countDownTimer = undefined;
-      this.countDownSubject.next('');
-      onFinish();
-    }, 1000);
-    this.countDownTimer = timer;
-  }
-
-  /** Stops the countdown; its `onFinish` never runs. */
-  stopTimer(): void {
-    this.countDownTimer?.cancel();
-    this.countDownTimer = undefined;
-  }
-
-  /**
    * Sends the prediction of the chosen answer on the selected poll with the server's breakdown for that
-   * answer (fetched first when the latest one is for another poll or answer). Stops the countdown. On
+   * answer (fetched first when the latest one is for another poll or answer). On
    * success: the vote is logged, `onDone` runs, and the poll and the energy are fetched again (so every view
-   * of the poll shows the prediction, and every energy count the spent unit). `onError` gets the message.
+   * of the poll shows the prediction, and every energy count the spent unit). When no reply came at all the
+   * prediction may have been recorded: the poll is looked up, and if it holds the chosen answer as the
+   * user's, that is the success; otherwise (or when the lookup fails) `onError` gets the message.
    */
   answerPoll(onDone: () => void, onError?: (message: string) => void): void {
     if (this.disposed) return;
-    this.stopTimer();
     const poll = this.getSelectedPoll();
     const answer = this.selectedAnswer;
     if (!poll || !answer) {
@@ -680,16 +728,32 @@ export class PollsViewModel extends BaseViewModel {
         return;
       }
       const body = PollAnswerRequest.prediction(answer, poll, breakdown).toMapPrediction();
+      const predicted = () => {
+        void logVote(poll.poll.pollId ?? poll.id ?? 0, 'Prediction');
+        onDone();
+        void this.getUserEnergy();
+      };
       await this.run(() => this.api.pollAnswer(body), {
         onSuccess: () => {
-          void logVote(poll.poll.pollId ?? poll.id ?? 0, 'Prediction');
-          onDone();
+          predicted();
           if (poll.id !== undefined) this.getPollDetailV1(poll.id);
-          void this.getUserEnergy();
         },
         onError: (message, failure) => {
           log(TAG, `prediction on ${poll.poll.pollId} failed: ${failureLogText(failure)}`);
-          onError?.(message);
+          if (!isReplyLost(failure) || poll.id === undefined) {
+            onError?.(message);
+            return;
+          }
+          // No reply came: the prediction may have been recorded. The poll says whether it was.
+          this.getPollDetailV1(poll.id, {
+            onSuccess: (fresh) => {
+              const recorded = fresh?.answers.some(
+                (held) => held.pollAnswerId === answer.pollAnswerId && held.isUserAnswered,
+              );
+              if (recorded) predicted();
+              else onError?.(message);
+            },
+          });
         },
       });
     })();
@@ -729,7 +793,7 @@ export class PollsViewModel extends BaseViewModel {
     read: (data: unknown) => number | undefined,
   ): { pollId: number; value: number } | undefined {
     if (this.disposed || !isMap(body)) return undefined;
-    const pollId = wholeNumber(body.pollId);
+    const pollId = countOf(body.pollId);
     const value = read(body.data);
     return pollId === undefined || value === undefined ? undefined : { pollId, value };
   }
@@ -750,14 +814,14 @@ export class PollsViewModel extends BaseViewModel {
 
   /** "pollRewardUpdated": the poll's reward is body "data". */
   updatePollRewardSocket(body: unknown): void {
-    this.applyCounter(body, wholeNumber, 'potentialReward');
+    this.applyCounter(body, countOf, 'potentialReward');
   }
 
   /** "pollVotersCount": the poll's voter count is body "data"."pollVotersCount". */
   pollVotersUpdateSocket(body: unknown): void {
     this.applyCounter(
       body,
-      (data) => (isMap(data) ? wholeNumber(data.pollVotersCount) : undefined),
+      (data) => (isMap(data) ? countOf(data.pollVotersCount) : undefined),
       'pollVotersCount',
     );
   }
@@ -766,7 +830,7 @@ export class PollsViewModel extends BaseViewModel {
   setPollCommentCountSockets(body: unknown): void {
     this.applyCounter(
       body,
-      (data) => (isMap(data) ? wholeNumber(data.commentsCount) : undefined),
+      (data) => (isMap(data) ? countOf(data.commentsCount) : undefined),
       'commentsCount',
     );
   }
@@ -781,13 +845,15 @@ export class PollsViewModel extends BaseViewModel {
 
   /** One page of the saved list. */
   getSavedPolls(control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
-    const page = pageOf(skip);
-    const body = { limit: POLL_PAGE_SIZE, skip: page * POLL_PAGE_SIZE };
-    this.loadPolls(this.saved.list, page, control, 'saved', () => this.api.getSavedPolls(body));
+    if (this.disposed) return;
+    const ticket = this.ticketOf(this.saved.list, pageOf(skip), null);
+    this.loadPolls(this.saved.list, ticket, control, 'saved', ({ page }) =>
+      this.api.getSavedPolls({ limit: POLL_PAGE_SIZE, skip: page * POLL_PAGE_SIZE }),
+    );
   }
 
   loadMoreSavedPolls(control?: LoadMoreController | null): void {
-    this.loadMore(this.saved.list, (page) => this.getSavedPolls(control, { skip: page }));
+    this.getSavedPolls(control, { skip: Math.max(1, this.saved.list.page) });
   }
 
   /**
@@ -833,14 +899,13 @@ export class PollsViewModel extends BaseViewModel {
 
   /** One page of the user's own activity feed. */
   getActivityPollsV2(control?: LoadMoreController | null, { skip }: PageOptions = {}): void {
-    const page = pageOf(skip);
-    const body = { skip: page * POLL_PAGE_SIZE, limit: POLL_PAGE_SIZE };
+    if (this.disposed) return;
     this.loadPage(
       this.activity,
-      page,
+      this.ticketOf(this.activity, pageOf(skip), null),
       control,
       'activity',
-      () => this.api.getActivityPollsV2(body),
+      ({ page }) => this.api.getActivityPollsV2({ skip: page * POLL_PAGE_SIZE, limit: POLL_PAGE_SIZE }),
       ActivityListResponse.fromJson,
       (reply) =>
         reply.data.flatMap((poll) => {
@@ -860,7 +925,7 @@ export class PollsViewModel extends BaseViewModel {
   }
 
   loadMoreActivityPolls(control?: LoadMoreController | null): void {
-    this.loadMore(this.activity, (page) => this.getActivityPollsV2(control, { skip: page }));
+    this.getActivityPollsV2(control, { skip: Math.max(1, this.activity.page) });
   }
 
   /** Hides a poll from the user's activity; once the server accepted, every entry of it leaves the list. */
@@ -887,12 +952,12 @@ export class PollsViewModel extends BaseViewModel {
     onFailed?: () => void,
   ): void {
     if (this.disposed) return;
-    const generation = list.restart();
+    const ticket = list.paging.first(null);
     void this.run(request, {
       loading: false,
       onSuccess: (reply) => {
         const polls = PollsListResponse.fromJson(reply.data).data;
-        if (generation !== list.generation) {
+        if (!list.paging.arrived(ticket)) {
           onFailed?.();
           return;
         }
@@ -1046,7 +1111,6 @@ export class PollsViewModel extends BaseViewModel {
 
   override dispose(): void {
     if (this.disposed) return;
-    this.stopTimer();
     this.ended.next();
     this.ended.complete();
     this.store.close();

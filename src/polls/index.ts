@@ -28,11 +28,10 @@ export {
   isReasonEntered,
   type PollAnswerRequestFields,
 } from './models/PollRequests';
+export { PREDICTION_SECONDS, countDownText } from './prediction/MakePredictionViewModel';
 export {
-  PREDICTION_SECONDS,
   PollsViewModel,
   SORTING_OPTIONS,
-  countDownText,
   formatEnergy,
   type ActivityEntry,
   type PollsApi,

@@ -1,6 +1,6 @@
 import * as prefs from '../core/prefs/prefs';
 import { ScreenType } from '../core/utils/ScreenType';
-import { failure, openPrefs, PendingServer, scriptedServer } from '../testing';
+import { failure, openPrefs, PendingServer, scriptedServer, settle } from '../testing';
 import { allTopics, type FollowedUnfollowedTopic } from './models/FollowedUnfollowed';
 import type { TopicTournamentResponse } from './models/TopicTournament';
 import type { Topics } from './models/Topic';
@@ -399,6 +399,18 @@ describe('topic with tournament', () => {
       shown.at(-1)!,
     );
     expect(server.of('followOrUnfollowSubTopicV1')[1].body).toMatchObject({ isFollow: 2, subTopicId: 71 });
+  });
+
+  it('sends one follow for a tap, a search and a tap on the copy of the same sub-topic', async () => {
+    const { vm, server, shown } = await loaded();
+    server.hold('followOrUnfollowSubTopicV1');
+    const index = vm.topicTournamentData!.listing.subTopics.findIndex((s) => s.id === 71);
+    void vm.followOrUnfollowSubTopicFromBanner(index, vm.topicTournamentData!);
+    vm.searchSubTopicsOfTopic('elect');
+    void vm.followOrUnfollowSubTopicFromBanner(0, shown.at(-1)!);
+    await settle();
+    expect(server.of('followOrUnfollowSubTopicV1')).toHaveLength(1);
+    expect(vm.isFollowPending(71)).toBe(true);
   });
 
   it("keeps the chip when the server refuses and hands on the server's message", async () => {

@@ -63,7 +63,8 @@ export class TopicsViewModel extends BaseViewModel {
   #pendingPollsFilter?: FollowedUnfollowedTopic;
   #newsFilter?: FollowedUnfollowedTopic;
   /** Sub-topics whose follow or unfollow is on its way: a second tap waits for the answer. */
-  readonly #following = new Set<object>();
+  /** The sub-topics (by id) whose follow or unfollow is waiting for the server. */
+  readonly #following = new Set<unknown>();
 
   private readonly topicsSubject = this.subject(new ReplaySubject<Topics[]>(1));
   private readonly subTopicSelectionSubject = this.subject(new ReplaySubject<boolean>(1));
@@ -158,9 +159,9 @@ export class TopicsViewModel extends BaseViewModel {
     return this.#topicTournamentData;
   }
 
-  /** Whether a follow or unfollow of this tree or promoted sub-topic is waiting for the server. */
-  isFollowPending(subTopic: object): boolean {
-    return this.#following.has(subTopic);
+  /** Whether a follow or unfollow of the sub-topic `subTopicId` is waiting for the server. */
+  isFollowPending(subTopicId: number): boolean {
+    return this.#following.has(subTopicId);
   }
 
   // --- loads ----------------------------------------------------------------------------------------------
@@ -314,7 +315,9 @@ export class TopicsViewModel extends BaseViewModel {
     { onError }: FollowCallbacks = {},
   ): Promise<void> {
     const details = entry.subTopicLanguageDetails;
-    if (!details || this.#following.has(entry)) return;
+    // By id: a search copies the sub-topics, and a tap on the copy is the same follow.
+    const key = details?.subTopicId ?? entry;
+    if (!details || this.#following.has(key)) return;
     const wanted = !details.isFollow;
     const request = new FollowOrUnfollowSubTopicRequest(
       entry.topicId,
@@ -324,16 +327,16 @@ export class TopicsViewModel extends BaseViewModel {
       1,
       'en',
     );
-    this.#following.add(entry);
+    this.#following.add(key);
     await this.run(() => this.api.followOrUnfollowSubTopicV1(request.toMap()), {
       loading: false,
       onSuccess: () => {
-        this.#following.delete(entry);
+        this.#following.delete(key);
         if (details.isFollow !== wanted) this.selectSubTopic(entry);
         this.refreshTopicFollow(topic);
       },
       onError: (message, failure) => {
-        this.#following.delete(entry);
+        this.#following.delete(key);
         log(LOG, `followOrUnfollowSubTopic: ${failureLogText(failure)}`);
         onError?.(message);
       },
@@ -352,14 +355,16 @@ export class TopicsViewModel extends BaseViewModel {
     { onError }: FollowCallbacks = {},
   ): Promise<void> {
     const subTopic = response.listing.subTopics[index];
-    if (!subTopic || this.#following.has(subTopic)) return;
+    // By id: a search copies the sub-topics, and a tap on the copy is the same follow.
+    const key = subTopic?.id ?? subTopic;
+    if (!subTopic || this.#following.has(key)) return;
     const sent = subTopic.isFollow ? UNFOLLOW : FOLLOW;
     const request = new FollowOrUnfollowSubTopicRequest(response.listing.id, 1, sent, subTopic.id, 1, 'en');
-    this.#following.add(subTopic);
+    this.#following.add(key);
     await this.run(() => this.api.followOrUnfollowSubTopicV1(request.toMap()), {
       loading: false,
       onSuccess: () => {
-        this.#following.delete(subTopic);
+        this.#following.delete(key);
         const followed = sent === FOLLOW;
         subTopic.isFollow = followed;
         // A search result holds copies of some sub-topics: the loaded listing gets the change too, and the
@@ -374,7 +379,7 @@ export class TopicsViewModel extends BaseViewModel {
         this.topicTournamentSubject.next(response);
       },
       onError: (message, failure) => {
-        this.#following.delete(subTopic);
+        this.#following.delete(key);
         log(LOG, `followOrUnfollowSubTopicFromBanner: ${failureLogText(failure)}`);
         onError?.(message);
       },

@@ -166,6 +166,21 @@ describe('home shell', () => {
     expect(shown('placeholder-MarketplaceMain')).toBe(true);
   });
 
+  it('keeps every tab body it built: back on the first tab, the feed and the banners are not asked again', async () => {
+    await renderHome();
+    const pager = screen.getByTestId('landing-screen').children[1] as never;
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    await flush();
+    expect([api.polls.mock.calls.length, api.banners.mock.calls.length]).toEqual([1, 1]);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await flush();
+    expect(shown('home-tab-0')).toBe(true);
+    expect(shown('home-tab-1')).toBe(false);
+    expect([api.polls.mock.calls.length, api.banners.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("offers the topic filter of the shell's one topics view model on the first tab, kept across tabs", async () => {
     const explore = jest.spyOn(ApiCalls.prototype, 'getFollowedTopics').mockResolvedValue(
       reply([

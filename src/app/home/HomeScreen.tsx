@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
@@ -254,6 +254,12 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 
   const [entries] = useState<HomeTabNumber[]>(() => bottomBarEntries({ withMarketplace: hasMarketplace }));
 
+  // A tab's body is built the first time the tab shows and kept, hidden while another tab shows, for the
+  // life of the shell: going back to a tab finds its list, its scroll place and its pages as they were.
+  const [visitedTabs, setVisitedTabs] = useState<number[]>(() => [contentTab(start.tab)]);
+  const shownTab = contentTab(currentBottomTab);
+  if (!visitedTabs.includes(shownTab)) setVisitedTabs([...visitedTabs, shownTab]);
+
   return (
     <View style={styles.fill} testID="home-screen">
       <HomeAppBar
@@ -268,21 +274,31 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         onBell={onBell}
         onSettings={onSettings}
       />
-      <View style={styles.body} testID={`home-tab-${contentTab(currentBottomTab)}`}>
-        <TabBody
-          key={currentBottomTab}
-          tab={currentBottomTab}
-          walletInitialPage={walletInitialPage}
-          marketPlaceType={marketPlaceType}
-          energyViewModel={energyViewModel}
-          walletViewModel={walletViewModel}
-          profileViewModel={viewProfileViewModel}
-          topicsViewModel={topicsViewModel}
-          onOpenMarketplace={openMarketplace}
-          onBannerTap={onBannerTap}
-          isBannerListed={listsBanner}
-          onTop={onTop}
-        />
+      <View style={styles.body}>
+        {visitedTabs.map((tab) => {
+          const current = tab === contentTab(currentBottomTab);
+          return (
+            <View
+              key={tab}
+              style={current ? styles.fill : styles.hidden}
+              testID={current ? `home-tab-${tab}` : undefined}
+            >
+              <TabBody
+                tab={tab}
+                walletInitialPage={walletInitialPage}
+                marketPlaceType={marketPlaceType}
+                energyViewModel={energyViewModel}
+                walletViewModel={walletViewModel}
+                profileViewModel={viewProfileViewModel}
+                topicsViewModel={topicsViewModel}
+                onOpenMarketplace={openMarketplace}
+                onBannerTap={onBannerTap}
+                isBannerListed={listsBanner}
+                onTop={onTop && current}
+              />
+            </View>
+          );
+        })}
       </View>
       <HomeBottomBar
         entries={entries}
@@ -299,4 +315,10 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  // In the browser a hidden tab stays laid out (out of sight, out of the tab order and of the
+  // accessibility tree): a page taken out of the layout would lose its scroll place.
+  hidden: Platform.select<ViewStyle>({
+    web: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as prefs from '../../core/prefs/prefs';
+import { sinkSessionTimeout } from '../../core/prefs/session';
 import { _resetLanguageForTests, LocalizationProvider } from '../../core/i18n';
 import { DialogHost } from '../../core/ui/dialogs';
 import { _resetDialogsForTests, isAnyDialogOpen, showDialog } from '../../core/ui/dialogs/dialogStore';
@@ -13,6 +14,7 @@ import {
   connectivityState,
   onAchievementMessage,
   sessionEndTitleKey,
+  setUpAppReactions,
   showSessionEnd,
   CONNECTIVITY_CHECK_DELAY_MS,
 } from './reactions';
@@ -72,6 +74,15 @@ describe('session end', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(pushNamedAndRemoveUntil).toHaveBeenCalledWith('welcome', undefined, null);
     expect(isAnyDialogOpen()).toBe(false);
+  });
+
+  it('shows one alert however often the end is announced while it shows', () => {
+    setUpAppReactions(() => undefined);
+    act(() => {
+      sinkSessionTimeout.next({ statusCode: 401, message: 'Session expired' });
+      sinkSessionTimeout.next({ statusCode: 401, message: 'Session expired again' });
+    });
+    expect(screen.getAllByTestId('session-end')).toHaveLength(1);
   });
 });
 

@@ -146,7 +146,12 @@ export function setUpAppReactions(
 ): void {
   if (installed) return;
   installAchievementHandler(onAchievementMessage);
-  const session = streamSessionTimeout.subscribe((error) => void showSessionEnd(error));
+  // One alert however often the end is announced: a second while the first shows adds nothing.
+  let shown: DialogHandle | undefined;
+  const session = streamSessionTimeout.subscribe((error) => {
+    if (shown?.isOpen) return;
+    shown = showSessionEnd(error);
+  });
   _checkConnectivity();
   const connectivity = connectivityChanges((state: ConnectivityState) =>
     _handleConnectivityChange(state.connected),

@@ -48,4 +48,5 @@ export {
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
 export { ScreenCloseContext, useCloseScreen } from './screenClose';
+export { readNewsArticle, type NewsArticle } from './newsArticle';
 export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';

@@ -74,7 +74,15 @@ const table = [
   row('termsConditions', map({ url: opt('text') })),
   row('helpCenter', map({ url: opt('text') }, 'allowed')),
   row('topicPromotion', map({ topicsViewModel: req('live', 'TopicsViewModel') })),
-  row('topicPolls', map({ topicId: req('int'), topicsViewModel: req('live', 'TopicsViewModel') })),
+  row(
+    'topicPolls',
+    map({
+      topicId: req('int'),
+      topicsViewModel: req('live', 'TopicsViewModel'),
+      /** The screen made for it owns the topics view model and disposes it when it closes. */
+      ownsTopicsViewModel: opt('bool'),
+    }),
+  ),
   row(
     'leaderBoardDetails',
     map({
@@ -85,7 +93,8 @@ const table = [
     true,
   ),
   row('leaderBoardSearch', object('LeaderboardViewModel'), true),
-  row('newsSource', map({ newsSourceUrl: opt('text'), newsTitle: opt('text'), newsId: req('int') })),
+  // The article is a record (`NewsArticle`): the page has no address of its own, and none can fill it.
+  row('newsSource', map({ article: req('object', 'NewsArticle'), newsId: req('int') })),
   row(
     'pollDetails',
     map({

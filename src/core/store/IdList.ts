@@ -1,21 +1,15 @@
 import type { ReplaySubject } from 'rxjs';
+import { PagedList } from '../utils/paging';
 
 /**
  * One paged list of a view model (the poll feed, a topic's polls, a poll's comments, ...): its entries in
- * order, its page counter and its generation. The list publishes a new array whenever its membership or
- * order changes, and only then; what an entry shows lives in the store of its records.
- * - `page`: the page that the next load-more asks for; 1 after a first page, then one more per page.
- * - `generation`: bumped by every change of what the list shows (a first-page load, another sorting, a new
- *   search); a reply to a request of an earlier generation is stale and dropped.
+ * order and its paging (`paging`: the query of the list on show, its page counter and its generation; see
+ * `PagedList`). The list publishes a new array whenever its membership or order changes, and only then;
+ * what an entry shows lives in the store of its records.
  */
-export class IdList<E> {
+export class IdList<E, Q = null> {
   private items: readonly E[] = [];
-  page = 1;
-  generation = 0;
-  /** The topic of the list's first page, where a list is one topic's. */
-  topicId: number | undefined;
-  /** A load-more of this generation is on its way. */
-  loadingMore = false;
+  readonly paging = new PagedList<Q>();
 
   constructor(
     private readonly subject: ReplaySubject<readonly E[]>,
@@ -27,11 +21,9 @@ export class IdList<E> {
     return this.items;
   }
 
-  /** Starts a new generation: replies to requests made before are stale from now on. */
-  restart(): number {
-    this.generation += 1;
-    this.loadingMore = false;
-    return this.generation;
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
   }
 
   /** Replaces the entries (a first page, a fresh list). */

@@ -1,4 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { isDroppedReply } from './DroppedReply';
 
 /** A subject, as far as `dispose()` needs it. */
 type Completable = { complete(): void };
@@ -119,8 +120,9 @@ export class BaseViewModel<E = unknown> {
 
   /**
    * Runs `call`: counts it as loading until it settles (also when it fails), then runs `onSuccess` with its
-   * result or `onError` with the message to show. Nothing runs once the view model is disposed. Resolves
-   * true when the call and `onSuccess` went through.
+   * result or `onError` with the message to show. Nothing runs once the view model is disposed, nor for a
+   * dropped reply (one of a session that has ended since). Resolves true when the call and `onSuccess`
+   * went through.
    */
   protected async run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<boolean> {
     if (this.#isDisposed) return false;
@@ -135,6 +137,7 @@ export class BaseViewModel<E = unknown> {
       if (counted) this.endLoading();
     }
     if (this.#isDisposed) return false;
+    if (!outcome.ok && isDroppedReply(outcome.failure)) return false;
     if (outcome.ok) {
       try {
         options.onSuccess?.(outcome.result);

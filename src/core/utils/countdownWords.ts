@@ -11,7 +11,7 @@ export function countdownWords(t?: (key: string) => string): DurationWords {
   } as const;
   return {
     unit: (unit, isPlural) => units[unit][isPlural ? 1 : 0],
-    and: t('TIME_AND'),
+    daysAndHours: (days, hours) => t('TIME_DAYS_AND_HOURS').replace('{days}', days).replace('{hours}', hours),
     expiresInDays: (days) => t('POLL_EXPIRES_IN_DAYS').replace('{days}', String(days)),
   };
 }

@@ -62,8 +62,9 @@ export function timeAgoSinceDate(isoTime: string): string {
   return `${seconds} seconds ago`;
 }
 
+/** English plural: every count but one (0 hours, 1 hour, 2 hours). */
 function plural(value: number): string {
-  return value > 1 || value < -1 ? 's' : '';
+  return Math.abs(value) === 1 ? '' : 's';
 }
 
 type Parts = { days: number; hours: number; minutes: number; seconds: number };
@@ -81,10 +82,10 @@ function splitSeconds(total: number): Parts {
 
 /** The words of a countdown text, so a screen can show it in the interface language. */
 export type DurationWords = {
-  /** The unit's word after its number: singular for 1, 0 and -1, plural otherwise ("day", "days"). */
+  /** The unit's word after its number: singular for 1 and -1, plural otherwise ("day", "days"). */
   unit: (unit: 'day' | 'hour' | 'minute' | 'second', plural: boolean) => string;
-  /** Written before the hours when days were written, with its own trailing blank ("and "). */
-  and: string;
+  /** The days and the hours together ("3 days and 4 hours"; Chinese puts no word between them). */
+  daysAndHours: (days: string, hours: string) => string;
   /** The whole text when more than one day is left and only days are asked for ("Expires in 3 days"). */
   expiresInDays: (days: number) => string;
 };
@@ -92,7 +93,7 @@ export type DurationWords = {
 /** The countdown's English words. */
 export const ENGLISH_DURATION_WORDS: DurationWords = Object.freeze({
   unit: (unit: string, isPlural: boolean) => `${unit}${isPlural ? 's' : ''}`,
-  and: 'and ',
+  daysAndHours: (days: string, hours: string) => `${days} and ${hours}`,
   expiresInDays: (days: number) => `Expires in ${days} days`,
 });
 
@@ -113,10 +114,9 @@ export function getDurationAndConvert(
   let text = '';
   if (days !== 0) {
     if (onlyDays && days > 1) return words.expiresInDays(days);
-    text += `${unit('day', days)} `;
-  }
-  if (text !== '' || hours !== 0) {
-    text += `${days !== 0 ? words.and : ''}${unit('hour', hours)} `;
+    text += `${words.daysAndHours(unit('day', days), unit('hour', hours))} `;
+  } else if (hours !== 0) {
+    text += `${unit('hour', hours)} `;
   }
   if (text === '' && minutes !== 0) text += `${unit('minute', minutes)} `;
   if (text === '' && seconds >= 0) text += unit('second', seconds);

@@ -10,6 +10,8 @@ import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { usePollIds } from '../hooks/usePoll';
 import { PollCard } from './PollCard';
+import { isVoting } from './pollVoting';
+import { runSessionEndSteps } from '../../core/prefs/session';
 
 const ADA = {
   id: 1,
@@ -118,6 +120,24 @@ it('an opinion vote sends the answer, and the card redraws from the refetched po
   expect(screen.getByTestId('poll-result-1-own-avatar')).toBeTruthy();
   expect(screen.queryByTestId('poll-result-0-own-avatar')).toBeNull();
   expect(screen.getByText('4 votes  •  2 comments')).toBeTruthy();
+});
+
+it('a session end while a vote is out clears its mark: the next session votes on that poll again', async () => {
+  await loadFeed(poll(7, { isType: 'Opinion' }));
+  renderWithHost(<PollCard pollId={7} viewModel={viewModel} />);
+  server.hold('pollAnswer');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('poll-option-0'));
+    await settle();
+  });
+  expect(isVoting(7)).toBe(true);
+  act(() => void runSessionEndSteps());
+  expect(isVoting(7)).toBe(false);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('poll-option-0'));
+    await settle();
+  });
+  expect(server.of('pollAnswer')).toHaveLength(2);
 });
 
 it.each<[string, Json]>([

@@ -190,7 +190,7 @@ describe('status line', () => {
     [
       '24 h 00 min left: grey',
       { deadline: at(24 * H) },
-      { text: { countdown: '1 day and 0 hour ' }, urgent: false },
+      { text: { countdown: '1 day and 0 hours ' }, urgent: false },
     ],
     [
       'three days left',
@@ -315,8 +315,8 @@ describe('the countdown in the interface language', () => {
   });
 
   it.each([
-    ['zh_Hant', ['3 天後結束', '1 天 又 2 小時 ', '5 小時 ', '1 分鐘 ', '30 秒']],
-    ['zh_Hans', ['3 天后结束', '1 天 又 2 小时 ', '5 小时 ', '1 分钟 ', '30 秒']],
+    ['zh_Hant', ['3 天後結束', '1 天 2 小時 ', '5 小時 ', '1 分鐘 ', '30 秒']],
+    ['zh_Hans', ['3 天后结束', '1 天 2 小时 ', '5 小时 ', '1 分钟 ', '30 秒']],
   ])('%s', (name, texts) => {
     const words = countdownWords(table(name));
     expect(deadlines.map((deadline) => statusLine(poll({ deadline }), words).text)).toEqual(

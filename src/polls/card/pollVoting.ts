@@ -3,6 +3,7 @@
 // takes none and says so; a result row offers a change of vote while changes are left.
 import { useSyncExternalStore } from 'react';
 import { translatedText } from '../../core/i18n';
+import { onSessionEnd } from '../../core/prefs/session';
 import { pushNamed } from '../../core/navigation';
 import type { PollAnswer } from '../models/PollAnswer';
 import type { PollDetails } from '../models/PollDetails';
@@ -17,15 +18,35 @@ export type VoteContext = {
   topicId?: number;
 };
 
-// Polls with a vote, a refetch or an energy check on its way: a second tap waits for the first.
+// Polls with a vote, a refetch or an energy check on its way: a second tap waits for the first. The marks
+// belong to the session: its end (a 401, sign-out) clears them, since the calls they wait for are dropped
+// with it, and a mark of an ended session never clears one of the next.
 const busy = new Set<number>();
 const listeners = new Set<() => void>();
+let session = 0;
 
-function setBusy(pollId: number, on: boolean): void {
-  if (on === busy.has(pollId)) return;
-  if (on) busy.add(pollId);
-  else busy.delete(pollId);
+function notify(): void {
   listeners.forEach((listener) => listener());
+}
+
+onSessionEnd(() => {
+  session += 1;
+  if (busy.size === 0) return;
+  busy.clear();
+  notify();
+});
+
+/** Marks the poll busy; the function returned takes the mark off, unless the session has ended since. */
+function markBusy(pollId: number): () => void {
+  const mine = session;
+  if (!busy.has(pollId)) {
+    busy.add(pollId);
+    notify();
+  }
+  return () => {
+    if (mine !== session || !busy.delete(pollId)) return;
+    notify();
+  };
 }
 
 function subscribe(listener: () => void): () => void {
@@ -63,11 +84,11 @@ export async function hasSuffiecentEnergy(
   if (id === undefined || busy.has(id)) return;
   let energy = viewModel.userEnergy;
   if (energy === null) {
-    setBusy(id, true);
+    const done = markBusy(id);
     try {
       energy = await viewModel.energyForPrediction();
     } finally {
-      setBusy(id, false);
+      done();
     }
   }
   if (energy === null) {
@@ -91,15 +112,15 @@ export function vote(poll: PollDetails, answer: PollAnswer, context: VoteContext
     void hasSuffiecentEnergy(poll, context);
     return;
   }
-  setBusy(id, true);
+  const done = markBusy(id);
   viewModel.answerOpinion(
     answer,
     id,
     poll.poll.id,
     // The poll is fetched again, so every view of it shows the vote and the new counts.
-    () => viewModel.getPollDetailV1(id, { onSuccess: () => setBusy(id, false) }),
+    () => viewModel.getPollDetailV1(id, { onSuccess: done }),
     (message) => {
-      setBusy(id, false);
+      done();
       failed(message);
     },
   );

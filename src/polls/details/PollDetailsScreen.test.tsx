@@ -116,6 +116,20 @@ describe('PollDetailsScreen', () => {
     expect(screen.getByTestId('deep-link-not-found')).toBeTruthy();
   });
 
+  it('a failed refetch after an opinion vote shows the not-found page, so no second vote can be sent', async () => {
+    await open(envelope(poll({ isType: 'Opinion' })));
+    server.queue('pollAnswer', envelope({}));
+    server.queue('getPollDetailsV1', failure(500, 'down'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('poll-option-0'));
+    });
+    await act(async () => {});
+    expect(server.of('pollAnswer')).toHaveLength(1);
+    expect(server.of('getPollDetailsV1')).toHaveLength(2);
+    expect(screen.getByTestId('deep-link-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('poll-option-0')).toBeNull();
+  });
+
   it.each([
     ['an opinion poll', { isType: 'Opinion' }, 'Opinion poll'],
     ['a prediction poll', { isType: 'Prediction' }, '1,234 Energy available'],

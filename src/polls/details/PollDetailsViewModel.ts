@@ -33,7 +33,7 @@ export class PollDetailsViewModel extends BaseViewModel {
   private readonly commentsSubject = this.subject(new BehaviorSubject<CommentViewModel | null>(null));
   private opened = false;
 
-  /** Loading, the poll, or not found (after a failed fetch, also a later one). */
+  /** Loading, the poll, or not found (after a failed fetch of the poll, also a later one, whoever asked). */
   readonly pageStream: Observable<DetailsPage> = this.pageSubject.asObservable();
   /** The comment view model, once the poll has been fetched. */
   readonly commentViewModelStream: Observable<CommentViewModel | null> = this.commentsSubject.asObservable();
@@ -69,6 +69,13 @@ export class PollDetailsViewModel extends BaseViewModel {
     this.track(
       this.polls.pollStream(this.pollId).subscribe((poll) => {
         if (poll) void logViewItem(this.pollId, poll.poll.question, 'Polls');
+      }),
+    );
+    // Any failed fetch of the poll (the refetch after a vote too) replaces the page by the not-found page,
+    // so no answer stays tappable on a page that no longer shows the poll as the server has it.
+    this.track(
+      this.polls.detailsFailedStream.subscribe((pollId) => {
+        if (pollId === this.pollId) this.pageSubject.next('notFound');
       }),
     );
     this.fetch();

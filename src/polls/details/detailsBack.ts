@@ -36,6 +36,7 @@ export function goBackFromDetails(screenName: string | undefined, topicId: numbe
       pushNamedAndRemoveUntil('home', { initialTab: 0 }, null);
       return;
     case 'topicPolls':
-      openTopicPolls(way.topicId, new TopicsViewModel());
+      // Made for that screen alone: it goes with the screen.
+      openTopicPolls(way.topicId, new TopicsViewModel(), { owned: true });
   }
 }

@@ -51,11 +51,9 @@ export function FeedFilterBar({
   isShown: () => boolean;
 }) {
   const t = useTranslation();
-  const { topicsViewModel, pollsViewModel } = model;
-  const topic = useStream(
-    topicsViewModel.selectedTopicForPollsFilterStream,
-    topicsViewModel.selectedTopicForPollsFilter,
-  );
+  const { pollsViewModel } = model;
+  // The topic of the polls on show: a new one shows once its first page has come.
+  const topic = useStream(model.shownTopicStream, model.shownTopic);
   const sorting = useStream<CommonIdName>(
     pollsViewModel.selectedSortingOptionStream,
     pollsViewModel.selectedSortingOption,

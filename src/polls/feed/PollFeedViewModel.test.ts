@@ -3,6 +3,7 @@ import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import {
   envelope as ok,
+  failure,
   recordingAnalytics,
   scriptedServer,
   settle,
@@ -145,6 +146,7 @@ describe('sheets', () => {
   it('a confirmed topic is logged by its stored name and loads its first page, once more as the sheet closes', async () => {
     renderWithHost();
     server.queue('getFollowedTopics', ok([followed(7, 'Politics')]));
+    server.queue('getPolls', page(1), page(1));
     const closed = feed.openTopicsSheet();
     await flush();
     fireEvent.press(screen.getByTestId('topic-filter-7'));
@@ -155,6 +157,28 @@ describe('sheets', () => {
       { languageId: 1, limit: 5, skip: 0, sorting: 6, topicId: 7 },
       { languageId: 1, limit: 5, skip: 0, sorting: 6, topicId: 7 },
     ]);
+  });
+
+  it('a topic whose first page fails leaves the chip, the filter and the feed on the topic on show, and says so', async () => {
+    renderWithHost();
+    server.queue('getPolls', page(1));
+    feed.loadFirstPage();
+    await flush();
+    server.queue('getFollowedTopics', ok([followed(7, 'Politics')]));
+    server.queue('getPolls', failure(500, 'down'), failure(500, 'down'));
+    const closed = feed.openTopicsSheet();
+    await flush();
+    fireEvent.press(screen.getByTestId('topic-filter-7'));
+    fireEvent.press(screen.getByTestId('topic-filter-confirm'));
+    await act(() => closed);
+    await flush();
+    expect(feed.shownTopic.topicId).toBe(-1);
+    expect(topics.selectedTopicForPollsFilter.topicId).toBe(-1);
+    expect(screen.getByTestId('error-snack-bar-text')).toHaveTextContent(
+      'The polls could not be loaded. Please try again.',
+    );
+    feed.loadMore();
+    expect(feedBodies().slice(-1)).toEqual([{ languageId: 1, limit: 5, skip: 5, sorting: 6 }]);
   });
 
   it('a topic sheet closed without confirming logs nothing and reloads the unchanged topic', async () => {

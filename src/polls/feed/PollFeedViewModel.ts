@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { translatedText } from '../../core/i18n';
 import type { DialogHandle } from '../../core/ui/dialogs';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { RefreshController, type LoadMoreState } from '../../core/utils/paging';
 import { logChangePollsFilter } from '../../server/analytics';
@@ -11,7 +12,7 @@ import {
   type FollowedUnfollowedTopic,
   type TopicsViewModel,
 } from '../../topics';
-import type { PollsViewModel } from '../PollsViewModel';
+import type { FirstPageOutcome, PollsViewModel } from '../PollsViewModel';
 import { showPollSortingSheet } from '../sheets/choiceSheets';
 import { REFRESH_DELAY_MS } from '../topicPolls/TopicPollsLoader';
 import { newsPageMemory } from './newsPages';
@@ -49,6 +50,7 @@ export class PollFeedViewModel extends BaseViewModel {
   private sheetOpen = false;
   private sortSheet: DialogHandle | undefined;
   private readonly newsPages = newsPageMemory();
+  private readonly shownTopicSubject: BehaviorSubject<FollowedUnfollowedTopic>;
 
   /** The load-more footer's state. */
   readonly loadMoreStream: Observable<LoadMoreState> = this.control.stateStream;
@@ -59,6 +61,15 @@ export class PollFeedViewModel extends BaseViewModel {
     super();
     this.pollsViewModel = pollsViewModel;
     this.topicsViewModel = topicsViewModel;
+    this.shownTopicSubject = this.subject(new BehaviorSubject(topicsViewModel.selectedTopicForPollsFilter));
+    this.shownTopicStream = this.shownTopicSubject.asObservable();
+  }
+
+  /** The topic of the polls on show: the topic chip shows it (a new topic once its first page came). */
+  readonly shownTopicStream: Observable<FollowedUnfollowedTopic>;
+
+  get shownTopic(): FollowedUnfollowedTopic {
+    return this.shownTopicSubject.value;
   }
 
   /** The topic id of the filter topic in force. */
@@ -66,12 +77,36 @@ export class PollFeedViewModel extends BaseViewModel {
     return feedTopicId(this.topicsViewModel.selectedTopicForPollsFilter);
   }
 
-  /** The first page of the feed for the filter topic (first show, a new sort order or topic, a refresh). */
+  /**
+   * The first page of the feed for the filter topic (first show, a new sort order or topic, a refresh).
+   * The topic is the feed's, and its chip's, once the page has come; when the page fails, the feed, its
+   * chip and the filter stay on the topic on show, and the failure shows.
+   */
   loadFirstPage(): void {
     if (this.disposed) return;
+    const topic = this.topicsViewModel.selectedTopicForPollsFilter;
     // A stored session's start asked for the first page while the splash played.
-    if (this.pollsViewModel.takePrefetchedFeed(this.topicId)) return;
-    this.pollsViewModel.getPollsList(this.topicId, this.control, { skip: 0 });
+    if (this.pollsViewModel.takePrefetchedFeed(feedTopicId(topic))) return;
+    this.pollsViewModel.getPollsList(feedTopicId(topic), this.control, {
+      skip: 0,
+      onFirstPage: (outcome) => this.firstPageEnded(topic, outcome),
+    });
+  }
+
+  private firstPageEnded(topic: FollowedUnfollowedTopic, outcome: FirstPageOutcome): void {
+    if (this.disposed || outcome.kind === 'dropped') return;
+    if (outcome.kind === 'applied') {
+      if (this.shownTopicSubject.value !== topic) this.shownTopicSubject.next(topic);
+      return;
+    }
+    const shown = this.shownTopicSubject.value;
+    if (
+      feedTopicId(shown) !== feedTopicId(topic) &&
+      this.topicsViewModel.selectedTopicForPollsFilter === topic
+    ) {
+      this.topicsViewModel.selectTopicForFilter(shown);
+    }
+    showErrorSnackBar(translatedText('POLLS_LOAD_FAILED'));
   }
 
   /** Pull-to-refresh: waits 1 s, asks for the first page and ends the refresh without waiting for the reply. */

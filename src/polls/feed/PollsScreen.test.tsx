@@ -126,7 +126,7 @@ describe('the poll feed', () => {
     fireEvent.press(card(3).getByTestId('feed-news-32'));
     expect(testNavigator.log.at(-1)).toMatchObject({
       name: 'newsSource',
-      args: { newsSourceUrl: 'https://127.0.0.1/news-32.html', newsTitle: 'Wire', newsId: 32 },
+      args: { article: { url: 'https://127.0.0.1/news-32.html', title: 'Wire' }, newsId: 32 },
     });
   });
 

@@ -37,9 +37,9 @@ export class Poll {
     const r = new JsonReader('Poll', json);
     r.int('languageId');
     return new Poll({
-      id: r.int('id'),
+      id: r.id('id'),
       question: r.text('question'),
-      pollId: r.int('pollId'),
+      pollId: r.id('pollId'),
       image: r.text('image'),
       background: r.text('background'),
       settlementCriteria: r.text('settlementCriteria'),

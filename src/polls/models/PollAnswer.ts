@@ -44,10 +44,10 @@ export class PollAnswer extends CommonIdName {
   static fromJson(json: unknown): PollAnswer {
     const r = new JsonReader('PollAnswer', json);
     const detail = r.requiredObject('poll_answers_detail');
-    detail.int('pollId');
+    detail.id('pollId');
     return new PollAnswer({
-      id: detail.requiredInt('id'),
-      pollAnswerId: detail.int('pollAnswerId'),
+      id: detail.requiredId('id'),
+      pollAnswerId: detail.id('pollAnswerId'),
       answer: detail.text('answer'),
       averageAnswer: r.roundedWhole('averageAnswer'),
       isUserAnswered: r.nonZeroFlag('isUserAnswered'),

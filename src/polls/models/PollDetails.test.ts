@@ -91,12 +91,16 @@ describe('PollDetails.fromJson', () => {
     expect(readPoll({ poll_comments: [{ userId: 5 }] }).followedUserComment).toBeUndefined();
   });
 
-  it('reads voters from their "user" objects, an entry without one as a user with id 0', () => {
+  it('reads voters from their "user" objects, an entry without one as a user without an id (not user 0)', () => {
     const poll = readPoll({ poll_users_answers: [{ user: { id: 9, firstName: 'Vi' } }, {}, 'junk'] });
     expect(poll.voters.map((voter) => [voter.id, voter.firstName])).toEqual([
       [9, 'Vi'],
-      [0, undefined],
+      [undefined, undefined],
     ]);
+  });
+
+  it.each([0, -3, 2.5, 1e308, 2 ** 53, '7'])('refuses the poll id %p', (id) => {
+    expect(() => readPoll({ id })).toThrow(ModelReadError);
   });
 
   it('keeps the related news it can read', () => {

@@ -208,7 +208,7 @@ export class PollDetails {
     const owner = r.objectValue('ownerDetail');
     const voters = r.list('poll_users_answers');
     return new PollDetails({
-      id: r.int('id'),
+      id: r.id('id'),
       credits: r.int('credits'),
       potentialReward: r.int('potentialReward'),
       potentialLoss: r.int('potentialLoss'),
@@ -217,7 +217,7 @@ export class PollDetails {
       isType: r.text('isType'),
       isCutOffManually: r.int('isCutOffManually'),
       isSettleManually: r.int('isSettleManually'),
-      createdById: r.int('createdById'),
+      createdById: r.id('createdById'),
       createdByType: r.text('createdByType'),
       isAdminStatus: r.text('isAdminStatus'),
       commentsCount: r.int('commentsCount'),

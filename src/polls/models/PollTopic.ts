@@ -10,6 +10,6 @@ export class PollTopic {
   /** Throws `ModelReadError` without the objects "topicDetail" and "topicLanDetail", or on a wrong type. */
   static fromJson(json: unknown): PollTopic {
     const detail = new JsonReader('PollTopic', json).requiredObject('topicDetail');
-    return new PollTopic(detail.int('id'), detail.requiredObject('topicLanDetail').text('name'));
+    return new PollTopic(detail.id('id'), detail.requiredObject('topicLanDetail').text('name'));
   }
 }

@@ -9,7 +9,7 @@ export class UserCoins {
   /** Throws `ModelReadError` without "user" and its integer "id" and "energyPoint". */
   static fromJson(json: unknown): UserCoins {
     const user = new JsonReader('UserCoins', json).requiredObject('user');
-    user.requiredInt('id');
+    user.requiredId('id');
     return new UserCoins(user.requiredInt('energyPoint'));
   }
 }

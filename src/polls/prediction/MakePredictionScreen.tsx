@@ -34,6 +34,7 @@ import { PollsViewModel } from '../PollsViewModel';
 import { MakePredictionViewModel, type PredictionState } from './MakePredictionViewModel';
 import { ExpandArrowIcon, OutfitHeartIcon, WhiteEnergyIcon } from './PredictionIcons';
 import { RewardCalculationWidget } from './RewardCalculationWidget';
+import { shownAmount, shownDeduction } from '../models/amounts';
 
 const REWARD_GROUND = colorFromArgb(0xffdefffb);
 const LOSS_GROUND = colorFromArgb(0xffffa78f);
@@ -267,23 +268,23 @@ function Breakdown({
         name="reward"
         ground={REWARD_GROUND}
         label={t('IF_YOU_CORRECT_YOU_GET')}
-        total={breakdown.totalPotentialReward}
+        total={shownAmount(breakdown.totalPotentialReward)}
         open={rewardOpen}
         onToggle={onReward}
       >
         <RewardCalculationWidget
           label={t('BASE_PREDICTION_CORRECT_REWARD')}
-          amount={breakdown.potentialReward}
+          amount={shownAmount(breakdown.potentialReward)}
         />
         <RewardCalculationWidget
           label={`${t('BONUS_ATTACK_FROM')} ${breakdown.characterName}`}
-          amount={breakdown.charactrAttack}
+          amount={shownAmount(breakdown.charactrAttack)}
           testID="prediction-character-attack"
         />
         {hasOutfit ? (
           <RewardCalculationWidget
             label={t('BONUS_ATTACK_OUTFIT')}
-            amount={breakdown.outfitAttack}
+            amount={shownAmount(breakdown.outfitAttack)}
             testID="prediction-outfit-attack"
           />
         ) : null}
@@ -292,14 +293,17 @@ function Breakdown({
         name="loss"
         ground={LOSS_GROUND}
         label={t('IF_YOU_INCORRECT_YOU_LOSS')}
-        total={breakdown.totalPotentialloss}
+        total={shownAmount(breakdown.totalPotentialloss)}
         open={lossOpen}
         onToggle={onLoss}
       >
-        <RewardCalculationWidget label={t('BASE_INCORRECTION_FEE')} amount={breakdown.potentialloss} />
+        <RewardCalculationWidget
+          label={t('BASE_INCORRECTION_FEE')}
+          amount={shownAmount(breakdown.potentialloss)}
+        />
         <RewardCalculationWidget
           label={`${t('DEFENSE_FROM')} ${breakdown.characterName}`}
-          amount={`-${breakdown.charactrDefense}`}
+          amount={shownDeduction(breakdown.charactrDefense)}
           testID="prediction-character-defense"
         />
       </ExpandableBlock>

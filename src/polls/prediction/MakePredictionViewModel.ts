@@ -3,7 +3,15 @@ import { BaseViewModel, type Timer } from '../../core/utils/BaseViewModel';
 import type { PollAnswer } from '../models/PollAnswer';
 import type { PollDetails } from '../models/PollDetails';
 import type { PollPotentialRewardLoss } from '../models/PollPotentialRewardLoss';
-import { PREDICTION_SECONDS, countDownText, type PollsViewModel } from '../PollsViewModel';
+import type { PollsViewModel } from '../PollsViewModel';
+
+/** Seconds the user has to confirm a prediction. */
+export const PREDICTION_SECONDS = 30;
+
+/** "(29s)" ... "(00s)": the seconds left, in two digits. */
+export function countDownText(seconds: number): string {
+  return `(${String(seconds).padStart(2, '0')}s)`;
+}
 
 /** Where the prediction stands: open to confirm, its request on the way, accepted, or its window closed. */
 export type PredictionPhase = 'open' | 'sending' | 'sent' | 'closed';

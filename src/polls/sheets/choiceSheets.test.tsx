@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, closeTopDialog, isAnyDialogOpen } from '../../core/ui/dialogs';
 
-import { scriptedServer } from '../../testing';
+import { envelope, scriptedServer, settle } from '../../testing';
 import { SORTING_OPTIONS } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { showPollSortingSheet } from './choiceSheets';
@@ -16,7 +16,11 @@ describe('the sort sheet', () => {
   it('applies a choice only on its button, and always opens on the order in force', async () => {
     const server = scriptedServer();
     const viewModel = testPollsViewModel(server);
-    const onButton = jest.fn(() => viewModel.selectSortingOption());
+    server.queue('getPolls', envelope([]));
+    const onButton = jest.fn(() => {
+      viewModel.selectSortingOption();
+      viewModel.getPollsList(-1, null);
+    });
     renderWithHost();
     act(() => void showPollSortingSheet('Sort by', 'Done', viewModel, onButton));
     expect(SORTING_OPTIONS.map((option) => screen.getByTestId(`sort-option-${option.id}`))).toHaveLength(6);
@@ -34,6 +38,8 @@ describe('the sort sheet', () => {
     fireEvent.press(screen.getByTestId('sort-option-5'));
     fireEvent.press(screen.getByTestId('sort-sheet-button'));
     expect(onButton).toHaveBeenCalledTimes(1);
+    // The order is the feed's once its first page has come.
+    await act(settle);
     expect(viewModel.selectedSortingOption.id).toBe(5);
     expect(isAnyDialogOpen()).toBe(false);
     viewModel.dispose();

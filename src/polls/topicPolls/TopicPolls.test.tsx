@@ -7,6 +7,7 @@ import { envelopeOf, topicTournament } from '../../topics/models/topicFixtures';
 import { pollJson } from '../models/pollFixtures';
 import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
+import { liveObjectCount, liveObjectKey } from '../../core/navigation';
 import { TopicPolls } from './TopicPolls';
 import { topicLeaderboardRequest } from './topicPollsRules';
 
@@ -197,5 +198,27 @@ describe('TopicPolls', () => {
   ])('a listing of mode %i opens the %s leaderboard', (modeType, type) => {
     const listing = new TournamentTopic({ id: 3, name: 'Sports', isFollow: true, modeType, subTopics: [] });
     expect(topicLeaderboardRequest(listing).type).toBe(type);
+  });
+});
+
+describe('the topics view model it was given', () => {
+  it.each([
+    ['made for it alone, goes with the screen and leaves the live objects', true, 0],
+    ['shared by the home shell, stays', false, 1],
+  ])('%s', (_case, owned, left) => {
+    const before = liveObjectCount();
+    liveObjectKey(topicsViewModel);
+    const view = renderWithHost(
+      <TopicPolls
+        routeName="topicPolls"
+        args={{ topicId: TOPIC, topicsViewModel, ownsTopicsViewModel: owned }}
+        pollsViewModel={pollsViewModel}
+      />,
+    );
+    view.unmount();
+    expect(liveObjectCount() - before).toBe(left);
+    const loads = topics.of('topicsAndTournamentDetails').length;
+    void topicsViewModel.getTopicsAndTournamentDetails(TOPIC);
+    expect(topics.of('topicsAndTournamentDetails').length - loads).toBe(owned ? 0 : 1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { map } from 'rxjs';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
@@ -22,6 +22,14 @@ export function TopicPolls({
   pollsViewModel,
 }: RouteScreenProps<'topicPolls'> & { pollsViewModel?: PollsViewModel }) {
   const topicsViewModel = args.topicsViewModel instanceof TopicsViewModel ? args.topicsViewModel : undefined;
+  const owned = args.ownsTopicsViewModel === true;
+  // A view model made for this screen alone goes with it (and leaves the live-object registry).
+  useEffect(
+    () => () => {
+      if (owned) topicsViewModel?.dispose();
+    },
+    [owned, topicsViewModel],
+  );
   if (!topicsViewModel) return <LoadingPage />;
   return <TopicPollsPage topicId={args.topicId} topicsViewModel={topicsViewModel} given={pollsViewModel} />;
 }

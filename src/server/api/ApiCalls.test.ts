@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 import { startMockServer, type MockServer } from '../../../mock-server/server';
 import { config } from '../../core/config';
 import { ScreenType } from '../../core/utils/ScreenType';
+import { AxiosError, getAdapter } from 'axios';
 import { ApiCalls, FailedReply, type ApiReply, type JsonMap } from './ApiCalls';
+import { heldRequestCount, retryPendingRequests } from './client';
+import { deviceConnectivity } from './RequestRetrier';
 import { ErrorResponse } from './models/ErrorResponse';
 
 import { appendFormFields, uploadFileName } from './multipart';
@@ -853,6 +856,37 @@ describe('the catalogue', () => {
         break;
       }
     }
+  });
+});
+
+describe('a reply lost after the request left (a bare network error)', () => {
+  const actions = rows.filter(([name]) => !READS.has(name));
+  let adapter: typeof ApiCalls.baseAPI.defaults.adapter;
+  let offline: jest.SpyInstance;
+
+  beforeEach(() => {
+    adapter = ApiCalls.baseAPI.defaults.adapter;
+    const send = getAdapter('http');
+    // The request reaches the server; its reply is lost on the way back, as a browser or a phone says it.
+    ApiCalls.baseAPI.defaults.adapter = async (request) => {
+      await send(request).catch(() => undefined);
+      throw new AxiosError('Network Error', 'ERR_NETWORK', request);
+    };
+    // The device says it is offline at that moment.
+    offline = jest.spyOn(deviceConnectivity, 'isConnected').mockResolvedValue(false);
+  });
+
+  afterEach(() => {
+    ApiCalls.baseAPI.defaults.adapter = adapter;
+    offline.mockRestore();
+  });
+
+  it.each(actions)('%s fails at once and is never sent again', async (_name, _verb, _path, call) => {
+    await expect(call()).rejects.toBeInstanceOf(FailedReply);
+    expect(heldRequestCount()).toBe(0);
+    retryPendingRequests();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await apiRequests()).toHaveLength(1);
   });
 });
 

@@ -19,6 +19,7 @@ export {
   FailedReply,
   installedAppVersion,
   isFailedReply,
+  isReplyLost,
   toFailedReply,
   type ApiReply,
   type AppVersion,

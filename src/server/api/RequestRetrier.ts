@@ -8,12 +8,22 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { connectivityChanges, isConnected, type ConnectivityState } from '../../platform/connectivity';
+import {
+  connectivityChanges,
+  isConnected,
+  isKnownOffline,
+  type ConnectivityState,
+} from '../../platform/connectivity';
+import { isDroppedReply } from '../../core/utils/DroppedReply';
 import { traceRetry } from './trace';
 
 // Holds requests that could not reach the server and sends them again when connectivity returns (or
 // when the no-internet sheet's Retry asks for it). A request that may have reached the server is sent
-// again only when it is a read, so an action never runs twice.
+// again only when it is a read, so an action never runs twice: only a request that was never started,
+// because the device was known to be offline, is held whatever it does.
+
+/** The code of a request the client did not start because the device was known to be offline. */
+export const NOT_STARTED_OFFLINE = 'ERR_NOT_STARTED_OFFLINE';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -95,13 +105,15 @@ export function hasServerReply(error: unknown): boolean {
  * How a call that got no reply failed:
  * - `timeout`: no reply in time (it may have run on the server; never sent again, like a cancellation);
  * - `cancelled`: the caller gave up;
+ * - `notStarted`: the client never started it, the device being known to be offline;
  * - `notSent`: the connection was never made (refused, no route, no such host), so the server cannot
  *   have seen the request;
  * - `maybeSent`: the connection dropped after the request went out, so the server may have run it;
- * - `unknown`: the platform does not say (a browser's or a phone's "Network Error"); the device's
- *   connectivity decides: with no connection the request cannot have gone out.
+ * - `unknown`: the platform does not say (a browser's or a phone's bare "Network Error", which is also
+ *   what a reply lost after the request left looks like): the server may have run it, whatever the
+ *   device says about its connection at that moment.
  */
-export type TransportFailure = 'timeout' | 'cancelled' | 'notSent' | 'maybeSent' | 'unknown';
+export type TransportFailure = 'timeout' | 'cancelled' | 'notStarted' | 'notSent' | 'maybeSent' | 'unknown';
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const NOT_SENT_CODES = new Set([
@@ -125,6 +137,7 @@ function codesOf(error: AxiosError): string[] {
 export function transportFailure(error: unknown): TransportFailure | undefined {
   if (!isAxiosError(error) || hasServerReply(error)) return undefined;
   if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  if (error.code === NOT_STARTED_OFFLINE) return 'notStarted';
   const codes = codesOf(error);
   if (codes.some((code) => TIMEOUT_CODES.has(code))) return 'timeout';
   if (codes.some((code) => NOT_SENT_CODES.has(code))) return 'notSent';
@@ -145,10 +158,12 @@ export type HoldDecision = 'hold' | 'fail';
  * reply (`fail`), given how it failed, whether it only reads, how often it was sent again already, and
  * whether the device reports a connection now.
  * - A time-out or a cancellation fails.
+ * - A request never started (the device was known to be offline) is held.
  * - A request that cannot have reached the server is held while the device is offline; while the device
  *   is online the server refuses it, and it fails at once (nothing would ever wake it up).
- * - A request that may have reached the server is held only when it is a read; an action fails, so it
- *   never runs twice. While online a read is sent again at once, at most `MAX_RESENDS_WHILE_ONLINE` times.
+ * - A request that may have reached the server (a dropped connection, a bare network error) is held only
+ *   when it is a read; an action fails at once, online or not, so it never runs twice. While online a
+ *   read is sent again at once, at most `MAX_RESENDS_WHILE_ONLINE` times.
  */
 export function holdDecision(
   failure: TransportFailure,
@@ -157,7 +172,8 @@ export function holdDecision(
   connected: boolean,
 ): HoldDecision {
   if (failure === 'timeout' || failure === 'cancelled') return 'fail';
-  const mayHaveRun = failure === 'maybeSent' || (failure === 'unknown' && connected);
+  if (failure === 'notStarted') return 'hold';
+  const mayHaveRun = failure === 'maybeSent' || failure === 'unknown';
   if (mayHaveRun && !read) return 'fail';
   if (!connected) return 'hold';
   if (failure === 'notSent') return 'fail';
@@ -177,9 +193,22 @@ export type ConnectivitySource = {
   connectivityChanges(listener: (state: ConnectivityState) => void): () => void;
   /** The current state: true unless the device reports no connection. */
   isConnected(): Promise<boolean>;
+  /** True only when the latest report says there is no connection: a request is then not started. */
+  knownOffline(): boolean;
 };
 
-export const deviceConnectivity: ConnectivitySource = { connectivityChanges, isConnected };
+export const deviceConnectivity: ConnectivitySource = {
+  connectivityChanges,
+  isConnected,
+  knownOffline: () => {
+    try {
+      return isKnownOffline();
+    } catch {
+      // No answer from the platform: the request goes out and finds out itself.
+      return false;
+    }
+  },
+};
 
 /** The request as it is sent again: same path, body, query, method, headers, reply type and limits. */
 function resendConfig(held: InternalAxiosRequestConfig): AxiosRequestConfig {
@@ -236,7 +265,8 @@ export class RequestRetrier {
     });
     this._connectivity.isConnected().then(
       (connected) => {
-        if (connected) this.retryPendingRequests();
+        // While the latest report still says offline a re-send would not start: the change wakes it.
+        if (connected && !this._connectivity.knownOffline()) this.retryPendingRequests();
       },
       () => undefined,
     );
@@ -256,7 +286,8 @@ export class RequestRetrier {
   }
 
   /**
-   * Sends one request again. A reply, success or the server's error reply, goes to the caller; a
+   * Sends one request again. A reply, success or the server's error reply (or its drop, once the session
+   * has ended), goes to the caller; a
    * re-send that again cannot reach the server while the device is offline is held again by the client's
    * retry hook, so the caller keeps waiting; any other failure without a reply hands the caller its first
    * attempt's failure.
@@ -264,7 +295,7 @@ export class RequestRetrier {
   _retryPendingRequest(completer: PendingReply, request: InternalAxiosRequestConfig): void {
     traceRetry(request.url);
     this.client.request(resendConfig(request)).then(completer.resolve, (error: unknown) => {
-      completer.reject(hasServerReply(error) ? error : completer.firstFailure);
+      completer.reject(hasServerReply(error) || isDroppedReply(error) ? error : completer.firstFailure);
     });
   }
 

@@ -83,6 +83,27 @@ function isRefusedIPv6(groups: number[]): boolean {
   return false;
 }
 
+/** The full stops a URL parser reads as ".": ideographic, full-width and half-width ideographic. */
+const FULL_STOPS = /[\u3002\uff0e\uff61]/g;
+const ASCII_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.?$|^\[[0-9a-f:.]+\]$/;
+
+/**
+ * The host a URL parser connects to for a host as written, when it is plain ASCII after the parser's
+ * mapping (compatibility forms to their plain letters and digits, so "𝟏𝟐𝟕.𝟎.𝟎.𝟏" is 127.0.0.1, the other
+ * full stops to "."), in lower case; undefined when it stays non-ASCII (an internationalised name, which
+ * the reader does not try to judge) or is no host name then.
+ */
+export function connectHost(written: string): string | undefined {
+  let host = written.trim();
+  if (/[^\u0000-\u007f]/.test(host)) {
+    if (typeof host.normalize !== 'function') return undefined;
+    host = host.normalize('NFKC').replace(FULL_STOPS, '.');
+  }
+  host = host.toLowerCase();
+  return ASCII_HOST.test(host) ? host : undefined;
+}
+
 /** Names that stand for the device, the local network or a metadata service. */
 const LOCAL_NAMES = ['localhost', 'localhost.localdomain', 'metadata', 'instance-data', 'wpad'];
 const LOCAL_SUFFIXES = [

@@ -6,6 +6,7 @@ import { clearLog, logLines } from '../../platform/log';
 import { baseAPI, failHeldRequests, heldRequestCount, retryPendingRequests } from './client';
 import { PAID_ACTION_PATHS } from './RequestRetrier';
 import { ErrorResponse } from './models/ErrorResponse';
+import { isDroppedReply } from '../../core/utils/DroppedReply';
 import { ApiCalls, type FailedReply } from './ApiCalls';
 
 jest.mock('../../core/config', () => ({ config: { apiUrl: 'http://127.0.0.1:9/', isRelease: false } }));
@@ -18,16 +19,19 @@ jest.mock('../../core/prefs/session', () => ({ sinkSessionTimeout: { next: jest.
 jest.mock('../live/socket', () => ({ closeSocket: jest.fn() }));
 jest.mock('../../platform/connectivity', () => {
   const listeners: Function[] = [];
-  const state = { online: true };
+  // `reported`: the latest state the platform reported (undefined: none yet).
+  const state: { online: boolean; reported?: boolean } = { online: true };
   return {
     connectivityChanges: jest.fn((listener: Function) => {
       listeners.push(listener);
       return () => undefined;
     }),
     isConnected: jest.fn(async () => state.online),
+    isKnownOffline: jest.fn(() => state.reported === false),
     __state: state,
     __emit: (connected: boolean, type: string) => {
       state.online = connected;
+      state.reported = connected;
       listeners.forEach((l) => l({ connected, type }));
     },
   };
@@ -42,7 +46,7 @@ const session = jest.requireMock('../../core/prefs/session') as { sinkSessionTim
 const socket = jest.requireMock('../live/socket') as { closeSocket: jest.Mock };
 const connectivity = jest.requireMock('../../platform/connectivity') as {
   isConnected: jest.Mock;
-  __state: { online: boolean };
+  __state: { online: boolean; reported?: boolean };
   __emit(connected: boolean, type: string): void;
 };
 
@@ -106,6 +110,7 @@ beforeEach(async () => {
   await control('/reset', {});
   jest.clearAllMocks();
   connectivity.__state.online = true;
+  connectivity.__state.reported = undefined;
   prefs.getToken.mockReturnValue('token-1');
   prefs.getSelectedUserLanguage.mockReturnValue(Languages.ENGLISH);
   clearLog();
@@ -367,7 +372,12 @@ describe('failures', () => {
     await next({ status: 401, body: { statusCode: 401, message: 'Session expired' }, times: 6 });
     const calls = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => settle(baseAPI().get(`api/v1/probe/${p}`)));
     const results = await Promise.all(calls);
-    expect(results.every((r) => !r.ok && r.error.response?.status === 401)).toBe(true);
+    // The first ends the session; the later ones belong to the ended session and are dropped.
+    expect(
+      results.map((r) =>
+        r.ok ? 'ok' : isDroppedReply(r.error as unknown) ? 'dropped' : r.error.response?.status,
+      ),
+    ).toEqual([401, 'dropped', 'dropped', 'dropped', 'dropped', 'dropped']);
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);
@@ -375,6 +385,28 @@ describe('failures', () => {
     await next({ status: 401, body: { statusCode: 401, message: 'Session expired' } });
     await settle(baseAPI().get('api/v1/probe/g'));
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the end, a 401 to a call sent without a session (the version check) ends nothing', async () => {
+    prefs.getToken.mockReturnValue('');
+    await next({ status: 401, body: { statusCode: 401, message: 'Unauthorized' } });
+    const result = await settle(baseAPI().get('api/v1/probe/version'));
+    expect(!result.ok && result.error.response?.status).toBe(401);
+    expect(prefs.clear).not.toHaveBeenCalled();
+    expect(session.sinkSessionTimeout.next).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply to a call started before the session ended', async () => {
+    await next({
+      status: 200,
+      body: { statusCode: 200, message: 'late', data: { energyPoint: 3 } },
+      delayMs: 150,
+    });
+    const late = settle(baseAPI().get('api/v1/probe/energy'));
+    await new Promise((r) => setTimeout(r, 30));
+    failHeldRequests();
+    const result = await late;
+    expect(!result.ok && isDroppedReply(result.error)).toBe(true);
   });
 });
 
@@ -445,6 +477,29 @@ describe('a connection that drops after the request went out', () => {
     connectivity.__emit(true, 'wifi');
     expect((await call).data).toEqual({ statusCode: 200, message: 'again' });
     expect((await requests('/api/v1/user/details')).map((r) => r.dropped ?? false)).toEqual([true, false]);
+  });
+});
+
+describe('a request while the device is known to be offline', () => {
+  const api = new ApiCalls();
+
+  it('is not started: it is held, and sent once when the connection is back', async () => {
+    connectivity.__emit(false, 'none');
+    const vote = settle(api.pollAnswer({ pollId: 2, answerId: 5 }));
+    await until(() => heldRequestCount() === 1, 'the vote to be held');
+    expect(await requests('/api/v1/poll/answer')).toHaveLength(0);
+    connectivity.__emit(true, 'wifi');
+    await vote;
+    expect(await requests('/api/v1/poll/answer')).toHaveLength(1);
+    expect(heldRequestCount()).toBe(0);
+  });
+
+  it('a paid action fails at once and is not sent', async () => {
+    connectivity.__emit(false, 'none');
+    expect(await failedReplyOf(() => api.purchaseEnergy({ energy: 1 }))).toMatchObject({ statusCode: 500 });
+    connectivity.__emit(true, 'wifi');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requests('/api/v1/wallet/addEnergy')).toHaveLength(0);
   });
 });
 
@@ -563,9 +618,11 @@ describe('a connection that is never made', () => {
     });
     connectivity.__emit(true, 'wifi');
     const results = await Promise.all(held);
-    expect(results.map((r) => (r.ok ? 200 : r.error.response?.status))).toEqual([
-      401, 401, 401, 401, 401, 401,
-    ]);
+    expect(
+      results.map((r) =>
+        r.ok ? 200 : isDroppedReply(r.error as unknown) ? 'dropped' : r.error.response?.status,
+      ),
+    ).toEqual([401, 'dropped', 'dropped', 'dropped', 'dropped', 'dropped']);
     expect(prefs.clear).toHaveBeenCalledTimes(1);
     expect(socket.closeSocket).toHaveBeenCalledTimes(1);
     expect(session.sinkSessionTimeout.next).toHaveBeenCalledTimes(1);

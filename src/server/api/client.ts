@@ -6,14 +6,18 @@
 import {
   AxiosError,
   create,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '../../core/config';
+import { translatedText } from '../../core/i18n';
 import { Languages } from '../../core/i18n/languages';
 import { getSelectedUserLanguage, getToken } from '../../core/prefs/prefs';
+import { DroppedReply } from '../../core/utils/DroppedReply';
 import { log } from '../../platform/log';
 import { isBodyMap, requestLanguage, withLanguage } from './languageInjection';
 import { ErrorResponse } from './models/ErrorResponse';
@@ -23,6 +27,7 @@ import {
   hasServerReply,
   holdDecision,
   isPaidActionPath,
+  NOT_STARTED_OFFLINE,
   RequestRetrier,
   transportFailure,
   type ConnectivitySource,
@@ -91,9 +96,25 @@ function prepareRequest(request: InternalAxiosRequestConfig): void {
   traceRequest(request.method, request.url, isGet ? request.params : request.data);
 }
 
-/** On a successful reply: trace it, pass it on unchanged. */
+/** Whether the request was started in a session that has ended since. */
+function ofEndedSession(request: InternalAxiosRequestConfig | undefined): boolean {
+  return request?._sessionGeneration !== undefined && request._sessionGeneration !== sessionGeneration;
+}
+
+/** The reply to a request of an ended session: nobody's any more, so the caller drops it. */
+function dropped(request: InternalAxiosRequestConfig | undefined): DroppedReply {
+  const path = maskPath(request?.url ?? '');
+  log('api', `Reply to a call of an ended session dropped: ${path}`);
+  return new DroppedReply(path);
+}
+
+/**
+ * On a successful reply: trace it, pass it on unchanged; a reply to a request started before the session
+ * ended is dropped (the next user's screens never see the last one's energy or polls).
+ */
 export function _responseInterceptor(response: AxiosResponse): AxiosResponse {
   traceReply(response.status, response.config?.url, response.data);
+  if (ofEndedSession(response.config)) throw dropped(response.config);
   return response;
 }
 
@@ -110,7 +131,17 @@ function sessionEndOf(reply: AxiosResponse): { statusCode: number; message: stri
   return { statusCode: error.statusCode ?? 401, message: error.message ?? '' };
 }
 
-/** On a failure: the substitute reply for a call that got none; the session end on a 401 reply. */
+/** Whether the request went out with a session token. */
+function carriedToken(request: InternalAxiosRequestConfig | undefined): boolean {
+  const value = request?.headers?.get?.('authorization');
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * On a failure: the substitute reply for a call that got none; the session end on a 401 reply. A reply
+ * (a 401 too) to a call of a session that has ended since is dropped, and a 401 to a call sent without
+ * a session (the version check after the end) ends nothing: a session ends once, with one alert.
+ */
 export function _error401Interceptor(failure: unknown): Promise<never> {
   const error = asAxiosError(failure);
   if (!error.response) {
@@ -118,14 +149,12 @@ export function _error401Interceptor(failure: unknown): Promise<never> {
     return Promise.reject(error);
   }
   traceReply(error.response.status, error.config?.url, error.response.data);
+  if (hasServerReply(error) && ofEndedSession(error.config)) return Promise.reject(dropped(error.config));
   if (error.response.status === 401 && hasServerReply(error)) {
-    // Only a call of the current session ends it: the other calls of a burst of 401s find it ended.
-    if (error.config?._sessionGeneration === sessionGeneration) {
-      if (error.config._endsSession) endSession('signOut');
-      else endSession('unauthorized', sessionEndOf(error.response));
-    } else {
-      log('api', `401 for a call of an ended session: ${maskPath(error.config?.url ?? '')}`);
-    }
+    // A call of an ended session was dropped above; one sent without a session ends nothing.
+    if (error.config?._endsSession) endSession('signOut');
+    else if (carriedToken(error.config)) endSession('unauthorized', sessionEndOf(error.response));
+    else log('api', `401 for a call without a session: ${maskPath(error.config?.url ?? '')}`);
   }
   return Promise.reject(error);
 }
@@ -178,6 +207,25 @@ export class _RetryOnConnectionChangeInterceptor {
 let shared: AxiosInstance | undefined;
 let retryInterceptor: _RetryOnConnectionChangeInterceptor | undefined;
 
+/**
+ * The platform's adapter behind a check: while the device is known to be offline a request is not started
+ * at all (it fails with `NOT_STARTED_OFFLINE`, and the retry hook holds it until the connection returns).
+ */
+export function _offlineAwareAdapter(
+  send: AxiosAdapter,
+  connectivity: Pick<ConnectivitySource, 'knownOffline'> = deviceConnectivity,
+): AxiosAdapter {
+  return (request) => {
+    if (connectivity.knownOffline()) {
+      return Promise.reject(
+        // A paid action fails with it at once; its text is what the person sees.
+        new AxiosError(translatedText('NO_INTERNET_TITLE'), NOT_STARTED_OFFLINE, request),
+      );
+    }
+    return send(request);
+  };
+}
+
 /** Creates the shared client and installs its hooks, in this order. Runs once, from `baseAPI`. */
 function addInterceptors(): AxiosInstance {
   const client = create({
@@ -189,6 +237,7 @@ function addInterceptors(): AxiosInstance {
     // Every path is relative to the server's address, so the token never goes to another host.
     allowAbsoluteUrls: false,
   });
+  client.defaults.adapter = _offlineAwareAdapter(getAdapter(client.defaults.adapter));
   // Synchronous, so the token, the language and the session are those of the moment of the call.
   client.interceptors.request.use(_requestInterceptor, undefined, { synchronous: true });
   client.interceptors.response.use(_responseInterceptor, _error401Interceptor);

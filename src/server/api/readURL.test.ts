@@ -2,9 +2,12 @@
 import { Platform } from 'react-native';
 
 import http from 'node:http';
+import { URL as NodeURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { startMockServer, type MockServer } from '../../../mock-server/server';
-import { isRefusedAddress } from './addressPolicy';
+import * as pageFetchModule from '../../platform/pageFetch';
+import { webAddressHost } from '../../platform/webAddress';
+import { connectHost, isRefusedAddress } from './addressPolicy';
 import {
   decodeEntities,
   parseLinkMetadata,
@@ -31,8 +34,10 @@ afterAll(async () => {
 
 /** The stand-in's pages are on loopback, which the reader refuses: these tests let loopback through. */
 const letLoopback = (address: string) => address !== '127.0.0.1' && isRefusedAddress(address);
+/** The environment's fetch as it is at the call (a test may put a spy in its place). */
+const globalFetch: typeof fetch = (...args) => globalThis.fetch(...args);
 const readURL = (url: string, options: ReadUrlOptions = {}) =>
-  readWithPolicy(url, { refuses: letLoopback, ...options });
+  readWithPolicy(url, { refuses: letLoopback, fetch: globalFetch, ...options });
 
 const none = { 'og:title': '', 'og:description': '', 'og:site_name': '', 'og:image': '', 'og:url': '' };
 
@@ -102,6 +107,10 @@ describe('readURL against real pages', () => {
     await expect(readURL('http://127.0.0.1:4863/')).rejects.toThrow();
   });
 });
+
+/** A page whose title is `title`. */
+const page = (title: string) =>
+  new Response(`<meta property="og:title" content="${title}">`, { headers: { 'content-type': 'text/html' } });
 
 describe('readURL without fetching', () => {
   const fetchSpy = jest.fn();
@@ -173,6 +182,16 @@ describe('readURL without fetching', () => {
     'http://127.0.0.1\\@example.com/',
     'http://127.0.0.1%2f@example.com/',
     'http://%31%32%37.0.0.1/',
+    // Look-alike digits, letters and full stops, which a URL parser maps onto the address they stand for.
+    'http://𝟏𝟔𝟗.𝟐𝟓𝟒.𝟏𝟔𝟗.𝟐𝟓𝟒/',
+    'http://①②⑦.0.0.1/',
+    'http://１２７.０.０.１/',
+    'http://ｌｏｃａｌｈｏｓｔ/',
+    'http://localhoſt/',
+    'http://169。254。169。254/',
+    'http://metadata．google．internal/',
+    // A host that stays non-ASCII is not judged: no preview.
+    'http://münchen.example/',
   ])('refuses %s before any connection', async (address) => {
     const resolve = jest.fn(async () => ['93.184.216.34']);
     await expect(readWithPolicy(address, { resolve })).resolves.toBeNull();
@@ -203,11 +222,62 @@ describe('readURL without fetching', () => {
       }),
     );
     const resolve = async () => ['93.184.216.34', '2606:2800:220:1:248:1893:25c8:1946'];
-    await expect(readWithPolicy('https://news.example.com/a', { resolve })).resolves.toMatchObject({
+    await expect(
+      readURL('https://news.example.com/a', { resolve, refuses: isRefusedAddress }),
+    ).resolves.toMatchObject({
       'og:title': 'Public',
     });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(fetchSpy.mock.calls[0][1]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
+  });
+
+  it('fetches a host written in look-alike letters as the ASCII host a URL parser connects to', async () => {
+    fetchSpy.mockResolvedValue(page('Wide'));
+    await expect(
+      readURL('https://newſ.example.com:8443/a?b', { refuses: isRefusedAddress }),
+    ).resolves.toMatchObject({ 'og:title': 'Wide' });
+    expect(fetchSpy.mock.calls[0][0]).toBe('https://news.example.com:8443/a?b');
+  });
+
+  it('gives no preview for a page a fetch reached through a redirect it followed by itself', async () => {
+    const redirected = page('Elsewhere');
+    Object.defineProperty(redirected, 'redirected', { value: true });
+    fetchSpy.mockResolvedValue(redirected);
+    await expect(readURL('https://news.example.com/a', { refuses: isRefusedAddress })).resolves.toBeNull();
+  });
+
+  it("fetches with the platform's page fetch, which does not follow redirects, unless given another", async () => {
+    const platformFetch = jest.fn(async () => page('Own'));
+    const spy = jest.spyOn(pageFetchModule, 'pageFetch').mockReturnValue(platformFetch as typeof fetch);
+    try {
+      await expect(readWithPolicy('https://news.example.com/a')).resolves.toMatchObject({
+        'og:title': 'Own',
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(platformFetch).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('judges, for every character a host may hold, the host the URL parser connects to', () => {
+    const misjudged: string[] = [];
+    for (let code = 0x80; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const c = String.fromCodePoint(code);
+      const written = webAddressHost(`http://a${c}b.example/`);
+      if (written === undefined) continue;
+      const judged = connectHost(written);
+      if (judged === undefined) continue;
+      let parsed: string;
+      try {
+        parsed = new NodeURL(`http://${written}/`).hostname;
+      } catch {
+        continue;
+      }
+      if (parsed !== judged) misjudged.push(`U+${code.toString(16)}`);
+    }
+    expect(misjudged).toEqual([]);
   });
 
   it('yields no metadata in the browser build', async () => {

@@ -1,13 +1,18 @@
 import { log } from '../../platform/log';
 import { isWeb } from '../../platform/os';
 import { webAddressHost } from '../../platform/webAddress';
-import { isRefusedAddress } from './addressPolicy';
+import { pageFetch } from '../../platform/pageFetch';
+import { connectHost, isRefusedAddress } from './addressPolicy';
 
 // Link previews: reads the Open Graph tags of a web page written in a comment. This is a plain GET of the
 // address, outside the server client (no token, no language, no hooks, no retry). An address written by
 // anyone must not make the phone read the device itself, its local network or a cloud metadata service:
 // such hosts are refused before any connection, and again for the target of each redirect, which is
-// followed by hand, at most `READ_URL_MAX_REDIRECTS` times.
+// followed by hand, at most `READ_URL_MAX_REDIRECTS` times. The host judged is the one a URL parser
+// connects to (a host written with look-alike digits or letters is judged, and fetched, as the ASCII
+// host they stand for; one that stays non-ASCII gets no preview). On phones the pages are fetched with a
+// fetch that honours `redirect: 'manual'` (React Native's own follows redirects by itself); a reply that
+// says it was redirected all the same gives no preview.
 
 export const OG_KEYS = ['og:title', 'og:description', 'og:site_name', 'og:image', 'og:url'] as const;
 export type OgKey = (typeof OG_KEYS)[number];
@@ -30,7 +35,7 @@ export type ReadUrlOptions = {
    * its own: unless set, only the host as written is checked (addresses in any form, local names).
    */
   resolve?: HostResolver;
-  /** The fetch used for each hop; the global one unless set. */
+  /** The fetch used for each hop; the platform's page fetch (one that does not follow redirects) unless set. */
   fetch?: typeof fetch;
 };
 
@@ -241,24 +246,39 @@ export function redirectTarget(location: string, base: string): string | undefin
   return `${origin}${directory}${target}`;
 }
 
-/** Why an address is refused, or undefined when it may be fetched. */
-async function refusal(
+const AUTHORITY = /^(https?:\/\/)([^/?#]*)(.*)$/is;
+
+/** `address` with the host of its authority replaced by `host` (the port and the rest kept). */
+function withHost(address: string, host: string): string {
+  const match = AUTHORITY.exec(address);
+  if (!match) return address;
+  const port = /:\d{1,5}$/.exec(match[2])?.[0] ?? '';
+  return `${match[1]}${host}${port}${match[3]}`;
+}
+
+/**
+ * The address to fetch, with the host a URL parser connects to; or why it is refused (`refused`).
+ */
+async function checked(
   address: string,
   refuses: (address: string) => boolean,
   resolve: HostResolver | undefined,
-): Promise<string | undefined> {
-  const host = webAddressHost(address);
-  if (host === undefined) return 'not a plain http or https address';
-  if (refuses(host)) return `the host ${host} is not on the internet`;
-  if (!resolve) return undefined;
+): Promise<{ address: string } | { refused: string }> {
+  const written = webAddressHost(address);
+  if (written === undefined) return { refused: 'not a plain http or https address' };
+  const host = connectHost(written);
+  if (host === undefined) return { refused: `the host ${written} is not a plain host name` };
+  if (refuses(host)) return { refused: `the host ${host} is not on the internet` };
+  const target = host === written ? address : withHost(address, host);
+  if (!resolve) return { address: target };
   let addresses: readonly string[];
   try {
     addresses = await resolve(host.replace(/^\[|\]$/g, ''));
   } catch {
-    return `the host ${host} cannot be looked up`;
+    return { refused: `the host ${host} cannot be looked up` };
   }
   const refused = addresses.find((ip) => refuses(ip));
-  return refused === undefined ? undefined : `the host ${host} stands for ${refused}`;
+  return refused === undefined ? { address: target } : { refused: `the host ${host} stands for ${refused}` };
 }
 
 /**
@@ -276,18 +296,19 @@ export async function readURL(url: string, options: ReadUrlOptions = {}): Promis
   const timeoutMs = options.timeoutMs ?? READ_URL_TIMEOUT_MS;
   const maxBytes = options.maxBytes ?? READ_URL_MAX_BYTES;
   const refuses = options.refuses ?? isRefusedAddress;
-  const fetchHop = options.fetch ?? fetch;
+  const fetchHop = options.fetch ?? pageFetch();
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     let current = address;
     for (let hop = 0; ; hop++) {
-      const refused = await refusal(current, refuses, options.resolve);
-      if (refused) {
-        log('links', `link preview refused: ${refused}`);
+      const allowed = await checked(current, refuses, options.resolve);
+      if ('refused' in allowed) {
+        log('links', `link preview refused: ${allowed.refused}`);
         return null;
       }
+      current = allowed.address;
       const reply = await fetchHop(current, {
         method: 'GET',
         signal: controller.signal,
@@ -304,6 +325,12 @@ export async function readURL(url: string, options: ReadUrlOptions = {}): Promis
         }
         current = next;
         continue;
+      }
+      if (reply.redirected) {
+        // A fetch that followed a redirect by itself: its target was never checked.
+        reply.body?.cancel?.().catch(() => undefined);
+        log('links', 'link preview: the page was reached through a redirect that was not checked');
+        return null;
       }
       const contentType = reply.headers.get('content-type') ?? '';
       const type = contentType.split(';')[0].trim().toLowerCase();

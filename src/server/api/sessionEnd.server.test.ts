@@ -8,6 +8,7 @@ import { streamSessionTimeout, type SessionEnd } from '../../core/prefs/session'
 import { openPrefs, SESSION_GONE, sessionKeys, settle } from '../../testing';
 import { _resetSocketForTests, init as openSocket, isSocketConnected } from '../live/socket';
 import { ApiCalls, type FailedReply } from './ApiCalls';
+import { isDroppedReply, type DroppedReply } from '../../core/utils/DroppedReply';
 import { baseAPI, heldRequestCount } from './client';
 import { endSession } from './sessionEnd';
 
@@ -19,6 +20,7 @@ jest.mock('../../platform/connectivity', () => {
   return {
     connectivityChanges: jest.fn(() => () => undefined),
     isConnected: jest.fn(async () => state.online),
+    isKnownOffline: jest.fn(() => false),
     __state: state,
   };
 });
@@ -130,8 +132,13 @@ it('a 401 from the server ends the session the same way, with one alert', async 
     body: { statusCode: 401, message: 'Session expired, please log in again' },
   });
   const api = new ApiCalls();
-  const calls = [1, 2, 3].map(() => api.getPolls({ skip: 0, limit: 5 }).catch((f: FailedReply) => f.status));
-  expect(await Promise.all(calls)).toEqual([401, 401, 401]);
+  const calls = [1, 2, 3].map(() =>
+    api
+      .getPolls({ skip: 0, limit: 5 })
+      .catch((f: FailedReply | DroppedReply) => (isDroppedReply(f) ? 'dropped' : f.status)),
+  );
+  // The first ends the session; the replies to the others belong to it and are dropped.
+  expect(await Promise.all(calls)).toEqual([401, 'dropped', 'dropped']);
 
   expectSessionGone();
   expect(await held).toEqual({ statusCode: 500, message: 'socket hang up' });

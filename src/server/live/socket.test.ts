@@ -7,6 +7,8 @@ import { installFakeSockets, type FakeSocketServer } from '../../platform/websoc
 import {
   _resetSocketForTests,
   closeSocket,
+  ENERGY_BURST_MAX_MS,
+  ENERGY_BURST_MS,
   init,
   isSocketConnected,
   MAX_REOPEN_DELAY_MS,
@@ -123,11 +125,19 @@ describe('dispatch', () => {
   });
 
   describe('energy', () => {
+    beforeEach(() => jest.useFakeTimers());
+
+    /** Lets a burst settle: its fetch goes out, and the replies come. */
+    async function quiet(): Promise<void> {
+      jest.advanceTimersByTime(ENERGY_BURST_MS);
+      await flush();
+    }
+
     it("refetches the signed-in user's coins and hands over the energy points", async () => {
       const handler = jest.fn();
       socketHandlers.socketUserCoinUpdated = handler;
       server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
-      await flush();
+      await quiet();
       expect(energy).toHaveBeenCalledTimes(1);
       expect(handler).toHaveBeenCalledWith(9);
     });
@@ -140,13 +150,13 @@ describe('dispatch', () => {
     ])('makes no request for %s', async (_name, body) => {
       socketHandlers.socketUserCoinUpdated = jest.fn();
       server.last!.receive(frame('socketUserCoinUpdated', body));
-      await flush();
+      await quiet();
       expect(energy).not.toHaveBeenCalled();
     });
 
     it('makes no request before a handler is installed', async () => {
       server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
-      await flush();
+      await quiet();
       expect(energy).not.toHaveBeenCalled();
     });
 
@@ -155,25 +165,40 @@ describe('dispatch', () => {
       socketHandlers.socketUserCoinUpdated = handler;
       energy.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(energyReply('9'));
       server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
+      await quiet();
       server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
-      await flush();
+      await quiet();
       expect(energy).toHaveBeenCalledTimes(2);
       expect(handler).not.toHaveBeenCalled();
     });
 
-    it('hands over the energy in reply order', async () => {
+    it('a burst of messages makes one request; one during a fetch makes one more after it, so the latest count shows', async () => {
       const handler = jest.fn();
       socketHandlers.socketUserCoinUpdated = handler;
       let answerFirst: (reply: ApiReply) => void = () => {};
       energy
         .mockReturnValueOnce(new Promise<ApiReply>((resolve) => (answerFirst = resolve)))
         .mockResolvedValueOnce(energyReply(4));
-      server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
-      server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
-      await flush();
+      for (let i = 0; i < 203; i++) server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
+      await quiet();
+      expect(energy).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 50; i++) server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
+      await quiet();
+      expect(energy).toHaveBeenCalledTimes(1);
       answerFirst(energyReply(3));
       await flush();
-      expect(handler.mock.calls).toEqual([[4], [3]]);
+      expect(energy).toHaveBeenCalledTimes(2);
+      expect(handler.mock.calls).toEqual([[3], [4]]);
+    });
+
+    it('a burst that does not stop still fetches within a second', async () => {
+      socketHandlers.socketUserCoinUpdated = jest.fn();
+      for (let t = 0; t < ENERGY_BURST_MAX_MS; t += ENERGY_BURST_MS / 2) {
+        server.last!.receive(frame('socketUserCoinUpdated', { userId: 7 }));
+        jest.advanceTimersByTime(ENERGY_BURST_MS / 2);
+      }
+      await flush();
+      expect(energy).toHaveBeenCalledTimes(1);
     });
   });
 });

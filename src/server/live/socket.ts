@@ -146,6 +146,7 @@ export const openSocket = init;
 /** Closes the current connection, if any, and stops every reopening (logout, an ended session). */
 export function closeSocket(): void {
   cancelReopen();
+  cancelEnergyFetch();
   const live = current;
   current = undefined;
   live?.connection?.close(1000);
@@ -169,7 +170,48 @@ function callHandler(action: string, call: () => void): void {
   }
 }
 
+/** The quiet after a "socketUserCoinUpdated" message before the energy is fetched: a burst makes one fetch. */
+export const ENERGY_BURST_MS = 150;
+/** The longest a burst that does not stop holds the fetch back. */
+export const ENERGY_BURST_MAX_MS = 1000;
+
+const energyFetch = {
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** When the first message of the burst waiting for its fetch came. */
+  since: 0,
+  inFlight: false,
+  /** A message came while a fetch was on its way: its reply may predate it, so one more follows. */
+  again: false,
+};
+
+function cancelEnergyFetch(): void {
+  if (energyFetch.timer !== undefined) clearTimeout(energyFetch.timer);
+  energyFetch.timer = undefined;
+  energyFetch.again = false;
+}
+
+/**
+ * One energy fetch per burst of messages: it waits until the messages have been quiet for
+ * `ENERGY_BURST_MS` (at most `ENERGY_BURST_MAX_MS` from the first), and a burst that comes while a fetch
+ * is on its way makes one more fetch after it, so the count shown is never older than the last message.
+ */
 function refreshEnergy(): void {
+  const now = Date.now();
+  if (energyFetch.timer === undefined) energyFetch.since = now;
+  else clearTimeout(energyFetch.timer);
+  const wait = Math.max(0, Math.min(ENERGY_BURST_MS, energyFetch.since + ENERGY_BURST_MAX_MS - now));
+  energyFetch.timer = setTimeout(() => {
+    energyFetch.timer = undefined;
+    fetchEnergy();
+  }, wait);
+}
+
+function fetchEnergy(): void {
+  if (energyFetch.inFlight) {
+    energyFetch.again = true;
+    return;
+  }
+  energyFetch.inFlight = true;
   new ApiCalls()
     .getUserEnergy()
     .then((reply) => {
@@ -183,6 +225,12 @@ function refreshEnergy(): void {
     })
     .catch((error: unknown) => {
       log('socket', `energy refresh failed: ${ErrorResponse.fromFailure(error).message ?? describe(error)}`);
+    })
+    .finally(() => {
+      energyFetch.inFlight = false;
+      if (!energyFetch.again) return;
+      energyFetch.again = false;
+      fetchEnergy();
     });
 }
 
@@ -221,6 +269,8 @@ export function dispatchSocketMessage(data: unknown): void {
 /** Empties every slot and forgets the connection state (tests only). */
 export function _resetSocketForTests(): void {
   cancelReopen();
+  cancelEnergyFetch();
+  energyFetch.inFlight = false;
   current = undefined;
   shortLivedRuns = 0;
   for (const action of SOCKET_ACTIONS) delete socketHandlers[action];

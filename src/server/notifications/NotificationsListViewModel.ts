@@ -2,6 +2,7 @@ import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel, type Timer } from '../../core/utils/BaseViewModel';
 import { ApiCalls, failureLogText } from '../api';
 import { hasMoreData, type LoadMoreController, type LoadMoreState } from '../../core/utils/utils';
+import { PagedList } from '../../core/utils/paging';
 import { log } from '../../platform/log';
 import {
   NotificationDeleteRequest,
@@ -47,13 +48,10 @@ export class NotificationsListViewModel<
   readonly notificationsStream: Observable<N[]> = this.listSubject.asObservable();
   readonly loadMoreStateStream: Observable<LoadMoreState> = this.loadMoreSubject.asObservable();
 
-  /** Index of the page that load-more asks for next; it moves on only when that page has arrived. */
-  private pageCounter = 1;
+  /** The list's paging: its page counter (moved on only when a page has arrived) and its generation. */
+  private readonly paging = new PagedList<null>();
   private accumulated: N[] = [];
   private hasList = false;
-  /** Bumped by every first-page load: replies to requests started before it are stale. */
-  private generation = 0;
-  private loadingMore = false;
   private refreshTimer: Timer | undefined;
 
   /** The entry of the most recent delete and the place it had in the list. */
@@ -69,7 +67,7 @@ export class NotificationsListViewModel<
 
   /** The page index that the next load-more asks for. */
   get nextPage(): number {
-    return this.pageCounter;
+    return this.paging.page;
   }
 
   /** The entries as shown now. */
@@ -81,18 +79,13 @@ export class NotificationsListViewModel<
   getNotification({ skip = 0 }: { skip?: number } = {}): void {
     if (this.disposed) return;
     const pageIndex = Math.max(0, Math.trunc(skip));
-    if (pageIndex === 0) {
-      // A load-more still on its way belongs to the list this load replaces.
-      this.generation += 1;
-      this.loadingMore = false;
-      if (this.loadMoreSubject.value === 'loading') this.loadMoreSubject.next('idle');
-    }
-    const generation = this.generation;
+    const ticket = pageIndex === 0 ? this.paging.first(null) : this.paging.more(null, pageIndex);
+    if (!ticket) return;
     const isMore = pageIndex > 0;
-    if (isMore) {
-      this.loadingMore = true;
-      this.loadMoreSubject.next('loading');
-    }
+    // A load-more still on its way belongs to the list a first page replaces.
+    if (!isMore && this.loadMoreSubject.value === 'loading') this.loadMoreSubject.next('idle');
+    if (isMore) this.loadMoreSubject.next('loading');
+    let applied = false;
     void this.run(() => this.apiCalls.getNoticationsList(notificationsPageRequest(pageIndex)), {
       onSuccess: (reply) => {
         const page = NotificationsListResponse.fromJson(reply.data, (row) => this.kinds.read(row));
@@ -100,14 +93,10 @@ export class NotificationsListViewModel<
           const reasons = page.data.skipped.map((s) => `#${s.index} ${s.reason}`).join('; ');
           log(TAG, `page ${pageIndex}: left out ${page.data.skipped.length} unreadable entries (${reasons})`);
         }
+        applied = true;
         // A first page loaded since this request started has replaced the list this page belonged to.
-        if (generation !== this.generation) return;
-        if (pageIndex === 0) {
-          this.pageCounter = 1;
-          this.accumulated = [];
-        } else {
-          this.pageCounter = pageIndex + 1;
-        }
+        if (!this.paging.arrived(ticket)) return;
+        if (pageIndex === 0) this.accumulated = [];
         this.append(page.data.list);
         this.hasList = true;
         this.publish();
@@ -116,17 +105,16 @@ export class NotificationsListViewModel<
       },
       onError: (_message, failure) => {
         log(TAG, `page ${pageIndex} failed: ${failureLogText(failure)}`);
-        if (isMore && generation === this.generation) this.loadMoreSubject.next('idle');
+        if (applied || !this.paging.failed(ticket)) return;
+        if (isMore) this.loadMoreSubject.next('idle');
       },
-    }).finally(() => {
-      if (isMore && generation === this.generation) this.loadingMore = false;
     });
   }
 
   /** Load-more at the end of the list: the next page, unless one is on its way or the list has ended. */
   loadMore(): void {
-    if (this.disposed || !this.hasList || this.loadingMore || this.loadMoreSubject.value === 'noMore') return;
-    this.getNotification({ skip: this.pageCounter });
+    if (this.disposed || !this.hasList || this.loadMoreSubject.value === 'noMore') return;
+    this.getNotification({ skip: this.paging.page });
   }
 
   /** Pull-to-refresh: waits a second, then reloads the first page; `onStarted` runs as the reload starts. */

@@ -108,7 +108,7 @@ const kinds: [number, string, string | null, Record<string, unknown> | null][] =
     33,
     'BREAKING_NEWS',
     'newsSource',
-    { newsSourceUrl: 'https://news.example/a?b=1', newsTitle: 'Headline', newsId: 7 },
+    { article: { url: 'https://news.example/a?b=1', title: 'Headline' }, newsId: 7 },
   ],
   [50, 'DUZ_WALLET', 'home', { initialTab: 3, walletInitialPage: 2 }],
   [51, 'MATIC_WALLET', 'home', { initialTab: 3, walletInitialPage: 3 }],
@@ -229,7 +229,7 @@ describe('news addresses', () => {
     ['http://a b'],
   ])('drops the address %s', (newsURL) => {
     expect(tap({ notificationType: 33, id: 7, newsURL, newsTitle: 'T' }).calls).toEqual([
-      ['newsSource', { newsTitle: 'T', newsId: 7 }],
+      ['newsSource', { article: { url: undefined, title: 'T' }, newsId: 7 }],
     ]);
     expect(tap({ notificationType: '33', newsURL, newsTitle: 'T' }).opened).toBe(false);
     expect(launch).not.toHaveBeenCalled();

@@ -134,8 +134,7 @@ const kindRows: Partial<Record<Notifications, KindRow>> = {
     route: 'newsSource',
     // An address that is not a web page is dropped, never handed to the news page.
     args: (n) => ({
-      newsSourceUrl: isWebAddress(n.newsURL) ? n.newsURL : undefined,
-      newsTitle: n.newsTitle,
+      article: { url: isWebAddress(n.newsURL) ? n.newsURL : undefined, title: n.newsTitle },
       newsId: n.id,
     }),
     needs: ['newsId'],

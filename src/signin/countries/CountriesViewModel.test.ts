@@ -147,10 +147,10 @@ describe('CountriesViewModel', () => {
     expect(vm.selectedCountry?.alpha2).toBe('GB');
   });
 
-  it('publishes nothing on DONE before any pick: the chosen country stays', () => {
+  it('DONE publishes the pick on show, also when it is the country already chosen', () => {
     const { vm, chosen } = make();
     vm.onDoneButton();
-    expect(chosen).toEqual([]);
+    expect(chosen.map((c) => c.alpha2)).toEqual(['US']);
     expect(vm.selectedCountry?.alpha2).toBe('US');
   });
 

@@ -162,15 +162,15 @@ export class CountriesViewModel extends BaseViewModel {
 
   /**
    * DONE of the picker sheet: the pending pick becomes the chosen country, and stays it when the list is
-   * loaded again. It is published when it differs from the country chosen before.
+   * loaded again. It is published each time, also when it is the country chosen before (a reload makes
+   * the stored country the chosen one, and a person who confirms it means it).
    */
   onDoneButton(): void {
     const pick = this._pending;
     if (!pick) return;
-    const changed = !pick.equals(this._chosen);
     this._chosen = pick;
     this._confirmed = pick;
-    if (changed) this._selectedCountry.next(pick);
+    this._selectedCountry.next(pick);
   }
 
   private currentLanguageKey(): string {

@@ -85,17 +85,27 @@ describe('showCountryCodePicker', () => {
     expect(screen.queryByText('+33')).toBeNull();
   });
 
-  it('DONE before any pick keeps the chosen country and closes', async () => {
+  it('DONE before any pick confirms the country the sheet shows and closes', async () => {
     const { vm, chosen } = await setUp();
     open(vm);
     // No pending pick: the stored country stands in for it.
     search('united states');
     expect(checked('US')).toBe(true);
     fireEvent.press(screen.getByTestId('country-done'));
-    expect(chosen).toEqual([]);
+    expect(chosen.map((c) => c.alpha2)).toEqual(['US']);
     expect(isAnyDialogOpen()).toBe(false);
     await waitFor(() =>
       expect(screen.queryByTestId('country-picker-sheet', { includeHiddenElements: true })).toBeNull(),
     );
+  });
+
+  it('from the leaderboard filter: opens on the country the screen shows, and DONE confirms the stored one too', async () => {
+    const { vm, chosen } = await setUp({ SELECTED_ISO_CODE: 'US' });
+    open(vm, { isFromLogin: false, showAll: true, shown: vm.allOption });
+    expect(checked('ALL')).toBe(true);
+    search('united states');
+    fireEvent.press(screen.getByTestId('country-US'));
+    fireEvent.press(screen.getByTestId('country-done'));
+    expect(chosen.map((c) => c.alpha2)).toEqual(['US']);
   });
 });

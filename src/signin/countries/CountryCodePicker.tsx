@@ -151,6 +151,8 @@ export type CountryCodePickerOptions = {
   isFromLogin?: boolean;
   /** Puts the "ALL" option first (the leaderboard filter); default false. */
   showAll?: boolean;
+  /** The country the opening screen shows: the sheet opens on it (else on the country the list chose). */
+  shown?: Country;
 };
 
 function storedCountryISO(): string {
@@ -163,16 +165,19 @@ function storedCountryISO(): string {
 }
 
 /**
- * Reloads the view model's list for the stored country and opens the picker sheet. The caller puts the
- * country its screen shows into the pending pick first. A tap on a country only changes the pending pick;
- * DONE makes it the chosen country and closes the sheet; dragging the sheet away changes nothing.
+ * Reloads the view model's list for the stored country and opens the picker sheet on the country the
+ * opening screen shows (`shown`), the pending pick. A tap on a country only changes the pending pick; DONE
+ * makes the pick the sheet shows the chosen country, whichever it is, and closes the sheet; dragging the
+ * sheet away changes nothing.
  */
 export function showCountryCodePicker(
   viewModel: CountriesViewModel,
-  { isFromLogin = true, showAll = false }: CountryCodePickerOptions = {},
+  { isFromLogin = true, showAll = false, shown }: CountryCodePickerOptions = {},
 ): DialogHandle {
   viewModel.showAllOption = showAll;
   viewModel.getCountriesData(storedCountryISO());
+  // After the reload, which makes its own choice the pending pick.
+  if (shown) viewModel.selectCountrySink.next(shown);
   return showSheet(
     (handle) => (
       <CountryCodePickerSheet

@@ -119,6 +119,19 @@ describe('the banner strip', () => {
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
+  it('holds still while a finger rests on a banner (the banner takes the press) and turns again once let go', async () => {
+    server.queue('banners', ok({ listing: [json(1), json(2)] }));
+    await renderStrip();
+    const carousel = screen.getByTestId('banner-carousel');
+    fireEvent(carousel, 'touchStart');
+    fireEvent(screen.getByTestId('banner-0'), 'pressIn');
+    advance(9000);
+    expect(selected()).toBe(0);
+    fireEvent(carousel, 'touchEnd');
+    advance(4000);
+    expect(selected()).toBe(1);
+  });
+
   it('does not turn while it is not in view, nor with a single banner', async () => {
     server.queue('banners', ok({ listing: [json(1), json(2)] }));
     const { rerender } = await renderStrip({ isShown: false });

@@ -327,6 +327,23 @@ describe('paging', () => {
     expect(vm.refreshController.value).toBe('idle');
   });
 
+  it('a failed first page of a new country leaves load-more on the ranking on show', async () => {
+    const context = setup();
+    const { server, vm } = context;
+    await firstPage(context, rankingJson({ userIds: ids(1, 10) }), 'ongoing');
+    server.queue('leaderboardRanking', failure(500, 'down'), rankingJson({ userIds: ids(11, 10) }));
+    vm.selectedCountryISOCode(JAPAN, 'ongoing');
+    await settle();
+    await vm.loadMore('ongoing');
+    const bodies = server.of('leaderboardRanking').map((c) => [c.body.skip, c.body.country]);
+    expect(bodies).toEqual([
+      [0, undefined],
+      [0, 'JP'],
+      [10, undefined],
+    ]);
+    expect(context.shown()!.getAllUsersRankingList.map((r) => r.userId)).toEqual(ids(1, 20));
+  });
+
   it('keeps rows, page and the shown reply when a page cannot be read', async () => {
     const context = setup();
     await firstPage(context, rankingJson({ userIds: ids(1, 10) }), 'ongoing');

@@ -11,7 +11,7 @@ import { modeTypeIndex, type LeaderBoardType } from './models/LeaderBoardType';
 import type { FollowedUnfollowedSubTopic } from '../models/FollowedUnfollowed';
 import type { Topic } from '../models/Topic';
 import { addTopTenBonus, tierSize } from './prizes';
-import { RefreshController } from '../../core/utils/paging';
+import { PagedList, RefreshController, type PageTicket } from '../../core/utils/paging';
 
 /** The catalogue operations the leaderboards use. */
 export type LeaderboardApi = Pick<ApiCalls, 'leaderboards' | 'leaderboardRanking' | 'othersleaderboard'>;
@@ -25,6 +25,12 @@ export type LeaderboardAnalytics = {
 const defaultAnalytics: LeaderboardAnalytics = { logChangeLeaderboardCountry, logSubtopicLeaderboard };
 
 const TAG = 'leaderboard';
+
+/**
+ * What a ranking page asks with: the body without its `skip` (topic, mode, tab, country, sub-topic) and the
+ * names its filters are reported by.
+ */
+type RankingQuery = { readonly body: JsonMap; readonly countryName?: string; readonly subTopicName?: string };
 
 /** Rows of a ranking page. */
 export const RANKING_PAGE_SIZE = 10;
@@ -85,10 +91,11 @@ export class LeaderboardViewModel extends BaseViewModel {
   /** Each time a ranking screen on this view model closes. */
   readonly rankingScreenClosedStream: Observable<void> = this.closedSubject.asObservable();
 
-  /** Bumped by every first-page load and by closing the ranking: older replies are stale. */
-  private generation = 0;
-  /** The generation whose first page is still on its way, if any. */
-  private firstPagePending: number | undefined;
+  /**
+   * The ranking's paging: a first page's filters are the list's once it arrives, a later page continues
+   * the filters of the list on show, and every first page and closing the ranking make older replies stale.
+   */
+  private readonly paging = new PagedList<RankingQuery>();
   /** The user's own top-ten bonus as the first page gave it, kept for the later pages. */
   private ownTopTenBonus: { userId: number; bonus: number } | undefined;
   /** The home tab has a ranking screen open on this view model. */
@@ -177,42 +184,40 @@ export class LeaderboardViewModel extends BaseViewModel {
       return Promise.resolve(false);
     }
     const isFirstPage = skip === 0;
-    if (isFirstPage) {
-      this.generation += 1;
-      this.firstPagePending = this.generation;
-      // A load-more still on its way belongs to the list this page replaces.
-      this.refreshController.loadFailed();
-    }
-    const generation = this.generation;
-    const body = this.rankingBody(leaderboard, type, skip);
+    const wanted = this.rankingQuery(leaderboard, type);
+    const ticket = isFirstPage ? this.paging.first(wanted) : this.paging.more(wanted, skip);
+    if (!ticket) return Promise.resolve(false);
+    // A load-more still on its way belongs to the list this page replaces.
+    if (isFirstPage) this.refreshController.loadFailed();
+    const body = this.rankingBody(ticket);
     // The list's own control follows every first page, also one asked by a filter change.
     const footer = controller ?? (isFirstPage ? this.refreshController : undefined);
+    let applied = false;
     return this.run(() => this.api.leaderboardRanking(body), {
       onSuccess: (reply) => {
         const response = LeaderBoardDetailsResponse.fromJson(reply.data);
-        if (generation !== this.generation) {
+        applied = true;
+        if (!this.paging.arrived(ticket)) {
           log(TAG, `ranking page ${skip} dropped: its filters changed while it loaded`);
           return;
         }
-        if (isFirstPage) this.firstPagePending = undefined;
         this.applyPage(response, skip, footer);
       },
       onError: (_message, failure) => {
         log(TAG, `ranking page ${skip} failed: ${failureLogText(failure)}`);
-        if (generation !== this.generation) return;
-        if (isFirstPage) this.firstPagePending = undefined;
+        if (applied || !this.paging.failed(ticket)) return;
         footer?.loadFailed();
       },
     });
   }
 
   /**
-   * The list's load-more: asks the page after the last one loaded. Nothing while a page is on its way or
-   * the list has ended. The page counter moves on when the page has arrived, so a failed page is asked
-   * again at the next try.
+   * The list's load-more: asks the page after the last one loaded, with the filters of the list on show.
+   * Nothing while a page is on its way or the list has ended. The page counter moves on when the page has
+   * arrived, so a failed page is asked again at the next try.
    */
   loadMore(type: LeaderBoardType): Promise<boolean> {
-    if (this.firstPagePending !== undefined || !this.refreshController.startLoading()) {
+    if (this.paging.firstPagePending || !this.refreshController.startLoading()) {
       return Promise.resolve(false);
     }
     return this.getLeaderBoardDetails(type, this.refreshController, this.page);
@@ -261,27 +266,42 @@ export class LeaderboardViewModel extends BaseViewModel {
     tierSize(response, this.rankingRows.length);
   }
 
-  private rankingBody(leaderboard: Leaderboard, type: LeaderBoardType, skip: number): JsonMap {
+  /** What a first page of the selected leaderboard asks with now: its tab, country and sub-topic. */
+  private rankingQuery(leaderboard: Leaderboard, type: LeaderBoardType): RankingQuery {
     const body: JsonMap = {
       topicId: leaderboard.id,
-      skip: skip * this.limit,
       limit: this.limit,
       modeType: modeTypeIndex(type),
       isMonthly: 1,
     };
     if (type !== 'oneTime' && this.currentTabIndex === 1) delete body.isMonthly;
     if (leaderboard.isAllTopics) delete body.topicId;
+    let countryName: string | undefined;
+    let subTopicName: string | undefined;
     const country = this.selectedCountry;
     if (country && !isBlank(country.alpha2)) {
       body.country = country.alpha2;
-      this.analytics.logChangeLeaderboardCountry(country.name ?? '');
+      countryName = country.name ?? '';
     }
     const subTopic = this.filteringSubTopic?.subTopicDetails;
     if (subTopic?.subTopicId !== undefined) {
       body.subTopicId = subTopic.subTopicId;
-      this.analytics.logSubtopicLeaderboard(subTopic.name ?? '');
+      subTopicName = subTopic.name ?? '';
     }
-    return body;
+    return { body, countryName, subTopicName };
+  }
+
+  /** The body of one ranking request; every request made with a country or a sub-topic reports it. */
+  private rankingBody({ query, page }: PageTicket<RankingQuery>): JsonMap {
+    if (query.countryName !== undefined) this.analytics.logChangeLeaderboardCountry(query.countryName);
+    if (query.subTopicName !== undefined) this.analytics.logSubtopicLeaderboard(query.subTopicName);
+    const { topicId, ...rest } = query.body;
+    // The keys in the order the server has always been sent them.
+    return {
+      ...(topicId === undefined ? {} : { topicId }),
+      skip: page * this.limit,
+      ...rest,
+    };
   }
 
   /** The sub-topics of the selected leaderboard's topic, as the ranking screen loaded them (by name). */
@@ -346,8 +366,7 @@ export class LeaderboardViewModel extends BaseViewModel {
    */
   popDetailsScreen(): void {
     if (this.isLoading) this.showHideLoader = false;
-    this.generation += 1;
-    this.firstPagePending = undefined;
+    this.paging.clear();
     this.refreshController.loadFailed();
     this.filterOnSubject.next(false);
     this.subTopicList = [];

@@ -33,7 +33,7 @@ export class Topic extends CommonIdName {
 
   static fromJson(json: unknown): Topic {
     const r = new JsonReader('Topic', json);
-    return new Topic({ id: r.int('id'), name: r.text('name'), topicId: r.int('topicId') });
+    return new Topic({ id: r.id('id'), name: r.text('name'), topicId: r.id('topicId') });
   }
 
   /** Same follow flag, topic id and expansion (filters compare `topicId` instead). */
@@ -62,9 +62,9 @@ export class SubTopic extends CommonIdName {
   static fromJson(json: unknown, follow = 0): SubTopic {
     const r = new JsonReader('SubTopic', json);
     return new SubTopic({
-      id: r.int('id'),
+      id: r.id('id'),
       name: r.text('name'),
-      subTopicId: r.int('subTopicId'),
+      subTopicId: r.id('subTopicId'),
       isFollow: follow > 0,
     });
   }
@@ -85,7 +85,7 @@ export class SubTopics {
     const r = new JsonReader('SubTopics', json);
     const details = r.objectValue('subTopicLanguageDetails');
     const subTopic = details === undefined ? undefined : SubTopic.fromJson(details, r.intOr('isFollow', 0));
-    return new SubTopics(subTopic, r.int('topicId'));
+    return new SubTopics(subTopic, r.id('topicId'));
   }
 }
 
@@ -140,7 +140,7 @@ export class Topics {
 export class TopicsOnly extends CommonIdName {
   static fromJson(json: unknown): TopicsOnly {
     const details = new JsonReader('TopicsOnly', json).object('topicLanguageDetails');
-    return new TopicsOnly(details?.int('topicId'), details?.text('name'));
+    return new TopicsOnly(details?.id('topicId'), details?.text('name'));
   }
 }
 

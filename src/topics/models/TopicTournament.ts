@@ -29,7 +29,7 @@ export class TournamentSubTopic extends CommonIdName {
 
   static fromJson(json: unknown): TournamentSubTopic {
     const r = new JsonReader('TournamentSubTopic', json);
-    return new TournamentSubTopic(r.int('id'), r.text('name'), isExactlyOne(r, 'isFollow'));
+    return new TournamentSubTopic(r.id('id'), r.text('name'), isExactlyOne(r, 'isFollow'));
   }
 
   copy(): TournamentSubTopic {
@@ -65,7 +65,7 @@ export class TournamentTopic extends CommonIdName {
   static fromJson(json: unknown): TournamentTopic {
     const r = new JsonReader('TournamentTopic', json);
     return new TournamentTopic({
-      id: r.int('id'),
+      id: r.id('id'),
       name: r.text('name'),
       isFollow: isExactlyOne(r, 'isFollow'),
       modeType: r.intOr('modeType', 2),

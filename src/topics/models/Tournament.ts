@@ -38,8 +38,9 @@ export class Tournament {
    */
   static fromJson(json: unknown): Tournament {
     const r = new JsonReader('Tournament', json);
-    r.requiredInt('id');
+    r.requiredId('id');
     r.int('mode');
+    // 0 stands for all topics (the overall tournament).
     r.requiredInt('topicId');
     r.requiredDecimal('monthlyBonus');
     r.requiredDecimal('weeklyBonus');

@@ -60,8 +60,8 @@ describe('NewsTabController', () => {
       [-1, 0],
       [3, 0],
     ]);
-    expect(isChipSelected(sports, t.topics.selectedTopicForNewsFilter)).toBe(true);
-    expect(isChipSelected(t.chips()[0], t.topics.selectedTopicForNewsFilter)).toBe(false);
+    expect(isChipSelected(sports, t.news.topicId)).toBe(true);
+    expect(isChipSelected(t.chips()[0], t.news.topicId)).toBe(false);
 
     // The chip already selected loads its first page again; ALL is reported by its name.
     t.controller.selectTopic(sports);
@@ -83,7 +83,7 @@ describe('NewsTabController', () => {
     t.controller.start();
     await settle();
     expect(t.chips().map((entry) => entry.topicId)).toEqual([-1]);
-    expect(isChipSelected(t.chips()[0], t.topics.selectedTopicForNewsFilter)).toBe(true);
+    expect(isChipSelected(t.chips()[0], t.news.topicId)).toBe(true);
   });
 
   it('a filter topic no longer followed falls back to ALL, which reloads the ALL feed', async () => {
@@ -152,7 +152,7 @@ describe('NewsTabController', () => {
     expect(t.pages().slice(-1)).toEqual([[3, 1]]);
   });
 
-  it('no load-more while the first page of a new topic is on its way or failed: the feed never mixes topics', async () => {
+  it('no load-more while the first page of a new topic is on its way; a failed one leaves the feed, its chip and its paging on the topic on show', async () => {
     const t = setUp();
     t.server.queue('getNews', feed('A'), feed('B'));
     t.controller.start();
@@ -165,9 +165,15 @@ describe('NewsTabController', () => {
     expect(t.pages().slice(-1)).toEqual([[3, 0]]);
     first.fail(new Error('offline'));
     await settle();
+    expect(isChipSelected(t.chips()[0], t.news.topicId)).toBe(true);
+    t.server.queue('getNews', feed('C'));
     t.controller.loadMore();
-    expect(t.pages().slice(-1)).toEqual([[3, 0]]);
-    expect(t.groups()).toEqual(['A', 'B']);
+    await settle();
+    expect(t.pages().slice(-2)).toEqual([
+      [3, 0],
+      [-1, 2],
+    ]);
+    expect(t.groups()).toEqual(['A', 'B', 'C']);
   });
 
   it('pull-to-refresh waits a second, then reloads the first page of the current topic', async () => {
@@ -175,6 +181,7 @@ describe('NewsTabController', () => {
     const t = setUp();
     t.controller.start();
     await settle();
+    t.server.queue('getNews', feed('Bitcoin'));
     t.controller.selectTopic(t.chips()[1]);
     await settle();
     const asked = t.pages().length;

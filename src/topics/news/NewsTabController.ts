@@ -1,5 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { LoadMoreController } from '../../core/utils/paging';
+import { translatedText } from '../../core/i18n';
+import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { logChangePollsFilter } from '../../server/analytics';
 import { ALL_TOPICS_ID } from '../models/topicFilter';
 import type { FollowedUnfollowedTopic } from '../models/FollowedUnfollowed';
@@ -15,9 +17,9 @@ export function newsTopicId(entry: FollowedUnfollowedTopic | undefined): number 
   return entry?.topicId ?? ALL_TOPICS_ID;
 }
 
-/** Whether a chip is the one of the news filter: the same topic id. */
-export function isChipSelected(entry: FollowedUnfollowedTopic, filter: FollowedUnfollowedTopic): boolean {
-  return newsTopicId(entry) === newsTopicId(filter);
+/** Whether a chip is the one of the feed on show: the same topic id. */
+export function isChipSelected(entry: FollowedUnfollowedTopic, shownTopicId: number): boolean {
+  return newsTopicId(entry) === shownTopicId;
 }
 
 /** The groups the feed shows: those with news (a group without items leaves no entry). */
@@ -107,8 +109,12 @@ export class NewsTabController {
     this.filterSubscription = undefined;
   }
 
+  /** A first page; when it fails the feed and its chip stay on the topic on show, and the failure shows. */
   private loadFirstPage(topicId: number, onDone?: () => void): void {
     this.ended = false;
-    this.news.getNewsData(topicId, onDone, { refreshController: this.control });
+    this.news.getNewsData(topicId, onDone, {
+      refreshController: this.control,
+      onFailed: () => showErrorSnackBar(translatedText('NEWS_LOAD_FAILED')),
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import { hasMoreData, type LoadMoreController } from '../../core/utils/paging';
+import { hasMoreData, PagedList, type LoadMoreController } from '../../core/utils/paging';
 import { log } from '../../platform/log';
 import { ApiCalls, failureLogText } from '../../server/api';
 import { ALL_TOPICS_ID } from '../models/topicFilter';
@@ -17,32 +17,26 @@ export type NewsPageOptions = {
   refreshController?: LoadMoreController | null;
   /** The page number (0 first). */
   skip?: number;
+  /** A first page failed (not one that a newer load replaced): the feed kept what it showed. */
+  onFailed?: (message: string) => void;
 };
 
 const TAG = 'news';
 
 /**
  * The news feed of one topic, grouped by sub-topic and five groups to a page, and the news of one poll.
- * Page 0 replaces the feed and later pages append; a reply to a request made before the latest page-0 load
- * (another topic, a refresh) is dropped, so the feed never mixes topics. Each screen that shows news makes
+ * Page 0 replaces the feed and later pages append; a new topic becomes the feed's only when its first page
+ * arrives (`PagedList`), and a reply to a request made before the latest page-0 load (another topic, a
+ * refresh) is dropped, so the feed never mixes topics. Each screen that shows news makes
  * its own. The caller raises the loader (`showHideLoader = true`) before a load that should show it; the
  * feed load takes it down.
  */
 export class NewsViewModel extends BaseViewModel {
-  private readonly request = new NewsRequest();
-  private currentTopic = ALL_TOPICS_ID;
-  private pageCounter = 1;
+  /** The feed's paging: the topic of the feed on show, its page counter and its generation. */
+  private readonly paging = new PagedList<number>();
   private groups: NewsDetails[] = [];
-  /** Bumped by every page-0 load: replies to requests made before it are stale. */
-  private generation = 0;
-  /** A load-more is on its way: another waits for it, so one page is never asked twice. */
-  private loadingMore = false;
-  /**
-   * The latest first page has not arrived (it is on its way, or failed): the feed on show is not yet that
-   * topic's, so load-more waits rather than add a page of the new topic to it.
-   */
-  private firstPagePending = false;
   private relatedRequests = 0;
+  private readonly shownTopicSubject = this.subject(new BehaviorSubject<number>(ALL_TOPICS_ID));
 
   private readonly groupsSubject = this.subject(new ReplaySubject<NewsDetails[]>(1));
   private readonly pageIndexSubject = this.subject(new ReplaySubject<number>(1));
@@ -50,6 +44,8 @@ export class NewsViewModel extends BaseViewModel {
 
   /** Drives the loader of the news tab and of the details screen's news tab. */
   readonly loading: Observable<boolean> = this.loadingStream;
+  /** The topic of the feed on show (-1: all topics): a new one once its first page has come. */
+  readonly shownTopicStream: Observable<number> = this.shownTopicSubject.asObservable();
   /** The feed's groups in reply order; no value until the first page arrived. */
   readonly groupsStream: Observable<NewsDetails[]> = this.groupsSubject.asObservable();
   /** The visible item of a news carousel. */
@@ -61,14 +57,14 @@ export class NewsViewModel extends BaseViewModel {
     super();
   }
 
-  /** The topic of the feed's latest first page (-1: all topics). */
+  /** The topic of the feed on show (-1: all topics, also before a first page has come). */
   get topicId(): number {
-    return this.currentTopic;
+    return this.paging.query ?? ALL_TOPICS_ID;
   }
 
   /** The page the next load-more asks for: 1 after a first page, then one more per page that arrived. */
   get page(): number {
-    return this.pageCounter;
+    return this.paging.page;
   }
 
   /** The feed's groups as shown. */
@@ -81,66 +77,59 @@ export class NewsViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads one page of the feed of `topicId` (-1: all topics). A later page continues the topic of the
-   * feed's first page. `onDone` runs when the page has been applied; the control hears whether more can
-   * come (no more after an empty later page).
+   * Loads one page of the feed of `topicId` (-1: all topics). A first page asks for `topicId`, which becomes
+   * the feed's when the page arrives; a later page continues the topic of the feed on show. `onDone` runs
+   * when the page has been applied; the control hears whether more can come (no more after an empty later
+   * page).
    */
   getNewsData(
     topicId: number,
     onDone?: () => void,
-    { refreshController, skip = 0 }: NewsPageOptions = {},
+    { refreshController, skip = 0, onFailed }: NewsPageOptions = {},
   ): void {
     if (this.disposed) return;
     const page = Math.max(0, Math.trunc(skip));
-    if (page === 0) {
-      this.generation += 1;
-      this.currentTopic = topicId;
-      this.loadingMore = false;
-      this.firstPagePending = true;
-    }
-    const generation = this.generation;
-    this.request.setPage(this.currentTopic, page);
+    const ticket = page === 0 ? this.paging.first(topicId) : this.paging.more(topicId, page);
+    if (!ticket) return;
+    const request = new NewsRequest();
+    request.setPage(ticket.query, page);
     this.pageIndexSubject.next(0);
-    const body = this.request.toMap();
+    const body = request.toMap();
+    let applied = false;
     void this.run(() => this.api.getNews(body), {
       loading: false,
       onSuccess: (reply) => {
         const response = NewsListResponse.fromJson(reply.data);
-        if (generation !== this.generation) {
+        applied = true;
+        if (!this.paging.arrived(ticket)) {
           log(TAG, `page ${page}: a newer load replaced the feed; reply dropped`);
           return;
         }
-        if (page === 0) {
-          this.pageCounter = 1;
-          this.groups = [];
-          this.firstPagePending = false;
-        } else {
-          this.pageCounter = page + 1;
+        this.groups = page === 0 ? [...response.data] : [...this.groups, ...response.data];
+        if (page === 0 && this.shownTopicSubject.value !== ticket.query) {
+          this.shownTopicSubject.next(ticket.query);
         }
-        this.groups = [...this.groups, ...response.data];
         this.groupsSubject.next(this.groups);
         hasMoreData(refreshController, page, response.isEmptyPage);
         this.showHideLoader = false;
         onDone?.();
       },
-      onError: (_message, failure) => {
+      onError: (message, failure) => {
         log(TAG, `page ${page} failed: ${failureLogText(failure)}`);
-        if (generation === this.generation) this.showHideLoader = false;
+        if (applied || !this.paging.failed(ticket)) return;
+        this.showHideLoader = false;
+        if (page === 0) onFailed?.(message);
       },
-    }).finally(() => {
-      if (page > 0 && generation === this.generation) this.loadingMore = false;
     });
   }
 
   /**
-   * Load-more at the end of the feed: the page of the counter, for the feed's topic, unless a load-more is
-   * already on its way (the counter moves on only when its page has arrived) or the topic's first page has
-   * not arrived.
+   * Load-more at the end of the feed: the next page of the feed on show, unless a load-more is already on
+   * its way (the counter moves on only when its page has arrived) or a first page has not arrived.
    */
   loadMore(onDone?: () => void, refreshController?: LoadMoreController | null): void {
-    if (this.disposed || this.loadingMore || this.firstPagePending) return;
-    this.loadingMore = true;
-    this.getNewsData(this.currentTopic, onDone, { refreshController, skip: this.pageCounter });
+    if (this.disposed) return;
+    this.getNewsData(this.topicId, onDone, { refreshController, skip: Math.max(1, this.paging.page) });
   }
 
   /** Loads the news of one poll; only the reply to the latest request shows. */

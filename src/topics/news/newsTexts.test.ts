@@ -18,12 +18,12 @@ describe('elapsedTimeText', () => {
   it.each<[string, string | undefined, string]>([
     ['30 seconds ago: the past seconds count, with a blank before "ago"', before(30 * S), '30 seconds ago'],
     ['1 second ago', before(1 * S), '1 second ago'],
-    ['published this instant', before(0), '0 second ago'],
+    ['published this instant', before(0), '0 seconds ago'],
     ['5 minutes ago', before(5 * M + 10 * S), '5 minutes ago'],
     ['1 minute ago', before(M + 59 * S), '1 minute ago'],
     ['5 hours ago', before(5 * H + 20 * M), '5 hours ago'],
     ['1 day and 20 hours ago', before(D + 20 * H + 5 * M), '1 day and 20 hours ago'],
-    ['3 days and 0 hours ago', before(3 * D + 10 * M), '3 days and 0 hour ago'],
+    ['3 days and 0 hours ago', before(3 * D + 10 * M), '3 days and 0 hours ago'],
     ['no time', undefined, ''],
     ['a time that is no date', 'yesterday', ''],
   ])('%s', (_case, published, text) => {
@@ -56,8 +56,7 @@ describe('outlet names and the meta line', () => {
 
   it('opens the article with its address, its outlet as title and its id', () => {
     expect(newsSourceArgs({ id: 4, sourceLink: 'https://news.test/4', media: 'Market Wire' })).toEqual({
-      newsSourceUrl: 'https://news.test/4',
-      newsTitle: 'Market Wire',
+      article: { url: 'https://news.test/4', title: 'Market Wire' },
       newsId: 4,
     });
   });

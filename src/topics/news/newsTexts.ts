@@ -1,4 +1,4 @@
-import { pushNamed } from '../../core/navigation';
+import { pushNamed, type NewsArticle } from '../../core/navigation';
 import { parseIsoTime } from '../../core/utils/isoTime';
 import { getDurationAndConvert } from '../../core/utils/timeTexts';
 import { countdownWords } from '../../core/utils/countdownWords';
@@ -53,13 +53,9 @@ export function newsMetaLine(
 /** A news item as the page of its article needs it. */
 export type NewsLink = { id: number; sourceLink?: string; media?: string };
 
-/** The arguments of route `newsSource` for a news item: its address, its outlet as title, its id. */
-export function newsSourceArgs(item: NewsLink): {
-  newsSourceUrl?: string;
-  newsTitle?: string;
-  newsId: number;
-} {
-  return { newsSourceUrl: item.sourceLink, newsTitle: item.media, newsId: item.id };
+/** The arguments of route `newsSource` for a news item: its address and its outlet as title, its id. */
+export function newsSourceArgs(item: NewsLink): { article: NewsArticle; newsId: number } {
+  return { article: { url: item.sourceLink, title: item.media }, newsId: item.id };
 }
 
 /** Opens the page of a news item's article. */

@@ -156,9 +156,16 @@ describe('display name and equality', () => {
     const b = UserInfo.fromJson({ id: 1, firstName: 'A' });
     expect(a.equals(b)).toBe(false);
     expect(a.equals(a)).toBe(false);
-    expect(User.fromJson({}).equals(User.fromJson({ id: -1 }))).toBe(false);
-    expect(User.fromJson({ id: -1 }).equals(User.fromJson({}))).toBe(false);
+    expect(User.fromJson({}).equals(User.fromJson({}))).toBe(false);
     expect(User.fromJson({ id: 5 }).hashCode).toBe(User.fromJson({ id: 5 }).hashCode);
+  });
+});
+
+describe('ids', () => {
+  it.each([0, -1, 2.5, 1e308, 2 ** 53, '5', true])('refuses the id %p', (id) => {
+    for (const read of [User.fromJson, UserInfoWithId.fromJson, BasicUserInfo.fromJson, Owner.fromJson]) {
+      expect(() => read({ id })).toThrow(ModelReadError);
+    }
   });
 });
 
@@ -171,7 +178,8 @@ describe('slim records', () => {
     expect(info.userName).toBe('@ann');
     expect(UserInfo.fromJson({}).userName).toBe('');
 
-    expect(UserInfoWithId.fromJson({ firstName: 'A' }).id).toBe(0);
+    // A missing id is a missing user, not user 0.
+    expect(UserInfoWithId.fromJson({ firstName: 'A' }).id).toBeUndefined();
     expect(UserInfoWithId.fromJson(full).id).toBe(42);
 
     const basic = BasicUserInfo.fromJson({ id: 3 });

@@ -1,6 +1,7 @@
 import { ModelReadError } from '../../core/utils/ModelReadError';
 import { parseIsoTime } from '../../core/utils/isoTime';
 import { truncateToDecimalPlaces } from '../../core/utils/truncate';
+import { isId } from '../../server/api/models/JsonReader';
 
 // The person record of the whole app and the slim records that lists carry. Readers are strict about the
 // JSON types of numbers and flags: a present value of the wrong type makes the record unreadable
@@ -30,8 +31,16 @@ class Reader {
   int(key: string): number | undefined {
     const value = this.map[key];
     if (value == null) return undefined;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
     return this.fail(key, 'an integer');
+  }
+
+  /** A person's id: a whole number from 1 to the largest safe integer, or absent; any other value fails. */
+  id(key: string): number | undefined {
+    const value = this.map[key];
+    if (value == null) return undefined;
+    if (isId(value)) return value;
+    return this.fail(key, 'an id');
   }
 
   /** A text; absent when missing or not a text (the caller's default then applies). */
@@ -198,7 +207,7 @@ export class User {
   static fromJson(json: unknown): User {
     const r = new Reader('User', json);
     return new User({
-      id: r.int('id'),
+      id: r.id('id'),
       firstName: r.text('firstName'),
       lastName: r.text('lastName'),
       userName: r.text('userName'),
@@ -293,7 +302,8 @@ export class UserInfoWithId extends User {
   static fromJson(json: unknown): UserInfoWithId {
     const r = new Reader('UserInfoWithId', json);
     return new UserInfoWithId({
-      id: r.int('id') ?? 0,
+      // A missing id is a missing user, not user 0.
+      id: r.id('id'),
       firstName: r.text('firstName'),
       lastName: r.text('lastName'),
       userName: r.text('userName'),
@@ -326,7 +336,7 @@ export class BasicUserInfo extends User {
   static fromJson(json: unknown): BasicUserInfo {
     const r = new Reader('BasicUserInfo', json);
     return new BasicUserInfo({
-      id: r.int('id'),
+      id: r.id('id'),
       firstName: r.text('firstName'),
       lastName: r.text('lastName'),
       profilePic: r.text('profilePic'),
@@ -353,7 +363,7 @@ export class Owner extends User {
   static fromJson(json: unknown): Owner {
     const r = new Reader('Owner', json);
     return new Owner({
-      id: r.int('id'),
+      id: r.id('id'),
       firstName: r.text('firstName'),
       lastName: r.text('lastName'),
       userName: r.text('userName'),
@@ -386,6 +396,6 @@ export class FollowedUserOnPoll {
       throw new ModelReadError('FollowedUserOnPoll', 'createdAt', 'an ISO-8601 time');
     }
     const user = r.map.user == null ? undefined : UserInfo.fromJson(r.map.user);
-    return new FollowedUserOnPoll(r.int('userId'), createdAt, user);
+    return new FollowedUserOnPoll(r.id('userId'), createdAt, user);
   }
 }

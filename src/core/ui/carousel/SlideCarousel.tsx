@@ -1,6 +1,34 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { CarouselController, slideIndexOf } from './CarouselController';
+import type { AutoPlayTimer } from './autoPlay';
+
+/**
+ * The touch and pointer handlers that hold the automatic moves while a finger or a mouse button rests on
+ * the slides. They see every press, also one that a tappable slide takes for itself (so the carousel's own
+ * drag handling never starts). A mouse button let go outside the slides still ends the hold.
+ */
+export function holdHandlers(timer: AutoPlayTimer) {
+  const release = () => timer.release();
+  const onPointerDown = () => {
+    timer.hold();
+    const target = Platform.OS === 'web' && typeof window !== 'undefined' ? window : undefined;
+    if (!target) return;
+    const end = () => {
+      target.removeEventListener('pointerup', end, true);
+      target.removeEventListener('pointercancel', end, true);
+      release();
+    };
+    target.addEventListener('pointerup', end, true);
+    target.addEventListener('pointercancel', end, true);
+  };
+  return {
+    onTouchStart: () => timer.hold(),
+    onTouchEnd: release,
+    onTouchCancel: release,
+    onPointerDown,
+  };
+}
 
 export type SlideCarouselProps = {
   count: number;
@@ -20,7 +48,7 @@ export type SlideCarouselProps = {
 
 /**
  * Slides, one filling the width. They move on by themselves every interval, follow a swipe, and stop
- * moving by themselves while a finger rests on them. A looping carousel runs on without end in both
+ * moving by themselves while a finger or a mouse button rests on them. A looping carousel runs on without end in both
  * directions and draws only the page in view and its two neighbours; a bounded one stops a swipe at its
  * first and last slide, moves from the last back to the first by itself, and draws every slide (the move
  * back passes them all). One slide alone does not move by itself.
@@ -38,6 +66,7 @@ export function SlideCarousel({
   testID = 'slide-carousel',
 }: SlideCarouselProps) {
   const [controller] = useState(() => new CarouselController(intervalMs));
+  const [holding] = useState(() => holdHandlers(controller.timer));
   const [page, setPage] = useState(0);
 
   useEffect(() => {
@@ -60,7 +89,12 @@ export function SlideCarousel({
   const pages = loop ? [page - 1, page, page + 1] : Array.from({ length: count }, (_, i) => i);
 
   return (
-    <View style={[styles.viewport, { width, height }]} testID={testID} {...controller.responder.panHandlers}>
+    <View
+      style={[styles.viewport, { width, height }]}
+      testID={testID}
+      {...controller.responder.panHandlers}
+      {...holding}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {pages.map((p) => (
           <View key={p} style={[styles.page, { left: p * width, width, height }]}>

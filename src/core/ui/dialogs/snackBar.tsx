@@ -1,41 +1,15 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
-import { showSheet, type DialogHandle } from './dialogStore';
+import type { DialogHandle } from './dialogStore';
 import { colorFromArgb, spacing, white14MedText } from '../../theme';
-import { SafeBottom } from '../components';
+import { SafeBottom } from '../components/SafeBottom';
+import { currentSnackBar, showSnackBar, subscribeSnackBars } from './snackBarStore';
 
-/** How long a snack bar stays before it goes by itself. */
-export const SNACK_BAR_MS = 4000;
+export { SNACK_BAR_MS, _resetSnackBarsForTests } from './snackBarStore';
 
 const DARK_RED = colorFromArgb(0xffb00020);
 const DARK = colorFromArgb(0xff323232);
-
-function showSnackBar(message: string, background: string, testID: string): DialogHandle | null {
-  if (message.trim() === '') return null;
-  const handle = showSheet(
-    () => (
-      <View style={{ backgroundColor: background }}>
-        <SafeBottom enabled>
-          <View style={styles.bar}>
-            <AppText style={white14MedText} testID={`${testID}-text`}>
-              {message}
-            </AppText>
-          </View>
-        </SafeBottom>
-      </View>
-    ),
-    {
-      dismissible: true,
-      enableDrag: true,
-      barrierColor: 'transparent',
-      testID,
-      onClose: () => clearTimeout(timer),
-    },
-  );
-  const timer = setTimeout(() => handle.close(), SNACK_BAR_MS);
-  return handle;
-}
 
 /** A failure's message in white on dark red at the bottom of the screen; it goes by itself after 4 s. */
 export function showErrorSnackBar(message: string): DialogHandle | null {
@@ -47,6 +21,37 @@ export function showNoticeSnackBar(message: string): DialogHandle | null {
   return showSnackBar(message, DARK, 'notice-snack-bar');
 }
 
+/**
+ * Draws the snack bar on show, above the page and its dialogs. Only the bar itself takes touches (a tap
+ * on it closes it); the rest of the screen stays the page's. Mounted once, after the dialog host.
+ */
+export function SnackBarHost() {
+  const bar = useSyncExternalStore(subscribeSnackBars, currentSnackBar, currentSnackBar);
+  if (!bar) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View
+        testID={bar.testID}
+        style={[styles.strip, { backgroundColor: bar.background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => bar.handle.close()}
+      >
+        <SafeBottom enabled>
+          <View style={styles.bar}>
+            <AppText style={white14MedText} testID={`${bar.testID}-text`}>
+              {bar.message}
+            </AppText>
+          </View>
+        </SafeBottom>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
 });

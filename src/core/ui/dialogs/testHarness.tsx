@@ -7,6 +7,8 @@ import { _resetLanguageForTests, LocalizationProvider } from '../../i18n';
 import * as prefs from '../../prefs/prefs';
 import { _setDialogAnimationsForTests, DialogHost } from './DialogHost';
 import { _resetDialogsForTests } from './dialogStore';
+import { SnackBarHost } from './snackBar';
+import { _resetSnackBarsForTests } from './snackBarStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -21,6 +23,7 @@ export async function startStore(stored: Record<string, unknown> = {}): Promise<
   await prefs.init();
   _resetLanguageForTests();
   _resetDialogsForTests();
+  _resetSnackBarsForTests();
   _setDialogAnimationsForTests(false);
 }
 
@@ -30,6 +33,7 @@ export function renderWithHost(ui: ReactElement | null = null) {
       <LocalizationProvider>
         {ui}
         <DialogHost />
+        <SnackBarHost />
       </LocalizationProvider>
     </SafeAreaProvider>,
   );

@@ -12,8 +12,8 @@ export class GlobalTopicLanguageDetails implements BaseTopicLanguageDetails {
   /** Throws `ModelReadError` without a "name" text, or when "id" or "topicId" is not an integer. */
   static fromJson(json: unknown): GlobalTopicLanguageDetails {
     const r = new JsonReader('GlobalTopicLanguageDetails', json);
-    r.int('topicId');
-    return new GlobalTopicLanguageDetails(r.requiredText('name'), r.int('id') ?? null);
+    r.id('topicId');
+    return new GlobalTopicLanguageDetails(r.requiredText('name'), r.id('id') ?? null);
   }
 }
 
@@ -32,9 +32,6 @@ export class GlobalTopic implements BaseTopic {
   static fromJson(json: unknown): GlobalTopic {
     const r = new JsonReader('GlobalTopic', json);
     const details = r.objectValue('topicLanguageDetails') ?? r.objectValue('topicLangDetail');
-    return new GlobalTopic(
-      r.requiredInt('id'),
-      details ? GlobalTopicLanguageDetails.fromJson(details) : null,
-    );
+    return new GlobalTopic(r.requiredId('id'), details ? GlobalTopicLanguageDetails.fromJson(details) : null);
   }
 }

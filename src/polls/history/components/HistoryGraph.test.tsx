@@ -107,6 +107,23 @@ describe('HistoryGraph', () => {
     expect(['0', '25', '50'].every((y) => screen.getAllByText(y).length > 0)).toBe(true);
   });
 
+  it("draws each answer's line in its colour by position, the 8th and the 10th both black", async () => {
+    const answers = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'];
+    history.mockResolvedValue(historyReply(answers));
+    await show(<HistoryGraph {...props} />);
+    fireEvent(screen.getByTestId('history-line-chart'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 240 } },
+    });
+    // The drawn stroke of each line, as the colour the drawing gets (0xAARRGGBB).
+    const strokes = answers.map(
+      (_, i) => (screen.getByTestId(`history-line-${i}`).props.stroke as { payload: number }).payload,
+    );
+    expect(strokes).toEqual([
+      0xff4200ff, 0xff02eed6, 0xffff401a, 0xff0c717a, 0xff2aa7f2, 0xffed2929, 0xffffb82e, 0xff000000,
+      0xff4e4e4e, 0xff000000,
+    ]);
+  });
+
   it('blurs the chart of a user who has not voted, asks them to vote and opens no range picker', async () => {
     await show(<HistoryGraph {...props} isVoted={false} />);
     expect(screen.getByText('Cast your vote to see the vote history')).toBeTruthy();

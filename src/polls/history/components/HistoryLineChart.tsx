@@ -114,6 +114,7 @@ export function HistoryLineChart({ response, blurred = false }: HistoryLineChart
             {spots.map((line, index) => (
               <G key={`line-${index}`}>
                 <Path
+                  testID={`history-line-${index}`}
                   d={linePath(box, line)}
                   stroke={lineColor(index)}
                   strokeWidth={1}

@@ -1,11 +1,9 @@
 import { dateRange } from '../models/DateRange';
 import { Graph } from '../models/HistoryGraphResponse';
 import {
-  LINE_COLORS,
   bottomTitles,
   getSpots,
   leftTitles,
-  lineColor,
   linePath,
   maxY,
   roundHalfAwayFromZero,
@@ -42,24 +40,6 @@ describe('getSpots', () => {
       { x: 0, y: 50 },
       { x: 2, y: 25 },
     ]);
-  });
-});
-
-describe('colours', () => {
-  it('has ten, by line position, the 8th and the 10th both black', () => {
-    expect(LINE_COLORS).toEqual([
-      '#4200FF',
-      '#02EED6',
-      '#FF401A',
-      '#0C717A',
-      '#2AA7F2',
-      '#ED2929',
-      '#FFB82E',
-      '#000000',
-      '#4E4E4E',
-      '#000000',
-    ]);
-    expect([0, 7, 9].map(lineColor)).toEqual(['#4200FF', '#000000', '#000000']);
   });
 });
 

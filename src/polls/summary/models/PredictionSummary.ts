@@ -63,7 +63,7 @@ export class PredictUser extends User {
     const map = r.map;
     const isProfileImages = map.isProfileImages;
     return new PredictUser({
-      id: r.requiredInt('id'),
+      id: r.requiredId('id'),
       firstName: optionalText(map, 'firstName'),
       lastName: optionalText(map, 'lastName'),
       userName: optionalText(map, 'userName'),

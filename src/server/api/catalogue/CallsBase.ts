@@ -42,6 +42,11 @@ export class FailedReply {
   }
 }
 
+/** Whether a call failed without any reply from the server (its outcome there is unknown). */
+export function isReplyLost(failure: unknown): boolean {
+  return failure instanceof FailedReply && failure.noReply;
+}
+
 export function isFailedReply(value: unknown): value is FailedReply {
   return value instanceof FailedReply;
 }

@@ -2,7 +2,7 @@ import { ModelReadError } from '../../../core/utils/ModelReadError';
 import { parseIsoTime } from '../../../core/utils/isoTime';
 
 // Field readers shared by the feature records. A record reads its reply through one `JsonReader`, so the
-// rules for integers, texts, flags, numbers and times are written once:
+// rules for integers, ids, texts, flags, numbers and times are written once:
 // - an absent key and a JSON null are the same;
 // - a present value of the wrong JSON type, or a missing required key, throws `ModelReadError`, which the
 //   caller treats like a failed call;
@@ -47,6 +47,11 @@ export function roundDecimalText(text: string): number | undefined {
   }
   if (!Number.isFinite(rounded)) return undefined;
   return rounded === 0 ? 0 : rounded;
+}
+
+/** Whether `value` can be a record's id: a whole number from 1 to the largest safe integer. */
+export function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
 /** Why an entry of a list was left out: its position in the reply and the reader's message. */
@@ -100,11 +105,11 @@ export class JsonReader {
 
   // --- integers ------------------------------------------------------------------------------------------
 
-  /** A JSON number without fraction, or absent. */
+  /** A JSON number without fraction within the safe integers (1e308 is no count), or absent. */
   int(key: string): number | undefined {
     const value = this.map[key];
     if (value == null) return undefined;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
     return this.fail(key, 'an integer');
   }
 
@@ -114,6 +119,18 @@ export class JsonReader {
 
   requiredInt(key: string): number {
     return this.required(key, this.int(key), 'an integer');
+  }
+
+  /** A record's id: a whole number from 1 to the largest safe integer, or absent; any other value fails. */
+  id(key: string): number | undefined {
+    const value = this.map[key];
+    if (value == null) return undefined;
+    if (isId(value)) return value;
+    return this.fail(key, 'an id');
+  }
+
+  requiredId(key: string): number {
+    return this.required(key, this.id(key), 'an id');
   }
 
   // --- texts ---------------------------------------------------------------------------------------------

@@ -39,7 +39,7 @@ export class Banner {
   /** Needs `image` and `url` (texts) and an integer `id`, which it does not keep. */
   static fromJson(json: unknown): Banner {
     const r = new JsonReader('Banner', json);
-    r.requiredInt('id');
+    r.requiredId('id');
     return new Banner(r.requiredText('image'), r.requiredText('url'), bannerTypeOf(r.map.isTyped));
   }
 }

@@ -26,7 +26,7 @@ export function PoolSizePrice({ pool }: { pool: TournamentData }) {
       <View style={styles.texts}>
         <AppText style={black16BoldText}>{t('POOL_SIZE')}</AppText>
         <AppText style={darkGrey12RegText} testID="pool-size-next">
-          {`${t('NEXT_ALLOCATION')}: ${getDifference(pool.tournamentEndDate, pool.currentDate)}`}
+          {t('NEXT_ALLOCATION_IN').replace('{time}', getDifference(pool.tournamentEndDate, pool.currentDate))}
         </AppText>
       </View>
       <AppText style={black18BoldText} testID="pool-size-amount">

@@ -24,7 +24,7 @@ export class Leaderboard {
   static fromJson(json: unknown): Leaderboard {
     const r = new JsonReader('Leaderboard', json);
     return new Leaderboard(
-      r.requiredInt('id'),
+      r.requiredId('id'),
       Topic.fromJson(r.requiredObjectValue('topicLanguageDetails')),
       r.intOr('rank', 0),
       r.text('image'),

@@ -5,11 +5,13 @@ import { TournamentData } from '../../models/Tournament';
 // One row of a ranking and the reply of one ranking page. The prize parts (`topTenBonus`, `tierReward`)
 // are not sent: the view model computes them.
 
-/** A statistic as the server sent it, as text; "-" when missing (or not a plain value). */
+/**
+ * A statistic (a count, an accuracy, a rank) as the text of the number the server sent; "-" when missing or
+ * when it is no number (a flag or a text cannot be a count).
+ */
 function valueText(r: JsonReader, key: string): string {
   const value = r.map[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '-';
 }
 
@@ -38,7 +40,7 @@ export class LeaderboardDetail {
     const r = new JsonReader('LeaderboardDetail', json);
     // "levels" is sent too, and not kept.
     return new LeaderboardDetail(
-      r.requiredInt('userId'),
+      r.requiredId('userId'),
       UserInfoWithId.fromJson(r.requiredObjectValue('UserDetails')),
       r.requiredDecimal('coins'),
       valueText(r, 'winCount'),

@@ -31,15 +31,15 @@ describe('LeaderBoardType', () => {
 });
 
 describe('LeaderboardDetail', () => {
-  it('reads the statistics as texts, "-" when missing, and coins from numeric text', () => {
+  it('reads the statistics as the text of their numbers, "-" when missing or no number, and coins from numeric text', () => {
     const row = LeaderboardDetail.fromJson(
       rowJson(5, {
         coins: '1234.5',
         winCount: 3,
         lossCount: undefined,
-        accuracy1: '66.67',
-        upVotes: null,
-        lst: '-',
+        accuracy1: 66.67,
+        upVotes: true,
+        lst: 'first',
         rank: undefined,
       }),
     );
@@ -59,6 +59,8 @@ describe('LeaderboardDetail', () => {
 
   it.each([
     ['no user id', { userId: undefined }],
+    ['a user id past the safe integers', { userId: 2 ** 53 + 2 }],
+    ['a user id of 0', { userId: 0 }],
     ['no user details', { UserDetails: undefined }],
     ['coins that are no number', { coins: 'lots' }],
     ['no coins', { coins: undefined }],

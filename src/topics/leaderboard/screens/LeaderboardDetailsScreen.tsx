@@ -307,8 +307,12 @@ export function LeaderboardDetailsScreen({ args }: RouteScreenProps<'leaderBoard
   );
 
   const openCountries = useCallback(() => {
-    countries.selectCountrySink.next(country ?? countries.allOption);
-    showCountryCodePicker(countries, { isFromLogin: false, showAll: true });
+    // The sheet opens on the country last confirmed in it, ALL until one is.
+    showCountryCodePicker(countries, {
+      isFromLogin: false,
+      showAll: true,
+      shown: country ?? countries.allOption,
+    });
     countries.searchCountry('');
   }, [countries, country]);
 

@@ -32,7 +32,7 @@ describe('news cards', () => {
       {
         action: 'push',
         name: 'newsSource',
-        args: { newsSourceUrl: 'https://news.test/9', newsTitle: OUTLET, newsId: 9 },
+        args: { article: { url: 'https://news.test/9', title: OUTLET }, newsId: 9 },
       },
     ]);
   });

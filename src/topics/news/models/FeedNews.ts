@@ -11,7 +11,7 @@ export class RelatedPoll {
   /** Throws `ModelReadError` without an integer "id" or on a wrong type. */
   static fromJson(json: unknown): RelatedPoll {
     const r = new JsonReader('RelatedPoll', json);
-    return new RelatedPoll(r.requiredInt('id'), r.object('pollDetails')?.text('question'));
+    return new RelatedPoll(r.requiredId('id'), r.object('pollDetails')?.text('question'));
   }
 }
 

@@ -14,7 +14,7 @@ export type NewsFields = {
 /** Reads the article fields of an object; throws `ModelReadError` without an integer "id" or on a wrong type. */
 export function readNewsFields(r: JsonReader): NewsFields {
   return {
-    id: r.requiredInt('id'),
+    id: r.requiredId('id'),
     title: r.text('title'),
     imageUrl: r.text('imageUrl'),
     sourceLink: r.text('sourceLink'),

@@ -93,7 +93,7 @@ describe('NewsScreen', () => {
       {
         action: 'push',
         name: 'newsSource',
-        args: { newsSourceUrl: 'https://news.test/10', newsTitle: 'Outlet 10', newsId: 10 },
+        args: { article: { url: 'https://news.test/10', title: 'Outlet 10' }, newsId: 10 },
       },
       {
         action: 'push',

@@ -21,13 +21,14 @@ const CHIP_STRIP_SHARE = 0.14;
 
 type ChipsProps = {
   entries: FollowedUnfollowedTopic[];
-  filter: FollowedUnfollowedTopic;
+  /** The topic of the news on show (-1: all topics). */
+  shownTopicId: number;
   height: number;
   onSelect: (entry: FollowedUnfollowedTopic) => void;
 };
 
-/** ALL and the followed topics, one chip each; the news filter's chip is selected. */
-function NewsTopicsStrip({ entries, filter, height, onSelect }: ChipsProps) {
+/** ALL and the followed topics, one chip each; the chip of the news on show is selected. */
+function NewsTopicsStrip({ entries, shownTopicId, height, onSelect }: ChipsProps) {
   const t = useTranslation();
   return (
     <View style={[styles.strip, { height }]} testID="news-topics">
@@ -36,7 +37,7 @@ function NewsTopicsStrip({ entries, filter, height, onSelect }: ChipsProps) {
           <NewsTopic
             key={newsTopicId(entry)}
             text={filterEntryName(entry, t)}
-            selected={isChipSelected(entry, filter)}
+            selected={isChipSelected(entry, shownTopicId)}
             onPress={() => onSelect(entry)}
             testID={`news-topic-${newsTopicId(entry)}`}
           />
@@ -74,10 +75,8 @@ export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenP
   const groups = useStream<NewsDetails[] | null>(news.groupsStream, null);
   const loading = useStream(news.loading, false);
   const entries = useStream<FollowedUnfollowedTopic[]>(topicsViewModel.followedTopicsForFilterStream, []);
-  const filter = useStream(
-    topicsViewModel.selectedTopicForNewsFilterStream,
-    topicsViewModel.selectedTopicForNewsFilter,
-  );
+  // A chip is selected once its topic's first page has come.
+  const shownTopicId = useStream(news.shownTopicStream, news.topicId);
   const resetToken = useStream(controller.carouselResetStream, 0);
 
   useEffect(() => {
@@ -138,7 +137,7 @@ export function NewsScreen({ topicsViewModel, createNewsViewModel }: NewsScreenP
           ListHeaderComponent={
             <NewsTopicsStrip
               entries={entries}
-              filter={filter}
+              shownTopicId={shownTopicId}
               height={Math.round(width * CHIP_STRIP_SHARE)}
               onSelect={onSelectTopic}
             />

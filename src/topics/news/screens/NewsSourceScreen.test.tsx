@@ -14,7 +14,10 @@ let analytics: RecordedAnalytics;
 
 async function open(newsSourceUrl: string | undefined, newsTitle = 'Market Wire', newsId = 4) {
   const view = renderWithHost(
-    <NewsSourceScreen routeName="newsSource" args={{ newsSourceUrl, newsTitle, newsId }} />,
+    <NewsSourceScreen
+      routeName="newsSource"
+      args={{ article: { url: newsSourceUrl, title: newsTitle }, newsId }}
+    />,
   );
   await act(() => settle());
   return view;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { CustomAppBar, NoDataWidgetCustomIcon, Tappable } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
-import type { RouteScreenProps } from '../../../core/navigation';
+import { readNewsArticle, type RouteScreenProps } from '../../../core/navigation';
 import { colors, darkGrey12RegText, primaryTextStyleMed12, spacing } from '../../../core/theme';
 import { openUrl } from '../../../core/utils/launching';
 import { copyToClipboard } from '../../../platform/clipboard';
@@ -30,7 +30,8 @@ export function reportNewsOpened(newsId: number, newsTitle: string | undefined):
  */
 export function NewsSourceScreen({ args }: RouteScreenProps<'newsSource'>) {
   const t = useTranslation();
-  const { newsSourceUrl: url, newsTitle, newsId } = args;
+  const { newsId } = args;
+  const { url, title: newsTitle } = readNewsArticle(args.article);
   const openable = isWebAddress(url);
   const copying = useRef(false);
 
