@@ -27,7 +27,17 @@ export {
 } from './highlights/HighlightesWidget';
 export { highlightDetailsRequest } from './highlights/highlightRoutes';
 // The own profile: the home shell's tab 4 and route `profileScreen`.
-export { ViewProfileScreen, ProfileScreen, ProfileTab, profileRows } from './own/ViewProfileScreen';
+export { ViewProfileScreen, ProfileScreen } from './own/ViewProfileScreen';
+// The body both profiles share: header, pinned tabs, highlights, activity and suggested polls.
+export {
+  PROFILE_LIST_RULES,
+  ProfileTab,
+  ProfileTabsList,
+  profileRows,
+  type ProfileActivitySource,
+  type ProfileListVariant,
+  type ProfileTabsListProps,
+} from './components/ProfileTabsList';
 export type { ViewProfileScreenProps } from './own/ViewProfileScreen';
 export { SearchedUsersResponse, type ViewProfileApi, type ViewProfileDeps } from './ViewProfileViewModel';
 export { FollowersFollowingScreen } from './follow/FollowersFollowingScreen';

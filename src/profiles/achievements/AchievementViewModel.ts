@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
-import { hasMoreData, type LoadMoreController } from '../../core/utils/paging';
+import { hasMoreData, PagedList, type LoadMoreController } from '../../core/utils/paging';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { log } from '../../platform/log';
 import { ApiCalls, failureLogText } from '../../server/api';
@@ -69,12 +69,8 @@ export class AchievementViewModel extends BaseViewModel {
   private readonly screenType: ScreenType;
   private readonly otherUserId: number | undefined;
   private readonly listSubject = this.subject(new ReplaySubject<readonly Achievement[]>(1));
+  private readonly paging = new PagedList<null>();
   private held: readonly Achievement[] = [];
-  private generation = 0;
-  private firstPending = false;
-  private moreOnItsWay = false;
-  /** The page the next load-more asks for. */
-  page = 1;
 
   /** The achievements loaded so far, in the server's order. */
   readonly achievementListStream: Observable<readonly Achievement[]> = this.listSubject.asObservable();
@@ -86,62 +82,53 @@ export class AchievementViewModel extends BaseViewModel {
     this.otherUserId = otherUserId;
   }
 
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
   private get isOwn(): boolean {
     return this.screenType === ScreenType.USER_PROFILE;
   }
 
-  /** Page `skip` (a page number) of the list; `control` hears whether more can come, or that it failed. */
+  /**
+   * Page `skip` (a page number) of the list; `control` hears whether more can come, or that the page failed.
+   * A later page is not asked while a first page or another later page is on its way.
+   */
   getAchievements(
     control?: LoadMoreController | null,
     { skip = 0 }: { skip?: number } = {},
   ): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     const page = Math.max(0, Math.trunc(skip));
-    if (page === 0) {
-      this.generation += 1;
-      this.firstPending = true;
-      this.moreOnItsWay = false;
-    } else {
-      this.moreOnItsWay = true;
-    }
-    const generation = this.generation;
+    const ticket = page === 0 ? this.paging.first(null) : this.paging.more(null, page);
+    if (!ticket) return Promise.resolve(false);
     const request = new AchievementsRequest(ACHIEVEMENT_PAGE_SIZE, page * ACHIEVEMENT_PAGE_SIZE).toMap();
     const body = this.isOwn ? request : { ...request, userId: this.otherUserId };
-    const current = () => generation === this.generation;
+    let applied = false;
     return this.run(() => this.api.getAchievementsList(this.screenType, body), {
       loading: false,
       onSuccess: (reply) => {
         const response = AchievementsResponse.fromJson(reply.data);
-        if (!current()) {
+        applied = true;
+        if (!this.paging.arrived(ticket)) {
           log('achievements', `page ${page}: a newer first page replaced the list; reply dropped`);
           return;
         }
-        if (page === 0) {
-          this.firstPending = false;
-          this.page = 1;
-          this.held = response.data;
-        } else {
-          this.moreOnItsWay = false;
-          this.page = page + 1;
-          this.held = [...this.held, ...response.data];
-        }
+        this.held = page === 0 ? response.data : [...this.held, ...response.data];
         this.listSubject.next(this.held);
         hasMoreData(control, page, response.isEmptyPage);
       },
       onError: (_message, failure) => {
         log('achievements', `page ${page} failed: ${failureLogText(failure)}`);
-        if (!current()) return;
-        if (page === 0) this.firstPending = false;
-        else this.moreOnItsWay = false;
-        control?.loadFailed?.();
+        if (!applied && this.paging.failed(ticket)) control?.loadFailed?.();
       },
     });
   }
 
   /** The next page; nothing while a page is on its way. */
   loadMore(control?: LoadMoreController | null): Promise<boolean> {
-    if (this.disposed || this.firstPending || this.moreOnItsWay) return Promise.resolve(false);
-    return this.getAchievements(control, { skip: this.page });
+    return this.getAchievements(control, { skip: this.paging.page });
   }
 
   /** One achievement's details; rejects when the call fails or the reply cannot be read. */
