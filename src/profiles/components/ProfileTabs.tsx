@@ -100,7 +100,7 @@ export function SwipeTabPages({ labels, initialIndex, pages, tabTestID }: SwipeT
   return (
     <View style={styles.fill}>
       <ProfileTabBar labels={labels} index={index} onSelect={select} tabTestID={tabTestID} />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="swipe-tab-pages">
         {size.width > 0 ? (
           <ScrollView
             ref={pager}
