@@ -1,6 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Observable } from 'rxjs';
 import { textKey, translatedText, useTranslation } from '../../core/i18n';
 import { colors, spacing } from '../../core/theme';
@@ -189,6 +195,26 @@ export function ProfileTabsList({
       activity.loadMore(footer);
   }, [tab, entries, footer, activity]);
 
+  // A tab chosen while the bar is pinned opens at its top, with the bar still pinned; a tab body that is
+  // not a list is at least as tall as the list's window, so the bar can stay pinned over it.
+  const list = useRef<FlashListRef<ProfileRow>>(null);
+  const offset = useRef(0);
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const selectTab = useCallback((next: ProfileTab) => {
+    const bar = list.current?.getLayout(1);
+    setTab(next);
+    if (bar && offset.current > bar.y)
+      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: bar.y, animated: false }));
+  }, []);
+  const bodyStyle = useMemo(
+    () => [styles.tabBody, { minHeight: Math.max(MIN_BODY_HEIGHT, height - TAB_BAR_HEIGHT) }],
+    [height],
+  );
+
   const rows = useMemo(() => profileRows(tab, entries, suggested), [tab, entries, suggested]);
   const labels = useMemo(() => [t('PROFILE_TAB_HIGHLIGHTS'), t('ACTIVITY'), t('POLLS')], [t]);
 
@@ -202,14 +228,14 @@ export function ProfileTabsList({
             <ProfileTabBar
               labels={labels}
               index={tab}
-              onSelect={setTab}
+              onSelect={selectTab}
               tabTestID={(index) => `profile-tab-${index}`}
               pinnedCopy={target === 'StickyHeader'}
             />
           );
         case 'highlights':
           return userId !== undefined ? (
-            <View style={styles.tabBody}>
+            <View style={bodyStyle}>
               <HighlightesWidget
                 userId={userId}
                 isOtherUser={rules.highlightsOfOtherUser}
@@ -221,13 +247,13 @@ export function ProfileTabsList({
           );
         case 'progress':
           return (
-            <View style={styles.tabBody}>
+            <View style={bodyStyle}>
               <CustomCircularProgress testID="profile-tab-progress" />
             </View>
           );
         case 'empty':
           return (
-            <View style={styles.tabBody}>
+            <View style={bodyStyle}>
               {item.tab === ProfileTab.activity ? (
                 <NoDataWidget
                   title={t('NO_ACTIVITY_YET')}
@@ -265,32 +291,54 @@ export function ProfileTabsList({
           return null;
       }
     },
-    [header, labels, tab, userId, leaderboardViewModel, rules, t, activity.hide, pollsViewModel],
+    [
+      header,
+      labels,
+      tab,
+      selectTab,
+      userId,
+      leaderboardViewModel,
+      rules,
+      t,
+      bodyStyle,
+      activity.hide,
+      pollsViewModel,
+    ],
   );
 
   return (
-    <FlashList
-      testID="profile-list"
-      data={rows}
-      keyExtractor={keyOf}
-      getItemType={(row) => row.kind}
-      renderItem={renderItem}
-      extraData={renderItem}
-      stickyHeaderIndices={[1]}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshing={tab === ProfileTab.activity ? refreshing : false}
-      onRefresh={tab === ProfileTab.activity ? onRefresh : undefined}
-      ListFooterComponent={
-        tab === ProfileTab.activity ? (
-          <LoadMoreFooter state={footerState} loadingTestID="activity-loading-more" />
-        ) : null
-      }
-    />
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlashList
+        ref={list}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="profile-list"
+        data={rows}
+        keyExtractor={keyOf}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        extraData={renderItem}
+        stickyHeaderIndices={[1]}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshing={tab === ProfileTab.activity ? refreshing : false}
+        onRefresh={tab === ProfileTab.activity ? onRefresh : undefined}
+        ListFooterComponent={
+          tab === ProfileTab.activity ? (
+            <LoadMoreFooter state={footerState} loadingTestID="activity-loading-more" />
+          ) : null
+        }
+      />
+    </View>
   );
 }
 
+/** The least height of a tab body that is not a list, and the tab bar's height. */
+const MIN_BODY_HEIGHT = 240;
+const TAB_BAR_HEIGHT = 48;
+
 const styles = StyleSheet.create({
-  tabBody: { paddingVertical: spacing.md, minHeight: 240 },
+  fill: { flex: 1 },
+  tabBody: { paddingVertical: spacing.md },
   pollRow: { borderBottomWidth: 8, borderBottomColor: colors.fillGrey },
 });
