@@ -67,10 +67,18 @@ export function recommendedGroupJson(view: View, group: MockGroup): Record<strin
   };
 }
 
-/** The details of a group with its members, the owner's row first as the server keeps them. */
-export function groupDetailsJson(view: View, group: MockGroup): Record<string, unknown> {
+/**
+ * The details of a group with its members, the owner's row first as the server keeps them; with
+ * `ownerOnly`, the owner's row alone.
+ */
+export function groupDetailsJson(
+  view: View,
+  group: MockGroup,
+  { ownerOnly = false }: { ownerOnly?: boolean } = {},
+): Record<string, unknown> {
   const { world } = view;
-  const members = world.groupMembers.filter((m) => m.groupId === group.id);
+  const owner = userById(world, group.ownerId);
+  const members = world.groupMembers.filter((m) => m.groupId === group.id && (!ownerOnly || m.isOwner === 1));
   return {
     id: group.id,
     userId: group.ownerId,
@@ -82,6 +90,7 @@ export function groupDetailsJson(view: View, group: MockGroup): Record<string, u
     isPrivate: group.isPrivate,
     isAdminPostOnly: group.isAdminPostOnly,
     createdAt: group.createdAt,
+    ...(owner ? { owner: slimUser(view, owner) } : {}),
     group_members: withKnownUsers(
       world,
       members,

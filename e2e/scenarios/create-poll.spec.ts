@@ -164,7 +164,7 @@ test.describe('create poll', () => {
 
     // DONE returns to the group screen.
     await page.getByTestId('success-sheet-button').click();
-    await expect(page.getByTestId('placeholder-group')).toBeVisible();
+    await expect(page.getByTestId('group-screen')).toBeVisible();
     await expect(page.getByTestId('create-poll-form')).toHaveCount(0);
   });
 
@@ -278,7 +278,7 @@ test.describe('create poll', () => {
     await expect(page.getByTestId('create-group-stage-3-reached')).toBeVisible();
     await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
     await page.getByTestId('create-poll-skip').click();
-    await expect(page.getByTestId('placeholder-group')).toBeVisible();
+    await expect(page.getByTestId('group-screen')).toBeVisible();
 
     await open();
     await page.getByTestId('create-poll-question-input').fill('Which quiz theme next week?');
@@ -302,7 +302,7 @@ test.describe('create poll', () => {
     await submit(page).click();
     await expect(page.getByTestId('success-sheet')).toContainText('Poll posted');
     await page.getByTestId('success-sheet-button').click();
-    await expect(page.getByTestId('placeholder-group')).toBeVisible();
+    await expect(page.getByTestId('group-screen')).toBeVisible();
     const sent = await standIn.requests<Recorded>('/api/v1/group/poll');
     expect(sent.map((r) => r.body.groupId)).toEqual([4, 4]);
   });

@@ -15,7 +15,8 @@ import { viewOf } from './polls';
 // What the group screens read: the user's groups, the recommended groups, a group's details with its
 // members, its polls (active or past) and one poll, its join requests, its ranking, and the people the
 // user can invite. The caller is the token's user, and the group's rules decide what the caller may read:
-// a private group's details, polls and ranking are its members' only, its join requests its owner's.
+// a private group's members, polls and ranking are its members' only (others see its card and its owner),
+// its join requests its owner's.
 
 const ID = { type: 'integer', min: 1 } as const;
 const LANGUAGE = { type: 'integer', oneOf: [1, 2, 3] } as const;
@@ -62,10 +63,11 @@ export function registerGroupRoutes(route: RouteFn): void {
     '/api/v1/group/details',
     { user: true, body: { groupId: ID } },
     (ctx, { body, user, languageId }) => {
-      const found = findGroup(ctx.world, body.groupId);
-      const group = groupFor(ctx.world, body.groupId, user, found?.isPrivate === 1);
+      const group = groupFor(ctx.world, body.groupId, user, false);
       if (isFailure(group)) return group;
-      return ok(groupDetailsJson(viewOf(ctx, user, languageId), group));
+      // A private group shows others its card and its owner (so its link can ask to join), not its members.
+      const ownerOnly = group.isPrivate === 1 && !isMember(ctx.world, group.id, user.id);
+      return ok(groupDetailsJson(viewOf(ctx, user, languageId), group, { ownerOnly }));
     },
   );
 

@@ -211,7 +211,10 @@ export const SEED_GROUP_POLLS: SeedGroupPoll[] = [
     createdHoursAgo: 150,
     deadlineHours: -24,
     groupTopicId: 1,
-    background: '#FFE8D6',
+    // 262 characters: a card shows the first 250 and "...".
+    background:
+      'We tried eleven places over the winter and kept notes on the crust, the sauce, the cheese, the wait and the price. ' +
+      'Three came out on top, so this poll settles it before the spring meetup. Vote for the one you would take a first-time visitor to on a Friday night.',
   },
   {
     id: 6,

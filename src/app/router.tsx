@@ -62,6 +62,8 @@ const screens: RouteScreens = {
   savedPolls: signedIn.screen((m) => m.SavedPolls),
   makePrediction: signedIn.screen((m) => m.MakePredictionScreen),
   pollDetails: signedIn.screen((m) => m.PollDetailsScreen),
+  group: signedIn.screen((m) => m.GroupScreen),
+  addToGroup: signedIn.screen((m) => m.AddToGroupScreen),
   chooseTopics: signedIn.screen((m) => m.ChooseTopicsScreen),
   topicPromotion: signedIn.screen((m) => m.TopicPromotionScreen),
   // The ranking screen's country filter shows flags: they come with its code.

@@ -9,6 +9,7 @@ import { fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
+export { AddToGroupScreen, GroupScreen } from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,

@@ -1,5 +1,6 @@
-// Groups: the group records every group screen reads, the view model of the user's groups and the sheet
-// that imports a global poll into one of them. The group screens and lists come with the groups feature.
+import { lazyModule } from '../core/ui/lazyComponent';
+// Groups: the group records, the groups tab of the home shell with its lists, the group screen with its
+// poll lists and their cards, and the sheet that imports a global poll into a group.
 export { Group, type GroupFields } from './models/Group';
 export { GroupInfo, type GroupInfoFields } from './models/GroupInfo';
 export { RecommendedGroup, type RecommendedGroupFields } from './models/RecommendedGroup';
@@ -15,5 +16,59 @@ export {
   type GroupPollFields,
 } from './models/GroupPoll';
 export { GroupPollTab, SORT_BY_VALUES, SortBy, pollFilterOf, sortingCode } from './models/groupEnums';
-export { GroupsViewModel, type GroupsApi } from './GroupsViewModel';
+export { GroupsViewModel, groupLanguageId, type GroupsApi } from './GroupsViewModel';
+export { GroupViewModel, type GroupApi, type GroupDeps } from './GroupViewModel';
+export {
+  GroupPollViewModel,
+  type DeleteOutcome,
+  type GroupPollApi,
+  type GroupPollDeps,
+} from './poll/GroupPollViewModel';
+export { GroupPollStore, groupPollStore } from './poll/GroupPollStore';
+export {
+  groupPollMenu,
+  groupStatusLine,
+  hasPollEnded,
+  isDeadlineReached,
+  isExpireAsItHappens,
+  isOpenForVoting,
+  isPendingSettlement,
+  showsHomePollMark,
+  type GroupPollMenu,
+  type GroupStatusLine,
+  type MenuViewer,
+} from './poll/groupPollRules';
+export {
+  openPredictionQuestionSheet,
+  returnToGroupScreen,
+  showGroupDeletePollSheet,
+  showGroupPollSettingsSheet,
+  showSettlePollSheet,
+} from './poll/groupPollSheets';
+export { GroupPollItem, type GroupPollItemProps } from './poll/components/GroupPollItem';
+export { GroupPollActionItem, groupPollInfo } from './poll/components/GroupPollActionItem';
+export { PollVotedEnded } from './poll/components/PollVotedEnded';
+export { CreatedBy } from './poll/components/CreatedBy';
+export { ActivePolls, PastPolls, Polls } from './poll/components/Polls';
+export { useGroupPoll } from './poll/components/useGroupPoll';
+// The groups tab and its rows; `GroupTile` is the row of group search results.
+export { GroupsScreen, groupsTabEntries } from './groups/GroupsScreen';
+export {
+  CustomPurpleFilledButton,
+  GroupPicture,
+  GroupTile,
+  MyGroupTile,
+  RecommendedGroupTile,
+  memberCountText,
+} from './groups/GroupRows';
+export { CreateNewGroupButton, showCreateGroupSheet } from './groups/CreateNewGroupButton';
+// The sample screen that nothing opens comes in a chunk of its own.
+export const AddToGroupScreen = lazyModule(() => import('./groups/AddToGroupScreen')).component(
+  (m) => m.AddToGroupScreen,
+);
+// The group screen (route `group`).
+export { GroupScreen, GroupTabs, GROUP_TABS, type GroupTab } from './group/GroupScreen';
+export { GroupAppBar, GROUP_APP_BAR_HEIGHT, membersLine } from './group/GroupAppBar';
+export { CreatePollFAB } from './group/CreatePollFAB';
+export { AppBarTextAction } from './components/AppBarTextAction';
 export { addPollToGroup, myGroupSelectionSheet, selectableGroups } from './components/GroupSelectionSheet';

@@ -50,7 +50,15 @@ export { PollsVotedEnded, PollVoteCount, type PollVoteCountProps } from './card/
 export { PollHeader, SuspendedPollHeader, type PollHeaderProps } from './card/PollHeader';
 export { PollListShimmer } from './card/PollListShimmer';
 export { Userinfo, type UserinfoProps } from './card/Userinfo';
-export { PollActionItem, PollActionType, sharePoll, type PollActionItemProps } from './card/PollActionItem';
+export {
+  PollActionBar,
+  PollActionBarItem,
+  PollActionItem,
+  PollActionType,
+  shareByLink,
+  sharePoll,
+  type PollActionItemProps,
+} from './card/PollActionItem';
 export {
   hasSuffiecentEnergy,
   isVoting,
@@ -88,6 +96,7 @@ export {
   pollShareText,
   showActionSheet,
   showChangeVoteSheet,
+  showGoToOriginalSheet,
   showInsuffiecentEnergySheet,
   showPollEndedSheet,
   showPollSettingsSheet,

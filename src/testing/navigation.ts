@@ -53,6 +53,7 @@ export function navigationMock() {
     pop: jest.fn(() => testNavigator.pop()),
     canPop: jest.fn(() => false),
     hasNamedRoute: jest.fn(() => false),
+    nearestNamedRoute: jest.fn((): string | undefined => undefined),
     currentRoute: jest.fn(() => undefined),
     stackNames: jest.fn(() => []),
     afterNavigation: jest.fn((next: () => void) => next()),

@@ -283,7 +283,7 @@ describe('home shell', () => {
 
   it.each([6, 42])('initialTab %i shows the groups tab', async (tab) => {
     await renderHome({ initialTab: tab });
-    expect(shown('placeholder-GroupsScreen')).toBe(true);
+    expect(shown('groups-screen')).toBe(true);
   });
 
   it('opens on tab 0 with POLLS, wallet card 0 and the characters page by default', async () => {

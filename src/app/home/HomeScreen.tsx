@@ -9,6 +9,7 @@ import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
 import { ViewProfileScreen, ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
+import { GroupsScreen } from '../../groups';
 import {
   LeaderboardScreen,
   MarketingBanners,
@@ -110,7 +111,8 @@ function TabBody(props: TabBodyProps) {
     case HomeTab.profile:
       return <ViewProfileScreen viewModel={profileViewModel} showAppBar={false} />;
     default:
-      return <TabPlaceholder name="GroupsScreen" args={{ tab: 5 }} />;
+      // The groups tab loads its lists each time it comes into view.
+      return <GroupsScreen isShown={props.onTop} />;
   }
 }
 

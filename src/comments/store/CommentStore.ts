@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { onSessionEnd } from '../../core/prefs/session';
-import { KeyedStore } from '../../core/store/KeyedStore';
+import { sessionScoped } from '../../core/prefs/session';
+import { StampedStore } from '../../core/store/StampedStore';
 import type { Comment, CommentChange } from '../models/Comment';
 import type { CommentPollKind } from '../models/CommentRequests';
 
@@ -17,14 +17,11 @@ import type { CommentPollKind } from '../models/CommentRequests';
 const keyOf = (kind: CommentPollKind, id: number) => `${kind}:${id}`;
 
 export class CommentStore {
-  private readonly records = new KeyedStore<string, Comment>();
-  private readonly writtenBy = new Map<string, number>();
-  private stamps = 0;
+  private readonly records = new StampedStore<string, Comment>();
 
   /** The stamp of a request about to go out (or of a live update that has just arrived). */
   nextStamp(): number {
-    this.stamps += 1;
-    return this.stamps;
+    return this.records.nextStamp();
   }
 
   get(kind: CommentPollKind, id: number): Comment | undefined {
@@ -37,11 +34,7 @@ export class CommentStore {
   }
 
   private write(key: string, comment: Comment, stamp: number): Comment {
-    const held = this.records.get(key);
-    if (held && (this.writtenBy.get(key) ?? 0) > stamp) return held;
-    this.writtenBy.set(key, stamp);
-    this.records.set(key, comment);
-    return comment;
+    return this.records.put(key, comment, stamp);
   }
 
   /** Holds a fresh copy from the server, unless a newer request already wrote that comment; gives the held copy. */
@@ -76,17 +69,5 @@ export class CommentStore {
   }
 }
 
-let shared: CommentStore | undefined;
-let dropAtSessionEnd: (() => void) | undefined;
-
 /** The comment store of the session, made at first use and dropped when the session ends. */
-export function commentStore(): CommentStore {
-  if (!shared) {
-    shared = new CommentStore();
-    dropAtSessionEnd ??= onSessionEnd(() => {
-      shared?.close();
-      shared = undefined;
-    });
-  }
-  return shared;
-}
+export const commentStore: () => CommentStore = sessionScoped(() => new CommentStore());

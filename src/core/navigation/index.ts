@@ -7,6 +7,7 @@ export {
   openStack,
   currentRoute,
   hasNamedRoute,
+  nearestNamedRoute,
   pop,
   popAndPushNamed,
   popUntilNamed,

@@ -163,6 +163,19 @@ export function canPop(): boolean {
   return globalNavigatorKey.isReady() && globalNavigatorKey.canGoBack();
 }
 
+/**
+ * Of the routes that carry one of `names`, the one nearest the top of the stack (the top route included);
+ * undefined when none is on the stack.
+ */
+export function nearestNamedRoute(names: readonly string[]): string | undefined {
+  const routes = stack();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const found = names.find((name) => isNamed(routes[i], name));
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** Whether a route that carries `name` is on the stack. */
 export function hasNamedRoute(name: string): boolean {
   return stack().some((route) => isNamed(route, name));

@@ -43,3 +43,25 @@ export function runSessionEndSteps(): unknown[] {
   }
   return failures;
 }
+
+/**
+ * A value of the session (a store of records): made at its first use, closed and dropped when the session
+ * ends, so the next user of the device starts from an empty one.
+ */
+export function sessionScoped<T extends { close(): void }>(make: () => T): () => T {
+  let current: T | undefined;
+  let registered = false;
+  return () => {
+    if (!current) {
+      current = make();
+      if (!registered) {
+        registered = true;
+        onSessionEnd(() => {
+          current?.close();
+          current = undefined;
+        });
+      }
+    }
+    return current;
+  };
+}

@@ -22,8 +22,8 @@ export class RecommendedGroup {
   readonly image?: string;
   readonly membersCount?: number;
   readonly description?: string;
-  /** The viewer has asked to join; set to true after a successful join request from search. */
-  isGroupRequested: boolean;
+  /** The viewer has asked to join (a successful join request from search gives a copy that says so). */
+  readonly isGroupRequested: boolean;
   readonly isOwner: boolean;
   readonly isMember: boolean;
   readonly owner?: Owner;
@@ -63,6 +63,11 @@ export class RecommendedGroup {
       owner: owner ? Owner.fromJson(owner) : undefined,
       isAdminPostOnly: equalsOne(r, 'isAdminPostOnly'),
     });
+  }
+
+  /** The same group, asked to join. */
+  asRequested(): RecommendedGroup {
+    return this.isGroupRequested ? this : new RecommendedGroup({ ...this, isGroupRequested: true });
   }
 
   /** Six keys, in this order; the owner and the three flags of the viewer are not written. */

@@ -11,6 +11,7 @@ import { Participant, ParticipantEntry, SuggestedMember } from './Participant';
 import { Ranking } from './Ranking';
 import { RecommendedGroup } from './RecommendedGroup';
 import { GroupPollTab, SortBy, pollFilterOf, sortingCode } from './groupEnums';
+import { groupPollAnswerJson } from '../testSupport';
 
 const AT = '2024-05-02T10:00:00.000Z';
 
@@ -33,16 +34,7 @@ const details = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const answer = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  groupPollId: 1,
-  groupId: 1,
-  answer: `Answer ${id}`,
-  isCorrect: 0,
-  averageAnswer: 50,
-  isUserAnswered: 0,
-  ...extra,
-});
+const answer = (id: number, extra: Record<string, unknown> = {}) => groupPollAnswerJson(id, 1, extra);
 
 const groupPoll = (extra: Record<string, unknown> = {}) => ({
   id: 1,

@@ -33,6 +33,28 @@ export type PollActionItemProps = {
   viewModel?: PollsViewModel;
 };
 
+/**
+ * Shares an item by its short link: the link, then the share sheet with the invitation and the question,
+ * then the share event. Resolves false, sharing nothing, when no link could be made.
+ */
+export async function shareByLink(
+  kind: DeepLinks,
+  id: number,
+  question: string,
+  links: Pick<GenerateDynamicLink, 'dynamicLink'> = new GenerateDynamicLink(),
+): Promise<boolean> {
+  let link: string;
+  try {
+    link = await links.dynamicLink(kind, id);
+  } catch (error) {
+    log('share', `no share link for ${kind} ${id}: ${String(error)}`);
+    return false;
+  }
+  await showPollShareDialog(link, question);
+  void logShare('Polls', id);
+  return true;
+}
+
 /** Shares the poll: a share link, then the share sheet, then the share event; nothing when no link comes. */
 export async function sharePoll(
   poll: PollDetails,
@@ -40,30 +62,40 @@ export async function sharePoll(
 ) {
   const id = poll.id;
   if (id === undefined) return;
-  let link: string;
-  try {
-    link = await links.dynamicLink(DeepLinks.Polls, id);
-  } catch (error) {
-    log('share', `no share link for poll ${id}: ${String(error)}`);
-    return;
-  }
-  await showPollShareDialog(link, poll.poll.question ?? '');
-  void logShare('Polls', id);
+  await shareByLink(DeepLinks.Polls, id, poll.poll.question ?? '', links);
 }
 
-function Item({
+/** The row of a card's action bar: its items spread evenly. */
+export function PollActionBar({ children, testID }: { children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** One labelled icon button of a card's action bar. */
+export function PollActionBarItem({
   icon,
   text,
   onPress,
   testID,
+  accessibilityLabel,
 }: {
   icon: React.ReactNode;
   text: string;
   onPress: TapAction;
   testID: string;
+  accessibilityLabel?: string;
 }) {
   return (
-    <Tappable onPress={onPress} testID={testID} style={styles.item} hitSlop={6}>
+    <Tappable
+      onPress={onPress}
+      testID={testID}
+      style={styles.item}
+      hitSlop={6}
+      accessibilityLabel={accessibilityLabel}
+    >
       {icon}
       <AppText style={[darkGrey12RegText, styles.itemText]} numberOfLines={1}>
         {text}
@@ -103,41 +135,41 @@ export const PollActionItem = memo(function PollActionItem({
   };
 
   return (
-    <View style={styles.bar} testID={`poll-action-bar-${pollId}`}>
-      <Item
+    <PollActionBar testID={`poll-action-bar-${pollId}`}>
+      <PollActionBarItem
         icon={<ShareIcon size={ICON} />}
         text={t('POLL_ACTION_SHARE')}
         onPress={() => void sharePoll(poll)}
         testID="poll-action-share"
       />
-      <Item
+      <PollActionBarItem
         icon={<GroupIcon size={ICON} />}
         text={t('POLL_ACTION_GROUP')}
         onPress={() => pollSlots().addToGroup(poll)}
         testID="poll-action-group"
       />
-      <Item
+      <PollActionBarItem
         icon={<InfoIcon size={ICON} />}
         text={t('INFO')}
         onPress={() => showPollInfoSheet(poll)}
         testID="poll-action-info"
       />
       {showsSave ? (
-        <Item
+        <PollActionBarItem
           icon={<SaveIcon size={ICON} saved={poll.isSaved} />}
           text={poll.isSaved ? t('SAVED') : t('POLL_ACTION_SAVE')}
           onPress={loading ? undefined : save}
           testID="poll-action-save"
         />
       ) : (
-        <Item
+        <PollActionBarItem
           icon={<CommentIcon size={ICON} />}
           text={String(poll.commentsCount ?? 0)}
           onPress={() => pushNamed('comments', { pollDetails: poll })}
           testID="poll-action-comments"
         />
       )}
-    </View>
+    </PollActionBar>
   );
 });
 

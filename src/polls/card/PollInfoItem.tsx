@@ -21,6 +21,7 @@ import type { PollDetails } from '../models/PollDetails';
 import { DeleteIcon, MoneyBagIcon, MoreIcon, ReportIcon, VerifiedPollIcon } from './PollIcons';
 import { activityLine, backgroundText, topicRows, type ActivityLine } from './pollCardRules';
 import { signedInUserId } from './signedInUser';
+import { showGoToOriginalSheet } from '../sheets/pollSheets';
 
 /** The group-only actions of a group poll card; a global poll card has none. */
 export type PollGroupActions = { onGoToOriginal?: () => void; onDelete?: () => void };
@@ -112,18 +113,7 @@ export function PollInfoItem({
         closeTopDialog();
       },
     );
-  const openGoToOriginal = () =>
-    showSuccessSheetWithBtn(
-      t('PREDICTION_POLL'),
-      <ReportIcon size={32} />,
-      t('GROUP_HOME_POLL_BS_GO_TO_ORIGINAL'),
-      sheetText(t('GROUP_HOME_POLL_VERIFIED_POPUP')),
-      true,
-      () => {
-        closeTopDialog();
-        groupActions?.onGoToOriginal?.();
-      },
-    );
+  const openGoToOriginal = () => showGoToOriginalSheet(() => groupActions?.onGoToOriginal?.());
   const openDelete = () =>
     showSuccessSheetWithBtn(
       t('GROUP_DELETE_POLL_HEADING'),

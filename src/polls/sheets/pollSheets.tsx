@@ -81,6 +81,25 @@ export function showPollEndedSheet(): DialogHandle {
 }
 
 /**
+ * A poll a group imported from the public polls: its result follows the original. The button closes the
+ * sheet and runs `onGoToOriginal`; the sheet can be dragged away or closed by a tap outside.
+ */
+export function showGoToOriginalSheet(onGoToOriginal: () => void): DialogHandle {
+  const handle = showSuccessSheetWithBtn(
+    translatedText('PREDICTION_POLL'),
+    <ReportIcon size={INFO_ICON_SIZE} />,
+    translatedText('GROUP_HOME_POLL_BS_GO_TO_ORIGINAL'),
+    <AppText style={darkGreyBottomSheetMsgReg16}>{translatedText('GROUP_HOME_POLL_VERIFIED_POPUP')}</AppText>,
+    true,
+    () => {
+      handle.close();
+      onGoToOriginal();
+    },
+  );
+  return handle;
+}
+
+/**
  * The change of vote: with changes left it says how many and its button closes it and runs `onChange`;
  * with none left it says so and its "OK" only closes it.
  */
