@@ -171,7 +171,11 @@ export class FollowUnfollowViewModel extends BaseViewModel {
    * the lists show the new state (`listsAfterFollow`). A failure leaves every row as it was. One at a time:
    * a tap while one is on its way sends nothing.
    */
-  followOrUnfollowFromList(userId: number, isFollowing: boolean, fromFollowersTab: boolean): Promise<boolean> {
+  followOrUnfollowFromList(
+    userId: number,
+    isFollowing: boolean,
+    fromFollowersTab: boolean,
+  ): Promise<boolean> {
     if (this.disposed || this.following) return Promise.resolve(false);
     this.following = true;
     this.showHideLoader = true;
