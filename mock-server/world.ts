@@ -50,6 +50,26 @@ export interface VersionState {
   force_update: number;
 }
 
+/** Feedback sent from the app: comment reports (category "Comment") and the feedback form's. */
+export interface MockFeedback {
+  id: number;
+  userId: number;
+  /** The topics, joined by ",". */
+  category: string;
+  description: string;
+  email: string;
+  languageId: number;
+  createdAt: string;
+}
+
+/** A topic feedback can be filed under, in the three languages. */
+export interface MockFeedbackTopic {
+  id: number;
+  en: string;
+  hk: string;
+  cn: string;
+}
+
 export interface World extends PollWorld, GroupWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
@@ -65,6 +85,9 @@ export interface World extends PollWorld, GroupWorld {
   /** The badges there are, and who holds which since when (seed/achievements.ts). */
   achievements: MockAchievement[];
   awards: MockAward[];
+  feedbacks: MockFeedback[];
+  /** The feedback topics; "Comment" (comment reports) is one of them. */
+  feedbackTopics: MockFeedbackTopic[];
 }
 
 function user({
@@ -289,6 +312,13 @@ export function seedWorld(now: number = Date.now()): World {
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
     ...seedAchievements(now),
+    feedbacks: [],
+    feedbackTopics: [
+      { id: 1, en: 'Comment', hk: 'Comment', cn: 'Comment' },
+      { id: 2, en: 'Bug', hk: '錯誤', cn: '错误' },
+      { id: 3, en: 'Idea', hk: '建議', cn: '建议' },
+      { id: 4, en: 'Other', hk: '其他', cn: '其他' },
+    ],
   };
 }
 

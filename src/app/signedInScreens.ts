@@ -4,8 +4,9 @@
 // the shared chunk, which every chunk needs. A screen most starts never open is exported by its
 // feature's index.ts as a lazy component (core/ui/lazyComponent.tsx) and named here all the same: its
 // own code is then a chunk of its own, fetched when it first opens.
+import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
-import { fillPollSlots } from '../polls';
+import { PollsViewModel, fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
@@ -30,6 +31,12 @@ export {
   TopicPromotionScreen,
 } from '../topics';
 export {
+  CommentRepliesScreen,
+  CommentsScreen,
+  GroupCommentRepliesScreen,
+  GroupCommentsScreen,
+} from '../comments';
+export {
   AchievementDetailsScreen,
   AchievementsScreen,
   EditProfileScreen,
@@ -51,3 +58,13 @@ export {
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
+fillCommentSlots({
+  // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
+  fetchPoll: (pollId) =>
+    new Promise((resolve) =>
+      PollsViewModel.instance().getPollDetailV1(pollId, {
+        onSuccess: (poll) =>
+          resolve(poll ? { hasUserParticipated: poll.hasUserParticipated, poll: poll.poll } : null),
+      }),
+    ),
+});

@@ -43,3 +43,9 @@ export {
 } from './FollowUnfollowViewModel';
 export { FollowersFollowing, FollowersFollowingResponse } from './models/FollowersFollowing';
 export { Achievement } from './models/Achievement';
+export {
+  COMMENT_REPORT_CATEGORY,
+  FeedbackSubmitRequest,
+  FeedbackViewModel,
+  type FeedbackApi,
+} from './FeedbackViewModel';
