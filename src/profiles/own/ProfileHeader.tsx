@@ -122,7 +122,7 @@ export function ProfileHeader({
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.centre}>
-        <ProfileAvtar user={user} size={AVATAR} testID="profile-avatar" accessibilityLabel={user.name} />
+        <ProfileAvtar user={user} size={AVATAR} testID="profile-avatar" />
         <AppText style={[black20BoldText, styles.gapTop]} role="heading" testID="profile-name">
           {user.name}
         </AppText>
