@@ -83,6 +83,7 @@ test('profile: tab 4 shows the header, counts, points, achievements and three ta
   await tabTo(page, page.getByTestId('profile-tab-1'));
   await page.keyboard.press('Enter');
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile-tab-1'), 'the chosen tab keeps the focus').toBeFocused();
   await tabTo(page, page.getByTestId('achievement-cell-0'), { backwards: true });
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('achievement-name')).toHaveText('50-day streak');

@@ -43,7 +43,7 @@ export function ProfileCount({
     </>
   );
   return onPress ? (
-    <Tappable onPress={onPress} style={styles.count} testID={testID} accessibilityLabel={`${value} ${label}`}>
+    <Tappable onPress={onPress} style={styles.count} testID={testID}>
       {content}
     </Tappable>
   ) : (
