@@ -15,6 +15,8 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#969696': 'the theme grey of hints and secondary texts',
   // The grey the profile screens give user names and counts' labels: 3.84 : 1 on white.
   '#828282': 'the light grey of user names and labels under counts',
+  // The theme's `hintGrey` of the search fields' hints (`grey16RegTextField`): 4.29 : 1 on white.
+  '#7a7a7a': 'the theme hint grey of search-field hints',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };
