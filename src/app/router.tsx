@@ -68,6 +68,10 @@ const screens: RouteScreens = {
   pollDetails: signedIn.screen((m) => m.PollDetailsScreen),
   group: signedIn.screen((m) => m.GroupScreen),
   addToGroup: signedIn.screen((m) => m.AddToGroupScreen),
+  groupPollDetails: signedIn.screen((m) => m.GroupPollDetailsScreen),
+  groupMakePrediction: signedIn.screen((m) => m.GroupMakePredictionScreen),
+  groupAddReason: signedIn.screen((m) => m.GroupAddReasonScreen),
+  groupSettlePoll: signedIn.screen((m) => m.GroupSettlePollScreen),
   chooseTopics: signedIn.screen((m) => m.ChooseTopicsScreen),
   topicPromotion: signedIn.screen((m) => m.TopicPromotionScreen),
   // The ranking screen's country filter shows flags: they come with its code.

@@ -10,7 +10,14 @@ import { PollsViewModel, fillPollSlots } from '../polls';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
-export { AddToGroupScreen, GroupScreen } from '../groups';
+export {
+  AddToGroupScreen,
+  GroupAddReasonScreen,
+  GroupMakePredictionScreen,
+  GroupPollDetailsScreen,
+  GroupScreen,
+  GroupSettlePollScreen,
+} from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,

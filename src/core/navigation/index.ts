@@ -49,4 +49,10 @@ export {
 } from './liveObjects';
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
 export { readNewsArticle, type NewsArticle } from './newsArticle';
-export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';
+export {
+  pushNamedForResult,
+  setRouteResult,
+  useCloseWithResult,
+  useRouteResult,
+  RESULT_PARAM,
+} from './routeResults';
