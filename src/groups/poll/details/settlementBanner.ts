@@ -1,9 +1,11 @@
 import { PollKind } from '../../../polls';
 import type { GroupPoll } from '../../models/GroupPoll';
+import { canSettle } from '../groupPollRules';
 
 /**
- * The banner above a group poll's details: none for an opinion; for a prediction, "resolved" once it is no
- * longer active, and while it is, "settle now" for its creator when it is the group's own poll.
+ * The banner above a group poll's details: none for an opinion; for a prediction its creator can still
+ * settle (the group's own, active or waiting for its settlement), "settle now"; for any other prediction that
+ * is no longer active, "resolved"; none otherwise.
  */
 export type SettlementBanner = 'none' | 'resolved' | 'settleNow';
 
@@ -12,6 +14,6 @@ export function settlementBanner(
   { isActivePollTab, isCreator }: { isActivePollTab: boolean; isCreator: boolean },
 ): SettlementBanner {
   if (poll.isType === PollKind.OPINION) return 'none';
-  if (!isActivePollTab) return 'resolved';
-  return isCreator && !poll.isHomePoll ? 'settleNow' : 'none';
+  if (canSettle(poll, isCreator, isActivePollTab)) return 'settleNow';
+  return isActivePollTab ? 'none' : 'resolved';
 }

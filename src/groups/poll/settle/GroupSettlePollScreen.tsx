@@ -8,6 +8,7 @@ import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
 import { useTranslation } from '../../../core/i18n';
 import {
+  OBJECT_ARG,
   canPop,
   nearestNamedRoute,
   pop,
@@ -84,8 +85,9 @@ export function Outcome({ viewModel }: { viewModel: SettlePollViewModel }) {
 
 /** Route `groupSettlePoll` (the poll itself as its argument): the creator declares the correct answer. */
 export function GroupSettlePollScreen({ args }: RouteScreenProps<'groupSettlePoll'>) {
-  if (!(args instanceof GroupPoll)) return <DeepLinkNotFound />;
-  return <SettlePoll poll={args} />;
+  const poll = args[OBJECT_ARG];
+  if (!(poll instanceof GroupPoll)) return <DeepLinkNotFound onBack={pop} />;
+  return <SettlePoll poll={poll} />;
 }
 
 function SettlePoll({ poll }: { poll: GroupPoll }) {
