@@ -3,7 +3,13 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { CommentTextBox, Comments, type CommentViewModel } from '../../../comments';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomCircularProgress, CustomLoader, Tappable } from '../../../core/ui/components';
+import {
+  CustomAppBar,
+  CustomCircularProgress,
+  CustomLoader,
+  LabelTabs,
+  Tappable,
+} from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
 import { useTranslation } from '../../../core/i18n';
@@ -15,15 +21,7 @@ import {
   type RouteScreenProps,
 } from '../../../core/navigation';
 import { ScreenType } from '../../../core/utils/ScreenType';
-import {
-  black12BoldText,
-  black12RegText,
-  blackUnselectedTabStyle,
-  colorFromArgb,
-  colors,
-  skyBlueSelectedTabStyle,
-  spacing,
-} from '../../../core/theme';
+import { black12BoldText, black12RegText, colorFromArgb, colors, spacing } from '../../../core/theme';
 import { HistoryGraph, PollHeader, PollIcons } from '../../../polls';
 import { DeepLinkNotFound } from '../../../server/links';
 import type { GroupPoll } from '../../models/GroupPoll';
@@ -327,26 +325,14 @@ function DetailsTabs({
 }) {
   const t = useTranslation();
   return (
-    <View style={styles.tabBar} role="tablist" testID="group-poll-details-tabs">
-      {tabs.map((entry) => {
-        const selected = entry.tab === tab;
-        return (
-          <Tappable
-            key={entry.tab}
-            onPress={() => onTab(entry.tab)}
-            role="none"
-            accessibilityRole="tab"
-            aria-selected={selected}
-            style={[styles.tab, selected ? styles.tabSelected : null]}
-            testID={`group-poll-details-tab-${entry.tab}`}
-          >
-            <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle} numberOfLines={1}>
-              {t(entry.label)}
-            </AppText>
-          </Tappable>
-        );
-      })}
-    </View>
+    <LabelTabs
+      labels={tabs.map((entry) => t(entry.label))}
+      index={tabs.findIndex((entry) => entry.tab === tab)}
+      onSelect={(index) => onTab(tabs[index].tab)}
+      tabTestID={(index) => `group-poll-details-tab-${tabs[index].tab}`}
+      style={styles.tabBar}
+      testID="group-poll-details-tabs"
+    />
   );
 }
 
@@ -369,21 +355,11 @@ const styles = StyleSheet.create({
   link: { marginLeft: spacing.xs },
   underline: { textDecorationLine: 'underline' },
   tabBar: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
+    minHeight: 56,
+    justifyContent: 'flex-end',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerGrey,
   },
-  tab: {
-    flex: 1,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.primary },
   end: { height: spacing.xl },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'flex-end' },
   boxArea: { justifyContent: 'flex-end' },

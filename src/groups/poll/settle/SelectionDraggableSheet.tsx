@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
-import { CustomRadioButton, CustomRaisedButton, Tappable } from '../../../core/ui/components';
+import { CustomRaisedButton, RadioRow } from '../../../core/ui/components';
 import { greySheetIndicator, SheetDivider, showSheet, type DialogHandle } from '../../../core/ui/dialogs';
 import { usePageDimensions } from '../../../core/ui/page';
 import { black16RegText, blackBottomSheetTitleBold17, colors, spacing } from '../../../core/theme';
@@ -54,19 +54,15 @@ function DraggableSelection({
         {items.map((item, index) => {
           const selected = pending === index;
           return (
-            <Tappable
+            <RadioRow
               key={index}
+              checked={selected}
               onPress={() => setPending(index)}
-              role="none"
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={item}
               style={styles.row}
               testID={`selection-draggable-row-${index}`}
             >
               <AppText style={[black16RegText, styles.rowText]}>{item}</AppText>
-              <CustomRadioButton selected={selected} />
-            </Tappable>
+            </RadioRow>
           );
         })}
       </ScrollView>
@@ -131,6 +127,6 @@ const styles = StyleSheet.create({
   divider: { marginTop: spacing.sm, marginHorizontal: spacing.md },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing.xs },
+  row: { minHeight: 48, paddingVertical: spacing.xs },
   rowText: { flex: 1, marginRight: spacing.md },
 });
