@@ -10,7 +10,7 @@ import {
 } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useTranslation } from '../../../core/i18n';
-import { pop, type RouteScreenProps } from '../../../core/navigation';
+import { canPop, pop, pushReplacementNamed, type RouteScreenProps } from '../../../core/navigation';
 import {
   black18BoldText,
   colors,
@@ -54,7 +54,9 @@ function AddReason({ poll: given, pollViewModel, commentViewModel }: GroupPredic
 
   const close = useCallback(() => {
     commentViewModel?.getLatestUserComment();
-    pop();
+    // Opened with nothing below it (the app reopened on it), the groups tab takes its place.
+    if (canPop()) pop();
+    else pushReplacementNamed('home', { initialTab: 5 });
   }, [commentViewModel]);
 
   const send = async () => {

@@ -10,14 +10,7 @@ import {
 import { showSelectionSheetWithBtn, type DialogHandle } from '../../../core/ui/dialogs';
 import { useStream } from '../../../core/ui/useStream';
 import { useTranslation } from '../../../core/i18n';
-import {
-  nearestNamedRoute,
-  pop,
-  pushNamedAndRemoveUntil,
-  pushReplacementNamed,
-  stackNames,
-  type RouteScreenProps,
-} from '../../../core/navigation';
+import { pop, pushNamedReplacing, type RouteScreenProps } from '../../../core/navigation';
 import {
   black14RegText,
   black16BoldText,
@@ -37,10 +30,7 @@ import { readGroupPredictionArgs, type GroupPredictionArgs } from './groupPredic
  * to the group or the details screen below.
  */
 function openAddReason(args: GroupPredictionArgs): void {
-  const below = nearestNamedRoute(['group', 'groupPollDetails']);
-  const names = stackNames();
-  if (!below || names[names.length - 2] === below) pushReplacementNamed('groupAddReason', args);
-  else pushNamedAndRemoveUntil('groupAddReason', args, below);
+  pushNamedReplacing('groupAddReason', args, ['groupMakePrediction']);
 }
 
 /** Route `groupMakePrediction`: the answer to predict on a group poll, which may still change, and the send. */
