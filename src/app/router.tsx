@@ -72,6 +72,10 @@ const screens: RouteScreens = {
   groupMakePrediction: signedIn.screen((m) => m.GroupMakePredictionScreen),
   groupAddReason: signedIn.screen((m) => m.GroupAddReasonScreen),
   groupSettlePoll: signedIn.screen((m) => m.GroupSettlePollScreen),
+  groupInfo: signedIn.screen((m) => m.GroupInfoScreen),
+  inviteMembersToGroup: signedIn.screen((m) => m.InviteMembers),
+  createGroupDetails: signedIn.screen((m) => m.CreateGroupDetails),
+  createGroupDescription: signedIn.screen((m) => m.CreateGroupDescription),
   chooseTopics: signedIn.screen((m) => m.ChooseTopicsScreen),
   topicPromotion: signedIn.screen((m) => m.TopicPromotionScreen),
   // The ranking screen's country filter shows flags: they come with its code.

@@ -14,11 +14,15 @@ export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
 export {
   AddToGroupScreen,
+  CreateGroupDescription,
+  CreateGroupDetails,
   GroupAddReasonScreen,
+  GroupInfoScreen,
   GroupMakePredictionScreen,
   GroupPollDetailsScreen,
   GroupScreen,
   GroupSettlePollScreen,
+  InviteMembers,
 } from '../groups';
 export {
   AddReasonOrPollToGroup,
