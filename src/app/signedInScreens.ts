@@ -15,7 +15,9 @@ export {
   AddToGroupScreen,
   CreateGroupDescription,
   CreateGroupDetails,
+  GroupInfoEditScreen,
   GroupInfoScreen,
+  GroupRequestsScreen,
   GroupScreen,
   InviteMembers,
 } from '../groups';
