@@ -3,6 +3,7 @@
 // pollWorld.ts and the groups in groupWorld.ts, over the plain tables of seed/.
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
+import { seedOwlWorld, type OwlWorld } from './owlWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
 import { SEED_BANNERS, type MockBanner } from './seed/banners';
 import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
@@ -49,7 +50,27 @@ export interface VersionState {
   force_update: number;
 }
 
-export interface World extends PollWorld, GroupWorld {
+/** Feedback sent from the app: comment reports (category "Comment") and the feedback form's. */
+export interface MockFeedback {
+  id: number;
+  userId: number;
+  /** The topics, joined by ",". */
+  category: string;
+  description: string;
+  email: string;
+  languageId: number;
+  createdAt: string;
+}
+
+/** A topic feedback can be filed under, in the three languages. */
+export interface MockFeedbackTopic {
+  id: number;
+  en: string;
+  hk: string;
+  cn: string;
+}
+
+export interface World extends PollWorld, GroupWorld, OwlWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
   tokens: Record<string, number>;
@@ -61,6 +82,9 @@ export interface World extends PollWorld, GroupWorld {
   banners: MockBanner[];
   /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
   leaderboard: LeaderboardWorld;
+  feedbacks: MockFeedback[];
+  /** The feedback topics; "Comment" (comment reports) is one of them. */
+  feedbackTopics: MockFeedbackTopic[];
 }
 
 function user({
@@ -252,6 +276,16 @@ export function seedWorld(now: number = Date.now()): World {
       phoneNumber: '2015550141',
       energyPoint: 10,
     }),
+    // Owns owls (seed/owls.ts) but has no active character.
+    user({
+      id: 23,
+      firstName: 'Nora',
+      lastName: 'Nest',
+      userName: '@nora',
+      phoneNumber: '2015550142',
+      energyPoint: 6,
+      coins: 300,
+    }),
     // Onboarded and out of energy: a prediction is refused until energy is bought or set.
     user({
       id: 5,
@@ -265,7 +299,8 @@ export function seedWorld(now: number = Date.now()): World {
     }),
     ...crowd(),
   ];
-  const polls = seedPollWorld(now);
+  const owls = seedOwlWorld();
+  const polls = seedPollWorld(now, owls);
   return {
     users,
     tokens: {},
@@ -282,8 +317,16 @@ export function seedWorld(now: number = Date.now()): World {
     version: { new_update: 0, force_update: 0 },
     banners: SEED_BANNERS.map((banner) => ({ ...banner })),
     ...polls,
+    ...owls,
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
+    feedbacks: [],
+    feedbackTopics: [
+      { id: 1, en: 'Comment', hk: 'Comment', cn: 'Comment' },
+      { id: 2, en: 'Bug', hk: '錯誤', cn: '错误' },
+      { id: 3, en: 'Idea', hk: '建議', cn: '建议' },
+      { id: 4, en: 'Other', hk: '其他', cn: '其他' },
+    ],
   };
 }
 

@@ -164,16 +164,16 @@ test('a screen still to come shows its title in the interface language and a way
   openSignedIn,
 }) => {
   await openFeed(page, openSignedIn, { USER_LANGUAGE: 'hk' });
-  // The wallet tab: its title, not its view models written out.
-  await page.getByTestId('tab-3').click();
-  const wallet = page.getByTestId('home-tab-3');
-  await expect(wallet.getByRole('heading', { name: '錢包' })).toBeVisible(WAIT);
-  expect(await wallet.innerText()).not.toMatch(/[{}]|ViewModel|walletInitialPage/);
+  // The marketplace tab: its title, not its view models written out.
+  await page.getByTestId('tab-2').click();
+  const marketplace = page.getByTestId('home-tab-2');
+  await expect(marketplace.getByRole('heading', { name: '市集' })).toBeVisible(WAIT);
+  expect(await marketplace.innerText()).not.toMatch(/[{}]|ViewModel|marketPlaceType/);
   // A route: the search placeholder, with its title in the app bar and the back arrow home.
   await page.getByTestId('appbar-search').click();
   const bar = page.getByTestId('placeholder-app-bar');
   await expect(bar.getByRole('heading', { name: '搜尋' })).toBeVisible(WAIT);
   await bar.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('placeholder-app-bar')).toHaveCount(0, WAIT);
-  await expect(page.getByTestId('home-tab-3')).toBeVisible();
+  await expect(page.getByTestId('home-tab-2')).toBeVisible();
 });

@@ -2,26 +2,12 @@
 // state, an opinion vote, the change of vote, a prediction from its breakdown to the celebration, the
 // history tab, comments, and a poll that cannot be fetched. The details screen opens as a card or a share
 // link opens it: by route with the poll's id (through the browser build's test hook).
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openedSheet, openRoute, test, type Prefs } from '../fixtures';
-
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
+import { openDetails, openHome } from '../detailsPages';
+import { expect, openedSheet, openRoute, test } from '../fixtures';
 
 type Recorded = { body: Record<string, unknown> };
-
-async function openHome(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
-  await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-}
-
-/** Opens poll `pollId`'s details as a share link or a push tap does, and waits for its page. */
-async function openDetails(page: Page, pollId: number, args: Record<string, unknown> = {}): Promise<Locator> {
-  await openRoute(page, 'pollDetails', { pollId, ...args });
-  const details = page.getByTestId('poll-details-screen').last();
-  await details.getByTestId(`poll-card-${pollId}`).waitFor();
-  return details;
-}
 
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 

@@ -168,4 +168,17 @@ describe('the comments of a group poll', () => {
       [16, 1, 2, undefined],
     ]);
   });
+
+  it('list a whole batch without paging, as the older group-comment screens ask', async () => {
+    const list = await post('group/pollDetailCommentV1', { languageId: 1, groupPollId: 1, commentFilter: 1 });
+    expect(list.status).toBe(200);
+    expect(list.body.data).toHaveLength(12);
+    expect(list.body.data[0].id).toBe(3);
+    const replies = await post('group/pollDetailCommentRlyV1', {
+      languageId: 1,
+      groupPollId: 1,
+      groupPollCommentId: 1,
+    });
+    expect(replies.body.data.map((c: any) => c.id)).toEqual([13, 14, 15]);
+  });
 });

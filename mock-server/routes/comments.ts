@@ -24,6 +24,9 @@ const TEXT = { type: 'text', nonBlank: true, max: 1000 } as const;
 const SORT = { type: 'integer', optional: true, oneOf: [1, 2] } as const;
 const LIMIT = { type: 'integer', min: 1, max: 100 } as const;
 const SKIP = { type: 'integer', min: 0 } as const;
+// The older group-comment screens ask for a group poll's comments and replies without paging: all come.
+const GROUP_LIMIT = { ...LIMIT, optional: true } as const;
+const GROUP_SKIP = { ...SKIP, optional: true } as const;
 const VOTE = { type: 'integer', oneOf: [1, 2] } as const;
 
 /** A comment's picture: its upload time in milliseconds and an extension that matches its type. */
@@ -135,7 +138,7 @@ function commentsOf(side: Side, world: World, pollId: number, order?: number): M
     .map(({ comment }) => comment);
 }
 
-function pageJson(view: View, side: Side, list: MockComment[], skip: number, limit: number) {
+function pageJson(view: View, side: Side, list: MockComment[], skip = 0, limit = list.length) {
   return list.slice(skip, skip + limit).flatMap((comment) => commentJson(view, side, comment) ?? []);
 }
 
@@ -417,7 +420,7 @@ export function registerCommentRoutes(route: RouteFn): void {
   route(
     'POST',
     'api/v1/group/pollDetailCommentV1',
-    { user: true, body: { commentFilter: SORT, limit: LIMIT, skip: SKIP, groupPollId: ID } },
+    { user: true, body: { commentFilter: SORT, limit: GROUP_LIMIT, skip: GROUP_SKIP, groupPollId: ID } },
     (ctx, { body, user, languageId }) => {
       const poll = memberPoll(ctx.world, body.groupPollId, user);
       if (isFailure(poll)) return poll;
@@ -429,7 +432,10 @@ export function registerCommentRoutes(route: RouteFn): void {
   route(
     'POST',
     'api/v1/group/pollDetailCommentRlyV1',
-    { user: true, body: { limit: LIMIT, skip: SKIP, groupPollId: ID, groupPollCommentId: ID } },
+    {
+      user: true,
+      body: { limit: GROUP_LIMIT, skip: GROUP_SKIP, groupPollId: ID, groupPollCommentId: ID },
+    },
     (ctx, { body, user, languageId }) => {
       const poll = memberPoll(ctx.world, body.groupPollId, user);
       if (isFailure(poll)) return poll;

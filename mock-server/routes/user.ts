@@ -228,6 +228,42 @@ export function registerUserRoutes(route: RouteFn): void {
     },
   );
 
+  // Feedback: the chosen topics joined by "," (each a topic's name in any language), a description and an
+  // e-mail address, which may be empty (a comment report sends none).
+  route(
+    'POST',
+    'api/v1/user/feedbackCreate',
+    {
+      user: true,
+      body: {
+        category: { type: 'text', nonBlank: true, max: 500 },
+        description: { type: 'text', max: 4000 },
+        email: { type: 'text', max: 254 },
+        languageId: { type: 'integer', oneOf: [1, 2, 3] },
+      },
+    },
+    (ctx, { body, user }) => {
+      const { world } = ctx;
+      const names = new Set(world.feedbackTopics.flatMap((topic) => [topic.en, topic.hk, topic.cn]));
+      if (!body.category.split(',').every((name) => names.has(name))) {
+        return fail(400, '"category" must name feedback topics, joined by ","');
+      }
+      if (body.email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) {
+        return fail(400, 'Please enter a valid email address.');
+      }
+      world.feedbacks.push({
+        id: world.feedbacks.reduce((max, f) => Math.max(max, f.id), 0) + 1,
+        userId: user.id,
+        category: body.category,
+        description: body.description,
+        email: body.email,
+        languageId: body.languageId,
+        createdAt: new Date().toISOString(),
+      });
+      return ok({}, 'Thank you for your feedback.');
+    },
+  );
+
   route('GET', 'api/v1/user/logout', { user: true }, (ctx) => {
     if (!ctx.world.revokedTokens.includes(ctx.token)) ctx.world.revokedTokens.push(ctx.token);
     return ok({}, 'Logged out successfully');

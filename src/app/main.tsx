@@ -28,8 +28,8 @@ export async function main(): Promise<void> {
   installTopLevelErrorHandler();
   deferSharedChunk();
   fillSlots();
-  // Only a build for the browser scenarios has them; other builds never load their code. They read the
-  // features, some of whose code lives in the shared chunk.
+  // Only a build for the browser scenarios has them; other builds never load their code.
+  // Their code shares modules with the app's chunks, so it waits for the shared chunk.
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1')
     void loadChunk(() => import('./testHooks')).then((m) => m.installTestHooks());
   // The outside services whose start the entry waits for (crash reporting registers itself).

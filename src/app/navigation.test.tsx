@@ -68,7 +68,7 @@ describe('route table', () => {
     ['comments', { pollId: 4 }, { pollId: 4, screenType: ScreenType.GLOBAL_POLL_COMMENTS }],
     ['relatedQuestions', { topicId: 2 }, { topicId: 2, isFromGroup: false }],
     ['helpCenter', undefined, {}],
-    ['othersProfile', { otherUserId: 8, otherUserName: 'x' }, { otherUserId: 8 }],
+    ['othersProfile', { otherUserId: 8, unknownKey: 'x' }, { otherUserId: 8 }],
   ])('%s with %j reads %j', (name, args, values) => {
     expect(generateRoute({ name, arguments: args }).args).toEqual(values);
   });

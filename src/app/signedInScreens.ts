@@ -4,8 +4,9 @@
 // the shared chunk, which every chunk needs. A screen most starts never open is exported by its
 // feature's index.ts as a lazy component (core/ui/lazyComponent.tsx) and named here all the same: its
 // own code is then a chunk of its own, fetched when it first opens.
+import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
-import { fillPollSlots } from '../polls';
+import { PollsViewModel, fillPollSlots } from '../polls';
 import { walletOwlViews } from '../prophets';
 import { fillWalletOwls } from '../wallet';
 
@@ -40,6 +41,12 @@ export {
   NewsSourceScreen,
   TopicPromotionScreen,
 } from '../topics';
+export {
+  CommentRepliesScreen,
+  CommentsScreen,
+  GroupCommentRepliesScreen,
+  GroupCommentsScreen,
+} from '../comments';
 export { EditProfileScreen } from '../profiles';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
@@ -60,3 +67,13 @@ export { UpgradedAttributeSuccesfully } from '../prophets';
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
 fillWalletOwls(walletOwlViews);
+fillCommentSlots({
+  // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
+  fetchPoll: (pollId) =>
+    new Promise((resolve) =>
+      PollsViewModel.instance().getPollDetailV1(pollId, {
+        onSuccess: (poll) =>
+          resolve(poll ? { hasUserParticipated: poll.hasUserParticipated, poll: poll.poll } : null),
+      }),
+    ),
+});

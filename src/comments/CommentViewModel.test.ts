@@ -1,24 +1,14 @@
 import { firstValueFrom } from 'rxjs';
+import { _resetSnackBarsForTests, currentSnackBar } from '../core/ui/dialogs/snackBarStore';
 import { ScreenType } from '../core/utils/ScreenType';
 import { dispatchSocketMessage } from '../server/live';
 import { User } from '../users';
 import { envelope, failure, openPrefs, recordingAnalytics, scriptedServer, settle } from '../testing';
 import type { Comment } from './models/Comment';
+import { commentJson } from './models/commentFixtures';
 import { CommentStore } from './store/CommentStore';
 import { CommentViewModel } from './CommentViewModel';
 
-const commentJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  pollId: 7,
-  isReply: 0,
-  comment: `Comment ${id}`,
-  createdAt: '2024-05-02T10:00:00.000Z',
-  commentsCount: 0,
-  upVotesCount: 0,
-  downVotesCount: 0,
-  user: { firstName: 'Liam', lastName: 'Park', userName: '@liam' },
-  ...extra,
-});
 const page = (...ids: number[]) => envelope(ids.map((id) => commentJson(id)));
 const votes = (isLikeDisLike: number | undefined, up: number, down: number) =>
   envelope({ pollId: 7, isLikeDisLike, upVotesCount: up, downVotesCount: down });
@@ -26,7 +16,10 @@ const votes = (isLikeDisLike: number | undefined, up: number, down: number) =>
 beforeAll(() => openPrefs());
 
 const made: CommentViewModel[] = [];
-afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((vm) => vm.dispose());
+  _resetSnackBarsForTests();
+});
 
 /** A view model with a store of its own; the group form with `group`, as user `languageId`'s. */
 function setUp({ group = false, languageId = 3, store = new CommentStore() } = {}) {
@@ -202,13 +195,26 @@ describe('paging', () => {
     vm.getCommentsV1();
     vm.commentFilterSink('POLL_DETAIL_TAB_COMMENTS_SORT_BY_MOST_POPULAR');
     vm.getCommentsV1();
-    vm.loadMoreComments();
     await settle();
     expect(server.bodiesOf('groupPollCommentListV1')).toEqual([
       { limit: 100, skip: 0, groupPollId: 4 },
       { commentFilter: 1, limit: 100, skip: 0, groupPollId: 4 },
-      { commentFilter: 1, limit: 100, skip: 0, groupPollId: 4 },
     ]);
+  });
+
+  it('a group poll’s load-more asks for nothing: its batch is whole, and a short list’s end would ask forever', async () => {
+    const { server, vm } = setUp({ group: true });
+    server.queue('groupPollCommentListV1', envelope([commentJson(1, { pollId: undefined, groupPollId: 4 })]));
+    vm.getCommentsV1();
+    await settle();
+    vm.selectCommentToViewReplies(vm.comment(1)!);
+    vm.getCommentRepliesV1();
+    await settle();
+    vm.loadMoreComments();
+    vm.loadMoreReplies();
+    await settle();
+    expect(server.of('groupPollCommentListV1')).toHaveLength(1);
+    expect(server.of('groupPollCommentReplyListV1')).toHaveLength(1);
   });
 });
 
@@ -424,6 +430,24 @@ describe('posting', () => {
     expect(server.bodiesOf('commentOnPoll').map((body) => body.comment)).toEqual([' Yes ']);
   });
 
+  it('says when a comment was refused, and keeps its text to be sent again', async () => {
+    const { server, vm } = setUp();
+    server.queue('commentOnPoll', failure(500, 'The comment could not be stored.'), envelope({}));
+    vm.commentSink('Yes');
+    const sent = jest.fn();
+    vm.addComment(sent);
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    expect(currentSnackBar()).toMatchObject({
+      testID: 'error-snack-bar',
+      message: 'The comment could not be stored.',
+    });
+    vm.addComment(sent);
+    await settle();
+    expect(server.bodiesOf('commentOnPoll').map((body) => body.comment)).toEqual(['Yes', 'Yes']);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the picked picture with its own type and extension, and refuses another kind', async () => {
     const { server, vm } = setUp();
     const errors: (string | null)[] = [];
@@ -480,5 +504,45 @@ describe('posting', () => {
     vm.commentUpDownVote(1, 3);
     await settle();
     expect(server.calls).toEqual([]);
+  });
+});
+
+describe('reports', () => {
+  it('send the poll’s question and id with the whole comment, as feedback under "Comment" alone', async () => {
+    const { server, vm } = setUp();
+    const onSuccess = jest.fn();
+    vm.reportComment('Look https://x.com/a?b=1 now', { onSuccess });
+    vm.reportComment('Another', {}, { question: 'Given?', pollId: 12 });
+    await settle();
+    expect(server.bodiesOf('submitFeedback')).toEqual([
+      {
+        category: 'Comment',
+        description: 'Question: Will it rain? \n ID: 70 \n Comment: Look https://x.com/a?b=1 now',
+        email: '',
+      },
+      { category: 'Comment', description: 'Question: Given? \n ID: 12 \n Comment: Another', email: '' },
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('of a group poll name the group poll’s id as one', async () => {
+    const { server, vm } = setUp({ group: true });
+    vm.reportComment('Sunday it is');
+    await settle();
+    expect(server.bodiesOf('submitFeedback')[0].description).toBe(
+      'Question: Saturday or Sunday? \n Group poll ID: 4 \n Comment: Sunday it is',
+    );
+  });
+
+  it('hand a refusal’s message to the sender, and none after the view model is gone', async () => {
+    const { server, vm } = setUp();
+    server.queue('submitFeedback', failure(400, 'Too many reports.'), failure(400, 'Later'));
+    const onError = jest.fn();
+    vm.reportComment('x', { onError });
+    await settle();
+    vm.reportComment('y', { onError });
+    vm.dispose();
+    await settle();
+    expect(onError.mock.calls).toEqual([['Too many reports.']]);
   });
 });

@@ -10,8 +10,10 @@ import {
   takeUntil,
   type Observable,
 } from 'rxjs';
-import { Languages, currentLanguage, textKey } from '../core/i18n';
+import { Languages, currentLanguage, textKey, translatedText } from '../core/i18n';
+import { releaseLiveObject } from '../core/navigation/liveObjects';
 import { IdList } from '../core/store/IdList';
+import { showErrorSnackBar } from '../core/ui/dialogs/snackBar';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { ScreenType } from '../core/utils/ScreenType';
 import { uploadPicture, type UploadPicture } from '../core/utils/uploadPicture';
@@ -21,7 +23,7 @@ import { logChangeCommentOrder, logComment, type CommentOrder } from '../server/
 import { ApiCalls, failureLogText, type ApiReply } from '../server/api';
 import { JsonReader } from '../server/api/models/JsonReader';
 import { socketHandlers } from '../server/live';
-import { storedUser, type User } from '../users';
+import { FeedbackViewModel, storedUser, type User } from '../users';
 import {
   CommentLikeDislikeResponse,
   CommentsListResponse,
@@ -44,6 +46,7 @@ import {
   type BaseUpDownVoteCommentRequest,
   type CommentPollKind,
 } from './models/CommentRequests';
+import { readLinkMetadata } from './linkPreview';
 import { commentStore, type CommentStore } from './store/CommentStore';
 
 /** The catalogue operations of the comment view model. */
@@ -62,6 +65,7 @@ export type CommentsApi = Pick<
   | 'commentUpDownVote'
   | 'groupPollCommentVote'
   | 'readURL'
+  | 'submitFeedback'
 >;
 
 export type CommentViewModelDeps = {
@@ -70,7 +74,27 @@ export type CommentViewModelDeps = {
   store?: CommentStore;
   /** The signed-in user, whose language id group requests carry (the stored user unless given). */
   user?: User;
+  /** Sends the comment reports (a new one on `api` unless given). */
+  feedback?: FeedbackViewModel;
 };
+
+/** What a report's sender hears: the server took it, or refused it (with its message). */
+export type ReportCallbacks = { onSuccess?: () => void; onError?: (message: string) => void };
+
+/**
+ * The text of a comment report: the poll's question, the poll's id and the comment, on three lines ("\n"
+ * with a blank on each side). A group poll's id is named as one, since group polls number their own.
+ */
+export function commentReportText(report: {
+  question: string;
+  pollId: number | undefined;
+  comment: string;
+  isGroup?: boolean;
+}): string {
+  const id = report.pollId === undefined ? '' : String(report.pollId);
+  const idLine = report.isGroup ? `Group poll ID: ${id}` : `ID: ${id}`;
+  return `Question: ${report.question} \n ${idLine} \n Comment: ${report.comment}`;
+}
 
 /** The sort keys of the comment list, in the order the sort choice lists them. */
 export const COMMENT_SORT_KEYS = [
@@ -164,6 +188,7 @@ export class CommentViewModel extends BaseViewModel {
   private readonly store: CommentStore;
   private readonly user: User | undefined;
   private readonly info: PollInfo;
+  private readonly feedback: FeedbackViewModel;
   private readonly ended = new Subject<void>();
 
   private readonly commentIdsSubject = this.subject(new ReplaySubject<readonly number[]>(1));
@@ -179,6 +204,8 @@ export class CommentViewModel extends BaseViewModel {
   private readonly typedSubject = this.subject(new ReplaySubject<string>(1));
   private readonly imageSubject = this.subject(new ReplaySubject<UploadPicture | null>(1));
   private readonly imageErrorSubject = this.subject(new BehaviorSubject<string | null>(null));
+  private readonly commentsLoadedSubject = this.subject(new BehaviorSubject<boolean>(false));
+  private readonly repliesLoadedSubject = this.subject(new BehaviorSubject<boolean>(false));
 
   private typed = '';
   private picture: UploadPicture | null = null;
@@ -221,6 +248,10 @@ export class CommentViewModel extends BaseViewModel {
   readonly imageErrorStream: Observable<string | null> = this.imageErrorSubject.asObservable();
   /** Whether there is anything to show: a listed comment or a latest own comment. */
   readonly isCommentPresent: Observable<boolean>;
+  /** False until the first list of comments came (or failed to come): the screens show progress till then. */
+  readonly commentsLoadedStream: Observable<boolean> = this.commentsLoadedSubject.asObservable();
+  /** False until the first replies of the selected comment came (or failed to come). */
+  readonly repliesLoadedStream: Observable<boolean> = this.repliesLoadedSubject.asObservable();
 
   /**
    * `GLOBAL_POLL_COMMENTS` with the poll's text record (`poll`), or `GROUP_POLL_COMMENTS` with the group
@@ -229,9 +260,15 @@ export class CommentViewModel extends BaseViewModel {
   constructor(
     readonly screenType: ScreenType,
     { poll, groupPoll }: { poll?: PollTextRecord; groupPoll?: CommentGroupPoll },
-    { api = new ApiCalls(), store = commentStore(), user = storedUser() }: CommentViewModelDeps = {},
+    {
+      api = new ApiCalls(),
+      store = commentStore(),
+      user = storedUser(),
+      feedback = new FeedbackViewModel({ api }),
+    }: CommentViewModelDeps = {},
   ) {
     super();
+    this.feedback = feedback;
     this.isGroup = screenType === ScreenType.GROUP_POLL_COMMENTS;
     this.kind = this.isGroup ? 'group' : 'global';
     this.api = api;
@@ -378,11 +415,12 @@ export class CommentViewModel extends BaseViewModel {
     return true;
   }
 
-  /** Drops the picked picture. */
+  /** Drops the picked picture, and the word about a refused one. */
   clearSelectedImage(): void {
     if (this.disposed) return;
     this.picture = null;
     this.imageSubject.next(null);
+    if (this.imageErrorSubject.value !== null) this.imageErrorSubject.next(null);
   }
 
   /** Selects the comment whose replies are shown or answered; another comment starts with no replies. */
@@ -392,6 +430,7 @@ export class CommentViewModel extends BaseViewModel {
     if (this.selectedIdSubject.value !== comment.id) {
       this.replies.paging.clear();
       this.replies.replace([]);
+      this.repliesLoadedSubject.next(false);
     }
     this.selectedIdSubject.next(comment.id);
   }
@@ -422,6 +461,7 @@ export class CommentViewModel extends BaseViewModel {
         const latest = this.latestIdSubject.value;
         return this.store.putAll(this.kind, comments, stamp).filter((id) => id !== latest);
       },
+      settled: () => this.commentsLoadedSubject.next(true),
     });
   }
 
@@ -441,6 +481,8 @@ export class CommentViewModel extends BaseViewModel {
       arrived: (comments: readonly Comment[], stamp: number) => number[];
       isCurrent?: () => boolean;
       listed?: (stamp: number) => void;
+      /** Runs once a first page came, or failed to come. */
+      settled?: () => void;
     },
   ): void {
     const page = this.isGroup ? 0 : Math.max(0, Math.trunc(skip));
@@ -458,17 +500,23 @@ export class CommentViewModel extends BaseViewModel {
         if (page === 0) list.replace(ids);
         else list.append(ids);
         steps.listed?.(stamp);
+        if (page === 0) steps.settled?.();
       },
       onError: (_message, failure) => {
-        list.paging.failed(ticket);
+        if (list.paging.failed(ticket) && page === 0) steps.settled?.();
         log(TAG, `${steps.what}, page ${page}, failed: ${failureLogText(failure)}`);
       },
     });
   }
 
-  /** Loads the next page of a global poll's comments (the whole batch again on a group poll). */
+  /**
+   * Loads the next page of a global poll's comments. A group poll's comments come whole in one batch, so
+   * there is no more to load: asking for the same batch again each time a short list's end shows would
+   * never stop.
+   */
   loadMoreComments(): void {
-    this.getCommentsV1({ skip: this.isGroup ? 0 : this.comments.page });
+    if (this.isGroup) return;
+    this.getCommentsV1({ skip: this.comments.page });
   }
 
   private listBody(page: number) {
@@ -563,6 +611,7 @@ export class CommentViewModel extends BaseViewModel {
             ),
       isCurrent: () => selected === this.selectedIdSubject.value,
       arrived: (replies, stamp) => this.store.putAll(this.kind, replies, stamp),
+      settled: () => this.repliesLoadedSubject.next(true),
       listed: (stamp) => {
         const loaded = this.replies.entries.length;
         this.store.change(
@@ -575,9 +624,10 @@ export class CommentViewModel extends BaseViewModel {
     });
   }
 
-  /** Loads the next page of the selected comment's replies (the whole batch again on a group poll). */
+  /** Loads the next page of the selected comment's replies; a group poll's come whole (see `loadMoreComments`). */
   loadMoreReplies(): void {
-    this.getCommentRepliesV1({ skip: this.isGroup ? 0 : this.replies.page });
+    if (this.isGroup) return;
+    this.getCommentRepliesV1({ skip: this.replies.page });
   }
 
   // --- posting -------------------------------------------------------------------------------------------
@@ -641,9 +691,11 @@ export class CommentViewModel extends BaseViewModel {
         }
         onSuccess();
       },
-      onError: (_message, failure) => {
+      onError: (message, failure) => {
         this.posting = false;
         log(TAG, `comment on ${pollId} failed: ${failureLogText(failure)}`);
+        // The text and the picture stay in the box, to be sent again.
+        showErrorSnackBar(message || translatedText('COMMENT_SEND_FAILED'));
       },
     });
   }
@@ -717,9 +769,44 @@ export class CommentViewModel extends BaseViewModel {
     });
   }
 
-  /** The link metadata of an address in a comment (`readURL`); null when the address yields none. */
+  /**
+   * The link metadata of an address in a comment (`readURL`); null when the address yields none or cannot
+   * be read. Each address is read once for the app's run.
+   */
   readUrlMetaData(url: string) {
-    return this.api.readURL(url);
+    return readLinkMetadata(url, (address) => this.api.readURL(address));
+  }
+
+  // --- reports -------------------------------------------------------------------------------------------
+
+  /**
+   * Reports a comment or a reply (its text, links included) as feedback under the topic "Comment", with
+   * the poll's question and id: those given, else those of this poll. `onSuccess` runs once the server
+   * took the report; `onError` gets the message of a refusal. A comment can be reported again.
+   */
+  reportComment(
+    commentText: string,
+    { onSuccess, onError }: ReportCallbacks = {},
+    given: { question?: string; pollId?: number } = {},
+  ): void {
+    if (this.disposed) return;
+    const description = commentReportText({
+      question: given.question ?? this.info.poll?.question ?? this.info.question ?? '',
+      pollId: given.pollId ?? (this.isGroup ? this.info.pollId : this.info.poll?.id),
+      comment: commentText,
+      isGroup: this.isGroup && given.pollId === undefined,
+    });
+    this.feedback.selectCommentReport();
+    this.feedback.submitFeedback(
+      '',
+      description,
+      () => {
+        if (!this.disposed) onSuccess?.();
+      },
+      (message) => {
+        if (!this.disposed) onError?.(message);
+      },
+    );
   }
 
   // --- live counters -------------------------------------------------------------------------------------
@@ -781,6 +868,8 @@ export class CommentViewModel extends BaseViewModel {
     this.ended.next();
     this.ended.complete();
     super.dispose();
+    this.feedback.dispose();
+    releaseLiveObject(this);
     const at = liveInstances.indexOf(this);
     if (at >= 0) liveInstances.splice(at, 1);
     CommentViewModel.installLiveHandlers();

@@ -1,16 +1,21 @@
+import { lazyModule } from '../core/ui/lazyComponent';
+
 // Comments on global and group polls: the records and requests, the comment view model that the details
-// screens (global and group) and the comment screens make, the session's comment store, and what the
-// poll details screen embeds (the comment tab and the input box).
+// screens (global and group) and the comment screens make, the session's comment store, what the poll
+// details screens embed (the comment tab and the input box), the comments and replies screens, the
+// comment report, and the older group-comment screens.
 export {
   COMMENT_IMAGE_TYPE_ERROR_KEY,
   COMMENT_SORT_KEYS,
   CommentViewModel,
+  commentReportText,
   commentFilterOf,
   commentLanguageFilterOf,
   commentOrderOf,
   type CommentSortKey,
   type CommentViewModelDeps,
   type CommentsApi,
+  type ReportCallbacks,
 } from './CommentViewModel';
 export {
   Comment,
@@ -39,6 +44,21 @@ export {
   type CommentsListFields,
 } from './models/CommentRequests';
 export { CommentStore, commentStore } from './store/CommentStore';
-export { Comments, type CommentsProps, type CommentsPoll } from './components/Comments';
+export {
+  Comments,
+  CommentsHeader,
+  hasUserParticipated,
+  type CommentsProps,
+  type CommentsPoll,
+  type CommentsGroupPoll,
+} from './components/Comments';
 export { CommentTextBox, type CommentTextBoxProps } from './components/CommentTextBox';
-export { CommentTile, type CommentRowKind } from './components/CommentTile';
+export { CommentRow, CommentTile, type CommentRowKind, type ReportAction } from './components/CommentTile';
+export { showCommentReport } from './components/CommentReportSheet';
+export { CommentsScreen } from './screens/CommentsScreen';
+export { CommentRepliesScreen } from './screens/CommentRepliesScreen';
+// The older group-comment screens open only by their route names: their code is a chunk of its own.
+const olderGroupComments = lazyModule(() => import('./older/GroupCommentScreens'));
+export const GroupCommentsScreen = olderGroupComments.component((m) => m.GroupCommentsScreen);
+export const GroupCommentRepliesScreen = olderGroupComments.component((m) => m.GroupCommentRepliesScreen);
+export { commentSlots, fillCommentSlots, type CommentSlots, type CommentsPollRecord } from './commentSlots';

@@ -72,8 +72,8 @@ export { GroupAppBar, GROUP_APP_BAR_HEIGHT, membersLine } from './group/GroupApp
 export { CreatePollFAB } from './group/CreatePollFAB';
 export { AppBarTextAction } from './components/AppBarTextAction';
 export { addPollToGroup, myGroupSelectionSheet, selectableGroups } from './components/GroupSelectionSheet';
-// Creating a group (three steps) and adding people to a group: the flow's view model, its topic picker and
-// the opener of the add-members step; their screens and the information screen come in a chunk of their own.
+// Creating a group (three steps) and adding people to a group: the flow's view model, its topic picker,
+// the opener of the add-members step, their screens and the group's information screen.
 export {
   CreateGroupViewModel,
   GROUP_TOPICS_TIMEOUT_MS,
@@ -90,13 +90,14 @@ export { showGroupTopicSelectionSheetWithSearch } from './create/GroupTopicPicke
 export { openAddMembers } from './create/openAddMembers';
 export { InvitedMembers, memberName } from './create/components/InvitedMembers';
 export { YesNoRadioOption } from './create/components/YesNoRadioOption';
-const creation = lazyModule(() => import('./create/creationScreens'));
-export const InviteMembers = creation.component((m) => m.InviteMembers);
-export const CreateGroupDetails = creation.component((m) => m.CreateGroupDetails);
-export const CreateGroupDescription = creation.component((m) => m.CreateGroupDescription);
-export const GroupInfoScreen = creation.component((m) => m.GroupInfoScreen);
+// They ride in the signed-in chunk: as chunks of their own they would share the lists and records of the
+// group screen, which the web export would then move into the shared chunk of every first visit.
+export { InviteMembers } from './create/InviteMembersScreen';
+export { CreateGroupDetails } from './create/CreateGroupDetailsScreen';
+export { CreateGroupDescription } from './create/CreateGroupDescriptionScreen';
+export { GroupInfoScreen } from './info/GroupInfoScreen';
 // The ranking tab's page and its row.
-export { RankingScreen } from './ranking/LazyRankingScreen';
+export { RankingScreen, RankingListTile, SORT_BY_LABELS, accuracyText } from './ranking/RankingScreen';
 // The group's information with its members, the editor of its name, description, rules and picture, and
 // the join requests.
 export {

@@ -1,4 +1,4 @@
-// The browser's fetch honours `redirect: 'manual'` (the browser build reads no outside pages anyway).
+// The browser's fetch honours `redirect: 'manual'`; the link-preview reader asks it for no redirect at all.
 
 export function pageFetch(): typeof fetch {
   return (...args) => globalThis.fetch(...args);

@@ -39,3 +39,9 @@ export {
   FollowUnfollowViewModel,
   type FollowApi,
 } from './FollowUnfollowViewModel';
+export {
+  COMMENT_REPORT_CATEGORY,
+  FeedbackSubmitRequest,
+  FeedbackViewModel,
+  type FeedbackApi,
+} from './FeedbackViewModel';

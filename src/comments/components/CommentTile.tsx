@@ -1,9 +1,11 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { useLocaleTag, useTranslation } from '../../core/i18n';
-import { timeAgoSinceDate } from '../../core/utils/timeTexts';
+import { Tappable } from '../../core/ui/components';
+import { useStream } from '../../core/ui/useStream';
+import { translatedText, useLocaleTag, useTranslation } from '../../core/i18n';
+import { pushNamed } from '../../core/navigation';
+import { timeAgoSinceDate, type TimeAgoWords } from '../../core/utils/timeTexts';
 import { timeAgoWords } from '../../core/utils/countdownWords';
 import {
   black14MedText,
@@ -11,116 +13,295 @@ import {
   colorFromArgb,
   colors,
   darkGrey12RegText,
+  darkGrey14MedText,
   grey12RegText,
   spacing,
 } from '../../core/theme';
-import { ProfileAvtar } from '../../users';
+import { ProfileAvtar, storedUser } from '../../users';
 import type { Comment } from '../models/Comment';
+import type { CommentViewModel, ReportCallbacks } from '../CommentViewModel';
+import { firstAddressOf, picturePreview, textWithoutAddress, type LinkPreview } from '../linkPreview';
+import { BubbleIcon, MoreVerticalIcon, ReplyIcon, VoteArrow } from './CommentIcons';
+import { showCommentReport } from './CommentReportSheet';
+import { LinkPreviewCard, useLinkPreview, type LinkMetadataReader } from './LinkPreviewCard';
 
-/** "mainComment": the user's latest comment (light blue); "details": a row of the list. */
-export type CommentRowKind = 'mainComment' | 'details';
+/**
+ * Where a row stands: "mainComment" the user's latest comment in the poll's comment tab (light blue),
+ * "details" a comment of a list, "comments" the comment atop its replies (light blue, with the reply
+ * button); none for a reply.
+ */
+export type CommentRowKind = 'mainComment' | 'details' | 'comments' | undefined;
 
-const MAIN_GROUND = colorFromArgb(0xffeef3ff);
+/** Reports a comment's text; the sheet hears back through the callbacks. */
+export type ReportAction = (commentText: string, callbacks: Required<ReportCallbacks>) => void;
 
-function displayName(comment: Comment): string {
-  return (
-    `${comment.user.firstName ?? ''} ${comment.user.lastName ?? ''}`.trim() || comment.user.userName || ''
-  );
+export const HIGHLIGHT_GROUND = colorFromArgb(0xffeef3ff);
+
+/** The author's display name: first and last name, else the user name. */
+export function authorName(user: { firstName?: string; lastName?: string; userName?: string }): string {
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || user.userName || '';
 }
 
-function Arrow({ down, color }: { down?: boolean; color: string }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" style={down ? styles.turned : undefined}>
-      <Path
-        d="M12 4 L19 12 H15 V20 H9 V12 H5 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+/** The vote number of a comment: its up-votes less its down-votes (it may be negative). */
+export function voteNumber(comment: Pick<Comment, 'upVotesCount' | 'downVotesCount'>): number {
+  return Math.abs(comment.upVotesCount) - Math.abs(comment.downVotesCount);
 }
 
-function Bubble() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M4.5 5.5 H19.5 V16 H10 L6 19.5 V16 H4.5 Z"
-        stroke={colors.darkGrey}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+/** How long ago the comment was written; empty for a time that cannot be read. */
+export function commentAge(createdAt: string, words?: TimeAgoWords): string {
+  try {
+    return timeAgoSinceDate(createdAt, words);
+  } catch {
+    return '';
+  }
+}
+
+/** The line with the author's last answer on the poll; undefined when the comment carries none. */
+export function answerLine(comment: Pick<Comment, 'isPrediction' | 'pollAnswersDetail'>): string | undefined {
+  if (comment.isPrediction === undefined || !comment.pollAnswersDetail) return undefined;
+  const key = comment.isPrediction ? 'POLL_DETAILS_LASTLY_PREDICTS' : 'POLL_DETAILS_LASTLY_ANSWERS';
+  return `${translatedText(key)}: ${comment.pollAnswersDetail}`;
 }
 
 /**
- * One comment: the author's avatar, name and time, the author's last answer on the poll, the text, and the
- * vote number (up-votes less down-votes, the own vote marked) with the reply count.
+ * What a comment shows of its text and which card: its own picture with the whole text; else the card of
+ * the first web address of the text, which is then taken out of the text while the card stands for it
+ * (without a card, because the page yields none or cannot be read, the link stays in the text).
+ */
+export function useCommentBody(
+  comment: { comment: string; image?: string },
+  reader: LinkMetadataReader,
+): { text: string; preview: LinkPreview | null | undefined } {
+  const address = comment.image ? undefined : firstAddressOf(comment.comment);
+  const page = useLinkPreview(address, reader);
+  if (comment.image)
+    return { text: comment.comment, preview: picturePreview(comment.image, translatedText('IMAGE')) };
+  if (address && page) return { text: textWithoutAddress(comment.comment, address), preview: page };
+  return { text: comment.comment, preview: page };
+}
+
+/** Opens the author's profile: the own one for the user's own comment. */
+export function openAuthor(userId: number | undefined, userName: string | undefined): void {
+  if (userId === undefined) return;
+  if (storedUser()?.id === userId) pushNamed('profileScreen', { showAppBar: true });
+  else pushNamed('othersProfile', { otherUserId: userId, otherUserName: userName ?? '' });
+}
+
+export type CommentTileProps = {
+  comment: Comment;
+  kind: CommentRowKind;
+  /** A comment (true) or a reply (false): the vote finds it among the comments or the replies. */
+  isMainComment: boolean;
+  viewModel: CommentViewModel;
+  /** The host's tap on the row (the replies of a comment); also the reply count's. */
+  onOpen?: () => void;
+  /** The reply button's action (row kind "comments"). */
+  onReply?: () => void;
+  /** Sends a confirmed report of this comment. */
+  onReport?: ReportAction;
+  testID?: string;
+};
+
+/**
+ * One comment or reply: the author with avatar and time, the author's last answer on the poll, the text,
+ * a card for its picture or for the first web address of its text, the votes, the reply count or the reply
+ * button, and the report control.
  */
 export const CommentTile = memo(function CommentTile({
   comment,
   kind,
+  viewModel,
+  onOpen,
+  onReply,
+  onReport,
   testID,
-}: {
-  comment: Comment;
-  kind: CommentRowKind;
-  testID?: string;
-}) {
+}: CommentTileProps) {
   const t = useTranslation();
   const tag = useLocaleTag();
-  const votes = Math.abs(comment.upVotesCount) - Math.abs(comment.downVotesCount);
-  const showAnswer = comment.isPrediction !== undefined && !!comment.pollAnswersDetail;
+  const { text, preview } = useCommentBody(comment, viewModel);
+  const answer = answerLine(comment);
+  const highlighted = kind === 'mainComment' || kind === 'comments';
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  const name = authorName(comment.user);
+
+  const report = onReport
+    ? () => showCommentReport((callbacks) => onReport(comment.comment, callbacks))
+    : undefined;
+
   return (
-    <View style={[styles.row, kind === 'mainComment' ? styles.main : null]} testID={testID}>
+    <Pressable
+      onPress={onOpen}
+      disabled={!onOpen}
+      focusable={false}
+      accessible={false}
+      style={[styles.row, highlighted ? styles.highlighted : null]}
+      testID={testID}
+    >
       <ProfileAvtar user={comment.user} size={40} />
       <View style={styles.body}>
-        <View style={styles.header}>
+        <Tappable
+          onPress={
+            comment.userId === undefined ? undefined : () => openAuthor(comment.userId, comment.user.userName)
+          }
+          style={styles.header}
+          testID={id('author')}
+        >
           <AppText style={[black14MedText, styles.name]} numberOfLines={1}>
-            {`${displayName(comment)} `}
+            {`${name} `}
           </AppText>
-          <AppText style={grey12RegText}>{timeAgoSinceDate(comment.createdAt, timeAgoWords(t, tag))}</AppText>
-        </View>
-        {showAnswer ? (
-          <AppText style={darkGrey12RegText} testID={testID ? `${testID}-answer` : undefined}>
-            {`${t(comment.isPrediction ? 'POLL_DETAILS_LASTLY_PREDICTS' : 'POLL_DETAILS_LASTLY_ANSWERS')}: ${comment.pollAnswersDetail}`}
+          <AppText style={grey12RegText} testID={id('time')}>
+            {commentAge(comment.createdAt, timeAgoWords(t, tag))}
+          </AppText>
+        </Tappable>
+        {answer ? (
+          <AppText style={darkGrey12RegText} testID={id('answer')}>
+            {answer}
           </AppText>
         ) : null}
-        <AppText style={[black14RegText, styles.text]} testID={testID ? `${testID}-text` : undefined}>
-          {comment.comment}
-        </AppText>
-        <View style={styles.actions}>
-          <Arrow color={comment.isLikeDisLike === 1 ? colors.primary : colors.darkGrey} />
-          <AppText style={[darkGrey12RegText, styles.count]} testID={testID ? `${testID}-votes` : undefined}>
-            {String(votes)}
+        {text ? (
+          <AppText style={[black14RegText, styles.text]} testID={id('text')}>
+            {text}
           </AppText>
-          <Arrow down color={comment.isLikeDisLike === 2 ? colors.primary : colors.darkGrey} />
-          <View style={styles.replies}>
-            <Bubble />
-            <AppText
-              style={[darkGrey12RegText, styles.count]}
-              testID={testID ? `${testID}-replies` : undefined}
+        ) : null}
+        {preview ? <LinkPreviewCard preview={preview} testID={id('preview')} /> : null}
+        <View style={styles.actions}>
+          <VoteControls comment={comment} viewModel={viewModel} testID={testID} />
+          {kind === 'details' || kind === 'mainComment' ? (
+            <Tappable
+              onPress={onOpen}
+              style={styles.action}
+              accessibilityLabel={`${t('COMMENT_REPLY_COUNT')}: ${comment.commentsCount}`}
+              testID={id('replies-button')}
             >
-              {String(comment.commentsCount)}
-            </AppText>
-          </View>
+              <BubbleIcon size={18} />
+              <AppText style={[darkGrey14MedText, styles.count]} testID={id('replies')}>
+                {String(comment.commentsCount)}
+              </AppText>
+            </Tappable>
+          ) : null}
+          {kind === 'comments' ? (
+            <Tappable onPress={onReply} style={styles.action} testID={id('reply')}>
+              <ReplyIcon size={18} />
+              <AppText style={[darkGrey14MedText, styles.count]}>{t('REPLY')}</AppText>
+            </Tappable>
+          ) : null}
+          <View style={styles.fill} />
+          {report ? (
+            <Tappable
+              onPress={report}
+              hitSlop={8}
+              accessibilityLabel={t('REPORT')}
+              accessibilityHint={t('REPORT_COMMENT')}
+              testID={id('report')}
+            >
+              <MoreVerticalIcon size={20} />
+            </Tappable>
+          ) : null}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
+/** The up and down controls around the vote number; the own vote is filled. */
+export function VoteButtons({
+  up,
+  down,
+  votes,
+  onUp,
+  onDown,
+  testID,
+}: {
+  up: boolean;
+  down: boolean;
+  votes: number;
+  onUp: () => void;
+  onDown: () => void;
+  testID?: string;
+}) {
+  const t = useTranslation();
+  return (
+    <View style={styles.votes}>
+      <Tappable
+        onPress={onUp}
+        hitSlop={6}
+        accessibilityLabel={t('COMMENT_UP_VOTE')}
+        aria-pressed={up}
+        testID={testID ? `${testID}-up` : undefined}
+      >
+        <VoteArrow filled={up} />
+      </Tappable>
+      <AppText style={[darkGrey14MedText, styles.count]} testID={testID ? `${testID}-votes` : undefined}>
+        {String(votes)}
+      </AppText>
+      <Tappable
+        onPress={onDown}
+        hitSlop={6}
+        accessibilityLabel={t('COMMENT_DOWN_VOTE')}
+        aria-pressed={down}
+        testID={testID ? `${testID}-down` : undefined}
+      >
+        <VoteArrow down filled={down} />
+      </Tappable>
+    </View>
+  );
+}
+
+function VoteControls({
+  comment,
+  viewModel,
+  testID,
+}: {
+  comment: Comment;
+  viewModel: CommentViewModel;
+  testID?: string;
+}) {
+  return (
+    <VoteButtons
+      up={comment.isLikeDisLike === 1}
+      down={comment.isLikeDisLike === 2}
+      votes={voteNumber(comment)}
+      onUp={() => viewModel.commentUpDownVote(1, comment.id)}
+      onDown={() => viewModel.commentUpDownVote(2, comment.id)}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A comment of a list by its id: it reads its own record, so a vote or a count re-renders this row alone.
+ * Nothing shows while the record is unknown.
+ */
+export const CommentRow = memo(function CommentRow({
+  id,
+  viewModel,
+  ...rest
+}: Omit<CommentTileProps, 'comment'> & { id: number }) {
+  const comment = useStream<Comment | undefined>(viewModel.commentStream(id), viewModel.comment(id));
+  if (!comment) return null;
+  return <CommentTile comment={comment} viewModel={viewModel} {...rest} />;
+});
+
+export const commentTileStyles = StyleSheet.create({
+  thick: { height: 6, backgroundColor: colors.fillGrey },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
+});
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  main: { backgroundColor: MAIN_GROUND },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  highlighted: { backgroundColor: HIGHLIGHT_GROUND },
   body: { flex: 1, marginLeft: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
   text: { marginTop: spacing.xxs },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  votes: { flexDirection: 'row', alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg },
   count: { marginHorizontal: spacing.xxs, minWidth: 12, textAlign: 'center' },
-  replies: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
-  turned: { transform: [{ rotate: '180deg' }] },
+  fill: { flex: 1 },
 });

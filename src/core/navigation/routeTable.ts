@@ -148,12 +148,12 @@ const table = [
     }),
     true,
   ),
-  row('commentReplies', map({ commentViewModel: opt('object', 'CommentViewModel') })),
-  row('customGallery', map({ commentViewModel: req('object', 'CommentViewModel') })),
+  row('commentReplies', map({ commentViewModel: req('live', 'CommentViewModel') })),
+  row('customGallery', map({ commentViewModel: req('live', 'CommentViewModel') })),
   row('groupComments', object('GroupPoll'), true),
   row(
     'groupCommentReplies',
-    map({ viewModel: req('object', 'GroupCommentViewModel'), comment: req('object', 'GroupComment') }),
+    map({ viewModel: req('live', 'GroupCommentViewModel'), comment: req('object', 'GroupComment') }),
     true,
   ),
   row('group', map({ group: opt('object', 'Group'), groupId: opt('int') }), true),
@@ -246,7 +246,7 @@ const table = [
     map({ thumbIcon: req('text'), subHeading: req('text'), type: req('text') }),
   ),
   row('profileScreen', map({ showAppBar: req('bool') }, 'empty'), true),
-  row('othersProfile', map({ otherUserId: req('int') })),
+  row('othersProfile', map({ otherUserId: req('int'), otherUserName: opt('text') })),
   row(
     'followersFollowing',
     map({

@@ -7,7 +7,12 @@ const URL_PATTERN =
 
 /** The web addresses found in the text, in order. */
 export function urlFromText(text: string): string[] {
-  return Array.from(text.matchAll(URL_PATTERN), (match) => match[0]);
+  return urlMatches(text).map((match) => match.url);
+}
+
+/** The web addresses found in the text, in order, each with the index it starts at. */
+export function urlMatches(text: string): { url: string; index: number }[] {
+  return Array.from(text.matchAll(URL_PATTERN), (match) => ({ url: match[0], index: match.index }));
 }
 
 // A lone half of a surrogate pair cannot be percent-encoded; it becomes U+FFFD instead of throwing.

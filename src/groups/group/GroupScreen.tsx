@@ -12,7 +12,7 @@ import { GroupViewModel } from '../GroupViewModel';
 import { Group } from '../models/Group';
 import { GroupPollViewModel } from '../poll/GroupPollViewModel';
 import { ActivePolls, PastPolls } from '../poll/components/Polls';
-import { RankingScreen } from '../ranking/LazyRankingScreen';
+import { RankingScreen } from '../ranking/RankingScreen';
 import { CreatePollFAB } from './CreatePollFAB';
 import { GroupAppBar } from './GroupAppBar';
 

@@ -54,14 +54,18 @@ async function hold(extra: Json = {}) {
   });
 }
 
-it('elsewhere the last item is the comment count, a plain number, opening the comments of the poll', async () => {
+it('elsewhere the last item is the comment count, a plain number, opening the comments of the poll (by id too, for the address)', async () => {
   await hold({ commentsCount: undefined });
   renderWithHost(<PollActionItem pollId={7} viewModel={viewModel} />);
   expect(screen.queryByTestId('poll-action-save')).toBeNull();
   expect(within(screen.getByTestId('poll-action-comments')).getByText('0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('poll-action-comments'));
   expect(testNavigator.log).toEqual([
-    { action: 'push', name: 'comments', args: { pollDetails: viewModel.poll(7) } },
+    {
+      action: 'push',
+      name: 'comments',
+      args: { pollDetails: viewModel.poll(7), pollId: viewModel.poll(7)?.poll.pollId },
+    },
   ]);
 });
 

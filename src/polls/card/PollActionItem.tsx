@@ -165,7 +165,7 @@ export const PollActionItem = memo(function PollActionItem({
         <PollActionBarItem
           icon={<CommentIcon size={ICON} />}
           text={String(poll.commentsCount ?? 0)}
-          onPress={() => pushNamed('comments', { pollDetails: poll })}
+          onPress={() => pushNamed('comments', { pollDetails: poll, pollId: poll.poll.pollId })}
           testID="poll-action-comments"
         />
       )}

@@ -280,15 +280,60 @@ describe('readURL without fetching', () => {
     expect(misjudged).toEqual([]);
   });
 
-  it('yields no metadata in the browser build', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true, writable: true });
-    try {
-      await expect(readURL('https://example.com/')).resolves.toBeNull();
-    } finally {
+  describe('in the browser build', () => {
+    let os: string;
+    beforeEach(() => {
+      os = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true, writable: true });
+    });
+    afterEach(() => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
-    }
-    expect(fetchSpy).not.toHaveBeenCalled();
+    });
+
+    it('reads a site that lets other sites read it, without cookies, referrer or redirects', async () => {
+      fetchSpy.mockResolvedValue(
+        new Response('<meta property="og:title" content="Open">', {
+          headers: { 'content-type': 'text/html' },
+        }),
+      );
+      await expect(readWithPolicy('https://news.example.com/a')).resolves.toMatchObject({
+        'og:title': 'Open',
+      });
+      expect(fetchSpy.mock.calls[0][1]).toMatchObject({
+        mode: 'cors',
+        credentials: 'omit',
+        redirect: 'error',
+        referrerPolicy: 'no-referrer',
+      });
+    });
+
+    it('calls the fetch on its own, as the browser’s fetch must be called', async () => {
+      const called: unknown[] = [];
+      const browserFetch = function (this: unknown) {
+        called.push(this);
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+        return Promise.resolve(
+          new Response('<meta property="og:title" content="Own">', {
+            headers: { 'content-type': 'text/html' },
+          }),
+        );
+      } as unknown as typeof fetch;
+      await expect(
+        readWithPolicy('https://news.example.com/b', { fetch: browserFetch }),
+      ).resolves.toMatchObject({
+        'og:title': 'Own',
+      });
+      expect(called).toHaveLength(1);
+    });
+
+    it('quietly yields no metadata for a site that refuses, a failed reply and a refused host', async () => {
+      fetchSpy.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await expect(readWithPolicy('https://closed.example.com/')).resolves.toBeNull();
+      fetchSpy.mockResolvedValueOnce(new Response('gone', { status: 404 }));
+      await expect(readWithPolicy('https://gone.example.com/')).resolves.toBeNull();
+      await expect(readWithPolicy('http://192.168.1.1/')).resolves.toBeNull();
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

@@ -281,21 +281,77 @@ async function checked(
   return refused === undefined ? { address: target } : { refused: `the host ${host} stands for ${refused}` };
 }
 
+/** What a page's reply gives: its tags, the image form for a picture, null for any other content. */
+async function metadataOf(reply: Response, address: string, maxBytes: number): Promise<LinkMetadata | null> {
+  const contentType = reply.headers.get('content-type') ?? '';
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (type.startsWith('image/')) {
+    reply.body?.cancel?.().catch(() => undefined);
+    return imageMetadata(address);
+  }
+  if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
+    reply.body?.cancel?.().catch(() => undefined);
+    return null;
+  }
+  return parseLinkMetadata(await readCapped(reply, contentType, maxBytes));
+}
+
+/**
+ * The browser build: another site's page can be read only when that site allows pages of other origins to
+ * read it, and most do not. The page is asked for without cookies or referrer, and no redirect is
+ * followed (the browser would not let its target be checked first). A site that refuses, a failed or
+ * slow read and a redirect all quietly yield no metadata: the comment then shows its link as text.
+ */
+async function readInBrowser(
+  address: string,
+  options: {
+    timeoutMs: number;
+    maxBytes: number;
+    refuses: (address: string) => boolean;
+    fetchHop: typeof fetch;
+  },
+): Promise<LinkMetadata | null> {
+  const allowed = await checked(address, options.refuses, undefined);
+  if ('refused' in allowed) return null;
+  // Called on its own: the browser's fetch refuses to run as a method of another object.
+  const fetchPage = options.fetchHop;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  try {
+    const reply = await fetchPage(allowed.address, {
+      method: 'GET',
+      mode: 'cors',
+      credentials: 'omit',
+      redirect: 'error',
+      referrerPolicy: 'no-referrer',
+      signal: controller.signal,
+    });
+    if (!reply.ok) return null;
+    return await metadataOf(reply, address, options.maxBytes);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}
+
 /**
  * The Open Graph entries of the page at `url`.
  * Yields null (no metadata) for an address that is not a plain http or https address, for a host on the
  * device, the local network or a metadata service (checked before connecting and for every redirect),
  * after more than `READ_URL_MAX_REDIRECTS` redirects, for content that is neither a page nor an image,
- * and in the browser build, where other sites' pages cannot be read. An image address yields the address
+ * and in the browser build for a site that does not let other sites read it. An image address yields the address
  * as image and url with the site name "Image". Fails when the page cannot be fetched or does not arrive
  * in time.
  */
 export async function readURL(url: string, options: ReadUrlOptions = {}): Promise<LinkMetadata | null> {
-  if (isWeb()) return null;
   const address = typeof url === 'string' ? url.trim() : '';
   const timeoutMs = options.timeoutMs ?? READ_URL_TIMEOUT_MS;
   const maxBytes = options.maxBytes ?? READ_URL_MAX_BYTES;
   const refuses = options.refuses ?? isRefusedAddress;
+  if (isWeb())
+    return readInBrowser(address, { timeoutMs, maxBytes, refuses, fetchHop: options.fetch ?? fetch });
   const fetchHop = options.fetch ?? pageFetch();
 
   const controller = new AbortController();
@@ -332,17 +388,7 @@ export async function readURL(url: string, options: ReadUrlOptions = {}): Promis
         log('links', 'link preview: the page was reached through a redirect that was not checked');
         return null;
       }
-      const contentType = reply.headers.get('content-type') ?? '';
-      const type = contentType.split(';')[0].trim().toLowerCase();
-      if (type.startsWith('image/')) {
-        reply.body?.cancel?.().catch(() => undefined);
-        return imageMetadata(address);
-      }
-      if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
-        reply.body?.cancel?.().catch(() => undefined);
-        return null;
-      }
-      return parseLinkMetadata(await readCapped(reply, contentType, maxBytes));
+      return await metadataOf(reply, address, maxBytes);
     }
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`Reading ${address} took longer than ${timeoutMs} ms.`);
