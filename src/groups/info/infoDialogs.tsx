@@ -9,7 +9,7 @@ import { SafeBottom, Tappable } from '../../core/ui/components';
 import { showConfirmation, showDialog, showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
 import { translatedText, useTranslation } from '../../core/i18n';
-import { black18MedText, colors, grey14MedText, spacing } from '../../core/theme';
+import { black18MedText, colors, darkGrey14MedText, spacing } from '../../core/theme';
 import type { Member } from '../models/Member';
 import type { InfoOutcome } from './InfoViewModel';
 
@@ -125,7 +125,7 @@ function MemberSheet({
     <SafeBottom enabled>
       <View style={styles.sheet}>
         <View style={styles.group}>
-          <AppText style={[grey14MedText, styles.centre, styles.name]} accessibilityRole="header">
+          <AppText style={[darkGrey14MedText, styles.centre, styles.name]} accessibilityRole="header">
             {member.participant?.name.trim() ?? ''}
           </AppText>
           <View style={styles.divider} />
