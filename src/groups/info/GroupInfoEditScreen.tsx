@@ -5,24 +5,19 @@ import { AppText } from '../../core/ui/AppText';
 import {
   CustomAppBar,
   CustomHintFilledTextField,
-  CustomImageCircleContainer,
   CustomLoader,
   CustomRaisedButton,
-  Tappable,
 } from '../../core/ui/components';
 import { showImagePickerPopup } from '../../core/ui/dialogs';
-import { usePageDimensions } from '../../core/ui/page';
 import { useStream } from '../../core/ui/useStream';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { pop, type RouteScreenProps } from '../../core/navigation';
 import { CustomBaseScreen, hideKeyBoard } from '../../core/utils/CustomBaseScreen';
 import { black14RegText, colors, spacing } from '../../core/theme';
 import { DeepLinkNotFound } from '../../server/links';
-import { FormErrorLine, ImageHolderIcon, useHeldText } from '../../polls';
-import { AddPhotoIcon } from './InfoIcons';
+import { FormErrorLine, useHeldText } from '../../polls';
+import { InfoPicture } from './InfoPicture';
 import { EditedValue, InfoViewModel } from './InfoViewModel';
-
-const PICTURE_HEIGHT = 140;
 
 /**
  * The line under an editor: what the property is for. It names the property by the last word of the title
@@ -65,37 +60,23 @@ function TextEditor({
 
 /** The picture: the one picked, else the group's, covering the box; the add-photo button picks another. */
 function PictureEditor({ viewModel, url, label }: { viewModel: InfoViewModel; url?: string; label: string }) {
-  const { width } = usePageDimensions();
   const picked = useStream(viewModel.pickedImage, viewModel.picked);
   const error = useStream(viewModel.pickedImageError, null);
   const t = useTranslation();
-  const shown = url?.trim() ? url : undefined;
   return (
     <View>
-      <View style={styles.picture} testID="group-info-edit-picture">
-        <CustomImageCircleContainer
-          width={width}
-          height={PICTURE_HEIGHT}
-          file={picked}
-          url={picked ? undefined : shown}
-          image={picked || shown ? null : <ImageHolderIcon size={48} />}
-          backgroundColor={colors.fillGrey}
-          borderRadius={0}
-          imageFit="cover"
-          testID={picked ? 'group-info-edit-picked' : 'group-info-edit-current'}
-        />
-        <Tappable
-          onPress={() => {
-            hideKeyBoard();
-            showImagePickerPopup(null, (file) => viewModel.updateImage(file));
-          }}
-          aria-label={label}
-          style={styles.addPhoto}
-          testID="group-info-edit-add-photo"
-        >
-          <AddPhotoIcon />
-        </Tappable>
-      </View>
+      <InfoPicture
+        url={url}
+        file={picked}
+        onAddPhoto={() => {
+          hideKeyBoard();
+          showImagePickerPopup(null, (file) => viewModel.updateImage(file));
+        }}
+        addPhotoLabel={label}
+        testID="group-info-edit-picture"
+        pictureTestID={picked ? 'group-info-edit-picked' : 'group-info-edit-current'}
+        addPhotoTestID="group-info-edit-add-photo"
+      />
       <View style={styles.inset}>
         <FormErrorLine text={error ? t(error) : null} testID="group-info-edit-picture-error" />
       </View>
@@ -209,7 +190,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingBottom: spacing.lg },
   inset: { paddingHorizontal: spacing.md },
   message: { marginTop: 15 },
-  picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
-  addPhoto: { position: 'absolute', right: spacing.sm, bottom: spacing.sm },
   bottom: { padding: spacing.md },
 });

@@ -117,7 +117,7 @@ describe('what each viewer sees', () => {
     await openInfo();
     expect(screen.getByTestId('group-info-failed')).toHaveTextContent(/could not be loaded/);
     expect(screen.queryByTestId('group-info-loading')).toBeNull();
-    await press('group-info-retry');
+    await press('group-info-failed-retry');
     expect(screen.getByTestId('group-info-name')).toHaveTextContent('Weekend Predictors');
   });
 });

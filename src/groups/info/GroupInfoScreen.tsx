@@ -2,16 +2,8 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { AppText } from '../../core/ui/AppText';
-import {
-  CustomAppBar,
-  CustomCircularProgress,
-  CustomImageCircleContainer,
-  CustomOutlineTextButton,
-  RightArrow,
-  Tappable,
-} from '../../core/ui/components';
+import { CustomAppBar, CustomCircularProgress, RightArrow, Tappable } from '../../core/ui/components';
 import { showErrorSnackBar, showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
-import { usePageDimensions } from '../../core/ui/page';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { translatedText, useLocaleTag, useTranslation } from '../../core/i18n';
@@ -24,7 +16,6 @@ import {
   black18MedText,
   colors,
   darkGrey12RegText,
-  darkGrey14MedText,
   darkGrey14RegText,
   grey12RegText,
   grey14MedText,
@@ -34,18 +25,18 @@ import {
 } from '../../core/theme';
 import { DeepLinkNotFound } from '../../server/links';
 import { ProfileAvtar } from '../../users';
-import { ImageHolderIcon } from '../../polls';
 import { GroupViewModel } from '../GroupViewModel';
 import { memberCountText } from '../groups/GroupRows';
 import type { GroupInfo } from '../models/GroupInfo';
 import type { Member } from '../models/Member';
 import { openAddMembers } from '../create/openAddMembers';
-import { AddMembersIcon, AddPhotoIcon, InviteLinkIcon } from './InfoIcons';
+import { LoadFailedView } from '../components/LoadFailedView';
+import { AddMembersIcon, InviteLinkIcon } from './InfoIcons';
+import { InfoPicture } from './InfoPicture';
 import { EditedValue, InfoViewModel } from './InfoViewModel';
 import { showInfoConfirmation, showMemberSheet } from './infoDialogs';
 import { shareGroupInvite } from './shareGroupInvite';
 
-const PICTURE_HEIGHT = 140;
 /** How long the invite row keeps its progress after the share sheet was offered. */
 export const INVITE_SETTLE_MS = 300;
 /** Home tabs the screen leads to: the leaderboards after leaving a group, the groups after deleting one. */
@@ -161,31 +152,15 @@ function Header({
   isOwner: boolean;
 }) {
   const t = useTranslation();
-  const { width } = usePageDimensions();
-  const image = info.image?.trim() ? info.image : undefined;
   return (
     <View>
-      <View style={styles.picture} testID="group-info-picture">
-        <CustomImageCircleContainer
-          width={width}
-          height={PICTURE_HEIGHT}
-          url={image}
-          image={image ? null : <ImageHolderIcon size={48} />}
-          backgroundColor={colors.fillGrey}
-          borderRadius={0}
-          imageFit="cover"
-        />
-        {isOwner ? (
-          <Tappable
-            onPress={() => openEditor(viewModel, 'picture')}
-            aria-label={t('GROUP_INFO_EDIT_IMAGE')}
-            style={styles.addPhoto}
-            testID="group-info-add-photo"
-          >
-            <AddPhotoIcon />
-          </Tappable>
-        ) : null}
-      </View>
+      <InfoPicture
+        url={info.image}
+        onAddPhoto={isOwner ? () => openEditor(viewModel, 'picture') : undefined}
+        addPhotoLabel={t('GROUP_INFO_EDIT_IMAGE')}
+        testID="group-info-picture"
+        addPhotoTestID="group-info-add-photo"
+      />
       {isOwner ? (
         <Tappable
           onPress={() => openEditor(viewModel, 'name')}
@@ -408,18 +383,6 @@ function Footer({
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const t = useTranslation();
-  return (
-    <View style={styles.layer} testID="group-info-failed">
-      <AppText style={[darkGrey14MedText, styles.centre]} accessibilityRole="alert">
-        {t('GROUP_INFO_LOAD_FAILED')}
-      </AppText>
-      <CustomOutlineTextButton text={t('RETRY')} outlined onPress={onRetry} testID="group-info-retry" />
-    </View>
-  );
-}
-
 function GroupInfoPage({ groupViewModel }: { groupViewModel: GroupViewModel }) {
   const t = useTranslation();
   const viewModel = useViewModel(() => new InfoViewModel(groupViewModel));
@@ -491,7 +454,13 @@ function GroupInfoPage({ groupViewModel }: { groupViewModel: GroupViewModel }) {
       />
     );
   } else if (failed) {
-    body = <LoadFailed onRetry={() => void viewModel.initializeGroupInfo()} />;
+    body = (
+      <LoadFailedView
+        message={t('GROUP_INFO_LOAD_FAILED')}
+        onRetry={() => void viewModel.initializeGroupInfo()}
+        testID="group-info-failed"
+      />
+    );
   } else {
     body = (
       <View style={styles.layer} testID="group-info-loading">
@@ -531,8 +500,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   centre: { textAlign: 'center' },
-  picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
-  addPhoto: { position: 'absolute', right: spacing.sm, bottom: spacing.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -90,7 +90,7 @@ describe('the join requests', () => {
     await open({ groupId: 2 });
     expect(screen.queryByTestId('group-requests-loading')).toBeNull();
     expect(screen.getByTestId('group-requests-failed')).toHaveTextContent(/could not be loaded/);
-    await press('group-requests-retry');
+    await press('group-requests-failed-retry');
     expect(screen.getByTestId('group-request-35')).toBeTruthy();
   });
 

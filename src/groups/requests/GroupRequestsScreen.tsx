@@ -6,7 +6,6 @@ import {
   CustomAppBar,
   CustomCircularProgress,
   CustomGreyOutlineButton,
-  CustomOutlineTextButton,
   NoDataWidget,
 } from '../../core/ui/components';
 import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
@@ -14,15 +13,9 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
-import {
-  black16RegText,
-  colors,
-  darkGrey14MedText,
-  darkGrey18RegText,
-  grey12RegText,
-  spacing,
-} from '../../core/theme';
+import { black16RegText, colors, darkGrey18RegText, grey12RegText, spacing } from '../../core/theme';
 import { ProfileAvtar } from '../../users';
+import { LoadFailedView } from '../components/LoadFailedView';
 import { GroupViewModel } from '../GroupViewModel';
 import type { JoinRequest } from '../models/JoinRequest';
 import { RequestsViewModel } from './RequestsViewModel';
@@ -110,17 +103,11 @@ function RequestsPage({ groupId, groupViewModel }: { groupId: number; groupViewM
   if (loading) body = <CustomCircularProgress testID="group-requests-loading" />;
   else if (failed && requests.length === 0) {
     body = (
-      <View style={styles.centre} testID="group-requests-failed">
-        <AppText style={[darkGrey14MedText, styles.centreText]} accessibilityRole="alert">
-          {t('GROUP_REQUESTS_LOAD_FAILED')}
-        </AppText>
-        <CustomOutlineTextButton
-          text={t('RETRY')}
-          outlined
-          onPress={() => void viewModel.initializeRequests()}
-          testID="group-requests-retry"
-        />
-      </View>
+      <LoadFailedView
+        message={t('GROUP_REQUESTS_LOAD_FAILED')}
+        onRetry={() => void viewModel.initializeRequests()}
+        testID="group-requests-failed"
+      />
     );
   } else if (requests.length === 0) {
     body = (
