@@ -1,13 +1,4 @@
-import {
-  BehaviorSubject,
-  ReplaySubject,
-  concatMap,
-  debounceTime,
-  from,
-  map,
-  shareReplay,
-  type Observable,
-} from 'rxjs';
+import { BehaviorSubject, ReplaySubject, map, type Observable } from 'rxjs';
 import { translatedText } from '../../core/i18n';
 import { getUserId } from '../../core/prefs/prefs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
@@ -15,9 +6,10 @@ import { uploadPicture } from '../../core/utils/uploadPicture';
 import { isEmptyOrOnlySpaceValidator } from '../../core/utils/validation';
 import type { ImageFile } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { ApiCalls, failureLogText, failureText } from '../../server/api';
+import { ApiCalls, failureLogText } from '../../server/api';
 import { JsonReader } from '../../server/api/models/JsonReader';
 import { storedUser, type User } from '../../users';
+import { askGroupName, nameVerdicts, type NameCheck } from '../create/groupNameChecks';
 import { groupLanguageId } from '../GroupsViewModel';
 import type { GroupViewModel } from '../GroupViewModel';
 import { GroupInfo } from '../models/GroupInfo';
@@ -67,9 +59,6 @@ export type EditOutcome = { saved: boolean; reloaded: boolean } | { failed: stri
 
 /** The name is checked once it has rested this long. */
 export const EDIT_NAME_CHECK_DEBOUNCE_MS = 200;
-
-/** The verdict on a name being typed: the name, and the key or message that refuses it (null: it may go). */
-type NameVerdict = { name: string; error: string | null };
 
 /** What the name editor reads while a name is typed. */
 export type NameChecks = {
@@ -306,16 +295,12 @@ export class InfoViewModel extends BaseViewModel {
     return name.trim() === this.currentName.trim();
   }
 
-  private async checkName(name: string): Promise<NameVerdict> {
-    if (!isEmptyOrOnlySpaceValidator(name)) return { name, error: translatedText('GROUP_NAME_REQUIRED') };
-    if (this.isCurrentName(name)) return { name, error: null };
-    try {
-      await this.api.checkGroupName({ languageId: this.languageId, name });
-      return { name, error: null };
-    } catch (failure) {
-      log('groups', `group name refused: ${failureLogText(failure)}`);
-      return { name, error: failureText(failure, translatedText('GROUP_NAME_CHECK_FAILED')) };
+  private checkName(name: string): Promise<NameCheck> {
+    if (!isEmptyOrOnlySpaceValidator(name)) {
+      return Promise.resolve({ name, error: translatedText('GROUP_NAME_REQUIRED') });
     }
+    if (this.isCurrentName(name)) return Promise.resolve({ name, error: null });
+    return askGroupName(this.api, this.languageId, name);
   }
 
   /**
@@ -324,10 +309,8 @@ export class InfoViewModel extends BaseViewModel {
    * not sent. Lasts while the editor listens.
    */
   nameChecks(): NameChecks {
-    const verdicts = this.textSubject.pipe(
-      debounceTime(EDIT_NAME_CHECK_DEBOUNCE_MS),
-      concatMap((name) => from(this.checkName(name))),
-      shareReplay({ bufferSize: 1, refCount: true }),
+    const verdicts = nameVerdicts(this.textSubject, EDIT_NAME_CHECK_DEBOUNCE_MS, (name) =>
+      this.checkName(name),
     );
     return {
       error: verdicts.pipe(map((verdict) => verdict.error)),
