@@ -24,6 +24,10 @@ async function openInfo(page: Page) {
 
 const editor = (page: Page) => page.getByTestId('group-info-edit-screen');
 
+/** The stand-in answers the next request to `path` with a refusal carrying `message`. */
+const refuseNext = (standIn: StandIn, path: string, message: string, status = 500) =>
+  standIn.nextReply({ status, body: { statusCode: status, message }, path });
+
 test("group info: the owner's rows and the four editors, each sending its own body", async ({
   page,
   standIn,
@@ -67,11 +71,7 @@ test("group info: the owner's rows and the four editors, each sending its own bo
   await expect(description).toBeFocused();
   await expect(description).toHaveValue('Calls on the weekend games, settled on Monday.');
   await description.fill('Calls on the weekend games.');
-  await standIn.nextReply({
-    status: 400,
-    body: { statusCode: 400, message: 'The description could not be saved.' },
-    path: '/api/v1/group/update',
-  });
+  await refuseNext(standIn, '/api/v1/group/update', 'The description could not be saved.', 400);
   await page.keyboard.press('Tab');
   await expect(editor(page).getByTestId('group-info-edit-submit')).toBeFocused();
   await page.keyboard.press('Enter');
@@ -147,11 +147,7 @@ test('group info: removing a member updates the count at once; the invitation li
   await expect(sheet.getByRole('heading')).toHaveText('Liam Park');
   await expectNoSeriousFindings(page, 'the member sheet');
   await saveScreenshot('group-info-member-sheet');
-  await standIn.nextReply({
-    status: 500,
-    body: { statusCode: 500, message: 'Members are resting, try again soon.' },
-    path: '/api/v1/group/removeParticipant',
-  });
+  await refuseNext(standIn, '/api/v1/group/removeParticipant', 'Members are resting, try again soon.');
   await sheet.getByTestId('member-sheet-remove').click();
   await expect(page.getByTestId('error-snack-bar-text')).toHaveText('Members are resting, try again soon.');
   await expect(sheet).toBeVisible();
@@ -183,11 +179,7 @@ test('group info: the owner resets the polls and deletes a group, waiting for th
   await info.getByTestId('group-info-reset').click();
   const reset = page.getByTestId('reset-group-dialog');
   await reset.waitFor();
-  await standIn.nextReply({
-    status: 500,
-    body: { statusCode: 500, message: 'Polls are resting, try again soon.' },
-    path: 'api/v1/group/resetPolls',
-  });
+  await refuseNext(standIn, 'api/v1/group/resetPolls', 'Polls are resting, try again soon.');
   await reset.getByTestId('confirmation-first').click();
   await expect(page.getByTestId('error-snack-bar-text')).toHaveText('Polls are resting, try again soon.');
   await expect(reset).toBeVisible();
@@ -233,11 +225,7 @@ test('group info: a failed load ends in a message with a way to try again', asyn
 }) => {
   await openGroup(page, openSignedIn, 3);
   await expect(page.getByTestId('group-members-line')).toBeVisible();
-  await standIn.nextReply({
-    status: 500,
-    body: { statusCode: 500, message: 'down' },
-    path: '/api/v1/group/details',
-  });
+  await refuseNext(standIn, '/api/v1/group/details', 'down');
   await page.getByTestId('group-app-bar-info').click();
   const info = page.getByTestId('group-info-screen');
   await expect(info.getByTestId('group-info-failed')).toContainText(

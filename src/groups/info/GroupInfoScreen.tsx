@@ -491,14 +491,7 @@ export function GroupInfoScreen({ args }: RouteScreenProps<'groupInfo'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  layer: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
+  layer: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
   centre: { textAlign: 'center' },
   tile: {
     flexDirection: 'row',
