@@ -116,6 +116,7 @@ export type NftGridViewProps = {
 
 const TileButton = memo(function TileButton({
   tile,
+  active,
   index,
   width,
   height,
@@ -126,6 +127,11 @@ const TileButton = memo(function TileButton({
   testID,
 }: {
   tile: Tile;
+  /**
+   * Whether the item is the active one of its kind. A mark on the change-owl screen flips the flag of the
+   * record in place, so it is passed on its own for the tile to draw again.
+   */
+  active: boolean;
   index: number;
   width: number;
   height: number;
@@ -152,7 +158,7 @@ const TileButton = memo(function TileButton({
       </Tappable>
     );
   }
-  const label = [tile.name, levelText(t, tile.level), isActiveItem(tile) ? t('A11Y_OWL_IN_USE') : '']
+  const label = [tile.name, levelText(t, tile.level), active ? t('A11Y_OWL_IN_USE') : '']
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -203,6 +209,7 @@ export function NftGridView({ items, isCharacter, getMore, onItem, onGetMore, te
   const renderItem = ({ item, index }: ListRenderItemInfo<Tile>) => (
     <TileButton
       tile={item}
+      active={item !== GET_MORE && isActiveItem(item)}
       index={index}
       onFocusTile={onFocusTile}
       width={tileWidth}
