@@ -8,6 +8,7 @@ import { useTranslation } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
 import { usePageDimensions } from '../../core/ui/page';
+import { isWeb } from '../../platform/os';
 import {
   black12MedText,
   black14MedText,
@@ -158,14 +159,19 @@ const TileButton = memo(function TileButton({
       </Tappable>
     );
   }
-  const label = [tile.name, levelText(t, tile.level), active ? t('A11Y_OWL_IN_USE') : '']
+  // The name holds every text the tile shows (an outfit's attack and lives too), then whether it is worn.
+  const figures = isCharacter ? [] : [`${tile.attack}%`, `${tile.islimitLive} / ${tile.totalLives}`];
+  const label = [tile.name, levelText(t, tile.level), ...figures, active ? t('A11Y_OWL_IN_USE') : '']
     .filter((part) => part !== '')
     .join(', ');
+  // In the browser the tile is named by the texts it shows (a name of our own would have to repeat them
+  // word for word as the page runs them together) and the item worn is the current one of its strip.
+  const named = isWeb() ? { 'aria-current': active || undefined } : { accessibilityLabel: label };
   return (
     <Tappable
       onPress={() => onItem(tile)}
       onFocus={onFocus}
-      accessibilityLabel={label}
+      {...named}
       style={[styles.tile, { width, height }]}
       testID={`${testID}-${tile.id}`}
     >
