@@ -79,6 +79,18 @@ describe('getUserOwnedNfts', () => {
     expect(vm.currentlyActiveCharacter).toBeUndefined();
   });
 
+  it('drops the reply of a load that a later load overtook', async () => {
+    const server = scriptedServer();
+    const older = server.hold('userOwnedNfts');
+    server.queue('userOwnedNfts', ownedReply([owl(2, 0, { isActive: 1 })]));
+    const vm = new ProphetViewModel(server.api);
+    const first = vm.getUserOwnedNfts();
+    await vm.getUserOwnedNfts();
+    older.answer(ownedReply([owl(1, 0, { isActive: 1 })]));
+    expect(await first).toBe(false);
+    expect(lists(vm)).toMatchObject({ list: [2], active: [2] });
+  });
+
   it.each([
     ['a failed call', failure(500, 'down')],
     ['an unreadable entry', ownedReply([{ id: 'x' }])],

@@ -1,6 +1,7 @@
 import { BehaviorSubject, ReplaySubject, combineLatest, filter, map, type Observable } from 'rxjs';
 import { setWalletVerified } from '../core/prefs/prefs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
+import { DroppedReply } from '../core/utils/DroppedReply';
 import { log } from '../platform/log';
 import { ApiCalls, failureLogText, queryText } from '../server/api';
 import { JsonReader } from '../server/api/models/JsonReader';
@@ -86,6 +87,8 @@ export class ProphetViewModel extends BaseViewModel {
   private readonly ownedNftDetailSubject = this.subject(new ReplaySubject<Prophet>(1));
   /** The owl list as last published. */
   private prophetList: Prophet[] = [];
+  /** Counts the loads of the owned items: only the reply of the latest is published. */
+  private ownedRound = 0;
 
   /** The starter list, or the owned characters and outfits with the active ones first. */
   readonly prophetListStream: Observable<Prophet[]> = this.prophetListSubject.asObservable();
@@ -162,12 +165,17 @@ export class ProphetViewModel extends BaseViewModel {
   /**
    * Loads the owned items. The reply must carry the level-up terms and the attribute prices, else it
    * counts as failed. Publishes the items with the active ones first, then the active items and, apart,
-   * the same as the pending selection (dropping earlier marks).
+   * the same as the pending selection (dropping earlier marks). A reply of a load that a later one has
+   * overtaken is dropped.
    */
   getUserOwnedNfts(): Promise<boolean> {
+    const round = ++this.ownedRound;
     return this.run(
       async () => {
-        const reply = ProphetListResponse.fromJson((await this.api.userOwnedNfts()).data);
+        const raw = await this.api.userOwnedNfts();
+        // The wallet loads them each time it comes into view: a reply overtaken by a later load is dropped.
+        if (round !== this.ownedRound) throw new DroppedReply('an earlier load of the owned owls');
+        const reply = ProphetListResponse.fromJson(raw.data);
         if (!reply.levelUpInfo || !reply.attributeUpgradePrice)
           throw new Error('owned owls reply without levelUpInfo or attributeUpgradePrice');
         return { listing: reply.listing, prices: reply.attributeUpgradePrice };

@@ -12,6 +12,7 @@ import { AttackIcon } from './OwlIcons';
 import { showAttributesInfo } from './showAttributesInfo';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../testing/flashListLayout').fixedFlashListLayout(
     { width: 130, height: 160 },
     { width: 400, height: 200 },

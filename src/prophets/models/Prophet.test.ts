@@ -1,6 +1,5 @@
-import { AppLocalizations } from '../../core/i18n';
+import { AppLocalizations, Languages } from '../../core/i18n';
 import { setCurrentLocalizations } from '../../core/i18n/language';
-import { Languages } from '../../core/i18n';
 import { ModelReadError } from '../../core/utils/ModelReadError';
 import { parseReplyJson } from '../../server/api/models/replyJson';
 import { AttributePrice, Level, LevelUpInfo, Prophet, ProphetListResponse } from './Prophet';
