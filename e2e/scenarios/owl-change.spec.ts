@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from '../a11y';
-import { expect, test } from '../fixtures';
+import { expect, onTopScreen as onTop, stackNames as stack, test } from '../fixtures';
 
 // The change of the active owl from the wallet's owl card, against the stand-in. Ada (user 1) wears Sage
 // (101) with the Storm Cloak (201) and owns Comet (104) and Moss (105), the Star Scarf (203, design 13)
@@ -10,14 +10,6 @@ import { expect, test } from '../fixtures';
 const WAIT = { timeout: 30000 };
 
 type Recorded = { body: unknown };
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __zorvelTest: { stack(): string[] } }).__zorvelTest.stack(),
-  );
-}
-
-const onTop = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
 /** The wallet tab's owl card, then CHANGE_OUTFIT. */
 async function openChange(page: Page, openSignedIn: (prefs: Record<string, boolean>) => Promise<void>) {

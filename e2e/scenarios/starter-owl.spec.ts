@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from '../a11y';
-import { expect, test } from '../fixtures';
+import { expect, onTopScreen as onTop, stackNames as stack, test } from '../fixtures';
 
 // The last step of onboarding against the stand-in: Oscar Owens (+1 201-555-0141, user 22) has a wallet
 // passcode and no owl yet. The starter list is Sage, Ember, Pebble, Comet and Moss (level 1).
@@ -12,15 +12,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key);
   return raw === null ? undefined : JSON.parse(raw);
 }
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __zorvelTest: { stack(): string[] } }).__zorvelTest.stack(),
-  );
-}
-
-/** The screen on top: screens below it stay laid out, hidden. */
-const onTop = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
 async function signInAsOscar(page: Page, openApp: (prefs: Record<string, boolean>) => Promise<void>) {
   await openApp({ IS_APP_OPENED: true });
