@@ -13,6 +13,8 @@ import { expect } from './fixtures';
 export const FIXED_COLOURS: Record<string, string> = {
   // The theme's `grey` (hints, terms line, secondary texts): 2.95 : 1 on white.
   '#969696': 'the theme grey of hints and secondary texts',
+  // The theme's `hintGrey` of the search fields' hints (`grey16RegTextField`): 4.29 : 1 on white.
+  '#7a7a7a': 'the theme hint grey of search-field hints',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };
