@@ -103,6 +103,11 @@ const screens: RouteScreens = {
   walletAddToWisdom: signedIn.screen((m) => m.ToDuzWisdomPage),
   walletToFriend: signedIn.screen((m) => m.ToFriendPage),
   upgradedAttributeSuccesfully: signedIn.screen((m) => m.UpgradedAttributeSuccesfully),
+  prophetIntroduction: signedIn.screen((m) => m.ProphetIntroduction),
+  howToChoose: signedIn.screen((m) => m.HowToChooseScreen),
+  prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
+  changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
+  gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(
