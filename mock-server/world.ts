@@ -5,6 +5,7 @@
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
 import { seedOwlWorld, type OwlWorld } from './owlWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
+import { seedAchievements, type MockAchievement, type MockAward } from './seed/achievements';
 import { SEED_BANNERS, type MockBanner } from './seed/banners';
 import { seedLeaderboards, type LeaderboardWorld } from './seed/leaderboards';
 
@@ -82,6 +83,9 @@ export interface World extends PollWorld, GroupWorld, OwlWorld {
   banners: MockBanner[];
   /** Leaderboard players, their points, the tournaments and the modes (seed/leaderboards.ts). */
   leaderboard: LeaderboardWorld;
+  /** The badges there are, and who holds which since when (seed/achievements.ts). */
+  achievements: MockAchievement[];
+  awards: MockAward[];
   feedbacks: MockFeedback[];
   /** The feedback topics; "Comment" (comment reports) is one of them. */
   feedbackTopics: MockFeedbackTopic[];
@@ -320,6 +324,7 @@ export function seedWorld(now: number = Date.now()): World {
     ...owls,
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
+    ...seedAchievements(now),
     feedbacks: [],
     feedbackTopics: [
       { id: 1, en: 'Comment', hk: 'Comment', cn: 'Comment' },

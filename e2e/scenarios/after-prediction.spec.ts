@@ -194,7 +194,7 @@ test('saved polls: the list drops a poll unsaved from its action bar', async ({
 }) => {
   await openHome(page, openSignedIn);
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('open-saved-polls').click();
+  await page.getByTestId('profile-saved').click();
   await page.getByTestId('saved-polls').waitFor();
   // Ada's saved polls, newest saved first. The feed under the screen stays built, so look in the list.
   const saved = page.getByTestId('saved-list');

@@ -130,7 +130,7 @@ test('poll card: a prediction at energy 0 opens the not-enough-energy sheet; wit
 async function openSaved(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openFeed(page, openSignedIn);
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('open-saved-polls').click();
+  await page.getByTestId('profile-saved').click();
   await page.getByTestId('saved-polls').waitFor();
   await page.getByTestId('poll-action-bar-11').waitFor();
 }

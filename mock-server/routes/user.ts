@@ -1,5 +1,7 @@
 import { fail, ok, type RequestContext, type RouteFn, type UploadedFile } from '../router';
+import { findPoll, pointsOf } from '../pollWorld';
 import type { MockUser, World } from '../world';
+import { achievementJson, awardsOf } from './profile';
 
 const LANGUAGE_IDS: Record<string, number> = { en: 1, hk: 2, cn: 3 };
 
@@ -11,14 +13,37 @@ export function userJson(world: World, user: MockUser, viewerId?: number): Recor
   return { ...user, isFollow };
 }
 
-function profilePayload(world: World, user: MockUser, viewerId?: number): Record<string, unknown> {
+/** Badges the profile payload carries: the newest few (the whole list is paged by its own operation). */
+const PROFILE_BADGES = 3;
+
+/**
+ * The profile of `user` as `viewerId` sees it: the counts, the newest badges in the request's language, and
+ * the points won with settled predictions.
+ */
+function profilePayload(
+  ctx: RequestContext,
+  user: MockUser,
+  viewerId: number,
+  languageId: number | undefined,
+): Record<string, unknown> {
+  const { world } = ctx;
+  const language = [1, 2, 3].includes(languageId ?? user.languageId) ? (languageId ?? user.languageId) : 1;
+  const predictions = world.pollVotes.filter(
+    (v) => v.userId === user.id && findPoll(world, v.pollId)?.isType === 'Prediction',
+  );
+  const earned = predictions.reduce((sum, vote) => {
+    const poll = findPoll(world, vote.pollId);
+    return poll ? sum + Math.max(0, pointsOf(world, poll, user.id)) : sum;
+  }, 0);
   return {
     user: userJson(world, user, viewerId),
     totalFollowerCount: world.follows.filter((f) => f.followingId === user.id).length,
     totalFollowingCount: world.follows.filter((f) => f.followerId === user.id).length,
-    totalPredictionCount: 0,
-    totalAchievements: [],
-    earnedPoints: 0,
+    totalPredictionCount: predictions.length,
+    totalAchievements: awardsOf(world, user.id)
+      .slice(0, PROFILE_BADGES)
+      .flatMap((a) => achievementJson(ctx, a.achievementId, language, a.createdAt) ?? []),
+    earnedPoints: earned,
     levels: user.levels,
     totalPoints: user.coins,
     activities: [],
@@ -150,8 +175,8 @@ function refused(reason: Refusal) {
 }
 
 export function registerUserRoutes(route: RouteFn): void {
-  route('GET', 'api/v1/user/details', { user: true }, (ctx, { user }) =>
-    ok(profilePayload(ctx.world, user, user.id)),
+  route('GET', 'api/v1/user/details', { user: true }, (ctx, { user, languageId }) =>
+    ok(profilePayload(ctx, user, user.id, languageId)),
   );
 
   route('GET', 'api/v1/user/coins', { user: true }, (_ctx, { user }) =>

@@ -16,8 +16,14 @@ export {
   AddToGroupScreen,
   CreateGroupDescription,
   CreateGroupDetails,
+  GroupAddReasonScreen,
+  GroupInfoEditScreen,
   GroupInfoScreen,
+  GroupMakePredictionScreen,
+  GroupPollDetailsScreen,
+  GroupRequestsScreen,
   GroupScreen,
+  GroupSettlePollScreen,
   InviteMembers,
 } from '../groups';
 export {
@@ -45,7 +51,14 @@ export {
   GroupCommentRepliesScreen,
   GroupCommentsScreen,
 } from '../comments';
-export { EditProfileScreen } from '../profiles';
+export {
+  AchievementDetailsScreen,
+  AchievementsScreen,
+  EditProfileScreen,
+  FollowersFollowingScreen,
+  ProfileScreen,
+} from '../profiles';
+export { SettingsPlaceholder } from './home/TabPlaceholders';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {
@@ -59,7 +72,14 @@ export {
   WalletIntroductionSetup,
   WalletWithdraw,
 } from '../wallet';
-export { UpgradedAttributeSuccesfully } from '../prophets';
+export {
+  ChangeUserNftScreen,
+  GotNewProphet,
+  HowToChooseScreen,
+  ProphetIntroduction,
+  ProphetSliderScreen,
+  UpgradedAttributeSuccesfully,
+} from '../prophets';
 
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { LoadMoreController } from '../core/utils/paging';
+import { RefreshController, type LoadMoreController } from '../core/utils/paging';
 import { CommonIdName, FailedReply } from '../server/api';
 import { failure, envelope as ok, recordingAnalytics, scriptedServer, settle } from '../testing';
 import { SessionEnergy, sessionEnergy, socketHandlers, type SocketHandlers } from '../server/live';
@@ -648,6 +648,28 @@ describe('saved polls', () => {
 });
 
 describe('activity', () => {
+  it('pages by five; a failed page keeps the counter and leaves the footer ready; an empty later page ends', async () => {
+    const { server, vm } = setUp();
+    const items = (...ids: number[]) => ok(ids.map((id) => ({ activityPoll: poll(id), isType: 2 })));
+    const footer = new RefreshController();
+    server.queue('getActivityPollsV2', items(1, 2, 3, 4, 5), items(6, 7, 8, 9, 10), failure(500), ok([]));
+    vm.getActivityPollsV2(footer);
+    await settle();
+    const steps: [number, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      footer.startLoading();
+      vm.loadMoreActivityPolls(footer);
+      await settle();
+      steps.push([vm.activityPage, footer.value]);
+    }
+    expect(steps).toEqual([
+      [2, 'idle'],
+      [2, 'idle'], // the failed page 2: asked again at the next load-more
+      [3, 'noMore'],
+    ]);
+    expect(server.bodiesOf('getActivityPollsV2').map((body) => body.skip)).toEqual([0, 5, 10, 10]);
+  });
+
   it('hides every entry of a poll once the server accepted; a failed hide keeps them', async () => {
     const { server, vm } = setUp();
     const item = (id: number, isType: number) => ({

@@ -284,6 +284,8 @@ export class PollsViewModel extends BaseViewModel {
     read: (body: unknown) => R & { isEmptyPage: boolean },
     entriesOf: (reply: R) => E[],
     onFirstPage?: (outcome: FirstPageOutcome) => void,
+    /** The list's footer is made ready again when a page fails (else it stays loading until the next try). */
+    readyAfterFailure = false,
   ): void {
     if (this.disposed || !ticket) return;
     const { page } = ticket;
@@ -309,6 +311,8 @@ export class PollsViewModel extends BaseViewModel {
         log(TAG, `${what} page ${page} failed: ${failureLogText(failure)}`);
         if (applied) return;
         const current = list.paging.failed(ticket);
+        // The page counter stays: the next load-more asks for the same page again.
+        if (current && readyAfterFailure) control?.loadFailed?.();
         if (page === 0) onFirstPage?.(current ? { kind: 'failed', message } : { kind: 'dropped' });
       },
     });
@@ -919,6 +923,8 @@ export class PollsViewModel extends BaseViewModel {
             },
           ];
         }),
+      undefined,
+      true,
     );
   }
 

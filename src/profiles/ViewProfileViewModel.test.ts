@@ -1,54 +1,37 @@
-import { storedUser } from '../users';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as prefs from '../core/prefs/prefs';
-import { ApiCalls, FailedReply, type ApiReply } from '../server/api';
+import { storedUser } from '../users';
 import { socketHandlers } from '../server/live/socket';
 import { clearLog, logLines } from '../platform/log';
+import { envelope, failure, latest, openPrefs, scriptedServer } from '../testing';
 import { ViewProfileViewModel } from './ViewProfileViewModel';
 
-const reply = (data: unknown): ApiReply =>
-  ({ data: { statusCode: 200, message: 'Success', data } }) as ApiReply;
 const profile = (
   user: Record<string, unknown> = { id: 1, firstName: 'Ada', lastName: 'Lovelace', accuracy: 50 },
-) => reply({ user, totalFollowerCount: 2, totalAchievements: [], earnedPoints: '12.5' });
+) => envelope({ user, totalFollowerCount: 2, totalAchievements: [], earnedPoints: '12.5' });
 
-async function openStore(stored: Record<string, unknown> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
-  prefs._resetForTests();
-  await prefs.init();
-}
-
-function latest<T>(subscribe: (next: (value: T) => void) => { unsubscribe(): void }): T | undefined {
-  let value: T | undefined;
-  subscribe((next) => (value = next)).unsubscribe();
-  return value;
-}
-
-const badge = (vm: ViewProfileViewModel) =>
-  latest<boolean>((next) => vm.newNotificationStream.subscribe(next));
 const live = (body: unknown) => socketHandlers.socketNotification?.(body);
+const made: ViewProfileViewModel[] = [];
+
+function setUp() {
+  const server = scriptedServer();
+  const vm = new ViewProfileViewModel({ api: server.api });
+  made.push(vm);
+  return { server, vm, badge: () => latest(vm.newNotificationStream) };
+}
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
   clearLog();
-  await openStore();
+  await openPrefs();
 });
 
-describe('ViewProfileViewModel', () => {
-  it('starts the marker from the stored flag, false when none is stored', async () => {
-    expect(badge(new ViewProfileViewModel())).toBe(false);
-    await openStore({ NEW_NOTIFICATIONS: true });
-    expect(badge(new ViewProfileViewModel())).toBe(true);
-  });
+afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
 
+describe('ViewProfileViewModel profile', () => {
   it('stores the loaded user as the signed-in user and publishes the profile', async () => {
-    jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockResolvedValue(profile());
-    const vm = new ViewProfileViewModel();
+    const { server, vm } = setUp();
+    server.queue('getUserProfile', profile());
     await vm.getUserProfile();
-    const details = latest<{ user: { id?: number }; earnedPoints: number }>((next) =>
-      vm.userDetailsStream.subscribe(next),
-    );
+    const details = latest(vm.userDetailsStream);
     expect(details?.user.id).toBe(1);
     expect(details?.earnedPoints).toBe(12.5);
     expect(storedUser()?.firstName).toBe('Ada');
@@ -57,19 +40,34 @@ describe('ViewProfileViewModel', () => {
   });
 
   it.each([
-    [
-      'a failed call',
-      () => Promise.reject(new FailedReply(500, { statusCode: 500, message: 'Server down' })),
-      'Server down',
-    ],
-    ['a reply without a user', () => Promise.resolve(reply({ totalAchievements: [] })), 'user'],
+    ['a failed call', failure(500, 'Server down'), 'Server down'],
+    ['a reply without a user', envelope({ totalAchievements: [] }), 'user'],
   ])('only logs %s', async (_, answer, logged) => {
-    jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockImplementation(answer);
-    const vm = new ViewProfileViewModel();
+    const { server, vm } = setUp();
+    server.queue('getUserProfile', answer);
     await vm.getUserProfile();
-    expect(latest((next) => vm.userDetailsStream.subscribe(next))).toBeUndefined();
+    expect(latest(vm.userDetailsStream)).toBeUndefined();
     expect(storedUser()).toBeUndefined();
     expect(logLines().some((line) => line.text.includes(logged))).toBe(true);
+  });
+
+  it('publishes the reply to the latest request only, whatever order they come in', async () => {
+    const { server, vm } = setUp();
+    const older = server.hold('getUserProfile');
+    const first = vm.getUserProfile();
+    server.queue('getUserProfile', profile({ id: 1, firstName: 'New' }));
+    await vm.getUserProfile();
+    older.answer(profile({ id: 1, firstName: 'Old' }));
+    await first;
+    expect(latest(vm.userDetailsStream)?.user.firstName).toBe('New');
+    expect(storedUser()?.firstName).toBe('New');
+  });
+});
+
+describe('ViewProfileViewModel badge', () => {
+  it('starts off, even with the old stored flag on', async () => {
+    await openPrefs({ NEW_NOTIFICATIONS: true });
+    expect(setUp().badge()).toBe(false);
   });
 
   it.each([
@@ -77,49 +75,91 @@ describe('ViewProfileViewModel', () => {
     [0, false],
     [true, false],
     ['1', false],
+    [1.5, false],
     [undefined, false],
-  ])('with opened %p shows the marker: %p', async (opened, shown) => {
-    jest.spyOn(ApiCalls.prototype, 'newNotificationPresent').mockResolvedValue(reply({ opened }));
-    const vm = new ViewProfileViewModel();
+  ])('with opened %p the badge is %p; opening the list turns it off', async (opened, shown) => {
+    const { server, vm, badge } = setUp();
+    server.queue('newNotificationPresent', envelope({ opened }));
     await vm.newNotificationPresent();
-    expect(badge(vm)).toBe(shown);
+    expect(badge()).toBe(shown);
     vm.onNotificationScreenNavigated();
-    expect(badge(vm)).toBe(false);
+    expect(badge()).toBe(false);
   });
 
-  it('keeps the marker when the check fails', async () => {
-    await openStore({ NEW_NOTIFICATIONS: true });
-    jest.spyOn(ApiCalls.prototype, 'newNotificationPresent').mockRejectedValue(new FailedReply(500, {}));
-    const vm = new ViewProfileViewModel();
+  it('keeps the badge when the check fails', async () => {
+    const { server, vm, badge } = setUp();
+    server.queue('newNotificationPresent', envelope({ opened: 1 }), failure(500));
     await vm.newNotificationPresent();
-    expect(badge(vm)).toBe(true);
+    await vm.newNotificationPresent();
+    expect(badge()).toBe(true);
   });
 
-  it('turns the marker on for a live notification of the loaded user only', async () => {
-    jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockResolvedValue(profile());
-    const vm = new ViewProfileViewModel();
+  it.each([
+    ['the own id as a number', { userId: 1 }, true],
+    ['another id', { userId: 2 }, false],
+    ['the own id as text', { userId: '1' }, false],
+    ['no body', null, false],
+    ['a body without an id', {}, false],
+  ])('a live message with %s: badge %p', async (_, body, on) => {
+    const { server, vm, badge } = setUp();
     live({ userId: 1 });
-    expect(badge(vm)).toBe(false); // before the profile has loaded
+    expect(badge()).toBe(false); // before the profile has loaded
+    server.queue('getUserProfile', profile());
     await vm.getUserProfile();
-    live({ userId: 2 });
-    live({ userId: '1' });
-    live(null);
-    expect(badge(vm)).toBe(false);
-    live({ userId: 1 });
-    expect(badge(vm)).toBe(true);
+    live(body);
+    expect(badge()).toBe(on);
   });
 
-  it('leaves live notifications to the newest view model, and ignores them once disposed', async () => {
-    jest.spyOn(ApiCalls.prototype, 'getUserProfile').mockResolvedValue(profile());
-    const first = new ViewProfileViewModel();
-    await first.getUserProfile();
-    const second = new ViewProfileViewModel();
-    await second.getUserProfile();
+  it('every live view model hears the messages, also after a newer one came and went', async () => {
+    const shell = setUp();
+    shell.server.queue('getUserProfile', profile());
+    await shell.vm.getUserProfile();
+    const route = setUp();
+    route.server.queue('getUserProfile', profile());
+    await route.vm.getUserProfile();
     live({ userId: 1 });
-    expect(badge(first)).toBe(false);
-    expect(badge(second)).toBe(true);
-    second.onNotificationScreenNavigated();
-    second.dispose();
-    expect(() => live({ userId: 1 })).not.toThrow();
+    expect([shell.badge(), route.badge()]).toEqual([true, true]);
+    shell.vm.onNotificationScreenNavigated();
+    route.vm.dispose();
+    live({ userId: 1 });
+    expect(shell.badge()).toBe(true);
+  });
+});
+
+describe('ViewProfileViewModel people search', () => {
+  const people = (...entries: object[]) => envelope(entries);
+
+  it('drops the reply to an older text and keeps the list when a search fails', async () => {
+    const { server, vm } = setUp();
+    const older = server.hold('getSearchedUser');
+    const first = vm.getSearchedUsers('a');
+    server.queue('getSearchedUser', people({ id: 2 }), failure(500));
+    await vm.getSearchedUsers('ab');
+    older.answer(people({ id: 1 }));
+    await first;
+    await vm.getSearchedUsers('abc');
+    expect(server.bodiesOf('getSearchedUser')).toEqual([
+      { search: 'a' },
+      { search: 'ab' },
+      { search: 'abc' },
+    ]);
+    expect(latest(vm.searchedUserStream)?.map((p) => p.id)).toEqual([2]);
+  });
+
+  it('a follow flips every entry of that person once the server agreed; a failed one changes nothing', async () => {
+    const { server, vm } = setUp();
+    server.queue(
+      'getSearchedUser',
+      people({ id: 2, isFollowing: false }, { id: 3, isFollowing: false }, { id: 2, isFollowing: false }),
+    );
+    await vm.getSearchedUsers('x');
+    server.queue('followUnfollowUser', envelope({}), failure(400, 'no'));
+    await vm.followUnfollowUser(2, false);
+    await vm.followUnfollowUser(3, false);
+    expect(server.bodiesOf('followUnfollowUser')).toEqual([
+      { userId: 2, isFollow: 1 },
+      { userId: 3, isFollow: 1 },
+    ]);
+    expect(latest(vm.searchedUserStream)?.map((p) => p.isFollowing)).toEqual([true, false, true]);
   });
 });

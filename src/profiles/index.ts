@@ -26,3 +26,35 @@ export {
   type HighlightesWidgetProps,
 } from './highlights/HighlightesWidget';
 export { highlightDetailsRequest } from './highlights/highlightRoutes';
+// The own profile: the home shell's tab 4 and route `profileScreen`.
+export { ViewProfileScreen, ProfileScreen } from './own/ViewProfileScreen';
+// The body both profiles share: header, pinned tabs, highlights, activity and suggested polls.
+export {
+  PROFILE_LIST_RULES,
+  ProfileTab,
+  ProfileTabsList,
+  profileRows,
+  type ProfileActivitySource,
+  type ProfileListVariant,
+  type ProfileTabsListProps,
+} from './components/ProfileTabsList';
+export type { ViewProfileScreenProps } from './own/ViewProfileScreen';
+export { SearchedUsersResponse, type ViewProfileApi, type ViewProfileDeps } from './ViewProfileViewModel';
+export { FollowersFollowingScreen } from './follow/FollowersFollowingScreen';
+// Achievements: the profile strip, the view model, and the list and details screens, which most starts
+// never open (each a chunk of its own; the details bring the date formats of the three languages).
+export { AchievementWidget, openAchievementDetails } from './achievements/AchievementWidget';
+export {
+  ACHIEVEMENT_PAGE_SIZE,
+  AchievementDetailResponse,
+  AchievementViewModel,
+  AchievementsRequest,
+  AchievementsResponse,
+  type AchievementApi,
+} from './achievements/AchievementViewModel';
+export const AchievementsScreen = lazyModule(() => import('./achievements/AchievementsScreen')).component(
+  (m) => m.AchievementsScreen,
+);
+export const AchievementDetailsScreen = lazyModule(
+  () => import('./achievements/AchievementDetailsScreen'),
+).component((m) => m.AchievementDetailsScreen);

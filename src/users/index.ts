@@ -37,8 +37,12 @@ export {
   FOLLOWING_NOW,
   FollowUnfollowUserRequest,
   FollowUnfollowViewModel,
+  listsAfterFollow,
   type FollowApi,
+  type FollowListsApi,
 } from './FollowUnfollowViewModel';
+export { FollowersFollowing, FollowersFollowingResponse } from './models/FollowersFollowing';
+export { Achievement } from './models/Achievement';
 export {
   COMMENT_REPORT_CATEGORY,
   FeedbackSubmitRequest,

@@ -12,6 +12,7 @@ import { TargetKey } from '../../core/ui/coachmarks';
 import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
+import { showLanguageSheet } from '../language';
 import { initTargets } from './homeTutorial';
 import { PollsViewModel } from '../../polls';
 import { hasA11yState } from '../../testing/a11y';
@@ -60,6 +61,10 @@ beforeEach(async () => {
       .mockResolvedValue(
         reply({ user: { id: 1, firstName: 'Ada' }, totalAchievements: [], earnedPoints: 0 }),
       ),
+    // The own profile's activity, suggested polls and highlights.
+    activity: jest.spyOn(ApiCalls.prototype, 'getActivityPollsV2').mockResolvedValue(reply([])),
+    suggested: jest.spyOn(ApiCalls.prototype, 'getSuggestedPolls').mockResolvedValue(reply([])),
+    highlights: jest.spyOn(ApiCalls.prototype, 'othersleaderboard').mockResolvedValue(reply({ topics: [] })),
     // The POLLS page's feed and banner strip.
     polls: jest.spyOn(ApiCalls.prototype, 'getPolls').mockResolvedValue(reply([])),
     banners: jest.spyOn(ApiCalls.prototype, 'banners').mockResolvedValue(reply({ listing: [] })),
@@ -186,17 +191,18 @@ describe('home shell', () => {
 
   it('names its icon-only tabs and buttons for a screen reader, in the interface language', async () => {
     await renderHome({ initialTab: 4 });
-    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    const bar = within(screen.getByTestId('home-bottombar'));
+    const tabs = bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs).toEqual(['Home', 'Leaderboards', 'Marketplace', 'Wallet', 'Groups', 'My profile']);
-    expect(screen.getByRole('tab', { name: 'My profile', selected: true })).toBeTruthy();
+    expect(bar.getByRole('tab', { name: 'My profile', selected: true })).toBeTruthy();
     expect(
       ['appbar-search', 'appbar-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel),
     ).toEqual(['Search', 'Settings']);
-    fireEvent.press(screen.getByTestId('open-language-sheet'));
+    act(() => showLanguageSheet());
     fireEvent.press(screen.getByTestId('language-row-cn'));
     fireEvent.press(screen.getByTestId('language-done'));
     await flush();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)[3]).toBe('钱包');
+    expect(bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)[3]).toBe('钱包');
   });
 
   it('has no marketplace entry on iOS, while initialTab 2 still opens the marketplace', async () => {
@@ -447,15 +453,27 @@ describe('home shell', () => {
 
   it('switching to Traditional Chinese redraws the open tab in Chinese and keeps it', async () => {
     await renderHome({ initialTab: 4 });
-    expect(screen.getByText('Language')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('open-language-sheet'));
+    expect(screen.getByText('Followers')).toBeTruthy();
+    act(() => showLanguageSheet());
     fireEvent.press(screen.getByTestId('language-row-hk'));
     fireEvent.press(screen.getByTestId('language-done'));
     await flush();
     expect(await AsyncStorage.getItem('USER_LANGUAGE')).toBe('"hk"');
     expect(shown('home-tab-4')).toBe(true);
-    expect(within(screen.getByTestId('open-language-sheet')).getByText('語言')).toBeTruthy();
-    expect(screen.getByTestId('language-short-label').props.children).toBe('繁');
+    expect(screen.getByText('粉絲')).toBeTruthy();
+  });
+
+  it("tab 4 is the own profile on the shell's view model: header, counts, stats band and tabs", async () => {
+    await renderHome({ initialTab: 4 });
+    expect(screen.getByTestId('profile-name').props.children).toBe('Ada ');
+    expect(screen.getByTestId('profile-followers-count').props.children).toBe('0');
+    expect(screen.getByTestId('profile-points-value').props.children).toBe(' 0.0');
+    expect(shown('achievement-strip')).toBe(false);
+    expect(shown('profile-app-bar')).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Highlights', selected: true })).toBeTruthy();
+    // The tab and the shell share one view model: both asked for the profile, one badge check.
+    expect(api.profile.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(api.opened).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { colors } from '../../core/theme';
 import { isIOS } from '../../platform/os';
 import { listenForIncomingLinks } from '../../server/links';
 import { EnergyViewModel, WalletScreen, WalletViewModel, openEnergyPurchase } from '../../wallet';
-import { ViewProfileViewModel } from '../../profiles';
+import { ViewProfileScreen, ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import { GroupsScreen } from '../../groups';
 import {
@@ -38,7 +38,7 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { takePrefetchedHome } from './homePrefetch';
-import { OwnProfilePlaceholder, TabPlaceholder } from './TabPlaceholders';
+import { TabPlaceholder } from './TabPlaceholders';
 import { useHomeTabs } from './useHomeTabs';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
@@ -127,7 +127,7 @@ const TabBody = React.memo(function TabBody(props: TabBodyProps) {
         />
       );
     case HomeTab.profile:
-      return <OwnProfilePlaceholder args={{ tab: 4, profileViewModel, showAppBar: false }} />;
+      return <ViewProfileScreen viewModel={profileViewModel} showAppBar={false} />;
     default:
       // The groups tab loads its lists each time it comes into view.
       return <GroupsScreen isShown={props.onTop} />;

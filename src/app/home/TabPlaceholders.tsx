@@ -2,30 +2,30 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { ForwardArrowIcon } from '../../core/ui/icons';
-import { Tappable } from '../../core/ui/components';
 import { languageModel, useLanguage, useTranslation } from '../../core/i18n';
 import { black16RegListTitle, colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { PlaceholderContent } from '../PlaceholderScreen';
 import { showLanguageSheet } from '../language';
-import { pushNamed } from '../../core/navigation';
+import { pushNamed, type RouteScreenProps } from '../../core/navigation';
+import { CustomAppBar, Tappable } from '../../core/ui/components';
 
-// Stand-ins for the tabs whose screens come with their features: each names the screen that will take
-// its place and shows what the shell hands it.
+// Stand-ins for the tabs and screens still to come: each names the screen that will take its place and
+// shows what it is handed.
 
 export function TabPlaceholder({ name, args }: { name: string; args: Record<string, unknown> }) {
   return <PlaceholderContent routeName={name} args={args} />;
 }
 
 /**
- * The own-profile tab until the profile screen lands. It carries the interface-language and notification
- * settings rows, which move to the settings screen when that lands, and the way to the saved polls, which
- * the profile screen offers then.
+ * The settings screen until it lands (route `settings`): the interface-language and notification rows,
+ * under the app bar with the way back, and what the screen is given.
  */
-export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> }) {
+export function SettingsPlaceholder({ routeName, args }: RouteScreenProps<'settings'>) {
   const t = useTranslation();
   const language = useLanguage();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="settings-placeholder">
+      <CustomAppBar title={t('SETTINGS')} />
       <Tappable onPress={() => showLanguageSheet()} style={styles.row} testID="open-language-sheet">
         <AppText style={[black16RegListTitle, styles.label]}>{t('LANGUAGE')}</AppText>
         <AppText style={darkGrey14RegText} testID="language-short-label">
@@ -47,13 +47,7 @@ export function OwnProfilePlaceholder({ args }: { args: Record<string, unknown> 
           <ForwardArrowIcon />
         </View>
       </Tappable>
-      <Tappable onPress={() => pushNamed('savedPolls')} style={styles.row} testID="open-saved-polls">
-        <AppText style={[black16RegListTitle, styles.label]}>{t('SAVED')}</AppText>
-        <View style={styles.arrow}>
-          <ForwardArrowIcon />
-        </View>
-      </Tappable>
-      <PlaceholderContent routeName="ViewProfileScreen" args={args} />
+      <PlaceholderContent routeName={routeName} args={args} heading={false} />
     </View>
   );
 }

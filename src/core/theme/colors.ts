@@ -35,6 +35,8 @@ export const colors = Object.freeze({
   golden: colorFromArgb(0xffffb82e),
   blue: colorFromArgb(0xff0076ff),
   fillGrey: colorFromArgb(0xfff2f2f2),
+  /** The light grey of pages and bands. */
+  pageGrey: colorFromArgb(0xfffafafa),
   handleGrey: colorFromArgb(0xffe5e5e5),
   dividerGrey: colorFromArgb(0xffe6e6e6),
   borderGrey: colorFromArgb(0xffb9b9b9),

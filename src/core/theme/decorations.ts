@@ -31,6 +31,11 @@ const stops = gotNewProphetBg.map(
 /** The success screens' background, built from `gotNewProphetBg`. */
 export const gotNewProphetBgDecoration = gradient(`linear-gradient(to right, ${stops.join(', ')})`);
 
+/** The profile's achievements strip: purple at the top left into teal at the bottom right. */
+export const achievementStripGradient = gradient(
+  `linear-gradient(to bottom right, ${colors.primary}, ${colors.teal})`,
+);
+
 /** The thin bar across the top of a feed card: purple into turquoise, left to right. */
 export const pollCardTopBar = gradient(`linear-gradient(to right, ${colors.primary}, ${colors.turquoise})`);
 

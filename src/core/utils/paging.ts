@@ -8,6 +8,8 @@ export interface LoadMoreController {
   loadComplete(): void;
   /** The last page has arrived; stop asking for more. */
   loadNoData(): void;
+  /** The page did not come: ready to ask for it again. */
+  loadFailed?(): void;
 }
 
 /** Ends a load of a paged list: an empty later page ends the list; anything else leaves it ready for more. */

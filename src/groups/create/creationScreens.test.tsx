@@ -132,7 +132,7 @@ describe('the invite step', () => {
     });
     await wait(80);
     expect(api.members).toHaveBeenLastCalledWith({ languageId: 1, search: 'zz' });
-    expect(screen.getByTestId('no-followers-title')).toHaveTextContent('No one to invite yet');
+    expect(screen.getByTestId('no-followers-title')).toHaveTextContent('No followers to show');
     expect(screen.getByTestId('invited-member-33')).toBeTruthy();
     await press('invite-friends');
     expect(testNavigator.log).toEqual([

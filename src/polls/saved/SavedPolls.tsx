@@ -5,6 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useLanguage, useTranslation } from '../../core/i18n';
 import { pushNamed, type RouteScreenProps } from '../../core/navigation';
 import { colors } from '../../core/theme';
+import { PULL_REFRESH_WAIT_MS, usePullToRefresh } from '../../core/ui/usePullToRefresh';
 import { CustomAppBar, CustomCircularProgress, NoDataWidget } from '../../core/ui/components';
 import type { LoadMoreController } from '../../core/utils/paging';
 import { PollActionType } from '../card/PollActionItem';
@@ -13,7 +14,7 @@ import { usePollIds, usePollsViewModel } from '../hooks/usePoll';
 import type { PollDetails } from '../models/PollDetails';
 
 /** How long a pull-to-refresh waits before it asks for the first page again. */
-export const REFRESH_WAIT_MS = 1000;
+export const REFRESH_WAIT_MS = PULL_REFRESH_WAIT_MS;
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -31,7 +32,6 @@ export function SavedPolls(_props: RouteScreenProps<'savedPolls'>) {
   const navigation = useContext(NavigationContext);
   const viewModel = usePollsViewModel();
   const ids = usePollIds(viewModel.savedPollIdsStream);
-  const [refreshing, setRefreshing] = useState(false);
   const [noMore, setNoMore] = useState(false);
   const openedDetails = useRef(false);
 
@@ -55,14 +55,7 @@ export function SavedPolls(_props: RouteScreenProps<'savedPolls'>) {
   }, [navigation, firstPage]);
 
   // The refresh indicator stays for the wait, then goes without waiting for the reply.
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => {
-      firstPage();
-      setRefreshing(false);
-    }, REFRESH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing, firstPage]);
+  const { refreshing, onRefresh } = usePullToRefresh(firstPage);
 
   const onLoading = useCallback(() => {
     if (!noMore) viewModel.loadMoreSavedPolls(control);
@@ -117,7 +110,7 @@ export function SavedPolls(_props: RouteScreenProps<'savedPolls'>) {
         onEndReached={onLoading}
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
-        onRefresh={() => setRefreshing(true)}
+        onRefresh={onRefresh}
       />
     );
 

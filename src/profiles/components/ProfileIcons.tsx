@@ -68,3 +68,28 @@ export function UserNameVerifiedIcon({ size = 12, color = colors.teal, testID }:
     </Svg>
   );
 }
+
+/** A person with a plus: invite friends. */
+export function InviteIcon({ size = 24, color = colors.black, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={9} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
+      <Path
+        d="M2 20c0-3.9 3.1-6 7-6s7 2.1 7 6M19 8v6M16 11h6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A bookmark: the saved polls. */
+export function SavedIcon({ size = 20, color = colors.primary, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M6 3h12v18l-6-4.5L6 21z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}

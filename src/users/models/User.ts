@@ -325,6 +325,14 @@ export class BasicUserInfo extends User {
     this.isFollowing = fields.isFollowing ?? true;
   }
 
+  /** This row with another follow state: a copy, or this row itself when the state is the same. */
+  withFollowing(isFollowing: boolean): BasicUserInfo {
+    if (this.isFollowing === isFollowing) return this;
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as BasicUserInfo, this, {
+      isFollowing,
+    });
+  }
+
   static fromJson(json: unknown): BasicUserInfo {
     const r = new Reader('BasicUserInfo', json);
     return new BasicUserInfo({

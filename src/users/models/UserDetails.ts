@@ -1,5 +1,8 @@
 import { ModelReadError } from '../../core/utils/ModelReadError';
 import { BaseResponse } from '../../server/api/models/BaseResponse';
+import { readEntries } from '../../server/api/models/JsonReader';
+import { log } from '../../platform/log';
+import { Achievement } from './Achievement';
 import { User } from './User';
 
 type JsonObject = Record<string, unknown>;
@@ -16,23 +19,28 @@ function readNumber(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/**
- * The profile payload of a user: the person and the profile's counters. The achievements are kept as the
- * server sent them until the achievements feature reads them.
- */
+function readAchievements(value: unknown): Achievement[] {
+  if (!Array.isArray(value)) return [];
+  const { items, skipped } = readEntries(value, Achievement.fromJson);
+  for (const entry of skipped) log('profile', `achievement ${entry.index} left out: ${entry.reason}`);
+  return items;
+}
+
+/** The profile payload of a user: the person, the profile's counters, the achievements and the points. */
 export class UserDetails {
   constructor(
     readonly user: User,
     readonly totalFollowerCount: number | undefined,
     readonly totalFollowingCount: number | undefined,
     readonly totalPredictionCount: number | undefined,
-    readonly totalAchievements: readonly unknown[],
+    readonly totalAchievements: readonly Achievement[],
     readonly earnedPoints: number,
   ) {}
 
   /**
    * Throws `ModelReadError` without a readable `user`: the payload is about that person. Counters of the
-   * wrong type are left out, a missing achievement list is empty and unreadable points are 0.
+   * wrong type are left out (and show as 0), a missing achievement list is empty, an achievement that cannot
+   * be read is left out, and unreadable points are 0.
    */
   static fromJson(json: unknown): UserDetails {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
@@ -47,7 +55,7 @@ export class UserDetails {
       optionalInt(map, 'totalFollowerCount'),
       optionalInt(map, 'totalFollowingCount'),
       optionalInt(map, 'totalPredictionCount'),
-      Array.isArray(map.totalAchievements) ? map.totalAchievements : [],
+      readAchievements(map.totalAchievements),
       readNumber(map.earnedPoints) ?? 0,
     );
   }
