@@ -13,3 +13,19 @@ export async function loadFontFiles(): Promise<void> {
   const { installWebFonts } = await import('./webFonts/installWebFonts');
   await installWebFonts();
 }
+
+/** The faces most texts draw in: the regular (thin) face, the medium and the bold. */
+const EVERYDAY_FACES = ['NotoSansJP_100Thin', 'NotoSansJP_500Medium', 'NotoSansJP_700Bold'];
+/** Latin letters, digits, the space and the commonest punctuation. */
+const EVERYDAY_TEXT = ' ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789.,:;!?\'"()-/';
+
+/**
+ * Fetches the slices that draw Latin text in the everyday faces, once the faces are registered. A screen
+ * whose slices are in draws its text in them from its first layout; one whose slices are still on their
+ * way draws in a fallback first, looked up among the system's fonts (which makes that first layout several
+ * times slower), and lays its text out again as each slice arrives.
+ */
+export async function loadEverydayFaces(): Promise<void> {
+  const { loadWebFaces } = await import('./webFonts/installWebFonts');
+  await loadWebFaces(EVERYDAY_FACES, EVERYDAY_TEXT);
+}
