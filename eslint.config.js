@@ -105,4 +105,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // States reach assistive technology through the aria-* props, which React Native and react-native-web
+    // both map; the browser build drops accessibilityState. Tests read states the same way.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Write states with aria-selected / aria-checked / aria-disabled (Tappable, TabButton, RadioRow, SwitchRow): the browser build drops accessibilityState.',
+        },
+        {
+          selector:
+            "Property[key.name='accessibilityState'], MemberExpression[property.name='accessibilityState']",
+          message:
+            'Read and write states through the aria-* props (accessibleState in Tappable): the browser build drops accessibilityState.',
+        },
+      ],
+    },
+  },
 ]);

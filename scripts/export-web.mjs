@@ -30,16 +30,28 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const page = path.join(outDir, 'index.html');
 const html = readFileSync(page, 'utf8');
 const shared = /\s*<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
-/** The module ids a chunk defines and those its modules require (one `__d(…},id,[deps]);` a line). */
+/**
+ * The module ids a chunk defines and those its modules require. Each module ends in `},id,deps);`, where
+ * deps is an array of ids, or, for a module with lazy imports, an object of ids with the `paths` of the
+ * chunks it loads on demand (those are not needed to run it). A module may span several lines.
+ */
 function chunkModules(file) {
   const defined = new Set();
   const required = new Set();
-  for (const line of readFileSync(file, 'utf8').split('\n')) {
-    const match = /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(line);
-    if (!line.startsWith('__d(') || !match) continue;
-    defined.add(match[1]);
-    for (const dep of match[2].split(',')) if (dep) required.add(dep);
+  const ends = /\},(\d+),(\[[\d,]*\]|\{"\d+":[^{}]*?(?:"paths":\{[^{}]*\})?\})\);?$/gm;
+  const text = readFileSync(file, 'utf8');
+  for (const [, id, deps] of text.matchAll(ends)) {
+    defined.add(id);
+    if (deps.startsWith('[')) {
+      for (const dep of deps.slice(1, -1).split(',')) if (dep) required.add(dep);
+    } else {
+      const { paths = {}, ...ids } = JSON.parse(deps);
+      for (const dep of Object.values(ids)) if (!(String(dep) in paths)) required.add(String(dep));
+    }
   }
+  // A module this reader cannot place would make a chunk look independent of the shared one.
+  const modules = text.match(/^__d\(/gm)?.length ?? 0;
+  if (defined.size !== modules) throw new Error(`${file}: read ${defined.size} of its ${modules} modules`);
   return { defined, required };
 }
 

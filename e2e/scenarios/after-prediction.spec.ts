@@ -6,8 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Prefs, type StandIn } from '../fixtures';
+import { predict } from '../predictions';
 
-const TOKEN = 'token-user-1';
 const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
 
 type Hooks = {
@@ -43,36 +43,6 @@ const stack = (page: Page) =>
 const topArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.current()?.args ?? {});
 
-async function serverJson(standIn: StandIn, path: string, body: object): Promise<any> {
-  const reply = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { authorization: TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { data: unknown; message?: string };
-  expect(reply.ok, `${path}: ${json.message}`).toBe(true);
-  return json.data;
-}
-
-/** Ada's prediction on answer `index` of a poll, sent as the prediction screen sends it. */
-async function predict(standIn: StandIn, pollId: number, index: number) {
-  const poll = await serverJson(standIn, '/api/v1/poll/detailsV1', { pollId, languageId: 1 });
-  const answer = poll.poll_answers[index].poll_answers_detail;
-  const terms = await serverJson(standIn, '/api/v1/poll/entropy', { answerId: answer.pollAnswerId, pollId });
-  await serverJson(standIn, '/api/v1/poll/answer', {
-    answerId: answer.pollAnswerId,
-    pollId,
-    answer: answer.answer,
-    pollDetailId: poll.pollDetails.id,
-    potentialReward: terms.totalPotentialReward,
-    potentialloss: terms.totalPotentialloss,
-    characterId: terms.userCharacter.id,
-    outfitId: terms.userOutfit?.id ?? 0,
-    topicMatch: terms.topicMatch,
-    languageId: 1,
-  });
-}
-
 /** Poll 2 predicted on the feed, and the celebration open above the prediction screen. */
 async function celebrate(page: Page, standIn: StandIn, openSignedIn: (prefs?: Prefs) => Promise<void>) {
   await openHome(page, openSignedIn);
@@ -95,7 +65,7 @@ async function skipToDetails(page: Page) {
   expect(await topArgs(page)).toMatchObject({ pollId: 2, topicId: 2 });
 }
 
-test('after a prediction: the browser back on the celebration leads on to the related questions above it, SKIP to the details', async ({
+test('after a prediction: the browser back on the celebration leads on to the related questions in its place, SKIP to the details', async ({
   page,
   standIn,
   openSignedIn,
@@ -107,11 +77,13 @@ test('after a prediction: the browser back on the celebration leads on to the re
   );
   await page.goBack();
   await page.getByTestId('related-questions').waitFor();
-  expect((await stack(page)).slice(-2)).toEqual(['celebration', 'relatedQuestions']);
+  // The related questions take the place of the prediction's screens: back from them never leads to
+  // the celebration again.
+  await expect.poll(() => stack(page)).toEqual(['home', 'relatedQuestions']);
   await skipToDetails(page);
 });
 
-test('after a prediction: the celebration has no back arrow, VOTE_MORE opens the related questions above it, SKIP the details', async ({
+test('after a prediction: the celebration has no back arrow, VOTE_MORE opens the related questions in its place, SKIP the details', async ({
   page,
   standIn,
   openSignedIn,
@@ -123,9 +95,9 @@ test('after a prediction: the celebration has no back arrow, VOTE_MORE opens the
   await saveScreenshot('celebration');
   await page.getByTestId('celebration-vote-more').click();
   await page.getByTestId('related-questions').waitFor();
-  expect((await stack(page)).slice(-3)).toEqual(['makePrediction', 'celebration', 'relatedQuestions']);
+  expect(await stack(page)).toEqual(['home', 'relatedQuestions']);
   // Open predictions on the poll's topic that Ada has not made.
-  await page.getByTestId('poll-card-19').waitFor();
+  await page.getByTestId('related-questions').getByTestId('poll-card-19').waitFor();
   await expect(page.getByTestId('related-questions').getByTestId('app-bar-back')).toHaveCount(0);
   await expect(page.getByText('Related polls')).toBeVisible();
   await saveScreenshot('related-questions');
@@ -224,13 +196,14 @@ test('saved polls: the list drops a poll unsaved from its action bar', async ({
   await page.getByTestId('tab-4').click();
   await page.getByTestId('profile-saved').click();
   await page.getByTestId('saved-polls').waitFor();
-  // Ada's saved polls, newest saved first.
-  for (const id of [2, 11, 13]) await page.getByTestId(`poll-card-${id}`).waitFor();
-  await expect(page.getByTestId('poll-card-13').getByTestId('poll-action-save')).toHaveText('Saved');
+  // Ada's saved polls, newest saved first. The feed under the screen stays built, so look in the list.
+  const saved = page.getByTestId('saved-list');
+  for (const id of [2, 11, 13]) await saved.getByTestId(`poll-card-${id}`).waitFor();
+  await expect(saved.getByTestId('poll-card-13').getByTestId('poll-action-save')).toHaveText('Saved');
   await saveScreenshot('saved-polls');
-  await page.getByTestId('poll-card-13').getByTestId('poll-action-save').click();
-  await expect(page.getByTestId('poll-card-13')).toHaveCount(0);
-  await expect(page.getByTestId('poll-card-11')).toBeVisible();
+  await saved.getByTestId('poll-card-13').getByTestId('poll-action-save').click();
+  await expect(saved.getByTestId('poll-card-13')).toHaveCount(0);
+  await expect(saved.getByTestId('poll-card-11')).toBeVisible();
   const saves = await standIn.requests<Recorded>('api/v1/poll/savePoll');
   expect(saves.map((r) => r.body)).toEqual([expect.objectContaining({ saveType: 2, pollId: 13 })]);
   const world = await standIn.world<{ savedPolls: { userId: number; pollId: number }[] }>();

@@ -88,10 +88,11 @@ test.describe('create poll', () => {
     // Two answers cannot go below two; ten cannot grow.
     await page.getByTestId('create-poll-remove-answer-0').click();
     await expect(answerFields(page)).toHaveCount(2);
-    for (let i = 0; i < 9; i++) await page.getByTestId('create-poll-add-answer').click();
+    for (let i = 0; i < 8; i++) await page.getByTestId('create-poll-add-answer').click();
     await expect(answerFields(page)).toHaveCount(10);
     await expect(page.getByText('Answer 10', { exact: true })).toBeVisible();
-    await page.getByTestId('create-poll-add-answer').click();
+    await expect(page.getByTestId('create-poll-add-answer')).toBeDisabled();
+    await page.getByTestId('create-poll-add-answer').click({ force: true });
     await expect(answerFields(page)).toHaveCount(10);
     for (let i = 9; i >= 3; i--) await page.getByTestId(`create-poll-remove-answer-${i}`).click();
     await answerFields(page).nth(2).fill('Beach');
@@ -188,7 +189,11 @@ test.describe('create poll', () => {
     await expect(page.getByTestId('create-poll-topic-text')).toHaveText('Technology');
     await expect(page.getByTestId('create-poll-background')).toHaveCount(0);
     await expect(page.getByTestId('create-poll-image')).toHaveCount(0);
-    await page.getByTestId('create-poll-add-answer').click({ force: true });
+    // Locked, the control says it is disabled and looks it: grey and dimmed.
+    const add = page.getByTestId('create-poll-add-answer');
+    await expect(add).toBeDisabled();
+    expect(Number(await add.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    await add.click({ force: true });
     await expect(answerFields(page)).toHaveCount(3);
     await saveScreenshot('create-poll-import');
 

@@ -30,10 +30,10 @@ async function tapBanner(page: Page, index: number): Promise<void> {
   await page.getByTestId(`banner-${index}`).evaluate((el) => (el as HTMLElement).click());
 }
 
-/** The index of the banner in view. */
+/** The index of the banner in view: the one banner screen readers are not told to skip. */
 async function bannerInView(page: Page): Promise<number> {
   for (let i = 0; i < 5; i++) {
-    if ((await page.getByTestId(`banner-${i}`).getAttribute('aria-selected')) === 'true') return i;
+    if ((await page.getByTestId(`banner-${i}`).getAttribute('aria-hidden')) !== 'true') return i;
   }
   return -1;
 }
@@ -61,7 +61,10 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
   // The marketplace banner (fifth) opens the marketplace tab on its outfits page.
   await tapBanner(page, 4);
   await expect(page.getByTestId('home-tab-2')).toBeVisible();
-  await expect(page.getByTestId('arg-marketPlaceType')).toHaveText('marketPlaceType: outfits');
+  await expect(page.getByTestId('placeholder-MarketplaceMain')).toHaveAttribute(
+    'data-args',
+    /(^|;)marketPlaceType=outfits(;|$)/,
+  );
   await page.getByTestId('tab-0').click();
   await page.getByTestId('feed-card-1').waitFor();
 

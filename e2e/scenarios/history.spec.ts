@@ -115,8 +115,9 @@ test('history: a screen whose arguments are objects keeps the address below it, 
   await shown(page, 'tab-4').click();
   await shown(page, 'appbar-settings').click();
   await shown(page, 'placeholder-settings').waitFor(WAIT);
+  // The address below is the home shell on its own-profile tab.
   expect(await path(page), 'the settings screen takes a view model: no address of its own').toBe(
-    '/home?initialTab=0',
+    '/home?initialTab=4',
   );
   // The placeholder has its way back, and the browser's back works the same.
   await expect(shown(page, 'app-bar-back')).toBeVisible();

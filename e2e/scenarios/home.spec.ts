@@ -78,7 +78,10 @@ test('home: opens on tab 0 with the balances, and each tab has its app bar', asy
   await page.getByTestId('tab-1').click();
   await page.getByTestId('appbar-duz').click();
   await page.getByTestId('home-tab-3').waitFor();
-  await page.getByText('walletInitialPage: 2').waitFor();
+  await expect(page.getByTestId('wallet-dot-2'), 'the DUZ card is in view').toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   // The bell hides its dot at once and opens the notification list.
   await page.getByTestId('appbar-bell').click();
@@ -94,11 +97,23 @@ test('home: the coach marks come once, 3 s after the shell opens', async ({
   openSignedIn,
   saveScreenshot,
 }) => {
+  // Both moments are taken in the page, so a busy machine's late look at the page does not shorten the wait.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['home-screen', 'coachmarks'])
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+          seen[id] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openHome(page, openSignedIn);
-  const opened = Date.now();
   await page.getByTestId('coachmarks').waitFor({ timeout: 10000 });
-  const after = Date.now() - opened;
-  expect(after, `the coach marks came after ${after} ms`).toBeGreaterThanOrEqual(2500);
+  const after = await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+    return Math.round(seen.coachmarks - seen['home-screen']);
+  });
+  expect(after, `the coach marks came after ${after} ms`).toBeGreaterThanOrEqual(2900);
   await page.getByTestId('coachmark-content-0').waitFor();
   await saveScreenshot('home-coachmarks-1');
   await page.getByTestId('coachmark-next').click();

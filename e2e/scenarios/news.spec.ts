@@ -23,8 +23,10 @@ async function feedBodies(standIn: StandIn): Promise<NewsBody[]> {
   return (await standIn.requests<{ body: NewsBody }>('api/v1/poll/newsV1')).map((r) => r.body);
 }
 
+/** Whether a topic chip (a radio) is the one checked, or a carousel's page bar (a tab) the one selected. */
 async function selected(locator: Locator): Promise<boolean> {
-  return (await locator.getAttribute('aria-selected')) === 'true';
+  const role = await locator.getAttribute('role');
+  return (await locator.getAttribute(role === 'tab' ? 'aria-selected' : 'aria-checked')) === 'true';
 }
 
 /** The chips' texts in order. */

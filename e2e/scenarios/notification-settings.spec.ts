@@ -17,13 +17,10 @@ test('notification settings: the server rows show, a toggle is sent and the sett
   const row = page.locator('[data-testid^="notification-setting-"]').nth(1);
   await row.waitFor();
   const key = ((await row.getAttribute('data-testid')) ?? '').replace('notification-setting-', '');
-  const checked = () =>
-    page.evaluate(
-      (k) =>
-        (document.querySelector(`[data-testid="notification-switch-${k}"] input`) as HTMLInputElement | null)
-          ?.checked,
-      key,
-    );
+  // The row is the one switch, named by its label; its state is what a screen reader hears.
+  const label = (await row.textContent()) ?? '';
+  await expect(page.getByRole('switch', { name: label })).toHaveCount(1);
+  const checked = async () => (await row.getAttribute('aria-checked')) === 'true';
   const before = await checked();
   await saveScreenshot('notification-settings');
   const fetchesBefore = await settingsFetches();

@@ -56,8 +56,8 @@ test.describe('topic poll list', () => {
     await expect(page.getByTestId('topic-polls-pool')).toHaveText(/^1000\.0\s*\$DUZ Pool$/);
     const chip = page.getByTestId('topic-polls-follow');
     await expect(chip).toHaveText('Following');
-    await expect(chip).toHaveAttribute('aria-selected', 'true');
-    await page.getByTestId('poll-card-3').waitFor(WAIT);
+    await expect(chip).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('topic-polls-screen').getByTestId('poll-card-3').waitFor(WAIT);
     const opened = await waitForFirstPages(standIn, 5, 1);
     await saveScreenshot('topic-polls-en');
 
@@ -83,14 +83,14 @@ test.describe('topic poll list', () => {
 
     // Following a sub-topic there publishes once more, and so does closing the screen: one request each.
     await page.getByTestId('promotion-chip-52').click();
-    await expect(page.getByTestId('promotion-chip-52')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('promotion-chip-52')).toHaveAttribute('aria-checked', 'true');
     await waitForFirstPages(standIn, 5, 3);
     await page.getByTestId('topicPromotion-screen').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('topicPromotion-screen')).toHaveCount(0);
     await waitForFirstPages(standIn, 5, 4);
     await sleep(1500);
     expect(await firstPages(standIn, 5)).toHaveLength(4);
-    await expect(page.getByTestId('poll-card-3')).toBeVisible();
+    await expect(page.getByTestId('topic-polls-screen').getByTestId('poll-card-3')).toBeVisible();
 
     // The back arrow goes to the home shell's first tab with nothing below it.
     await page.getByTestId('topic-polls-screen').getByTestId('app-bar-back').click();
@@ -107,7 +107,7 @@ test.describe('topic poll list', () => {
     await expect(page.getByTestId('app-bar')).toContainText('Climate and Environment Watch');
     await expect(page.getByTestId('topic-polls-pool')).toHaveCount(0);
     await expect(page.getByTestId('topic-polls-follow')).toHaveText('Follow');
-    await expect(page.getByTestId('topic-polls-follow')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('topic-polls-follow')).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('poll-card-12').waitFor(WAIT);
     // A wide window keeps the phone-width column.
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -133,7 +133,7 @@ test.describe('topic poll list', () => {
       await expect(page.getByTestId('app-bar')).toContainText(name);
       await expect(page.getByTestId('topic-polls-follow')).toHaveText(following);
       await expect(page.getByTestId('topic-polls-pool')).toContainText(pool);
-      await page.getByTestId('poll-card-3').waitFor(WAIT);
+      await page.getByTestId('topic-polls-screen').getByTestId('poll-card-3').waitFor(WAIT);
       await saveScreenshot(`topic-polls-${code}`);
     });
   }

@@ -11,8 +11,9 @@ async function isDisabled(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
 
+/** Whether a choice (a filter row, a sub-topic chip) is on. */
 async function isSelected(locator: Locator): Promise<boolean> {
-  return (await locator.getAttribute('aria-selected')) === 'true';
+  return (await locator.getAttribute('aria-checked')) === 'true';
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -176,7 +177,7 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   await page.getByTestId('topic-filter-list').waitFor(WAIT);
   expect(
     await page
-      .locator('[data-testid="topic-filter-list"] [role="button"]')
+      .locator('[data-testid="topic-filter-list"] [role="radio"]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
     'ALL first, then the followed topics by name',
   ).toEqual(['All', 'Finance', 'Politics', 'Sports', 'Technology']);
@@ -192,14 +193,14 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   expect(await isSelected(weather)).toBe(false);
   await weather.click();
   await expect(weather, 'the chip turns on once the server accepted the follow').toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'true',
   );
   expect(await followsOf(standIn, 1)).toContain(91);
   await saveScreenshot('manage-topics-sheet');
 
   await weather.click();
-  await expect(weather).toHaveAttribute('aria-selected', 'false');
+  await expect(weather).toHaveAttribute('aria-checked', 'false');
   expect(await followsOf(standIn, 1)).not.toContain(91);
 
   // A refused follow leaves the chip and says why.
@@ -211,11 +212,11 @@ test('home topics: the filter sheet lists ALL and the followed topics; the manag
   await weather.click();
   await expect(page.getByTestId('topic-failure-message')).toHaveText('Topic follows are paused.');
   await page.getByTestId('message-sheet-button').click();
-  await expect(weather).toHaveAttribute('aria-selected', 'false');
+  await expect(weather).toHaveAttribute('aria-checked', 'false');
 
   // Following it for good shows Climate in the filter sheet once the manage sheet closes.
   await weather.click();
-  await expect(weather).toHaveAttribute('aria-selected', 'true');
+  await expect(weather).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('manage-topics-back').click();
   await page.getByTestId('topic-filter-9').waitFor(WAIT);
   await page.getByTestId('topic-filter-9').click();
@@ -243,8 +244,7 @@ for (const [code, title, all] of [
     await page.getByTestId('chooseTopics-screen').waitFor(WAIT);
     await expect(page.getByText(title)).toBeVisible();
     await page.getByTestId('topic-tile-2').click();
-    await expect(page.getByTestId('sub-topic-chip-21')).toHaveAttribute(
-      'aria-label',
+    await expect(page.getByTestId('sub-topic-chip-21')).toHaveAccessibleName(
       code === 'hk' ? '股票市場' : '股票市场',
     );
     await saveScreenshot(`topic-choice-${code}`);

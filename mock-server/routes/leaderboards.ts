@@ -213,7 +213,7 @@ function leaderboardJson(
   };
 }
 
-function prophetJson(ctx: RequestContext, owl: MockPlayerOwl): Record<string, unknown> {
+export function prophetJson(ctx: RequestContext, owl: MockPlayerOwl): Record<string, unknown> {
   const [en, hk, cn] = owl.names;
   const character = owl.isTypeNft === 0;
   return {
@@ -246,7 +246,7 @@ function prophetJson(ctx: RequestContext, owl: MockPlayerOwl): Record<string, un
 }
 
 /** The active owls of a user of the world (character, then outfit) in the player-owl form. */
-function worldUserOwls(world: World, userId: number): MockPlayerOwl[] {
+export function worldUserOwls(world: World, userId: number): MockPlayerOwl[] {
   const { character, outfit } = activeOwlsOf(world, userId);
   const names = (name: string): [string, string, string] => [name, name, name];
   const owls: MockPlayerOwl[] = [

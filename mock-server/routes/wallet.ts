@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type Reply, type RouteFn } from '../router';
 import type { MockUser, World } from '../world';
 import { walletStage } from './signin';
+import { prophetJson, worldUserOwls } from './leaderboards';
 
 // The wallet of each user: the chain address and the DUZ and MATIC balances, kept in the world under
 // `wallets` (one record per user, `id` = the user's id). ZOR points are the user's `coins`. Records are
@@ -83,6 +84,12 @@ export function registerWalletRoutes(route: RouteFn): void {
     });
   });
 
+  // The owls a user owns, as far as the wallet's owl card and inventory read them: the active character
+  // and outfit (the owl world of the marketplace adds the rest). The app adds no language to this path.
+  route('GET', 'api/v1/wallet/userNftlisting', { user: true, noLanguage: true }, (ctx, { user }) =>
+    ok({ listing: worldUserOwls(ctx.world, user.id).map((owl) => prophetJson(ctx, owl)) }),
+  );
+
   route('GET', 'api/v1/wallet/getEnergy', { user: true }, (_ctx, { user }) => {
     const now = Date.now();
     const full = user.energyPoint >= MAX_ENERGY;
@@ -96,6 +103,41 @@ export function registerWalletRoutes(route: RouteFn): void {
       ...(full ? {} : { energyReplenish: new Date(now + REPLENISH_MS).toISOString() }),
     });
   });
+
+  // Buys `qty` units of energy with ZOR points. The price is the server's own: `zorpoint` must name it
+  // (price × qty), and the energy may not pass the cap of 10.
+  route(
+    'POST',
+    'api/v1/wallet/addEnergy',
+    {
+      user: true,
+      noLanguage: true,
+      body: { qty: { type: 'integer', min: 1, max: MAX_ENERGY }, zorpoint: { type: 'text', nonBlank: true } },
+    },
+    (ctx, { body, user }) => {
+      const price = ENERGY_PRICE_ZOR * body.qty;
+      const named = micros(body.zorpoint);
+      if (named === undefined) return fail(400, '"zorpoint" must be an amount');
+      if (named !== BigInt(price) * 1000000n)
+        return refuseWithdrawal(400, 'WRONG_PRICE', `${body.qty} energy costs ${price} ZOR points.`);
+      if (user.energyPoint + body.qty > MAX_ENERGY)
+        return refuseWithdrawal(400, 'ENERGY_LIMIT', `You can hold at most ${MAX_ENERGY} energy.`);
+      if (user.coins < price) return refuseWithdrawal(400, 'INSUFFICIENT_ZOR', 'Not enough ZOR points.');
+      user.coins -= price;
+      user.energyPoint += body.qty;
+      addHistoryEntry(ctx.world, {
+        userId: user.id,
+        currency: 1,
+        points: price,
+        isType: 14,
+        status: 0,
+        isCoinType: 1,
+        title: 'Energy bought',
+        details: `${body.qty} energy`,
+      });
+      return ok({}, 'Energy added');
+    },
+  );
 }
 
 // --- Passcodes -------------------------------------------------------------------------------------------
@@ -326,6 +368,16 @@ function historyOf(world: World): MockHistoryEntry[] {
   return w.history;
 }
 
+/** Puts a new entry at the head of the history (the lists are newest first). */
+function addHistoryEntry(
+  world: World,
+  entry: Omit<MockHistoryEntry, 'id' | 'createdAt' | 'detailEntries'>,
+): void {
+  const history = historyOf(world);
+  const id = history.reduce((top, e) => Math.max(top, e.id), 0) + 1;
+  history.unshift({ ...entry, id, createdAt: new Date().toISOString() });
+}
+
 function wireEntry(entry: Omit<MockHistoryEntry, 'detailEntries'>): Record<string, unknown> {
   return {
     id: entry.id,
@@ -453,6 +505,17 @@ export function registerWalletPasscodeRoutes(route: RouteFn): void {
         wallet.DUZ = microsText(duz - amount);
         wallet.MATIC = microsText(matic - fee);
       }
+      // A withdrawal is on its way until the chain confirms it: its entry is pending (status 1).
+      addHistoryEntry(ctx.world, {
+        userId: user.id,
+        currency: body.type === 1 ? 3 : 2,
+        points: microsText(amount),
+        isType: 2,
+        status: 1,
+        isCoinType: 1,
+        title: 'Withdrawal',
+        details: body.address,
+      });
       const w = ctx.world as HistoryWorld;
       w.withdrawals = [
         ...(w.withdrawals ?? []),
@@ -517,6 +580,16 @@ export function registerWalletPasscodeRoutes(route: RouteFn): void {
     if (amount <= 0) return refuseWithdrawal(400, 'NOTHING_TO_CLAIM', 'There is no DUZ to claim.');
     const wallet = walletOf(ctx.world, user);
     wallet.DUZ = microsText((micros(wallet.DUZ) ?? 0n) + (micros(amount) ?? 0n));
+    addHistoryEntry(ctx.world, {
+      userId: user.id,
+      currency: 2,
+      points: microsText(micros(amount) ?? 0n),
+      isType: 7,
+      status: 0,
+      isCoinType: 0,
+      title: 'Rewards claimed',
+      details: 'Claimed DUZ',
+    });
     (ctx.world as HistoryWorld).claimableDuz = {
       ...(ctx.world as HistoryWorld).claimableDuz,
       [String(user.id)]: 0,

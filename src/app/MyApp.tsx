@@ -1,10 +1,9 @@
 import React, { Suspense, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { globalNavigatorKey } from '../core/navigation';
+import { currentRoute, globalNavigatorKey } from '../core/navigation';
 import { LocalizationProvider, languageModel, localeTag, useLanguage } from '../core/i18n';
 import { analyticsSink } from '../platform/analytics';
 import { routeSpecs, screenForRoute, SPLASH_ROUTE } from './router';
@@ -17,9 +16,10 @@ import { SnackBars } from './SnackBars';
 import { setUpAppReactions } from './reactions/reactions';
 import { installAchievementHandler } from './reactions/liveSlots';
 import { browserLinking } from './linking';
+import { createAppStackNavigator } from './appStack';
 import { chooseFirstScreen, restoredStack } from './splash/firstScreen';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createAppStackNavigator();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -72,11 +72,10 @@ function AppNavigator() {
 
   // Screen views are reported for the routes that carry their name.
   const onStateChange = useCallback(() => {
-    const route = globalNavigatorKey.getCurrentRoute();
+    const route = currentRoute();
     if (!route || route.key === lastReported.current) return;
     lastReported.current = route.key;
-    const params = route.params as RouteParams | undefined;
-    if (params?.__named) analyticsSink().logScreenView(route.name);
+    if (route.named) analyticsSink().logScreenView(route.name);
   }, []);
 
   return (

@@ -83,6 +83,23 @@ describe('the address of a stack', () => {
     expect(addressOfState({ routes: [route('settings')] } as never)).toBe('/');
   });
 
+  it("names the home shell's tab shown, which a reload opens again", () => {
+    const tabs = (name: string) => ({ index: 1, routes: [{ name: '0' }, { name }] });
+    const home = (args: Record<string, unknown>, shown: string) => ({
+      ...route('home', args),
+      state: tabs(shown),
+    });
+    expect(addressOfState({ routes: [home({ initialTab: 0 }, '1')] } as never)).toBe('/home?initialTab=1');
+    expect(addressOfState({ routes: [home({ initialTab: 0 }, '4')] } as never)).toBe('/home?initialTab=4');
+    // A wallet card chosen by the arguments stays only while the shell shows the tab it opened on.
+    const wallet = { initialTab: 3, walletInitialPage: 2 };
+    expect(addressOfState({ routes: [home(wallet, '3')] } as never)).toBe(
+      '/home?initialTab=3&walletInitialPage=2',
+    );
+    expect(addressOfState({ routes: [home(wallet, '1')] } as never)).toBe('/home?initialTab=1');
+    expect(routeAtAddress('/home?initialTab=4')).toEqual({ name: 'home', args: { initialTab: 4 } });
+  });
+
   it('an address without an entry of its own opens the stack it is given, or nothing', () => {
     const linking = browserLinking((address) =>
       address.name === 'notifications'

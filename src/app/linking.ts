@@ -125,6 +125,30 @@ export function routeAtAddress(address: string): AddressedRoute | undefined {
   return { name, args };
 }
 
+/**
+ * Routes whose screen keeps a navigator of its own, and the argument that names the child shown: the home
+ * shell's tabs are routes named by their tab number, written as `initialTab`.
+ */
+const NESTED_ARGS: Record<string, { arg: string; dropWhenChanged: readonly string[] }> = {
+  // A wallet card or marketplace page chosen by the arguments applies only to the tab the shell opened on.
+  home: { arg: 'initialTab', dropWhenChanged: ['walletInitialPage', 'marketplaceTabPage'] },
+};
+
+/** A route's arguments as its address writes them, with the child its own navigator shows. */
+function addressArgs(route: AnyState['routes'][number]): Record<string, unknown> {
+  const args = (route.params as Params)?.__args ?? {};
+  const nested = NESTED_ARGS[route.name];
+  const child = route.state;
+  if (!nested || !child) return args;
+  const shown = child.routes[child.index ?? child.routes.length - 1]?.name;
+  const value = Number(shown);
+  if (!Number.isInteger(value)) return args;
+  if (args[nested.arg] === value) return args;
+  const next: Record<string, unknown> = { ...args, [nested.arg]: value };
+  for (const key of nested.dropWhenChanged) delete next[key];
+  return next;
+}
+
 /** The browser's address for a navigation state: that of the focused route, or of the nearest one below. */
 export function addressOfState(state: AnyState | undefined): string {
   if (!state) return '/';
@@ -133,7 +157,7 @@ export function addressOfState(state: AnyState | undefined): string {
     const route = state.routes[i];
     if (!route) continue;
     if (route.name === SPLASH_ROUTE) return launchAddress;
-    const address = addressOf(route.name, (route.params as Params)?.__args ?? {});
+    const address = addressOf(route.name, addressArgs(route));
     if (address) return address;
   }
   return '/';

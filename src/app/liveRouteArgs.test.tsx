@@ -55,7 +55,7 @@ it('builds the promotion screen from the stored key of its view model; back show
     isFollow: 1,
     subTopicId: 72,
   });
-  expect(screen.getByTestId('promotion-chip-72').props.accessibilityState?.selected).toBe(true);
+  expect(screen.getByTestId('promotion-chip-72')).toBeChecked();
 
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(testNavigator.log).toEqual([{ action: 'pop' }]);

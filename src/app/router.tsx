@@ -89,6 +89,10 @@ const screens: RouteScreens = {
   achievements: signedIn.screen((m) => m.AchievementsScreen),
   achievementDetails: signedIn.screen((m) => m.AchievementDetailsScreen),
   settings: signedIn.screen((m) => m.SettingsPlaceholder),
+  walletWithdraw: signedIn.screen((m) => m.WalletWithdraw),
+  walletAddToWisdom: signedIn.screen((m) => m.ToDuzWisdomPage),
+  walletToFriend: signedIn.screen((m) => m.ToFriendPage),
+  upgradedAttributeSuccesfully: signedIn.screen((m) => m.UpgradedAttributeSuccesfully),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(
@@ -110,6 +114,11 @@ export type ReadRouteProps = { routeName: string; args: Record<string, unknown> 
  * The screen of a route, for the navigator. The arguments it is given were read by the route's own row,
  * so they have the type `RouteArgs` derives from that row: this is the one place that relies on it.
  */
+/** The routes whose screen is still to come: they show the placeholder. */
+export function routesWithoutScreen(): string[] {
+  return routeSpecs.map((spec) => spec.name).filter((name) => !(name in screens));
+}
+
 export function screenForRoute(name: string): React.ComponentType<ReadRouteProps> {
   const screen = ((screens as Partial<Record<string, unknown>>)[name] ??
     PlaceholderScreen) as React.ComponentType<ReadRouteProps>;

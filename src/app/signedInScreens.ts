@@ -7,6 +7,8 @@
 import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
 import { PollsViewModel, fillPollSlots } from '../polls';
+import { walletOwlViews } from '../prophets';
+import { fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
@@ -52,12 +54,17 @@ export {
   PointTutorialFirst,
   PointTutorialSecond,
   PointTutorialThird,
+  ToDuzWisdomPage,
+  ToFriendPage,
   WalletIntroductionSetup,
+  WalletWithdraw,
 } from '../wallet';
+export { UpgradedAttributeSuccesfully } from '../prophets';
 
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
+fillWalletOwls(walletOwlViews);
 fillCommentSlots({
   // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
   fetchPoll: (pollId) =>

@@ -979,9 +979,24 @@ export class PollsViewModel extends BaseViewModel {
     this.loadList(this.suggested.list, 'suggested polls', () => this.api.getSuggestedPolls());
   }
 
+  /** The poll whose related polls the related list holds; none before one loaded, or for a topic's. */
+  private relatedListPollId: number | undefined;
+
+  /** Whether the related list holds the related polls of this poll (a screen opened by address asks). */
+  holdsRelatedPollsOf(pollId: number): boolean {
+    return this.relatedListPollId === pollId;
+  }
+
   getRelatedPollsFromTopicId(topicId: number, subTopicId?: number | null): void {
     const body = subTopicId === undefined || subTopicId === null ? { topicId } : { topicId, subTopicId };
-    this.loadList(this.related.list, 'related polls', () => this.api.getRelatedPollsFromTopicId(body));
+    this.loadList(
+      this.related.list,
+      'related polls',
+      () => this.api.getRelatedPollsFromTopicId(body),
+      () => {
+        this.relatedListPollId = undefined;
+      },
+    );
   }
 
   /**
@@ -997,7 +1012,10 @@ export class PollsViewModel extends BaseViewModel {
       this.related.list,
       'related polls',
       () => this.api.getRelatedPollsFromPollId({ pollId }),
-      (ids) => onResult?.(ids.length > 0),
+      (ids) => {
+        this.relatedListPollId = pollId;
+        onResult?.(ids.length > 0);
+      },
       onFailure,
     );
   }

@@ -1,6 +1,6 @@
 import { Languages } from '../core/i18n';
 import { ModelReadError } from '../core/utils/ModelReadError';
-import { envelope, failure, openPrefs, scriptedServer } from '../testing';
+import { envelope, failure, latest, openPrefs, scriptedServer } from '../testing';
 import { Prophet } from './models/Prophet';
 import { ProphetViewModel } from './ProphetViewModel';
 
@@ -67,5 +67,35 @@ describe('Prophet', () => {
     expect(() => Prophet.fromJson(owl(1, 0, { name_CS: undefined }), Languages.Simplified_Chinese)).toThrow(
       ModelReadError,
     );
+  });
+});
+
+describe('getUserOwnedNfts', () => {
+  async function owned(...answers: unknown[]) {
+    const server = scriptedServer();
+    server.queue('userOwnedNfts', ...answers);
+    const vm = new ProphetViewModel(server.api);
+    for (let i = 0; i < answers.length; i++) await vm.getUserOwnedNfts();
+    const ids = (stream: typeof vm.ownedStream) => latest<Prophet[]>(stream)?.map((p) => p.id);
+    return { owned: ids(vm.ownedStream), active: ids(vm.activeStream) };
+  }
+
+  it('puts the worn items first and hands over the worn character before its outfit', async () => {
+    const listing = [owl(5, 0), owl(6, 1, { isActive: 1 }), owl(7, 0, { isActive: 1 }), owl(8, 1)];
+    expect(await owned(envelope({ listing }))).toEqual({ owned: [6, 7, 5, 8], active: [7, 6] });
+  });
+
+  it('without a worn character the active list is empty, not the one before', async () => {
+    const worn = envelope({ listing: [owl(7, 0, { isActive: 1 })] });
+    const none = envelope({ listing: [owl(7, 0), owl(6, 1, { isActive: 1 })] });
+    expect(await owned(worn, none)).toEqual({ owned: [6, 7], active: [] });
+  });
+
+  it('keeps the lists when a load fails or cannot be read', async () => {
+    const worn = envelope({ listing: [owl(7, 0, { isActive: 1 })] });
+    expect(await owned(worn, failure(500), envelope({ listing: [{ id: 'x' }] }))).toEqual({
+      owned: [7],
+      active: [7],
+    });
   });
 });

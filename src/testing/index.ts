@@ -17,3 +17,4 @@ export { noSecureStore } from './secureStore';
 export { latest } from './latest';
 export { recordingAnalytics, type RecordedAnalytics } from './analytics';
 export { until } from './until';
+export { hasA11yState, testIDsInState, type A11yRole, type A11yStateFilter } from './a11y';

@@ -1,9 +1,11 @@
 /** One step a navigator was asked for. */
 export type Navigation = {
-  action: 'push' | 'replace' | 'clearTo' | 'pop' | 'popUntil';
+  action: 'push' | 'replace' | 'clearTo' | 'pop' | 'popUntil' | 'replaceSteps';
   name?: string;
   args?: unknown;
   untilName?: string | null;
+  /** The names of the routes on top that a `replaceSteps` opening takes the place of. */
+  replaced?: readonly string[];
 };
 
 /** A navigator that records what it was asked and opens nothing; every opening succeeds. */
@@ -18,6 +20,10 @@ export function recordingNavigator() {
     ),
     pushNamedAndRemoveUntil: (name: string, args?: unknown, untilName?: string | null) => (
       log.push({ action: 'clearTo', name, args, untilName }),
+      true
+    ),
+    pushNamedReplacing: (name: string, args: unknown, replaced: readonly string[]) => (
+      log.push({ action: 'replaceSteps', name, args, replaced }),
       true
     ),
     popUntilNamed: (name: string) => void log.push({ action: 'popUntil', name }),
@@ -49,8 +55,12 @@ export function navigationMock() {
     pushNamedAndRemoveUntil: jest.fn((name: string, args?: unknown, untilName?: string | null) =>
       testNavigator.pushNamedAndRemoveUntil(name, args, untilName),
     ),
+    pushNamedReplacing: jest.fn((name: string, args: unknown, replaced: readonly string[]) =>
+      testNavigator.pushNamedReplacing(name, args, replaced),
+    ),
     popUntilNamed: jest.fn((name: string) => testNavigator.popUntilNamed(name)),
     pop: jest.fn(() => testNavigator.pop()),
+    isReplacingSteps: jest.fn(() => false),
     canPop: jest.fn(() => false),
     hasNamedRoute: jest.fn(() => false),
     nearestNamedRoute: jest.fn((): string | undefined => undefined),

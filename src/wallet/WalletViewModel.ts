@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, filter, map, type Observable } from 'rxjs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { RefreshController } from '../core/utils/paging';
 import { ApiCalls } from '../server/api';
@@ -6,6 +6,7 @@ import { failureMap, logFailure } from './errors';
 import { DuzHistoryListResponse, type DuzHistory } from './models/DuzHistory';
 import { gasFeeFor } from './models/gasFee';
 import { UserBalance } from './models/UserBalance';
+import { WalletPage } from './walletPages';
 
 export type WalletApi = Pick<
   ApiCalls,
@@ -30,8 +31,11 @@ function dataOf(reply: { data: unknown }): unknown {
  */
 export class WalletViewModel extends BaseViewModel {
   private readonly balanceSubject = this.subject(new ReplaySubject<UserBalance>(1));
-  private readonly historySubject = this.subject(new ReplaySubject<DuzHistoryListResponse>(1));
-  private latestHistory?: DuzHistoryListResponse;
+  /** Each page with the history (card) it belongs to. */
+  private readonly historySubject = this.subject(
+    new ReplaySubject<{ type: number; page: DuzHistoryListResponse }>(1),
+  );
+  private latestHistory?: { type: number; page: DuzHistoryListResponse };
   private balanceRequests = 0;
   /** Counts the loads of page 0: a reply of an older round (a card since changed) is dropped. */
   private historyRound = 0;
@@ -39,7 +43,9 @@ export class WalletViewModel extends BaseViewModel {
   /** The latest balances; empty until the first successful load. */
   readonly userBalanceStream: Observable<UserBalance> = this.balanceSubject.asObservable();
   /** The latest history page, whose `listing` holds every entry loaded since the last page 0. */
-  readonly historyResponse: Observable<DuzHistoryListResponse> = this.historySubject.asObservable();
+  readonly historyResponse: Observable<DuzHistoryListResponse> = this.historySubject.pipe(
+    map(({ page }) => page),
+  );
 
   /** The last balance record read; undefined until one arrives. */
   userBalance?: UserBalance;
@@ -83,11 +89,35 @@ export class WalletViewModel extends BaseViewModel {
     });
   }
 
-  /** Loads history page `skip` (a page index, ten entries a page) of the currency `historyType`. */
+  /** Makes `type` the history loaded from now on (the wallet screen's card). */
+  selectHistory(type: number): void {
+    this.historyType = type;
+  }
+
+  /** The latest history page of card `type` (1 ZOR, 2 DUZ, 3 MATIC, 4 RURIDU); nothing while another's is held. */
+  historyOf(type: number): Observable<DuzHistoryListResponse> {
+    return this.historySubject.pipe(
+      filter((entry) => entry.type === type),
+      map(({ page }) => page),
+    );
+  }
+
+  /**
+   * Loads history page `skip` (a page index, ten entries a page) of the currency `historyType`. RURIDU has
+   * no history of its own: its card gets an empty page at once, and no other currency's entries.
+   */
   async balanceHistory({ skip = 0 }: { skip?: number } = {}): Promise<void> {
     if (skip === 0) this.historyRound += 1;
     const round = this.historyRound;
     const type = this.historyType;
+    if (type === WalletPage.ruridu) {
+      if (skip > 0) return;
+      this.historyPage = 1;
+      this.historyItems = [];
+      this.publishHistory(type, new DuzHistoryListResponse(undefined, [], 0, 0, 0));
+      this.smartRefresherCheck(true, 0);
+      return;
+    }
     await this.run(
       async () => {
         const page = DuzHistoryListResponse.fromJson(bodyOf(await this.api.walletBalanceHistory(skip, type)));
@@ -96,19 +126,19 @@ export class WalletViewModel extends BaseViewModel {
       },
       {
         onSuccess: ({ page, listing }) => {
-          if (round !== this.historyRound) return;
+          // A reply of an earlier round, or of a card no longer shown, is dropped.
+          if (round !== this.historyRound || type !== this.historyType) return;
           if (skip === 0) {
             this.historyPage = 1;
             this.historyItems = [];
           }
           this.historyItems = [...this.historyItems, ...listing];
-          this.latestHistory = page.withListing(this.historyItems);
-          this.historySubject.next(this.latestHistory);
+          this.publishHistory(type, page.withListing(this.historyItems));
           this.smartRefresherCheck(page.count === this.historyItems.length, skip);
         },
         onError: (_message, failure) => {
           logFailure('wallet', 'walletBalanceHistory', failure);
-          if (round !== this.historyRound || skip === 0) return;
+          if (round !== this.historyRound || type !== this.historyType || skip === 0) return;
           // The page did not come: the next pull asks for it again rather than for the one after it.
           if (this.historyPage === skip + 1) this.historyPage = skip;
           this.historyRefresher.loadFailed();
@@ -134,7 +164,14 @@ export class WalletViewModel extends BaseViewModel {
 
   /** Publishes the current history page again, so the list redraws an entry whose sub-entries changed. */
   refreshHistoryList(): void {
-    if (this.latestHistory) this.historySubject.next(this.latestHistory);
+    const latest = this.latestHistory;
+    // A new page object and list, so the views see that something changed.
+    if (latest) this.publishHistory(latest.type, latest.page.withListing([...(latest.page.listing ?? [])]));
+  }
+
+  private publishHistory(type: number, page: DuzHistoryListResponse): void {
+    this.latestHistory = { type, page };
+    this.historySubject.next(this.latestHistory);
   }
 
   /** Loads the sub-entries of `entry` into its `detailEntries` and redraws the history. */

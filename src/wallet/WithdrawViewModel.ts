@@ -1,5 +1,6 @@
 import { ReplaySubject, combineLatest, map, type Observable } from 'rxjs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
+import { releaseLiveObject } from '../core/navigation/liveObjects';
 import { ApiCalls } from '../server/api';
 import { failureMap, logFailure } from './errors';
 import { gasAmountText } from './models/gasFee';
@@ -47,6 +48,8 @@ export class WithdrawViewModel extends BaseViewModel {
 
   constructor(private readonly api: WithdrawApi = new ApiCalls()) {
     super();
+    // The withdrawal pages find it by key while its wallet screen lives; then they no longer can.
+    this.track(() => releaseLiveObject(this));
   }
 
   /** The recipient's address as last written. */

@@ -8,6 +8,7 @@ import type { UserBalance } from './models/UserBalance';
 import type { DuzHistoryListResponse } from './models/DuzHistory';
 import { TransactionType } from './models/TransactionType';
 import { WithdrawViewModel } from './WithdrawViewModel';
+import { ApiCalls } from '../server/api';
 
 // The wallet's view models read the stand-in server's replies, which are written from the wire format.
 
@@ -208,5 +209,51 @@ describe('WithdrawViewModel', () => {
       'INSUFFICIENT_BALANCE',
       400,
     ]);
+  });
+});
+
+describe('energy purchase against the stand-in', () => {
+  it('buys the chosen units at the price the server names, and hears its refusal past the cap', async () => {
+    const vm = new EnergyViewModel();
+    await vm.getEnergyDetails();
+    for (let i = 0; i < 3; i++) vm.increase();
+    expect(vm.quantityValue).toBe(2);
+    const done = jest.fn();
+    await vm.purchaseEnergy(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    const world = await standIn.world<{ users: { id: number; coins: number; energyPoint: number }[] }>();
+    expect(world.users.find((user) => user.id === 1)).toMatchObject({ coins: 1180, energyPoint: 10 });
+    const history = new WalletViewModel();
+    history.historyType = 1;
+    await history.balanceHistory();
+    expect(history.historyItems[0]).toMatchObject({ type: TransactionType.energy, points: '20', sign: '-' });
+
+    // A record of an older load: the server itself refuses what passes the cap.
+    await vm.purchaseEnergy(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(vm.errorValue).toBe('You can hold at most 10 energy.');
+  });
+
+  it('refuses a price other than its own', async () => {
+    await expect(new ApiCalls().purchaseEnergy({ qty: 2, zorpoint: '10' })).rejects.toMatchObject({
+      status: 400,
+      data: { responseType: 'WRONG_PRICE' },
+    });
+  });
+});
+
+describe('the RURIDU card', () => {
+  it('gets an empty page at once, without a request, and none of the MATIC entries', async () => {
+    const vm = new WalletViewModel();
+    vm.selectHistory(3);
+    await vm.balanceHistory();
+    expect(vm.historyItems).toHaveLength(2);
+    vm.selectHistory(4);
+    await vm.balanceHistory();
+    expect(latest<DuzHistoryListResponse>(vm.historyOf(4))?.listing).toEqual([]);
+    expect(latest(vm.historyOf(3))).toBeUndefined();
+    expect(vm.historyRefresher.value).toBe('noMore');
+    const asked = await standIn.requests<{ path: string }>();
+    expect(asked.filter((request) => /PointsHistory/.test(request.path))).toHaveLength(1);
   });
 });

@@ -96,7 +96,7 @@ const EnergyItem = memo(function EnergyItem({
         </>
       }
       text={energyText(energy)}
-      label={`${t('ENERGY')}${energyText(energy)}`}
+      label={t('A11Y_ENERGY').replace('{value}', energyText(energy).trim())}
       onPress={onPress}
       target={target}
       testID="appbar-energy"
@@ -128,6 +128,8 @@ const BalanceItem = memo(function BalanceItem({
     <AppBarItem
       icon={icon}
       text={balanceText(balance, kind)}
+      // The amount with its unit: the unit is a logo only.
+      label={`${balanceText(balance, kind)} ${kind.toUpperCase()}`}
       onPress={onPress}
       target={target}
       testID={`appbar-${kind}`}

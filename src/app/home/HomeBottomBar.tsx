@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Observable } from 'rxjs';
-import { Tappable, useBottomInset } from '../../core/ui/components';
+import { TabButton, TabList, useBottomInset } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { colors } from '../../core/theme';
 import { useTranslation } from '../../core/i18n';
@@ -66,28 +66,27 @@ export function HomeBottomBar({ entries, currentTab, userDetailsStream, onTab }:
   const bottom = useBottomInset();
   const t = useTranslation();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="home-bottombar" accessibilityRole="tablist">
+    <TabList style={[styles.bar, { paddingBottom: bottom }]} testID="home-bottombar">
       {entries.map((tab) => {
         const current = tab === currentTab;
         return (
-          <Tappable
+          <TabButton
             key={tab}
+            selected={current}
             onPress={() => onTab(tab)}
             style={styles.entry}
             testID={`tab-${tab}`}
-            accessibilityRole="tab"
-            accessibilityLabel={t(TAB_LABELS[tab])}
-            accessibilityState={{ selected: current }}
+            label={t(TAB_LABELS[tab])}
           >
             {tab === 4 ? (
               <Avatar stream={userDetailsStream} />
             ) : (
               <TabIcon tab={tab} tint={current ? colors.primary : undefined} />
             )}
-          </Tappable>
+          </TabButton>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

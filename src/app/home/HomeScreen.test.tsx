@@ -1,7 +1,9 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContext } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ApiCalls, FailedReply, type ApiReply } from '../../server/api';
 import { setAnalyticsSink, type AnalyticsSink } from '../../platform/analytics';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
@@ -11,7 +13,9 @@ import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
 import { showLanguageSheet } from '../language';
+import { initTargets } from './homeTutorial';
 import { PollsViewModel } from '../../polls';
+import { hasA11yState } from '../../testing/a11y';
 
 jest.mock('../../server/links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/os', () => ({
@@ -64,6 +68,13 @@ beforeEach(async () => {
     // The POLLS page's feed and banner strip.
     polls: jest.spyOn(ApiCalls.prototype, 'getPolls').mockResolvedValue(reply([])),
     banners: jest.spyOn(ApiCalls.prototype, 'banners').mockResolvedValue(reply({ listing: [] })),
+    // The wallet tab's limits and history.
+    withdrawSettings: jest
+      .spyOn(ApiCalls.prototype, 'withdrawSettings')
+      .mockResolvedValue(reply({ perDayWithdrawalLimit: 3, totailWithdrawal: 0 })),
+    history: jest
+      .spyOn(ApiCalls.prototype, 'walletBalanceHistory')
+      .mockResolvedValue(reply({ listing: [], count: 0, claimedAmount: 0, monthlyPoint: 0 })),
     energyDetail: jest.spyOn(ApiCalls.prototype, 'getEnergyDetail').mockResolvedValue(
       reply({
         id: 1,
@@ -92,21 +103,62 @@ async function flush() {
   }
 }
 
-async function renderHome(args: Record<string, unknown> = {}, navigation?: object) {
-  const home = <HomeScreen routeName="home" args={readRouteArgs('home', args)!} />;
+// The shell as the app holds it: a route of a stack, here above a screen it can go back to.
+const Stack = createNativeStackNavigator();
+const navigator = createNavigationContainerRef<Record<string, object | undefined>>();
+const Below = () => null;
+
+async function renderHome(args: Record<string, unknown> = {}) {
+  const read = readRouteArgs('home', args)!;
+  const Home = () => <HomeScreen routeName="home" args={read} />;
   renderWithHost(
-    navigation ? (
-      <NavigationContext.Provider value={navigation as never}>{home}</NavigationContext.Provider>
-    ) : (
-      home
-    ),
+    <NavigationContainer
+      ref={navigator}
+      initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'home' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="below" component={Below} />
+        <Stack.Screen name="home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await flush();
 }
 
+/** The route on top of the stack, and the tab the shell's tab navigator shows. */
+function stackTop() {
+  const state = navigator.getRootState()!;
+  const top = state.routes[state.index];
+  const tabs = top.state;
+  return { route: top.name, tab: tabs ? tabs.routes[tabs.index ?? 0].name : undefined };
+}
+
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+/** The contrast of white text on a colour (rgb or rgba) laid over a white page. */
+function contrastOverWhite(color: string): number {
+  const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  const channel = (c: number) => {
+    const v = (c * a + 255 * (1 - a)) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
 const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
-const argOf = (key: string) => screen.getByTestId(`arg-${key}`).props.children.join('');
+/** "key: value" of an argument a tab's stand-in was given (its summary, which it does not draw). */
+const argOf = (key: string) => {
+  const entries = screen
+    .getAllByTestId(/^placeholder-/)
+    .flatMap((holder) => String(holder.props.dataSet?.args ?? '').split(';'));
+  const entry = entries.find((text) => text.startsWith(`${key}=`));
+  return entry?.replace('=', ': ');
+};
+/** The wallet card in view: the page dot that is selected. */
+const walletCard = () =>
+  [0, 1, 2, 3, 4].find((page) =>
+    hasA11yState(`wallet-dot-${page}`, 'tab', { selected: true }, { hidden: true }),
+  );
 
 describe('home shell', () => {
   it.each([
@@ -131,10 +183,10 @@ describe('home shell', () => {
     await renderHome({ initialTab: 3 });
     const entries = screen.getAllByTestId(/^tab-\d$/).map((entry) => entry.props.testID);
     expect(entries).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-5', 'tab-4']);
-    const selected = screen
-      .getAllByTestId(/^tab-\d$/)
-      .filter((entry) => entry.props.accessibilityState?.selected);
-    expect(selected.map((entry) => entry.props.testID)).toEqual(['tab-3']);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((entry) => entry.props.testID).filter((id) => id.startsWith('tab-'))).toEqual([
+      'tab-3',
+    ]);
   });
 
   it('names its icon-only tabs and buttons for a screen reader, in the interface language', async () => {
@@ -271,7 +323,8 @@ describe('home shell', () => {
       banners(banner(1, 1, ''), banner(2, 1, ''));
       await renderHome();
       await showStrip();
-      const current = () => (screen.getByTestId('banner-1').props.accessibilityState.selected ? 1 : 0);
+      const current = () =>
+        isHiddenFromAccessibility(screen.getByTestId('banner-1', { includeHiddenElements: true })) ? 0 : 1;
       fireEvent.press(screen.getByTestId('landing-tab-news'));
       await act(async () => void jest.advanceTimersByTime(8000));
       expect(current()).toBe(0);
@@ -289,11 +342,12 @@ describe('home shell', () => {
   it('opens on tab 0 with POLLS, wallet card 0 and the characters page by default', async () => {
     await renderHome();
     expect(shown('landing-screen')).toBe(true);
-    expect(screen.getByTestId('landing-tab-polls').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('landing-tab-polls')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(argOf('marketPlaceType')).toBe('marketPlaceType: characters');
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(0);
   });
 
   it('shows a blank, 0, " / 10" and "-" before the loads, then the loaded values', async () => {
@@ -314,28 +368,34 @@ describe('home shell', () => {
     expect(valueOf('energy')).toBe(' 8 / 10');
   });
 
-  it('a balance tap opens the wallet on its card, which applies to that showing only', async () => {
+  it('a balance tap opens the wallet on its card; the tab shown again keeps the card it was left on', async () => {
     await renderHome({ initialTab: 1 });
     fireEvent.press(screen.getByTestId('appbar-duz'));
+    await flush();
     expect(shown('home-tab-3')).toBe(true);
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    expect(walletCard()).toBe(2);
     // On the wallet the balance taps do nothing.
     fireEvent.press(screen.getByTestId('appbar-zor'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    await flush();
+    expect(walletCard()).toBe(2);
     fireEvent.press(screen.getByTestId('tab-0'));
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(2);
     fireEvent.press(screen.getByTestId('tab-2'));
     fireEvent.press(screen.getByTestId('appbar-matic'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 3');
+    await flush();
+    expect(walletCard()).toBe(3);
   });
 
-  it('initialTab 3 with walletInitialPage 2 opens the DUZ card once', async () => {
+  it('initialTab 3 with walletInitialPage 2 opens the DUZ card; a tap on the owl dot stays there', async () => {
     await renderHome({ initialTab: 3, walletInitialPage: 2 });
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 2');
+    expect(walletCard()).toBe(2);
+    fireEvent.press(screen.getByTestId('wallet-dot-0'));
     fireEvent.press(screen.getByTestId('tab-5'));
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(argOf('walletInitialPage')).toBe('walletInitialPage: 0');
+    await flush();
+    expect(walletCard()).toBe(0);
   });
 
   it('the bell hides its dot at once and opens the notifications', async () => {
@@ -361,7 +421,7 @@ describe('home shell', () => {
     fireEvent.press(screen.getByTestId('appbar-energy'));
     await flush();
     expect(screen.getAllByTestId('energy-buy-dialog')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('energy-buy-ok'));
+    fireEvent.press(screen.getByTestId('energy-buy-dialog-close'));
     await flush();
     api.energyDetail.mockRejectedValue(new FailedReply(500, {}));
     fireEvent.press(screen.getByTestId('appbar-energy'));
@@ -370,23 +430,25 @@ describe('home shell', () => {
   });
 
   it('back on another tab shows tab 0; back on tab 0 leaves the shell', async () => {
-    const listeners: Record<string, (event: object) => void> = {};
-    const navigation = {
-      isFocused: () => true,
-      addListener: (name: string, listener: (event: object) => void) => {
-        listeners[name] = listener;
-        return () => undefined;
-      },
-    };
-    await renderHome({ initialTab: 4 }, navigation);
-    const back = () => {
-      const preventDefault = jest.fn();
-      act(() => listeners.beforeRemove({ data: { action: { type: 'GO_BACK' } }, preventDefault }));
-      return preventDefault;
-    };
-    expect(back()).toHaveBeenCalled();
+    await renderHome({ initialTab: 4 });
+    expect(stackTop()).toEqual({ route: 'home', tab: '4' });
+    act(() => navigator.goBack());
     expect(shown('home-tab-0')).toBe(true);
-    expect(back()).not.toHaveBeenCalled();
+    expect(stackTop()).toEqual({ route: 'home', tab: '0' });
+    act(() => navigator.goBack());
+    expect(stackTop().route).toBe('below');
+  });
+
+  it('keeps the tab in the navigation state: each bar tap is a step back goes over, to tab 0', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(stackTop()).toEqual({ route: 'home', tab: '4' });
+    // The same tab again changes nothing.
+    fireEvent.press(screen.getByTestId('tab-4'));
+    act(() => navigator.goBack());
+    expect(stackTop()).toEqual({ route: 'home', tab: '0' });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 
   it('switching to Traditional Chinese redraws the open tab in Chinese and keeps it', async () => {
@@ -449,6 +511,17 @@ describe('first-run coach marks', () => {
     expect(await AsyncStorage.getItem('IS_COACHMARKS_SHOWED')).toBe('true');
     expect(events).not.toContain('tutorial_complete');
   });
+
+  it.each([0, 1, 2])(
+    "draw step %i's text on a dark backing of its own, readable over whatever the screen shows there",
+    (step) => {
+      const steps = initTargets({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() });
+      renderWithHost(<>{steps[step].content}</>);
+      const backing = StyleSheet.flatten(screen.getByTestId('coachmark-text').props.style);
+      // White text on the backing laid over the brightest page: at least 4.5 : 1.
+      expect(contrastOverWhite(String(backing.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('DONE on the third step marks them shown and logs the completion', async () => {
     await renderHome();

@@ -1,12 +1,10 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useViewModel } from '../../core/ui/useViewModel';
-import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { colors } from '../../core/theme';
 import { isIOS } from '../../platform/os';
 import { listenForIncomingLinks } from '../../server/links';
-import { EnergyViewModel, WalletViewModel, showEnergyBuyDialog } from '../../wallet';
+import { EnergyViewModel, WalletScreen, WalletViewModel, openEnergyPurchase } from '../../wallet';
 import { ViewProfileScreen, ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import { GroupsScreen } from '../../groups';
@@ -41,6 +39,7 @@ import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial'
 import { LandingScreen } from './LandingScreen';
 import { takePrefetchedHome } from './homePrefetch';
 import { TabPlaceholder } from './TabPlaceholders';
+import { useHomeTabs } from './useHomeTabs';
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -101,11 +100,13 @@ function TabBody(props: TabBodyProps) {
     case HomeTab.marketplace:
       return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
     case HomeTab.wallet:
-      // The wallet screen calls `onOpenMarketplace` when its owned items ask for a marketplace page.
       return (
-        <TabPlaceholder
-          name="WalletScreen"
-          args={{ tab: 3, energyViewModel, walletInitialPage, walletViewModel }}
+        <WalletScreen
+          energyViewModel={energyViewModel}
+          initialPage={walletInitialPage}
+          onOpenMarketplace={props.onOpenMarketplace}
+          walletViewModel={walletViewModel}
+          visible={props.onTop}
         />
       );
     case HomeTab.profile:
@@ -122,10 +123,10 @@ function TabBody(props: TabBodyProps) {
  */
 export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const [start] = useState(() => homeStart(args));
-  const [currentBottomTab, setCurrentBottomTab] = useState<number>(start.tab);
+  // The tab shown is the shell's tab navigator's: in the address, in the history, and what back leaves.
+  const { tab: currentBottomTab, selectTab } = useHomeTabs(start.tab);
   const [walletInitialPage, setWalletInitialPage] = useState(start.walletInitialPage);
   const [marketPlaceType, setMarketPlaceType] = useState<MarketPlaceType>(start.marketPlaceType);
-  const tabRef = useRef<number>(start.tab);
 
   // The shared poll view model: the app bar shows its energy count, the session's one.
   const [pollsViewModel] = useState(PollsViewModel.instance);
@@ -138,22 +139,24 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   const topicsViewModel = useViewModel(() => new TopicsViewModel());
   const topicsLoading = useStream(topicsViewModel.loading, false);
   const [targets] = useState(() => ({ energy: new TargetKey(), zor: new TargetKey(), duz: new TargetKey() }));
-  const energyLoading = useRef(false);
+
+  // A wallet card chosen by the arguments or a balance tap applies only to the next showing of the wallet.
+  const [tabShown, setTabShown] = useState(currentBottomTab);
+  if (tabShown !== currentBottomTab) {
+    setTabShown(currentBottomTab);
+    if (currentBottomTab !== HomeTab.wallet) setWalletInitialPage(0);
+  }
 
   /** Every tab change goes through here; the same tab again does nothing. */
-  const changeTab = useCallback((tab: number) => {
-    if (tab === tabRef.current) return;
-    tabRef.current = tab;
-    // A wallet card chosen by the arguments or a balance tap applies only to the next showing of the wallet.
-    if (tab !== HomeTab.wallet) setWalletInitialPage(0);
-    setCurrentBottomTab(tab);
-  }, []);
+  const changeTab = selectTab;
 
-  const openWalletOn = useCallback((card: number) => {
-    tabRef.current = HomeTab.wallet;
-    setWalletInitialPage(card);
-    setCurrentBottomTab(HomeTab.wallet);
-  }, []);
+  const openWalletOn = useCallback(
+    (card: number) => {
+      setWalletInitialPage(card);
+      selectTab(HomeTab.wallet);
+    },
+    [selectTab],
+  );
 
   const openMarketplace = useCallback(
     (type: MarketPlaceType) => {
@@ -208,39 +211,11 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     };
   }, [targets]);
 
-  // Back on a tab other than the first goes to the first tab instead of leaving the shell.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const onHardwareBack = () => {
-      if (isAnyDialogOpen() || (navigation && !navigation.isFocused())) return false;
-      if (tabRef.current === HomeTab.landing) return false;
-      changeTab(HomeTab.landing);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
-    const stopBeforeRemove = navigation?.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if ((type === 'GO_BACK' || type === 'POP') && tabRef.current !== HomeTab.landing) {
-        event.preventDefault();
-        changeTab(HomeTab.landing);
-      }
-    });
-    return () => {
-      subscription.remove();
-      stopBeforeRemove?.();
-    };
-  }, [navigation, changeTab]);
-
-  const onEnergy = useCallback(() => {
-    // One fetch at a time, so quick taps open one dialog.
-    if (energyLoading.current) return;
-    energyLoading.current = true;
-    void energyViewModel
-      .getEnergyDetails(() => showEnergyBuyDialog(energyViewModel, walletViewModel))
-      .finally(() => {
-        energyLoading.current = false;
-      });
-  }, [energyViewModel, walletViewModel]);
+  // One load at a time, so quick taps open one dialog.
+  const onEnergy = useCallback(
+    () => void openEnergyPurchase(energyViewModel, walletViewModel),
+    [energyViewModel, walletViewModel],
+  );
 
   const onBell = useCallback(() => {
     viewProfileViewModel.onNotificationScreenNavigated();

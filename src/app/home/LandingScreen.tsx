@@ -7,10 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { Tappable } from '../../core/ui/components';
+import { LabelTabs } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
-import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle, spacing } from '../../core/theme';
 
 export type LandingScreenProps = {
   pollsScreen: ReactNode;
@@ -54,23 +52,12 @@ export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: Landing
 
   return (
     <View style={styles.fill} testID="landing-screen">
-      <View style={styles.tabBar}>
-        {labels.map((label, position) => {
-          const selected = position === index;
-          return (
-            <Tappable
-              key={position}
-              onPress={() => select(position)}
-              style={styles.tab}
-              testID={position === 0 ? 'landing-tab-polls' : 'landing-tab-news'}
-              accessibilityState={{ selected }}
-            >
-              <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>{label}</AppText>
-              <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-            </Tappable>
-          );
-        })}
-      </View>
+      <LabelTabs
+        labels={labels}
+        index={index}
+        onSelect={select}
+        tabTestID={(position) => (position === 0 ? 'landing-tab-polls' : 'landing-tab-news')}
+      />
       <View style={styles.fill} onLayout={onLayout}>
         {size.width > 0 ? (
           <ScrollView
@@ -97,8 +84,4 @@ export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: Landing
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
-  indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.primary },
 });

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../core/navigation';
+import { WalletPage } from '../../wallet';
 // The home shell's tab numbers and the fixed tables that depend on them: what the app bar shows on each
 // tab and the order of the bottom bar's entries.
 
@@ -18,7 +19,7 @@ export function contentTab(tab: number): HomeTabNumber {
 }
 
 /** Wallet cards, by number. */
-export const WalletCard = { owls: 0, zor: 1, duz: 2, matic: 3, ruridu: 4 } as const;
+export const WalletCard = WalletPage;
 
 export type AppBarLayout = {
   energy: boolean;

@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
 import { textKey, useTranslation } from '../../core/i18n';
 import { coachMarksShown, hasCoachMarksShown } from '../../core/prefs/prefs';
-import { white16RegText } from '../../core/theme';
 import { logTutorialBegin, logTutorialCompleted } from '../../server/analytics';
-import { TutorialCoachMark, type TargetFocus, type TargetKey } from '../../core/ui/coachmarks';
+import { CoachMarkText, TutorialCoachMark, type TargetFocus, type TargetKey } from '../../core/ui/coachmarks';
 import { CoachMarkArrow } from './HomeIcons';
 import { Gap } from '../../core/ui/components';
 
@@ -32,7 +30,7 @@ function TutorialStep({
         <CoachMarkArrow size={62} />
       </View>
       <Gap size="md" />
-      <AppText style={[white16RegText, centred ? styles.centreText : null]}>{t(key)}</AppText>
+      <CoachMarkText text={t(key)} align={centred ? 'center' : 'left'} testID="coachmark-text" />
     </View>
   );
 }
@@ -71,5 +69,4 @@ export function showTutorial(targets: readonly TargetFocus[]): TutorialCoachMark
 const styles = StyleSheet.create({
   left: { alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  centreText: { textAlign: 'center' },
 });

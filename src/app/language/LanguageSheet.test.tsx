@@ -6,6 +6,7 @@ import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { showLanguageSheet } from './LanguageSheet';
+import { hasA11yState } from '../../testing';
 
 let createProfile: jest.SpyInstance;
 
@@ -24,8 +25,7 @@ function open() {
   });
 }
 
-const marked = (code: string) =>
-  screen.getByTestId(`language-radio-${code}`).props.accessibilityState.checked;
+const marked = (code: string) => hasA11yState(`language-row-${code}`, 'radio', { checked: true });
 
 describe('language sheet', () => {
   it('marks the stored language when it opens', async () => {
@@ -86,7 +86,7 @@ describe('language sheet', () => {
     open();
     fireEvent.press(screen.getByTestId('language-row-hk'));
     act(() => {
-      fireEvent.press(screen.getByTestId('language-sheet-barrier'));
+      fireEvent.press(screen.getByTestId('language-sheet-barrier', { includeHiddenElements: true }));
     });
     await waitFor(() => expect(isAnyDialogOpen()).toBe(false));
     expect(createProfile).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomRadioButton, Tappable, Gap } from '../../core/ui/components';
+import { RadioRow, Gap } from '../../core/ui/components';
 import { SHEET_FRAME_RADIUS, SheetFrame, showSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import {
@@ -58,12 +58,11 @@ export function LanguageSheet({ title, viewModel, onClose }: LanguageSheetProps)
         const model = languageModel(language);
         const on = model.languageCode === languageModel(selected).languageCode;
         return (
-          <Tappable
+          <RadioRow
             key={language}
+            checked={on}
             testID={`language-row-${model.languageCode}`}
-            role="none"
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            markTestID={`language-radio-${model.languageCode}`}
             onPress={() => {
               viewModel.chooseLanguage(model);
               pending.current = language;
@@ -71,8 +70,7 @@ export function LanguageSheet({ title, viewModel, onClose }: LanguageSheetProps)
             style={styles.row}
           >
             <AppText style={[black16RegListTitle, styles.name]}>{model.languageName}</AppText>
-            <CustomRadioButton selected={on} testID={`language-radio-${model.languageCode}`} />
-          </Tappable>
+          </RadioRow>
         );
       })}
       <Gap size="xs" />
@@ -111,6 +109,6 @@ export function showLanguageSheet(): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing.xxs },
+  row: { minHeight: 48, paddingVertical: spacing.xxs },
   name: { flex: 1, marginRight: spacing.md },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
-import { translatedText, useTranslation } from '../../core/i18n';
+import { translatedText, useLocaleTag, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
-import { timeAgoSinceDate } from '../../core/utils/timeTexts';
+import { timeAgoSinceDate, type TimeAgoWords } from '../../core/utils/timeTexts';
+import { timeAgoWords } from '../../core/utils/countdownWords';
 import {
   black14MedText,
   black14RegText,
@@ -47,9 +48,9 @@ export function voteNumber(comment: Pick<Comment, 'upVotesCount' | 'downVotesCou
 }
 
 /** How long ago the comment was written; empty for a time that cannot be read. */
-export function commentAge(createdAt: string): string {
+export function commentAge(createdAt: string, words?: TimeAgoWords): string {
   try {
-    return timeAgoSinceDate(createdAt);
+    return timeAgoSinceDate(createdAt, words);
   } catch {
     return '';
   }
@@ -116,6 +117,7 @@ export const CommentTile = memo(function CommentTile({
   testID,
 }: CommentTileProps) {
   const t = useTranslation();
+  const tag = useLocaleTag();
   const { text, preview } = useCommentBody(comment, viewModel);
   const answer = answerLine(comment);
   const highlighted = kind === 'mainComment' || kind === 'comments';
@@ -142,14 +144,13 @@ export const CommentTile = memo(function CommentTile({
             comment.userId === undefined ? undefined : () => openAuthor(comment.userId, comment.user.userName)
           }
           style={styles.header}
-          accessibilityLabel={name}
           testID={id('author')}
         >
           <AppText style={[black14MedText, styles.name]} numberOfLines={1}>
             {`${name} `}
           </AppText>
           <AppText style={grey12RegText} testID={id('time')}>
-            {commentAge(comment.createdAt)}
+            {commentAge(comment.createdAt, timeAgoWords(t, tag))}
           </AppText>
         </Tappable>
         {answer ? (

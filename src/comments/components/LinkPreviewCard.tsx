@@ -62,7 +62,7 @@ export const LinkPreviewCard = memo(function LinkPreviewCard({
     <Tappable
       onPress={() => openLinkPage(preview)}
       style={styles.card}
-      accessibilityRole="link"
+      role="link"
       accessibilityLabel={label}
       testID={testID}
     >

@@ -7,7 +7,7 @@ import {
   streamSelectedLanguage,
   translatedText,
 } from './language';
-import { Languages, languageModel } from './languages';
+import { Languages, languageModel, localeTag } from './languages';
 
 type LocalizationValue = { language: Languages; t: (key: string) => string };
 
@@ -74,4 +74,9 @@ export function useTranslation(): (key: string) => string {
 
 export function useLanguage(): Languages {
   return useContext(LocalizationContext).language;
+}
+
+/** The BCP 47 tag of the interface language, for dates and numbers; re-renders on a change. */
+export function useLocaleTag(): string {
+  return localeTag(languageModel(useLanguage()).locale);
 }

@@ -1,4 +1,4 @@
 export * from './languages';
 export * from './language';
 export { AppLocalizations, _AppLocalizationsDelegate } from './AppLocalizations';
-export { LocalizationProvider, useTranslation, useLanguage } from './LocalizationProvider';
+export { LocalizationProvider, useTranslation, useLanguage, useLocaleTag } from './LocalizationProvider';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getSelectedUserLanguage, setSelectedUserLanguage } from '../prefs/prefs';
 import { AppLocalizations } from './AppLocalizations';
-import { Languages, languageModel } from './languages';
+import { Languages, languageModel, localeTag } from './languages';
 
 // The interface language: a replaying stream that the root app rebuilds on, and the translations that
 // `translatedText` reads.
@@ -46,6 +46,14 @@ export function setCurrentLocalizations(localizations: AppLocalizations | undefi
 
 export function currentLocalizations(): AppLocalizations | undefined {
   return current;
+}
+
+/**
+ * The BCP 47 tag of the interface language whose texts are shown, for dates formatted outside a screen;
+ * English before any are shown.
+ */
+export function currentLocaleTag(): string {
+  return current ? localeTag(current.locale) : 'en';
 }
 
 /** The text of a key in the interface language; "" when there is no table or no such key. */

@@ -13,6 +13,8 @@ export {
   popUntilNamed,
   pushNamed,
   pushNamedAndRemoveUntil,
+  pushNamedReplacing,
+  isReplacingSteps,
   pushReplacementNamed,
   stackNames,
   type RouteParams,

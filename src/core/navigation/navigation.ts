@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { globalNavigatorKey } from './navigatorKey';
 import { log } from '../../platform/log';
+import { afterFirstSignal } from '../utils/afterFirstSignal';
 import { generateRoute, type GeneratedRoute } from './generateRoute';
 import { findRouteSpec } from './routeTable';
 import { storedArgs } from './routeArgs';
@@ -90,6 +91,43 @@ export function pushNamedAndRemoveUntil(name: string, args?: unknown, untilName?
   return true;
 }
 
+/** True while `pushNamedReplacing` takes screens off the stack (see `isReplacingSteps`). */
+let replacingSteps = false;
+
+/**
+ * Whether the routes leaving the stack now are being replaced by `pushNamedReplacing`: a screen that
+ * refuses a back action lets go then.
+ */
+export function isReplacingSteps(): boolean {
+  return replacingSteps;
+}
+
+/**
+ * Opens a route in place of the routes on top of the stack whose names are among `names`: the steps of a
+ * flow that is over, so that back from the new route leads where the person was before the flow. The
+ * steps are popped and the route pushed (not the stack reset), so in the browser the history steps back
+ * over the steps' entries too and no entry of theirs is left to go back to.
+ */
+export function pushNamedReplacing(name: string, args: unknown, names: readonly string[]): boolean {
+  const route = build(name, args);
+  if (!route || !globalNavigatorKey.isReady()) return false;
+  const routes = stack();
+  let keep = routes.length;
+  while (keep > 0 && names.includes(routes[keep - 1].name)) keep--;
+  if (keep === 0) {
+    reset([{ name: route.screenName, params: paramsOf(route) }]);
+    return true;
+  }
+  replacingSteps = true;
+  try {
+    if (keep < routes.length) globalNavigatorKey.dispatch(StackActions.pop(routes.length - keep));
+    globalNavigatorKey.dispatch(StackActions.push(route.screenName, paramsOf(route)));
+  } finally {
+    replacingSteps = false;
+  }
+  return true;
+}
+
 /**
  * Runs `next` once the navigation just asked for has taken effect (the navigator's state changed), on a
  * later turn of the event loop: a step that reads the stack, or a push that must have a history entry
@@ -100,17 +138,8 @@ export function afterNavigation(next: () => void): void {
     next();
     return;
   }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    unsubscribe();
-    clearTimeout(fallback);
-    setTimeout(next, 0);
-  };
-  const unsubscribe = globalNavigatorKey.addListener('state', run);
   // A request that changed nothing sends no state event.
-  const fallback = setTimeout(run, STATE_WAIT_MS);
+  afterFirstSignal((signal) => globalNavigatorKey.addListener('state', signal), STATE_WAIT_MS, next);
 }
 
 const STATE_WAIT_MS = 1000;
@@ -181,13 +210,18 @@ export function hasNamedRoute(name: string): boolean {
   return stack().some((route) => isNamed(route, name));
 }
 
-/** The current route's table name, and whether it carries it. */
-export function currentRoute(): { name: string; named: boolean; args: Record<string, unknown> } | undefined {
+/**
+ * The route on top of the stack: its key, table name, whether it carries its name, and its arguments. A
+ * screen's own navigator (the home shell's tabs) is not looked into.
+ */
+export function currentRoute():
+  { key: string; name: string; named: boolean; args: Record<string, unknown> } | undefined {
   if (!globalNavigatorKey.isReady()) return undefined;
-  const route = globalNavigatorKey.getCurrentRoute();
+  const state = globalNavigatorKey.getRootState();
+  const route = state?.routes[state.index ?? state.routes.length - 1] as StackRoute | undefined;
   if (!route) return undefined;
   const params = route.params as RouteParams | undefined;
-  return { name: route.name, named: params?.__named === true, args: params?.__args ?? {} };
+  return { key: route.key, name: route.name, named: params?.__named === true, args: params?.__args ?? {} };
 }
 
 /** The stack, bottom first, as table names (for tests and diagnostics). */

@@ -41,9 +41,10 @@ const groupPredictionArgs = map({
   pollViewModel: req('object', 'GroupPollViewModel'),
   commentViewModel: opt('object', 'CommentViewModel'),
 });
+// The withdrawal pages share the wallet screen's withdraw view model, which the navigation state holds by key.
 const withdrawArgs = map({
   userBalance: req('double'),
-  withdrawalViewModel: req('object', 'WithdrawViewModel'),
+  withdrawalViewModel: req('live', 'WithdrawViewModel'),
   isForDuzWithdrawal: req('bool'),
   userAddress: req('text'),
 });
@@ -185,9 +186,18 @@ const table = [
   row('walletWithdraw', withdrawArgs),
   row(
     'walletToFriend',
-    map({ userBalance: req('double'), withdrawalViewModel: req('object', 'WithdrawViewModel') }),
+    map({ userBalance: req('double'), withdrawalViewModel: req('live', 'WithdrawViewModel') }),
   ),
-  row('walletAddToWisdom', withdrawArgs),
+  row(
+    'walletAddToWisdom',
+    map({
+      duzBalance: req('double'),
+      withdrawalViewModel: req('live', 'WithdrawViewModel'),
+      isForDuzWithdrawal: req('bool'),
+      userAddress: req('text'),
+      isToDuzScreen: def('bool', true),
+    }),
+  ),
   row('passcodeCreate', map({ type: req('object', 'PasscodeType') })),
   row('confirmPasscode', map({ viewModel: req('live', 'PasscodeViewModel') })),
   row('pointsTutorialFirst', none),
@@ -233,7 +243,7 @@ const table = [
   ),
   row(
     'upgradedAttributeSuccesfully',
-    map({ thumbIcon: req('text'), subHeading: req('text'), type: req('object', 'GotSuccessfully') }),
+    map({ thumbIcon: req('text'), subHeading: req('text'), type: req('text') }),
   ),
   row('profileScreen', map({ showAppBar: req('bool') }, 'empty'), true),
   row('othersProfile', map({ otherUserId: req('int'), otherUserName: opt('text') })),

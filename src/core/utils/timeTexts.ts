@@ -1,6 +1,7 @@
 import { FormatError, parseIsoTime } from './isoTime';
 
-// Time texts and conversions. Relative-time texts are fixed English texts; they are not translated.
+// Time texts and conversions. Relative-time texts are English unless the caller hands the words of the
+// interface language (`timeAgoWords`, `countdownWords`).
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -41,8 +42,27 @@ function wholeUnits(ms: number, unit: number): number {
   return Math.trunc(ms / unit);
 }
 
-/** How long ago the given ISO time was ("Just now", "5 minutes ago", "1 week ago", "Jan 5, 2024"). */
-export function timeAgoSinceDate(isoTime: string): string {
+/** The words of a how-long-ago text, so a screen can show it in the interface language. */
+export type TimeAgoWords = {
+  /** "5 minutes ago", "1 week ago", from the count and its unit. */
+  ago: (count: number, unit: 'week' | 'day' | 'hour' | 'minute' | 'second') => string;
+  justNow: string;
+  /** A date more than eight days back ("Jan 5, 2024"); `isUtc` when the time was written in UTC. */
+  date: (date: Date, isUtc: boolean) => string;
+};
+
+/** The how-long-ago texts in English. */
+export const ENGLISH_TIME_AGO_WORDS: TimeAgoWords = Object.freeze({
+  ago: (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'} ago`,
+  justNow: 'Just now',
+  date: (date: Date, isUtc: boolean) => (isUtc ? shortDateUtc : shortDateLocal).format(date),
+});
+
+/**
+ * How long ago the given ISO time was ("Just now", "5 minutes ago", "1 week ago", "Jan 5, 2024"); `words`
+ * gives the texts in another language (English unless given).
+ */
+export function timeAgoSinceDate(isoTime: string, words: TimeAgoWords = ENGLISH_TIME_AGO_WORDS): string {
   const { date, isUtc } = parseIsoTime(isoTime);
   const elapsed = Date.now() - date.getTime();
   const days = wholeUnits(elapsed, DAY);
@@ -50,16 +70,13 @@ export function timeAgoSinceDate(isoTime: string): string {
   const minutes = wholeUnits(elapsed, MINUTE);
   const seconds = wholeUnits(elapsed, SECOND);
 
-  if (days > 8) return (isUtc ? shortDateUtc : shortDateLocal).format(date);
-  if (days >= 7) return '1 week ago';
-  if (days >= 2) return `${days} days ago`;
-  if (days === 1) return '1 day ago';
-  if (hours >= 2) return `${hours} hours ago`;
-  if (hours === 1) return '1 hour ago';
-  if (minutes >= 2) return `${minutes} minutes ago`;
-  if (minutes === 1) return '1 minute ago';
-  if (seconds < 3) return 'Just now';
-  return `${seconds} seconds ago`;
+  if (days > 8) return words.date(date, isUtc);
+  if (days >= 7) return words.ago(1, 'week');
+  if (days >= 1) return words.ago(days, 'day');
+  if (hours >= 1) return words.ago(hours, 'hour');
+  if (minutes >= 1) return words.ago(minutes, 'minute');
+  if (seconds < 3) return words.justNow;
+  return words.ago(seconds, 'second');
 }
 
 /** English plural: every count but one (0 hours, 1 hour, 2 hours). */

@@ -5,6 +5,9 @@ import * as linking from '../../platform/linking';
 import { logLines, clearLog } from '../../platform/log';
 import * as os from '../../platform/os';
 import { FormatError } from './isoTime';
+import { timeAgoWords } from './countdownWords';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   deadLineFormat,
   encodeQueryParameters,
@@ -166,6 +169,22 @@ describe('timeAgoSinceDate', () => {
   it('formats an old time in the UTC fields it was sent with', () => {
     // 01:30 at +05:00 is the evening before in UTC.
     expect(timeAgoSinceDate('2024-03-02T01:30:00+05:00')).toBe('Mar 1, 2024');
+  });
+
+  const tables: Record<string, Record<string, string>> = {
+    'zh-Hant': JSON.parse(readFileSync(join(__dirname, '../../../assets/i18/zh_Hant.json'), 'utf8')),
+    'zh-Hans': JSON.parse(readFileSync(join(__dirname, '../../../assets/i18/zh_Hans.json'), 'utf8')),
+  };
+  it.each([
+    ['zh-Hant', 2 * S, '剛剛'],
+    ['zh-Hant', 5 * H, '5 小時前'],
+    ['zh-Hant', 7 * D, '1 週前'],
+    ['zh-Hans', 2 * D, '2 天前'],
+    ['zh-Hans', 3 * M, '3 分钟前'],
+    ['zh-Hans', 9 * D, '2024年3月11日'],
+  ])('reads in the interface language: %s, %p ms ago gives %p', (tag, elapsed, text) => {
+    const t = (key: string) => tables[tag][key];
+    expect(timeAgoSinceDate(at(-elapsed), timeAgoWords(t, tag))).toBe(text);
   });
 });
 

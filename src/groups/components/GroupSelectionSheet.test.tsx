@@ -85,13 +85,13 @@ describe('the group choice sheet', () => {
     const onChosen = open(viewModel);
     await act(() => settle());
     fireEvent.press(screen.getByTestId('group-choice-3'));
-    expect(screen.getByTestId('group-choice-3').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('group-choice-3')).toBeChecked();
     act(() => void closeTopDialog());
 
     open(viewModel, onChosen);
     await act(() => settle());
     expect(server.of('getMyGroupList')).toHaveLength(2);
-    expect(screen.getByTestId('group-choice-3').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('group-choice-3')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('group-choice-1'));
     fireEvent.press(screen.getByTestId('group-choice-button'));
     expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), expect.any(Function));

@@ -34,9 +34,8 @@ function GroupTabBar({ tab, onTab }: { tab: GroupTab; onTab: (tab: GroupTab) => 
           <Tappable
             key={entry.tab}
             onPress={() => onTab(entry.tab)}
-            role="none"
-            accessibilityRole="tab"
-            aria-selected={selected}
+            role="tab"
+            selected={selected}
             style={[styles.tab, selected ? styles.tabSelected : null]}
             testID={`group-tab-${entry.tab}`}
           >

@@ -83,16 +83,14 @@ describe('save', () => {
       await settle();
     });
     expect(server.bodiesOf('savePoll')).toEqual([{ saveType: 1, pollId: 17 }]);
-    expect(screen.getByTestId('poll-action-save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('poll-action-save')).toBeDisabled();
     await act(async () => {
       held.answer(ok({}));
       await settle();
     });
     expect(within(screen.getByTestId('poll-action-save')).getByText('Saved')).toBeTruthy();
     expect(onAction).toHaveBeenCalledWith(PollActionType.SAVE);
-    expect(screen.getByTestId('poll-action-save').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    expect(screen.getByTestId('poll-action-save')).toBeEnabled();
   });
 
   it('a failed unsave changes nothing and reports nothing; the message shows', async () => {

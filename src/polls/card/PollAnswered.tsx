@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable, type TapAction } from '../../core/ui/components';
+import { useTranslation } from '../../core/i18n';
 import { black14MedText, colors, darkGrey14MedText, spacing } from '../../core/theme';
 import { ProfileAvtar } from '../../users';
 import { CorrectAnswerCheck } from './CorrectAnswerCheck';
@@ -44,6 +45,7 @@ export function PollAnswered({
   isSuspendedPoll = 0,
   testID,
 }: PollAnsweredProps) {
+  const t = useTranslation();
   const user = useSignedInUser();
   const answer = pollAnswer ?? groupPollAnswer;
   if (!answer) return null;
@@ -55,7 +57,13 @@ export function PollAnswered({
       onPress={isSuspendedPoll === 1 ? undefined : onTap}
       testID={testID}
       style={styles.row}
-      accessibilityState={{ disabled: isSuspendedPoll === 1, selected: answer.isUserAnswered }}
+      aria-label={[
+        `${answer.answer ?? ''} ${share ?? 0}%`,
+        settled && answer.isCorrect === 1 ? t('CORRECT') : null,
+        answer.isUserAnswered ? t('A11Y_YOUR_ANSWER') : null,
+      ]
+        .filter(Boolean)
+        .join(', ')}
     >
       <View style={styles.barArea}>
         <View

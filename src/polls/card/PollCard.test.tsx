@@ -117,8 +117,8 @@ it('an opinion vote sends the answer, and the card redraws from the refetched po
   ]);
   expect(screen.queryByTestId('poll-option-0')).toBeNull();
   expect(screen.getAllByText('50%')).toHaveLength(2);
-  expect(screen.getByTestId('poll-result-1-own-avatar')).toBeTruthy();
-  expect(screen.queryByTestId('poll-result-0-own-avatar')).toBeNull();
+  expect(screen.getByTestId('poll-result-1-own-avatar', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('poll-result-0-own-avatar', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByText('4 votes  •  2 comments')).toBeTruthy();
 });
 
@@ -163,7 +163,7 @@ it('a suspended poll shows the strip and results that take no tap, in a list too
   renderWithHost(<PollCard pollId={7} viewModel={viewModel} />);
   expect(screen.getByTestId('poll-suspended-strip')).toBeTruthy();
   expect(screen.getByText('This poll has been suspended.')).toBeTruthy();
-  expect(screen.getByTestId('poll-result-0').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('poll-result-0')).toBeDisabled();
   fireEvent.press(screen.getByTestId('poll-result-0'));
   expect(isAnyDialogOpen()).toBe(false);
 });

@@ -99,11 +99,7 @@ export const PollCard = memo(function PollCard({
           onTap={layout.headerTap === 'details' ? open : undefined}
         />
         {layout.answers ? (
-          <View
-            style={voting ? styles.busy : null}
-            testID="poll-answers"
-            accessibilityState={{ busy: voting }}
-          >
+          <View style={voting ? styles.busy : null} testID="poll-answers" aria-busy={voting}>
             {poll.answers.map((answer, index) =>
               rows.kind === 'results' ? (
                 <PollAnswered

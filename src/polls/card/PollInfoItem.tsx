@@ -198,6 +198,7 @@ export function PollInfoItem({
         </View>
         {poll.poll.image ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: poll.poll.image }}
             style={styles.image}
             contentFit="cover"

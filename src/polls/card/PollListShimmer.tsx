@@ -23,11 +23,7 @@ export function PollListShimmer({ testID = 'poll-list-shimmer' }: { testID?: str
   }, [pulse]);
   const tall = Math.min(width, 480) * 0.3;
   return (
-    <Animated.View
-      style={[styles.list, { opacity: pulse }]}
-      testID={testID}
-      accessibilityState={{ busy: true }}
-    >
+    <Animated.View style={[styles.list, { opacity: pulse }]} testID={testID} aria-busy>
       {[0, 1, 2].map((card) => (
         <View key={card} style={styles.card}>
           <View style={styles.row}>

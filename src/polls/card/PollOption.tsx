@@ -20,12 +20,7 @@ export type PollOptionProps = {
 export function PollOption({ isActive, isCorrect, answer, onTap, testID }: PollOptionProps) {
   const tint = isActive ? colors.primary : colors.darkGrey;
   return (
-    <Tappable
-      onPress={onTap}
-      testID={testID}
-      accessibilityState={{ disabled: false, selected: false }}
-      style={[styles.box, { borderColor: tint }]}
-    >
+    <Tappable onPress={onTap} testID={testID} style={[styles.box, { borderColor: tint }]}>
       <View style={styles.row}>
         <AppText style={[styles.text, { color: tint }, isActive ? styles.bold : styles.regular]}>
           {answer ?? ''}

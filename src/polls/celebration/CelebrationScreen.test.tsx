@@ -33,10 +33,17 @@ describe('the celebration', () => {
 
   it.each([
     [
-      'related questions exist: they open above, the topic travels with them',
+      // Opened in place of the prediction's screens, so back from them never leads to the celebration
+      // again (whose back would open them once more, for ever).
+      'related questions exist: they take the place of the prediction screens, the topic travels with them',
       { pollId: 4, topicId: 3 },
       [pollReply(8), pollReply(9)],
-      { action: 'push', name: 'relatedQuestions', args: { pollId: 4, topicId: 3 } },
+      {
+        action: 'replaceSteps',
+        name: 'relatedQuestions',
+        args: { pollId: 4, topicId: 3 },
+        replaced: ['makePrediction', 'addReasonOrPollToGroup', 'celebration'],
+      },
     ],
     [
       'none and no topic: the details above the home shell',
@@ -80,7 +87,7 @@ describe('the celebration', () => {
     expect(server.of('getRelatedPollsFromPollId')).toHaveLength(2);
     await act(async () => held.answer(envelopeOf([pollReply(8)])));
     await settled();
-    expect(testNavigator.log).toMatchObject([{ action: 'push', name: 'relatedQuestions' }]);
+    expect(testNavigator.log).toMatchObject([{ action: 'replaceSteps', name: 'relatedQuestions' }]);
   });
 
   it('bows its upper half down to the bottom in the middle, 30 above it at the sides', () => {

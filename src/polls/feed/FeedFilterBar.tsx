@@ -27,7 +27,8 @@ function Chip({
   label: string;
 }) {
   return (
-    <Tappable onPress={onPress} style={styles.chip} testID={testID} accessibilityLabel={label}>
+    // Named by what it shows, then what it is for: "All, Select topic".
+    <Tappable onPress={onPress} style={styles.chip} testID={testID} aria-label={`${text}, ${label}`}>
       <AppText style={[black14MedText, styles.chipText]} numberOfLines={1} testID={`${testID}-text`}>
         {text}
       </AppText>

@@ -129,7 +129,12 @@ describe('sheets', () => {
     await flush();
     fireEvent.press(screen.getByTestId('sort-option-5'));
     // Closed without DONE: nothing applies and nothing loads.
-    act(() => void fireEvent.press(screen.getByTestId('poll-sorting-sheet-barrier')));
+    act(
+      () =>
+        void fireEvent.press(
+          screen.getByTestId('poll-sorting-sheet-barrier', { includeHiddenElements: true }),
+        ),
+    );
     await flush();
     expect([polls.selectedSortingOption.id, feedBodies().length, events]).toEqual([6, 0, []]);
 
@@ -187,7 +192,9 @@ describe('sheets', () => {
     const closed = feed.openTopicsSheet();
     await flush();
     fireEvent.press(screen.getByTestId('topic-filter-7'));
-    act(() => void fireEvent.press(screen.getByTestId('topic-filter-barrier')));
+    act(
+      () => void fireEvent.press(screen.getByTestId('topic-filter-barrier', { includeHiddenElements: true })),
+    );
     await act(() => closed);
     expect(events).toEqual([]);
     expect(feedBodies()).toEqual([{ languageId: 1, limit: 5, skip: 0, sorting: 6 }]);

@@ -112,17 +112,21 @@ describe('the poll feed', () => {
     expect(card(1).queryByTestId('feed-news')).toBeNull();
     layOut(2);
     expect(card(2).getByTestId('feed-news-21')).toBeTruthy();
-    expect(card(2).queryByTestId('feed-news-dots')).toBeNull();
+    expect(card(2).queryByTestId('feed-news-dots', { includeHiddenElements: true })).toBeNull();
     layOut(3);
-    expect(card(3).getByTestId('feed-news-dots')).toBeTruthy();
-    expect(card(3).getByTestId('feed-news-dot-0')).toHaveStyle({ width: 28 });
-    expect(card(3).getByTestId('feed-news-dot-1')).toHaveStyle({ width: 4 });
+    expect(card(3).getByTestId('feed-news-dots', { includeHiddenElements: true })).toBeTruthy();
+    expect(card(3).getByTestId('feed-news-dot-0', { includeHiddenElements: true })).toHaveStyle({
+      width: 28,
+    });
+    expect(card(3).getByTestId('feed-news-dot-1', { includeHiddenElements: true })).toHaveStyle({ width: 4 });
 
     // Paging marks the second dot; the tap on an item opens its page.
     fireEvent.scroll(card(3).getByTestId('feed-news-pages'), {
       nativeEvent: { contentOffset: { x: 330, y: 0 } },
     });
-    expect(card(3).getByTestId('feed-news-dot-1')).toHaveStyle({ width: 28 });
+    expect(card(3).getByTestId('feed-news-dot-1', { includeHiddenElements: true })).toHaveStyle({
+      width: 28,
+    });
     fireEvent.press(card(3).getByTestId('feed-news-32'));
     expect(testNavigator.log.at(-1)).toMatchObject({
       name: 'newsSource',

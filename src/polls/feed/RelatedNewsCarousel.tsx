@@ -37,14 +37,13 @@ function useRelatedNews(pollId: number, store: PollStore): readonly News[] {
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} testID="feed-news-dots">
+    // A drawing of where the carousel is; the pages themselves are read.
+    <View style={styles.dots} testID="feed-news-dots" aria-hidden>
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
           style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
           testID={`feed-news-dot-${index}`}
-          accessibilityState={{ selected: index === current }}
-          aria-selected={index === current}
         />
       ))}
     </View>

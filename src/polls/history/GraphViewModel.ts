@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
+import { currentLocaleTag } from '../../core/i18n';
 import type { ScreenType } from '../../core/utils/ScreenType';
 import { log } from '../../platform/log';
 import { ApiCalls, failureLogText } from '../../server/api';
@@ -74,9 +75,9 @@ export class GraphViewModel extends BaseViewModel {
     return this.pickedRange ?? dateRange(this.startDate, this.endDate);
   }
 
-  /** The text of a range: "3 May - 8 May, 2023". */
+  /** The text of a range in the interface language: "3 May - 8 May, 2023". */
   setRangeDateStyle(range: DateRange): string {
-    return rangeText(range);
+    return rangeText(range, currentLocaleTag());
   }
 
   /** The text of `initialDateRange`. */

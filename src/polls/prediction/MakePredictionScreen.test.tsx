@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, testNavigator } from '../../testing';
+import { failure, testNavigator, hasA11yState } from '../../testing';
 import { MakePredictionScreen } from './MakePredictionScreen';
 import { breakdownReply, predictionPoll, predictionSetUp } from './testSupport';
 
@@ -44,14 +44,14 @@ async function seconds(n: number) {
 }
 
 const continueButton = () => screen.getByTestId('prediction-continue');
-const isEnabled = () => continueButton().props.accessibilityState?.disabled === false;
+const isEnabled = () => hasA11yState('prediction-continue', 'button', { disabled: false }, { hidden: true });
 
 describe('MakePredictionScreen', () => {
   it('shows the breakdown of the chosen answer with the owl, the bonuses and what it spends', async () => {
     const { server } = await open();
     expect(server.bodiesOf('pollRewardsLossByOptionSeleted')).toEqual([{ answerId: 10, pollId: 7 }]);
     expect(screen.getByTestId('prediction-answer')).toHaveTextContent('Answer 1');
-    expect(screen.getByTestId('prediction-owl')).toBeTruthy();
+    expect(screen.getByTestId('prediction-owl', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('prediction-reward-total-amount')).toHaveTextContent('227');
     expect(screen.getByTestId('prediction-character-attack')).toHaveTextContent('Bonus attack from Sage35');
     expect(screen.getByTestId('prediction-outfit-attack-amount')).toHaveTextContent('17');
@@ -149,7 +149,7 @@ describe('MakePredictionScreen', () => {
     expect(screen.getByTestId('prediction-answer', hidden)).toHaveTextContent('Answer 2');
     expect(screen.getByTestId('prediction-reward-total-amount', hidden)).toHaveTextContent('227');
     const button = screen.getByTestId('prediction-continue', hidden);
-    expect(button.props.accessibilityState.disabled).toBe(true);
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(server.of('pollAnswer')).toEqual([]);
     second.answer(breakdownReply({ total: '150' }));
@@ -166,7 +166,7 @@ describe('MakePredictionScreen', () => {
     expect(isEnabled()).toBe(false);
     fireEvent.press(screen.getByTestId('prediction-answer'));
     await act(async () => {});
-    expect(screen.getByTestId('selection-row-1').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('selection-row-1')).toBeDisabled();
     fireEvent.press(screen.getByTestId('selection-row-2'));
     fireEvent.press(screen.getByTestId('selection-done'));
     await act(async () => {});

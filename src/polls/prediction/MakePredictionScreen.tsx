@@ -228,7 +228,7 @@ function ExpandableBlock({
       <Tappable
         onPress={onToggle}
         style={[styles.header, { backgroundColor: ground }]}
-        accessibilityState={{ expanded: open }}
+        expanded={open}
         testID={`prediction-${name}-header`}
       >
         <RewardCalculationWidget

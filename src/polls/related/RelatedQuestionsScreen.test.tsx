@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { testNavigator } from '../../testing';
+import { failure, testNavigator } from '../../testing';
 import { PollsViewModel } from '../PollsViewModel';
 import { envelopeOf, openRoute, pollReply, pollsOnServer, settled } from '../testSupportScreens';
 
@@ -95,13 +95,34 @@ describe('related questions after a prediction', () => {
   });
 
   it('shows the loader before any list and the empty text for an empty one', async () => {
-    await withRelated(null);
+    const { server } = await withRelated(null);
+    server.hold('getRelatedPollsFromPollId');
     await openRoute('relatedQuestions', { pollId: 4 });
     expect(screen.getByTestId('related-progress')).toBeTruthy();
     screen.unmount();
     await withRelated([]);
     await openRoute('relatedQuestions', { pollId: 4 });
     expect(screen.getByText('RELATED_POLLS_EMPTY')).toBeTruthy();
+  });
+
+  it("opened by its address (a reload), asks for the poll's related polls, or falls back to the empty text", async () => {
+    // Nothing held: the celebration never asked in this session.
+    const { server } = await withRelated(null);
+    server.queue('getRelatedPollsFromPollId', envelopeOf([pollReply(11)]));
+    await openRoute('relatedQuestions', { pollId: 4, topicId: 3 });
+    expect(server.bodiesOf('getRelatedPollsFromPollId')).toEqual([{ pollId: 4 }]);
+    expect(screen.getByTestId('poll-card-11')).toBeTruthy();
+    screen.unmount();
+
+    // The list held is another poll's: this one's is asked for, and a failure shows the empty text and
+    // SKIP, never the other poll's list or an endless loader.
+    const other = await withRelated([pollReply(8)]);
+    other.server.queue('getRelatedPollsFromPollId', failure(500, 'down'));
+    await openRoute('relatedQuestions', { pollId: 5 });
+    expect(other.server.bodiesOf('getRelatedPollsFromPollId')).toEqual([{ pollId: 4 }, { pollId: 5 }]);
+    expect(screen.queryByTestId('poll-card-8')).toBeNull();
+    expect(screen.getByText('RELATED_POLLS_EMPTY')).toBeTruthy();
+    expect(screen.getByTestId('related-skip')).toBeTruthy();
   });
 });
 

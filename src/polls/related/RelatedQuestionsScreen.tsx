@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../core/i18n';
@@ -26,7 +26,11 @@ export function RelatedQuestionsScreen({ args }: RouteScreenProps<'relatedQuesti
   const t = useTranslation();
   const viewModel = usePollsViewModel();
   const { pollId, topicId, subTopicId, isFromGroup } = args;
-  const ids = usePollIds(viewModel.relatedPollIdsStream);
+  const [held] = useState(() => pollId === undefined || viewModel.holdsRelatedPollsOf(pollId));
+  const published = usePollIds(viewModel.relatedPollIdsStream);
+  // Opened by its address (a reload), the list held is not this poll's until it has been asked for.
+  const [asked, setAsked] = useState<'held' | 'asking' | 'failed'>(held ? 'held' : 'asking');
+  const ids = asked === 'held' ? published : undefined;
   // The topic form without a topic has nothing to ask for.
   const nothingToAsk = pollId === undefined && topicId === undefined;
 
@@ -34,6 +38,16 @@ export function RelatedQuestionsScreen({ args }: RouteScreenProps<'relatedQuesti
     if (pollId === undefined && topicId !== undefined)
       viewModel.getRelatedPollsFromTopicId(topicId, subTopicId);
   }, [viewModel, pollId, topicId, subTopicId]);
+
+  useEffect(() => {
+    if (held || pollId === undefined) return;
+    viewModel.getRelatedPollsFromPollId(
+      pollId,
+      () => setAsked('held'),
+      // Nothing to show then but the empty text; SKIP still leads to the poll.
+      () => setAsked('failed'),
+    );
+  }, [viewModel, held, pollId]);
 
   const skip = useCallback(() => {
     if (isFromGroup) popUntilNamed('group');
@@ -61,7 +75,7 @@ export function RelatedQuestionsScreen({ args }: RouteScreenProps<'relatedQuesti
   );
 
   let body: React.ReactNode;
-  if (nothingToAsk || (ids && ids.length === 0)) {
+  if (nothingToAsk || (ids && ids.length === 0) || (!ids && asked === 'failed')) {
     body = (
       <View style={styles.centre} testID="related-empty">
         <AppText style={[darkGrey14RegText, styles.empty]}>{t('RELATED_POLLS_EMPTY')}</AppText>

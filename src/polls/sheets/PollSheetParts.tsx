@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomRadioButton, CustomRaisedButton, Tappable, type TapAction } from '../../core/ui/components';
+import { CustomRaisedButton, RadioRow, Tappable, type TapAction } from '../../core/ui/components';
 import { InfoRow, SheetHeader } from '../../core/ui/dialogs';
 import { black16RegListTitle, colors, darkGrey14MedText, darkGrey14RegText, spacing } from '../../core/theme';
 import { useBottomInset } from '../../core/ui/components';
@@ -77,19 +77,17 @@ export function ChoiceRow({
   children: ReactNode;
 }) {
   return (
-    <Tappable
+    <RadioRow
+      checked={selected}
       onPress={onPress}
       testID={testID}
-      role="none"
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      markTestID={testID ? `${testID}-radio` : undefined}
       style={styles.choice}
     >
       <View style={styles.choiceBody}>
         {typeof children === 'string' ? <AppText style={black16RegListTitle}>{children}</AppText> : children}
       </View>
-      <CustomRadioButton selected={selected} testID={testID ? `${testID}-radio` : undefined} />
-    </Tappable>
+    </RadioRow>
   );
 }
 
@@ -138,7 +136,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   list: { flexGrow: 0 },
   button: { marginTop: spacing.md },
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: spacing.xxs },
+  choice: { minHeight: 44, paddingVertical: spacing.xxs },
   choiceBody: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   infoRow: { paddingVertical: spacing.xs },
 });

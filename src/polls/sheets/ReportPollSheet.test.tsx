@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, isAnyDialogOpen } from '../../core/ui/dialogs';
 
-import { envelope as ok, failure, scriptedServer, settle, type ScriptedServer } from '../../testing';
+import {
+  envelope as ok,
+  failure,
+  scriptedServer,
+  settle,
+  type ScriptedServer,
+  hasA11yState,
+} from '../../testing';
 import type { PollsViewModel } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { openPollReportMenu, showReportPollSheet } from './ReportPollSheet';
@@ -26,7 +33,7 @@ afterEach(() => {
   viewModel.dispose();
 });
 
-const submitEnabled = () => !screen.getByTestId('report-submit').props.accessibilityState?.disabled;
+const submitEnabled = () => hasA11yState('report-submit', 'button', { disabled: false });
 
 it('shows the categories once they arrive; SUBMIT waits for a chip tapped in this opening; a tag alone sends no texts', async () => {
   const tags = server.hold('reportPollTags');
@@ -42,7 +49,7 @@ it('shows the categories once they arrive; SUBMIT waits for a chip tapped in thi
   });
   expect(screen.getByText('Misleading or false')).toBeTruthy();
   fireEvent.press(screen.getByTestId('report-tag-2'));
-  expect(screen.getByTestId('report-tag-2').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('report-tag-2')).toBeChecked();
   expect(submitEnabled()).toBe(true);
   await act(async () => {
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -55,7 +62,7 @@ it('shows the categories once they arrive; SUBMIT waits for a chip tapped in thi
   act(() => closeAllDialogs());
   act(() => void showReportPollSheet(7, reported, viewModel));
   await act(() => settle());
-  expect(screen.getByTestId('report-tag-2').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('report-tag-2')).toBeChecked();
   expect(submitEnabled()).toBe(false);
 });
 
@@ -100,7 +107,7 @@ it('the details menu: its row opens the report sheet; a sent report ends in a su
   });
   expect(screen.queryByTestId('report-submit')).toBeNull();
   expect(screen.getByText('Poll reported')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('success-sheet-barrier'));
+  fireEvent.press(screen.getByTestId('success-sheet-barrier', { includeHiddenElements: true }));
   expect(isAnyDialogOpen()).toBe(true);
   fireEvent.press(screen.getByTestId('success-sheet-button'));
   expect(isAnyDialogOpen()).toBe(false);

@@ -76,7 +76,8 @@ function ReportPollSheet({ pollId, viewModel, onReported }: ReportPollSheetProps
                   key={tag.id ?? tag.name}
                   onPress={() => viewModel.selectReportTag(tag)}
                   testID={`report-tag-${tag.id}`}
-                  accessibilityState={{ selected: tag.id === selectedId }}
+                  role="radio"
+                  checked={tag.id === selectedId}
                 >
                   <FeedbackTopic text={tag.name ?? ''} selected={tag.id === selectedId} />
                 </Tappable>

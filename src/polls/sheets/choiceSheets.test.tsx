@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { closeAllDialogs, closeTopDialog, isAnyDialogOpen } from '../../core/ui/dialogs';
 
-import { envelope, scriptedServer, settle } from '../../testing';
+import { envelope, hasA11yState, scriptedServer, settle } from '../../testing';
 import { SORTING_OPTIONS } from '../PollsViewModel';
 import { testPollsViewModel } from '../testSupport';
 import { showPollSortingSheet } from './choiceSheets';
@@ -11,7 +11,7 @@ beforeEach(() => startStore({ USER_ID: 1 }));
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('the sort sheet', () => {
-  const checked = (id: number) => screen.getByTestId(`sort-option-${id}`).props.accessibilityState.checked;
+  const checked = (id: number) => hasA11yState(`sort-option-${id}`, 'radio', { checked: true });
 
   it('applies a choice only on its button, and always opens on the order in force', async () => {
     const server = scriptedServer();

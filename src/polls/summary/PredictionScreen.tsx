@@ -4,20 +4,14 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
 import { getUserId } from '../../core/prefs/prefs';
-import {
-  blackUnselectedTabStyle,
-  colors,
-  darkGrey14RegText,
-  skyBlueSelectedTabStyle,
-  spacing,
-} from '../../core/theme';
+import { colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import {
   CustomAppBar,
   CustomCircularProgress,
   CustomLoader,
   CustomWrappedRaisedButton,
-  Tappable,
+  LabelTabs,
 } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
@@ -131,26 +125,12 @@ export function PredictionScreen({ args, createViewModel }: Props) {
   return (
     <View style={styles.page} testID="prediction-summary">
       <CustomAppBar title={t('PREDICTION_TITLE')} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((name) => {
-          const selected = name === tab;
-          return (
-            <Tappable
-              key={name}
-              onPress={() => setTab(name)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`summary-tab-${name}`}
-            >
-              <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>
-                {labels[name]}
-              </AppText>
-              <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-            </Tappable>
-          );
-        })}
-      </View>
+      <LabelTabs
+        labels={TABS.map((name) => labels[name])}
+        index={TABS.indexOf(tab)}
+        onSelect={(position) => setTab(TABS[position])}
+        tabTestID={(position) => `summary-tab-${TABS[position]}`}
+      />
       <View style={styles.divider} />
       <View style={styles.fill}>
         {body}
@@ -163,10 +143,6 @@ export function PredictionScreen({ args, createViewModel }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
-  indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },

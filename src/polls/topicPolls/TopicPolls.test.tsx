@@ -81,7 +81,7 @@ describe('TopicPolls', () => {
     expect(screen.getByText('Politics')).toBeTruthy();
     expect(screen.getByTestId('topic-polls-pool-amount').props.children).toBe('1000.0');
     expect(within(screen.getByTestId('topic-polls-pool')).getByText('$DUZ Pool')).toBeTruthy();
-    expect(screen.getByTestId('topic-polls-follow').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('topic-polls-follow')).not.toBeChecked();
     expect(within(screen.getByTestId('topic-polls-follow')).getByText('Follow')).toBeTruthy();
     expect(screen.getByTestId('poll-list-shimmer')).toBeTruthy();
 
@@ -128,7 +128,7 @@ describe('TopicPolls', () => {
     renderScreen();
     expect(screen.getByText('Politics')).toBeTruthy();
     expect(screen.queryByTestId('topic-polls-pool')).toBeNull();
-    expect(screen.getByTestId('topic-polls-follow').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('topic-polls-follow')).toBeChecked();
     expect(within(screen.getByTestId('topic-polls-follow')).getByText('Following')).toBeTruthy();
   });
 

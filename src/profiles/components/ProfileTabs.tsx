@@ -46,9 +46,7 @@ export function ProfileTabBar({
             key={position}
             onPress={() => onSelect(position)}
             style={styles.tab}
-            role="none"
-            accessibilityRole={pinnedCopy ? undefined : 'tab'}
-            aria-selected={pinnedCopy ? undefined : selected}
+            {...(pinnedCopy ? { role: 'none' as const } : { role: 'tab' as const, selected })}
             focusable={!pinnedCopy}
             testID={pinnedCopy ? `${tabTestID(position)}-pinned` : tabTestID(position)}
           >

@@ -12,6 +12,7 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText, AppTextInput } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
+import { useTranslation } from '../../core/i18n';
 import { DownArrowIcon } from '../../core/ui/icons';
 import { black16RegTextField, colors, radiusBgTextField, spacing } from '../../core/theme';
 import { flagSource, type Country } from '../countries';
@@ -21,6 +22,8 @@ type Props = {
   country: Country | undefined;
   value: TextEditingValue;
   hint: string;
+  /** The field's name: the visible label above it (its hint is only an example). */
+  label: string;
   showClear: boolean;
   /** The field's new text and, when the platform reports it, the caret after the edit. */
   onEdit: (text: string, selectionEnd: number) => void;
@@ -57,11 +60,13 @@ export function CustomPhoneTextField({
   country,
   value,
   hint,
+  label,
   showClear,
   onEdit,
   onClear,
   onFlagPress,
 }: Props) {
+  const t = useTranslation();
   const input = useRef<TextInput>(null);
   const flag = flagSource(country);
   const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
@@ -71,9 +76,24 @@ export function CustomPhoneTextField({
   return (
     // A tap on the field is the field's own: the screen wrapper must not take it to hide the keyboard.
     <View style={[radiusBgTextField, styles.row]} testID="phone-field" onStartShouldSetResponder={takeTap}>
-      <Tappable onPress={onFlagPress} style={styles.flagButton} testID="phone-country-button" hitSlop={4}>
+      <Tappable
+        onPress={onFlagPress}
+        style={styles.flagButton}
+        testID="phone-country-button"
+        hitSlop={4}
+        aria-label={t('A11Y_COUNTRY_BUTTON')
+          .replace('{country}', country?.name ?? '')
+          .replace('{code}', country?.dialCode ?? '')
+          .trim()}
+      >
         {flag ? (
-          <Image source={flag} style={styles.flag} testID={`phone-flag-${country?.alpha2 ?? ''}`} />
+          <Image
+            source={flag}
+            style={styles.flag}
+            testID={`phone-flag-${country?.alpha2 ?? ''}`}
+            aria-hidden
+            accessibilityLabel=""
+          />
         ) : (
           <View style={[styles.flag, styles.noFlag]} />
         )}
@@ -97,7 +117,7 @@ export function CustomPhoneTextField({
         placeholder={hint}
         placeholderTextColor={colors.hintGrey}
         testID="phone-input"
-        accessibilityLabel={hint}
+        aria-label={label}
       />
       {showClear ? (
         <Tappable onPress={onClear} style={styles.clear} testID="phone-clear" hitSlop={8}>

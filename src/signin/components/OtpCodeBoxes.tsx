@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
 import { AppTextInput } from '../../core/ui/AppText';
+import { useTranslation } from '../../core/i18n';
 import { black22BoldText, colors, radiusBgTextField, spacing } from '../../core/theme';
 import { CODE_LENGTH } from '../codeBoxes';
 
@@ -19,6 +20,7 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'n
  * focus is outlined. A code pasted or autofilled into a box is spread over the boxes by `onChange`.
  */
 export function OtpCodeBoxes({ boxes, onChange }: Props) {
+  const t = useTranslation();
   const refs = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const move = (from: number, to: number | undefined) => {
@@ -50,7 +52,9 @@ export function OtpCodeBoxes({ boxes, onChange }: Props) {
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
             style={[black22BoldText, styles.input]}
             testID={`otp-box-${index}`}
-            accessibilityLabel={`${index + 1}`}
+            aria-label={t('A11Y_CODE_DIGIT')
+              .replace('{n}', String(index + 1))
+              .replace('{count}', String(CODE_LENGTH))}
           />
         </View>
       ))}

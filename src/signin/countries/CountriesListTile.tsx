@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppText } from '../../core/ui/AppText';
-import { CustomRadioButton } from '../../core/ui/components/ChoiceMarks';
-import { Tappable, type TapAction } from '../../core/ui/components/Tappable';
+import { RadioRow } from '../../core/ui/components/ChoiceControls';
+import type { TapAction } from '../../core/ui/components/Tappable';
 import { flagSource } from './flagSource';
 import { loadedCountryData } from './countryData';
 import { GLOBE_FLAG_PATH } from './models/Country';
@@ -53,13 +53,11 @@ export const CountriesListTile = memo(function CountriesListTile({
   testID,
 }: CountriesListTileProps) {
   return (
-    <Tappable
+    <RadioRow
+      checked={selected}
       onPress={onTap}
       testID={testID}
-      role="none"
-      accessibilityRole="radio"
-      accessibilityLabel={isFromLogin && dialCode ? `${name} ${dialCode}` : name}
-      accessibilityState={{ checked: selected }}
+      label={isFromLogin && dialCode ? `${name} ${dialCode}` : name}
       style={styles.row}
     >
       <Flag flagPath={flagPath} />
@@ -69,13 +67,12 @@ export const CountriesListTile = memo(function CountriesListTile({
         </AppText>
         {isFromLogin ? <AppText style={grey12RegListSubTitle}>{dialCode}</AppText> : null}
       </View>
-      <CustomRadioButton selected={selected} />
-    </Tappable>
+    </RadioRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: COUNTRY_TILE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { height: COUNTRY_TILE_HEIGHT },
   texts: { flex: 1, marginHorizontal: spacing.md, justifyContent: 'center' },
   roundFlag: { width: FLAG_SIZE, height: FLAG_SIZE, borderRadius: FLAG_SIZE / 2 },
   blankFlag: {

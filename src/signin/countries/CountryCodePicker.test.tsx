@@ -3,6 +3,7 @@ import { CountriesViewModel, type Country } from '.';
 import { showCountryCodePicker } from './CountryCodePicker';
 import { isAnyDialogOpen } from '../../core/ui/dialogs/dialogStore';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
+import { hasA11yState } from '../../testing';
 
 function setUp(stored: Record<string, unknown> = {}) {
   const vm = new CountriesViewModel({ languageKey: () => 'en', selectedCountryISO: () => 'US' });
@@ -24,7 +25,7 @@ function search(text: string) {
   fireEvent.changeText(screen.getByTestId('country-search'), text);
 }
 
-const checked = (code: string) => screen.getByTestId(`country-${code}`).props.accessibilityState?.checked;
+const checked = (code: string) => hasA11yState(`country-${code}`, 'radio', { checked: true });
 
 describe('showCountryCodePicker', () => {
   it('from the phone field: search filters, a tap only moves the pending pick, DONE chooses and closes', async () => {
@@ -64,7 +65,7 @@ describe('showCountryCodePicker', () => {
     open(vm);
     search('japan');
     fireEvent.press(screen.getByTestId('country-JP'));
-    fireEvent.press(screen.getByTestId('country-picker-barrier'));
+    fireEvent.press(screen.getByTestId('country-picker-barrier', { includeHiddenElements: true }));
     expect(isAnyDialogOpen()).toBe(false);
     expect(chosen).toEqual([]);
     expect(vm.selectedCountry?.alpha2).toBe('US');

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, scriptedServer, settle, testNavigator } from '../../testing';
+import { failure, scriptedServer, settle, testNavigator, hasA11yState } from '../../testing';
 import { LoginScreen, termsLine } from './LoginScreen';
 
 const mockServer = scriptedServer();
@@ -41,7 +41,7 @@ async function show(screenType: ScreenType, stored: Record<string, unknown> = {}
 }
 
 const input = () => screen.getByTestId('phone-input');
-const nextEnabled = () => !screen.getByTestId('login-next').props.accessibilityState?.disabled;
+const nextEnabled = () => hasA11yState('login-next', 'button', { disabled: false });
 
 function type(digits: string) {
   for (const digit of digits) {
@@ -102,7 +102,7 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByTestId('phone-country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'japan');
-    expect(screen.getByTestId('country-JP').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('country-JP')).toBeChecked();
     fireEvent.press(screen.getByTestId('country-done'));
     await act(settle);
     expect(screen.getByTestId('phone-dial-code').props.children).toBe('+81');

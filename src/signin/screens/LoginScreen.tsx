@@ -4,7 +4,7 @@ import { getSelectedCountryISO } from '../../core/prefs/prefs';
 import { useTranslation } from '../../core/i18n';
 import { black20BoldText, colors, grey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomLoader, CustomRaisedButton, Gap } from '../../core/ui/components';
+import { AnnouncedText, CustomLoader, CustomRaisedButton, Gap } from '../../core/ui/components';
 import {
   CountriesViewModel,
   DEFAULT_COUNTRY_ISO,
@@ -130,14 +130,13 @@ function PhoneEntry({ args }: RouteScreenProps<'register'>) {
             country={country}
             value={field}
             hint="000-000-0000"
+            label={t('LOGIN_TITLE')}
             showClear={phoneText !== ''}
             onEdit={(text, caret) => vm.onFieldEdit(text, caret)}
             onClear={() => vm.clearField()}
             onFlagPress={() => showCountryCodePicker(vm.prepareCountryPicker())}
           />
-          <AppText style={styles.error} testID="phone-error">
-            {errorText}
-          </AppText>
+          <AnnouncedText text={errorText} style={styles.error} testID="phone-error" />
           {isLogin ? (
             <AppText style={[grey14RegText, styles.terms]} testID="login-terms">
               {termsLine(t('LOGIN_BY_ENTERING_MOBILE_NUMBER')).map((part, i) =>

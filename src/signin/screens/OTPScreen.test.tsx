@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as prefs from '../../core/prefs/prefs';
 import { ScreenType } from '../../core/utils/ScreenType';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, scriptedServer, settle, testNavigator } from '../../testing';
+import { failure, scriptedServer, settle, testNavigator, hasA11yState } from '../../testing';
 import { OTPScreen } from './OTPScreen';
 
 const mockServer = scriptedServer();
@@ -45,7 +45,7 @@ async function wait(ms: number) {
   });
 }
 
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
+const enabled = (testID: string) => hasA11yState(testID, 'button', { disabled: false });
 const countdown = () => screen.getByTestId('otp-countdown').props.children as string;
 const errorLine = () => screen.getByTestId('otp-error').props.children as string;
 

@@ -11,6 +11,7 @@ import {
 } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import {
+  AnnouncedText,
   CustomLoader,
   CustomRaisedButton,
   CustomRaisedRedButton,
@@ -103,9 +104,7 @@ export function OTPScreen({ args }: RouteScreenProps<'otp'>) {
             ) : null}
             <Gap size="lg" />
             <OtpCodeBoxes boxes={boxes} onChange={(index, text) => vm.onCodeBoxChanged(index, text)} />
-            <AppText style={styles.error} testID="otp-error">
-              {errorText}
-            </AppText>
+            <AnnouncedText text={errorText} style={styles.error} testID="otp-error" />
             <Gap size="md" />
             <AppText style={[grey14RegText, styles.centre]}>{t('OTP_CODE_NOT_RECEIVED')}</AppText>
             <View style={styles.resendRow}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { envelope as ok, scriptedServer, settle, type ScriptedServer } from '../../testing';
 import { BannersViewModel } from './BannersViewModel';
 import { MarketingBanners } from './MarketingBanners';
@@ -75,8 +75,10 @@ async function renderStrip(props: Partial<React.ComponentProps<typeof MarketingB
 
 const selected = () =>
   [0, 1, 2, 3, 4]
-    .filter((i) => screen.queryByTestId(`banner-${i}`))
-    .findIndex((i) => screen.getByTestId(`banner-${i}`).props.accessibilityState?.selected);
+    .filter((i) => screen.queryByTestId(`banner-${i}`, { includeHiddenElements: true }))
+    .findIndex(
+      (i) => !isHiddenFromAccessibility(screen.getByTestId(`banner-${i}`, { includeHiddenElements: true })),
+    );
 
 function advance(ms: number) {
   act(() => void jest.advanceTimersByTime(ms));

@@ -34,7 +34,7 @@ function BannerPage({
   banner,
   index,
   count,
-  selected,
+  shown,
   width,
   height,
   onTap,
@@ -42,7 +42,8 @@ function BannerPage({
   banner: Banner;
   index: number;
   count: number;
-  selected: boolean;
+  /** The banner in view; the others are neither read nor reached with Tab. */
+  shown: boolean;
   width: number;
   height: number;
   onTap: (banner: Banner) => void;
@@ -55,10 +56,11 @@ function BannerPage({
       accessibilityLabel={translatedText('BANNER_POSITION')
         .replace('{n}', String(index + 1))
         .replace('{count}', String(count))}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-hidden={!shown}
+      focusable={shown}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: banner.image }}
         cachePolicy="disk"
         contentFit="fill"
@@ -105,7 +107,7 @@ export function MarketingBanners({ onTap, isShown, isListed, createViewModel }: 
           banner={banner}
           index={index}
           count={banners.length}
-          selected={index === current}
+          shown={index === current}
           width={width}
           height={width / BANNER_ASPECT_RATIO}
           onTap={onTap}

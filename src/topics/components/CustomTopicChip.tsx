@@ -23,9 +23,8 @@ export function CustomTopicChip({ text, selected, onPress, height = 35, testID }
     <Tappable
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={text}
-      accessibilityState={{ selected, disabled: !onPress }}
-      aria-selected={selected}
+      role="checkbox"
+      checked={selected}
       style={[styles.chip, { height, borderRadius: height / 2 }, selected ? styles.on : styles.off]}
     >
       <AppText style={selected ? styles.onText : black14RegText} numberOfLines={1}>

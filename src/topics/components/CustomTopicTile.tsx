@@ -20,14 +20,7 @@ export type CustomTopicTileProps = {
  */
 export function CustomTopicTile({ image, name, expanded, onPress, testID }: CustomTopicTileProps) {
   return (
-    <Tappable
-      onPress={onPress}
-      testID={testID}
-      accessibilityLabel={name}
-      accessibilityState={{ expanded }}
-      aria-expanded={expanded}
-      style={styles.panel}
-    >
+    <Tappable onPress={onPress} testID={testID} expanded={expanded} style={styles.panel}>
       <CustomImageCircleContainer
         width={40}
         height={40}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
-import { failure, scriptedServer, settle, testNavigator } from '../../testing';
+import { failure, scriptedServer, settle, testNavigator, hasA11yState } from '../../testing';
 import { gridRowCount, subTopicsGridHeight } from '../components/SubTopicsGrid';
 import { envelopeOf, treeTopic } from '../models/topicFixtures';
 import { TopicsViewModel } from '../TopicsViewModel';
@@ -31,8 +31,8 @@ const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await act(() => settle());
 };
-const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
-const nextEnabled = () => screen.getByTestId('topics-next').props.accessibilityState?.disabled !== true;
+const isOn = (testID: string) => hasA11yState(testID, 'checkbox', { checked: true });
+const nextEnabled = () => hasA11yState('topics-next', 'button', { disabled: false });
 
 describe('ChooseTopicsScreen', () => {
   it('shows the tree, enables NEXT with sub-topics of two topics and goes on to the home shell', async () => {

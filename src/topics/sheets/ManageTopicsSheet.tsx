@@ -10,7 +10,14 @@ import {
   black14BoldText,
 } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { CustomCircularProgress, CustomSearchTextField, Gap, Tappable } from '../../core/ui/components';
+import {
+  CustomCircularProgress,
+  CustomSearchTextField,
+  Gap,
+  TabButton,
+  TabList,
+  Tappable,
+} from '../../core/ui/components';
 import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs';
 import { BackArrowIcon } from '../../core/ui/icons';
 import { useStream } from '../../core/ui/useStream';
@@ -110,28 +117,25 @@ export function ManageTopicsSheet({
       </View>
       <Gap size="sm" />
       <SheetDivider />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <TabList style={styles.tabs}>
         {TABS.map((key, index) => {
           const selected = tab === index;
           return (
-            <Tappable
+            <TabButton
               key={key}
+              selected={selected}
               onPress={() => tabController.animateTo(index)}
               style={styles.tab}
-              role="none"
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
               testID={`manage-topics-tab-${index}`}
             >
               <AppText style={[black14BoldText, { color: selected ? colors.primary : colors.darkGrey }]}>
                 {index === 0 ? t('FOLLOWING') : t('OTHERS')}
               </AppText>
               <View style={[styles.underline, selected ? styles.underlineOn : null]} />
-            </Tappable>
+            </TabButton>
           );
         })}
-      </View>
+      </TabList>
       <View style={styles.page}>
         {tab === 0 ? (
           <TabPage

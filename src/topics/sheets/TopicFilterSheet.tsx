@@ -7,9 +7,9 @@ import { AppText } from '../../core/ui/AppText';
 import {
   CustomCircularProgress,
   CustomImageCircleContainer,
-  CustomRadioButton,
   CustomRaisedButton,
   Gap,
+  RadioRow,
   Tappable,
 } from '../../core/ui/components';
 import { greySheetIndicator, SheetDivider } from '../../core/ui/dialogs';
@@ -48,13 +48,13 @@ type RowProps = {
 const FilterRow = memo(function FilterRow({ entry, name, selected, onSelect }: RowProps) {
   const id = entry.topicLanguageDetails?.topicId ?? 'none';
   return (
-    <Tappable
+    <RadioRow
+      checked={selected}
       onPress={() => onSelect(entry)}
       style={styles.row}
       testID={`topic-filter-${id}`}
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      markTestID={selected ? 'topic-filter-mark' : undefined}
+      label={name}
     >
       <CustomImageCircleContainer
         width={40}
@@ -67,8 +67,7 @@ const FilterRow = memo(function FilterRow({ entry, name, selected, onSelect }: R
       <AppText style={[black16RegListTitle, styles.name]} numberOfLines={1}>
         {name}
       </AppText>
-      <CustomRadioButton selected={selected} testID={selected ? 'topic-filter-mark' : undefined} />
-    </Tappable>
+    </RadioRow>
   );
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isAnyDialogOpen } from '../../core/ui/dialogs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { failure, scriptedServer, settle } from '../../testing';
+import { failure, scriptedServer, settle, hasA11yState } from '../../testing';
 import { TopicTabController } from '../components/TopicTabController';
 import { envelopeOf, exploreTopic, sampleTree, treeTopic } from '../models/topicFixtures';
 import { TopicsViewModel } from '../TopicsViewModel';
@@ -22,7 +22,7 @@ const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
 };
-const marked = (id: number) => screen.getByTestId(`topic-filter-${id}`).props.accessibilityState?.selected;
+const marked = (id: number) => hasA11yState(`topic-filter-${id}`, 'radio', { checked: true });
 const explore = () =>
   envelopeOf([
     exploreTopic(5, 'Technology', true),
@@ -41,7 +41,7 @@ describe('topic filter sheet', () => {
     await flush();
     expect(
       screen
-        .getAllByRole('button', { name: /All|Finance|Technology|Climate/ })
+        .getAllByRole('radio', { name: /All|Finance|Technology|Climate/ })
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['All', 'Finance', 'Technology']);
     expect(screen.getByText('A')).toBeTruthy();
@@ -50,7 +50,9 @@ describe('topic filter sheet', () => {
     await tap('topic-filter-5');
     expect([marked(5), marked(-1), vm.selectedTopicForPollsFilter.topicId]).toEqual([true, false, -1]);
     // Dragged away: nothing is committed, and the next opening shows the pending row marked.
-    act(() => void fireEvent.press(screen.getByTestId('topic-filter-barrier')));
+    act(
+      () => void fireEvent.press(screen.getByTestId('topic-filter-barrier', { includeHiddenElements: true })),
+    );
     await closed;
     expect([confirmed, vm.selectedTopicForPollsFilter.topicId]).toEqual([[], -1]);
 
@@ -95,7 +97,7 @@ describe('manage-topics sheet', () => {
     await tap('topic-tile-2');
     await tap('sub-topic-chip-21');
     expect(server.of('followOrUnfollowSubTopicV1')[0].body).toMatchObject({ isFollow: 2, subTopicId: 21 });
-    expect(screen.getByTestId('sub-topic-chip-21').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByTestId('sub-topic-chip-21')).not.toBeChecked();
     // Still on FOLLOWING until a tile tap splits the topics again.
     expect(screen.getByText('Sports')).toBeTruthy();
     await tap('topic-tile-2');
@@ -116,7 +118,7 @@ describe('manage-topics sheet', () => {
     await tap('topic-tile-1');
     await tap('sub-topic-chip-11');
     const chip = screen.getByTestId('sub-topic-chip-11', { includeHiddenElements: true });
-    expect(chip.props.accessibilityState?.selected).toBe(false);
+    expect(chip).not.toBeChecked();
     expect(screen.getByTestId('topic-failure-message').props.children).toBe(
       'You already follow this sub-topic.',
     );

@@ -67,7 +67,10 @@ export type ProfileAvtarProps = AvatarOptions & {
   accessibilityLabel?: string;
 };
 
-/** The person's circular avatar at `size` × `size`. */
+/**
+ * The person's circular avatar at `size` × `size`. Without a label it is a picture only (the name beside
+ * it, or the control around it, says whose it is); with one it is an image of that name.
+ */
 export function ProfileAvtar({
   user,
   size,
@@ -94,10 +97,12 @@ export function ProfileAvtar({
     <View
       style={[styles.clip, circle]}
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel
+        ? { role: 'img' as const, 'aria-label': accessibilityLabel }
+        : { 'aria-hidden': true })}
     >
       <Image
+        accessibilityLabel=""
         source={source}
         placeholder={defaultAvatarImage}
         cachePolicy={picture.kind === 'file' ? 'none' : 'disk'}
@@ -107,6 +112,7 @@ export function ProfileAvtar({
       />
       {outfitImage ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: outfitImage }}
           cachePolicy="disk"
           style={[StyleSheet.absoluteFill, circle]}

@@ -10,6 +10,8 @@ export type CharacterBackgroundProps = {
   outfitImage?: string | null;
   /** A black ground behind the pictures. */
   dark: boolean;
+  /** What a screen reader calls the picture (the owl's name); without one it is not read. */
+  label?: string;
   /** The box's size and place; it fills what its host gives it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -22,6 +24,7 @@ const present = (address: string | null | undefined): address is string =>
 function Layer({ address, testID }: { address: string; testID?: string }) {
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: address }}
       cachePolicy="disk"
       contentFit="cover"
@@ -31,16 +34,21 @@ function Layer({ address, testID }: { address: string; testID?: string }) {
   );
 }
 
-/** The owl picture: the character, with the outfit over it, in a box with rounded corners. */
+/**
+ * The owl picture: the character, with the outfit over it, in a box with rounded corners. With a label it
+ * is an image of that name; without one a picture only, beside texts that say what it shows.
+ */
 export function CharacterBackground({
   characterImage,
   outfitImage,
   dark,
+  label,
   style,
   testID,
 }: CharacterBackgroundProps) {
+  const named = label ? { role: 'img' as const, 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityRole="image">
+    <View style={[styles.box, style]} testID={testID} {...named}>
       <View style={[styles.clip, dark ? styles.dark : null]}>
         {present(characterImage) ? (
           <Layer address={characterImage} testID={testID ? `${testID}-character` : undefined} />

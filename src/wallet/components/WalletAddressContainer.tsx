@@ -14,8 +14,28 @@ export function shortenedAddress(address: string): string {
   return `${address.slice(0, half - 5)}... ...${address.slice(half + 5)}`;
 }
 
-/** The shortened address as one bold line on a white pill with a thin gradient rim. */
-export function WalletAddressContainer({ address, testID }: { address: string; testID?: string }) {
+/**
+ * An address as a wallet card shows it: its first 11 characters, "... ..." and its last 10 (a 42-character
+ * chain address becomes 28 characters). An address that would not come out shorter is shown whole.
+ */
+export function cardAddress(address: string): string {
+  if (address.length <= 28) return address;
+  return `${address.slice(0, 11)}... ...${address.slice(-10)}`;
+}
+
+/**
+ * The shortened address as one bold line on a white pill with a thin gradient rim; `text` replaces the
+ * top-up sheet's shortening. A screen reader reads the whole address.
+ */
+export function WalletAddressContainer({
+  address,
+  text,
+  testID,
+}: {
+  address: string;
+  text?: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.rim, pollCardTopBar]} testID={testID}>
       <View style={styles.pill}>
@@ -25,7 +45,7 @@ export function WalletAddressContainer({ address, testID }: { address: string; t
           accessibilityLabel={address}
           testID={testID ? `${testID}-text` : undefined}
         >
-          {shortenedAddress(address)}
+          {text ?? shortenedAddress(address)}
         </AppText>
       </View>
     </View>

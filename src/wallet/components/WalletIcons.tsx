@@ -72,6 +72,24 @@ export function MaticIcon({ size = 25, testID }: WalletIconProps) {
   );
 }
 
+/** "wisdom_logo": RURIDU, a golden disc with an R. */
+export function RuriduLogo({ size = 25, testID }: WalletIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={11} fill="#FFB82E" />
+      <Circle cx={12} cy={12} r={8.5} fill="none" stroke="#FFFFFF" strokeWidth={1.2} strokeOpacity={0.7} />
+      <Path
+        d="M9 17 V7.4 H12.6 A2.8 2.8 0 0 1 12.6 13 H9 M12.2 13 L15.4 17"
+        stroke="#060017"
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
 /** A red disc with a white exclamation mark, laid over the lower right of an error picture. */
 function ErrorBadge({ size }: { size: number }) {
   const badge = Math.round(size * 0.42);
@@ -130,7 +148,24 @@ export function SuccessIcon({ size = 50, testID }: WalletIconProps) {
 }
 
 /** The pictures the wallet's dialogs are given by name. */
-export type WalletImageName = 'duz_logo' | 'zor_logo' | 'matic' | 'duz_error' | 'matic_error' | 'success';
+export type WalletImageName =
+  'duz_logo' | 'zor_logo' | 'matic' | 'wisdom_logo' | 'energy' | 'duz_error' | 'matic_error' | 'success';
+
+const ASSET_NAMES: Record<string, WalletImageName> = {
+  'assets/images/duz_logo.svg': 'duz_logo',
+  'assets/images/zor_logo.svg': 'zor_logo',
+  'assets/images/matic.svg': 'matic',
+  'assets/images/wisdom_logo.svg': 'wisdom_logo',
+  'assets/images/energy.svg': 'energy',
+  'assets/images/duz_error.svg': 'duz_error',
+  'assets/images/matic_error.svg': 'matic_error',
+  'assets/images/success_check.svg': 'success',
+};
+
+/** The picture an asset name stands for ("assets/images/energy.svg"); undefined for one the wallet does not draw. */
+export function walletImageOfAsset(asset: string): WalletImageName | undefined {
+  return ASSET_NAMES[asset];
+}
 
 /** The picture of `name`, as a dialog shows it. */
 export function WalletImage({ name, size = 50, testID }: WalletIconProps & { name: WalletImageName }) {
@@ -142,6 +177,10 @@ export function WalletImage({ name, size = 50, testID }: WalletIconProps & { nam
       return <ZorLogo size={size} testID={id} />;
     case 'matic':
       return <MaticIcon size={size} testID={id} />;
+    case 'wisdom_logo':
+      return <RuriduLogo size={size} testID={id} />;
+    case 'energy':
+      return <EnergyIcon size={size} testID={id} />;
     case 'duz_error':
       return <CurrencyErrorIcon currency="duz" size={size} testID={id} />;
     case 'matic_error':

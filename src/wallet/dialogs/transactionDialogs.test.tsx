@@ -85,7 +85,7 @@ describe('showTransactionConfirmationDialog', () => {
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(handle.isOpen).toBe(true);
       // A tap beside it does not close it; Back does.
-      fireEvent.press(screen.getByTestId('txn-confirmation-dialog-barrier'));
+      fireEvent.press(screen.getByTestId('txn-confirmation-dialog-barrier', { includeHiddenElements: true }));
       expect(handle.isOpen).toBe(true);
       pressBack();
       expect(handle.isOpen).toBe(false);
@@ -98,7 +98,7 @@ describe('the wait, error and result dialogs', () => {
     renderWithHost();
     const handle = opened(() => showTransactionLoaderDialog());
     pressBack();
-    fireEvent.press(screen.getByTestId('txn-loader-dialog-barrier'));
+    fireEvent.press(screen.getByTestId('txn-loader-dialog-barrier', { includeHiddenElements: true }));
     expect(handle.isOpen).toBe(true);
     expect(screen.getByText(/We are verifying your transaction/)).toBeTruthy();
     act(() => handle.close());
@@ -139,7 +139,7 @@ describe('the wait, error and result dialogs', () => {
       const handle = opened(() => showSuccessOrErrorDialog('Submitted', 'success', 'On its way', onClose));
       expect(screen.getByText('Zorvel')).toBeTruthy();
       expect(screen.getByText('External')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('txn-result-dialog-barrier'));
+      fireEvent.press(screen.getByTestId('txn-result-dialog-barrier', { includeHiddenElements: true }));
       expect(onClose).not.toHaveBeenCalled();
       close();
       expect([handle.isOpen, onClose.mock.calls.length]).toEqual([false, 1]);

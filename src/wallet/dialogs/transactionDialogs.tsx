@@ -7,7 +7,6 @@ import {
   CustomRaisedButton,
   CustomRaisedOutlineButton,
   CustomRaisedTextIconButton,
-  Tappable,
 } from '../../core/ui/components';
 import {
   greySheetIndicator,
@@ -16,9 +15,8 @@ import {
   showSheet,
   type DialogHandle,
 } from '../../core/ui/dialogs';
-import { CloseIcon, ForwardArrowIcon } from '../../core/ui/icons';
+import { ForwardArrowIcon } from '../../core/ui/icons';
 import { translatedText, useTranslation } from '../../core/i18n';
-import { usePageDimensions } from '../../core/ui/page';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { openUrl } from '../../core/utils/launching';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -32,6 +30,7 @@ import {
   colors,
   spacing,
 } from '../../core/theme';
+import { DialogBox, DialogTitle } from './DialogBox';
 import { CharacterBackground } from '../components/CharacterBackground';
 import { WalletAddressContainer } from '../components/WalletAddressContainer';
 import {
@@ -53,54 +52,6 @@ import { decimalText } from '../models/numbers';
 export const BUY_MATIC_HELP_URL = 'https://metamask.io/buy-crypto/';
 
 const IMAGE_SIZE = 50;
-const DIALOG_INSET = 12;
-
-/** The white box of every dialog here: the page's width less a margin on each side. */
-function DialogBox({
-  children,
-  onCross,
-  testID,
-}: {
-  children: ReactNode;
-  /** Shows the close cross at the top right, which runs this. */
-  onCross?: () => void;
-  testID: string;
-}) {
-  const t = useTranslation();
-  const { width } = usePageDimensions();
-  return (
-    <View
-      style={[styles.box, { width: Math.min(width - 2 * DIALOG_INSET, 420) }]}
-      testID={testID}
-      accessibilityRole="alert"
-    >
-      {onCross ? (
-        <Tappable
-          onPress={onCross}
-          style={styles.cross}
-          testID={`${testID}-close`}
-          accessibilityLabel={t('CLOSE')}
-          accessibilityRole="button"
-        >
-          <CloseIcon size={20} color={colors.black} />
-        </Tappable>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function Title({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <AppText
-      style={[black20BoldText, styles.centre, styles.title]}
-      testID={testID}
-      accessibilityRole="header"
-    >
-      {text}
-    </AppText>
-  );
-}
 
 /** One row of the confirmation dialogs: the label at the start, the icon and the amount at the end. */
 export function _transactionConfirmationRow({
@@ -152,7 +103,10 @@ function TransactionConfirmation({
   const total = sumRounded(amount, fee, TOTAL_PLACES);
   return (
     <DialogBox onCross={onClose} testID="txn-confirmation">
-      <Title text={t(buying ? 'CONFIRM_TO_BUY' : 'CONFIRM_TO_WITHDRAW')} testID="txn-confirmation-title" />
+      <DialogTitle
+        text={t(buying ? 'CONFIRM_TO_BUY' : 'CONFIRM_TO_WITHDRAW')}
+        testID="txn-confirmation-title"
+      />
       <ConfirmationRow
         label={t(buying ? 'LISTING_PRICE' : 'WITHDRAWAL_AMOUNT')}
         icon={duz ? 'duz_logo' : 'matic'}
@@ -224,7 +178,7 @@ export function txnConfirmation(
   return showDialog(
     (handle) => (
       <DialogBox onCross={() => handle.close()} testID="txn-duz-confirmation">
-        <Title text={title} />
+        <DialogTitle text={title} />
         <ConfirmationRow label={duzLabel} icon="duz_logo" value={duzAmount} testID="txn-amount" />
         <ConfirmationRow label={feeLabel} icon="matic" value={fee} testID="txn-fee" />
         <View style={styles.actions}>
@@ -245,7 +199,7 @@ function TransactionLoader() {
   const t = useTranslation();
   return (
     <DialogBox testID="txn-loader">
-      <Title text={t('PLEASE_WAIT')} />
+      <DialogTitle text={t('PLEASE_WAIT')} />
       <View accessibilityLiveRegion="polite">
         <CustomCircularProgress testID="txn-loader-progress" />
         <AppText style={[black14RegText, styles.centre]}>{t('TRANSACTION_VERIFYING')}</AppText>
@@ -276,7 +230,7 @@ function SuccessOrError({
   const t = useTranslation();
   return (
     <DialogBox onCross={onClose} testID="txn-result">
-      <Title text={title} testID="txn-result-title" />
+      <DialogTitle text={title} testID="txn-result-title" />
       <View style={styles.image}>
         <WalletImage name={image} size={IMAGE_SIZE} />
       </View>
@@ -324,7 +278,7 @@ export function showTransactionErrorDialog(
   return showDialog(
     (handle) => (
       <DialogBox onCross={() => handle.close()} testID="txn-error">
-        <Title text={title} testID="txn-error-title" />
+        <DialogTitle text={title} testID="txn-error-title" />
         <View style={styles.image}>
           <WalletImage name={image} size={IMAGE_SIZE} />
         </View>
@@ -365,7 +319,7 @@ export function showNotEnoughMaticDialog(title: string): DialogHandle {
   return showDialog(
     (handle) => (
       <DialogBox onCross={() => handle.close()} testID="not-enough-matic">
-        <Title text={title} />
+        <DialogTitle text={title} />
         <View style={styles.image}>
           <WalletImage name="matic" size={IMAGE_SIZE} />
         </View>
@@ -415,7 +369,7 @@ export function showSelectedProphetDialog(
       return (
         <DialogBox testID="selected-prophet">
           <CustomBaseScreen style={styles.unflexed}>
-            <Title text={title} />
+            <DialogTitle text={title} />
             <CharacterBackground
               characterImage={characterImage}
               outfitImage={outfitImage}
@@ -522,10 +476,7 @@ export function showWalletTopupSheet(
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.md, paddingTop: spacing.lg },
-  cross: { position: 'absolute', top: spacing.xs, right: spacing.xs, padding: spacing.xxs, zIndex: 1 },
   centre: { textAlign: 'center' },
-  title: { marginBottom: spacing.md, marginHorizontal: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xs },
   rowLabel: { flex: 1 },
   rowValue: { marginLeft: spacing.xxs },

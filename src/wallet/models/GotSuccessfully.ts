@@ -12,3 +12,10 @@ export function homeAfterSuccess(type: GotSuccessfully): { initialTab: number; w
     walletInitialPage: type === GotSuccessfully.duzClaim ? 2 : 0,
   };
 }
+
+/** The kind a route argument names; `energy` (which returns to the first tab) for anything else. */
+export function gotSuccessfullyOf(value: unknown): GotSuccessfully {
+  return Object.values(GotSuccessfully).includes(value as GotSuccessfully)
+    ? (value as GotSuccessfully)
+    : GotSuccessfully.energy;
+}

@@ -52,9 +52,11 @@ function fakeNavigation() {
 function expectSlide(index: number) {
   expect(screen.getByTestId('intro-heading')).toHaveTextContent(HEADINGS[index]);
   HEADINGS.forEach((_, i) => {
-    expect(screen.getByTestId(`intro-dot-${i}`)).toHaveStyle({ width: i === index ? 28 : 8 });
+    expect(screen.getByTestId(`intro-dot-${i}`, { includeHiddenElements: true })).toHaveStyle({
+      width: i === index ? 28 : 8,
+    });
   });
-  expect(screen.getByTestId(`intro-slide-${index}`)).toBeTruthy();
+  expect(screen.getByTestId(`intro-slide-${index}`, { includeHiddenElements: true })).toBeTruthy();
 }
 
 function advance(ms: number) {

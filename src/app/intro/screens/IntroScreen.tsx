@@ -118,11 +118,8 @@ function Slide({
   height: number;
 }) {
   return (
-    <View
-      style={[styles.slide, { width, height }]}
-      testID={`intro-slide-${index}`}
-      accessibilityLabel={slide.heading}
-    >
+    // A picture for the heading below it, which is read: the slide itself is not.
+    <View style={[styles.slide, { width, height }]} testID={`intro-slide-${index}`} aria-hidden>
       <IntroIllustration image={slide.image} width={width} height={height} />
     </View>
   );
@@ -130,14 +127,14 @@ function Slide({
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} testID="intro-dots">
+    // The heading below says which slide is on show: the dots are a drawing only.
+    <View style={styles.dots} testID="intro-dots" aria-hidden>
       {Array.from({ length: count }, (_, i) => {
         const active = i === current;
         return (
           <View
             key={i}
             testID={`intro-dot-${i}`}
-            accessibilityState={{ selected: active }}
             style={[styles.dot, active ? styles.dotActive : styles.dotIdle]}
           />
         );

@@ -43,6 +43,8 @@ export type SlideCarouselProps = {
   loop?: boolean;
   intervalMs?: number;
   durationMs?: number;
+  /** Moves the carousel from outside (`goTo`); one of its own when not given. */
+  controller?: CarouselController;
   testID?: string;
 };
 
@@ -63,9 +65,10 @@ export function SlideCarousel({
   loop = true,
   intervalMs = 4000,
   durationMs = 800,
+  controller: given,
   testID = 'slide-carousel',
 }: SlideCarouselProps) {
-  const [controller] = useState(() => new CarouselController(intervalMs));
+  const [controller] = useState(() => given ?? new CarouselController(intervalMs));
   const [holding] = useState(() => holdHandlers(controller.timer));
   const [page, setPage] = useState(0);
 

@@ -1,4 +1,5 @@
 export { TutorialCoachMark, type TutorialCoachMarkOptions } from './TutorialCoachMark';
+export { CoachMarkText, COACH_MARK_BACKING } from './CoachMarkText';
 export { TutorialCoachMarkWidget, type TutorialCoachMarkWidgetProps } from './TutorialCoachMarkWidget';
 export { CoachMarkHost } from './CoachMarkHost';
 export { HighLightPaint, HIGHLIGHT_OPACITY } from './HighLightPaint';

@@ -1,4 +1,5 @@
-// The round check and radio marks and the reason chip. None takes a tap: the row or tile around it does.
+// The round check and radio marks, the switch mark and the reason chip. None takes a tap and none is a
+// control of its own: the row or tile around it is the one control, and says the state (see Tappable).
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../AppText';
@@ -7,12 +8,7 @@ import { colors, fontFamilyFor, spacing } from '../../theme';
 
 export function CustomCheckBoxButton({ ticked, testID }: { ticked: boolean; testID?: string }) {
   return (
-    <View
-      style={styles.checkBox}
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-    >
+    <View style={styles.checkBox} testID={testID}>
       {ticked ? <CheckIcon size={18} color={colors.primary} testID="check-mark" /> : null}
     </View>
   );
@@ -34,13 +30,27 @@ export function CustomRadioButton({
   testID?: string;
 }) {
   return (
-    <View
-      style={[styles.radio, { borderColor: radioBorderColor(selected, blocked) }]}
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: blocked && !selected }}
-    >
+    <View style={[styles.radio, { borderColor: radioBorderColor(selected, blocked) }]} testID={testID}>
       {selected ? <View style={styles.radioDot} testID="radio-dot" /> : null}
+    </View>
+  );
+}
+
+/** An iOS-style on/off switch, drawn: the track in `onColor` when on, `trackColor` when off. */
+export function SwitchMark({
+  on,
+  onColor = colors.primary,
+  trackColor,
+  testID,
+}: {
+  on: boolean;
+  onColor?: string;
+  trackColor: string;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.switchTrack, { backgroundColor: on ? onColor : trackColor }]} testID={testID}>
+      <View style={[styles.switchThumb, on ? styles.switchThumbOn : null]} />
     </View>
   );
 }
@@ -60,7 +70,6 @@ export function FeedbackTopic({
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected }}
       style={[
         styles.chip,
         selected
@@ -92,6 +101,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  switchTrack: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
+  switchThumb: {
+    width: 27,
+    height: 27,
+    borderRadius: 13.5,
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  switchThumbOn: { alignSelf: 'flex-end' },
   radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primary },
   chip: {
     alignSelf: 'flex-start',

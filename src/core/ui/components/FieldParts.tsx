@@ -1,17 +1,37 @@
 // Pieces shared by the text fields: the error line, the hint drawn over an empty field, line heights.
-import React from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '../AppText';
 import { appTheme, spacing } from '../../theme';
 
-/** The error line under a field, in the theme's error colour. */
-export function FieldError({ text, testID }: { text: string | null | undefined; testID?: string }) {
-  if (!text) return null;
+/**
+ * A message a person must hear when it appears or changes (an error under a field, a refused code): a
+ * live region that is always in place, so a screen reader reads what arrives in it; iOS, which has no live
+ * regions, is told to announce it. Empty, it takes no room unless its style gives it some.
+ */
+export function AnnouncedText({
+  text,
+  style,
+  testID,
+}: {
+  text: string | null | undefined;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const message = text ?? '';
+  useEffect(() => {
+    if (message !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
-    <AppText style={styles.error} testID={testID} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      {text}
+    <AppText style={style} testID={testID} aria-live="polite" accessibilityLiveRegion="polite">
+      {message}
     </AppText>
   );
+}
+
+/** The error line under a field, in the theme's error colour; announced when it appears. */
+export function FieldError({ text, testID }: { text: string | null | undefined; testID?: string }) {
+  return <AnnouncedText text={text} style={text ? styles.error : null} testID={text ? testID : undefined} />;
 }
 
 /**

@@ -90,6 +90,7 @@ export function CustomImageCircleContainer(props: CustomImageCircleContainerProp
   if (urlPresent) {
     picture = (
       <Image
+        accessibilityLabel=""
         testID={testID ? `${testID}-network` : undefined}
         source={{ uri: url as string }}
         cachePolicy="disk"
@@ -100,6 +101,7 @@ export function CustomImageCircleContainer(props: CustomImageCircleContainerProp
   } else if (filePath(file)) {
     picture = (
       <Image
+        accessibilityLabel=""
         testID={testID ? `${testID}-file` : undefined}
         source={{ uri: filePath(file) }}
         contentFit={contentFit}
@@ -115,6 +117,7 @@ export function CustomImageCircleContainer(props: CustomImageCircleContainerProp
   } else if (image !== null && image !== undefined) {
     picture = (
       <Image
+        accessibilityLabel=""
         testID={testID ? `${testID}-asset` : undefined}
         source={image as ImageSourcePropType as number}
         contentFit={contentFit}
@@ -178,6 +181,7 @@ export function CustomImageRadiusContainer({
   if (phase === 'failed') {
     return (
       <Image
+        accessibilityLabel=""
         testID={testID ? `${testID}-fallback` : undefined}
         source={defaultAvatarImage as number}
         contentFit="fill"
@@ -188,6 +192,7 @@ export function CustomImageRadiusContainer({
   return (
     <View testID={testID} style={{ width, height }}>
       <Image
+        accessibilityLabel=""
         testID={testID ? `${testID}-network` : undefined}
         source={{ uri: url }}
         cachePolicy="disk"

@@ -7,12 +7,7 @@ import type { LoadMoreState } from '../../utils/paging';
 /** The loading animation, centred, for lists and sections. */
 export function CustomCircularProgress({ testID = 'custom-circular-progress' }: { testID?: string }) {
   return (
-    <View
-      style={styles.centre}
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.centre} testID={testID} role="progressbar" aria-busy>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.primary} />
       </View>
@@ -32,7 +27,7 @@ export function CustomLoader({ testID = 'custom-loader' }: { testID?: string }) 
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <CustomCircularProgress testID={`${testID}-animation`} />
     </View>

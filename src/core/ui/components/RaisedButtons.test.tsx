@@ -33,7 +33,6 @@ describe('full-width and wrapped buttons', () => {
 
       rerender(<Button text="GO" testID="button" />);
       expect(fill()).toBe(disabledFill);
-      expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({ disabled: true });
       expect(screen.getByRole('button')).toBeDisabled();
       expect(screen.getByText('GO')).toBeTruthy();
     },

@@ -28,8 +28,26 @@ export {
   type ClickableTextWithLeftIconProps,
   type ClickableTextWithRightIconProps,
 } from './ClickableTexts';
-export { CustomCheckBoxButton, CustomRadioButton, FeedbackTopic, radioBorderColor } from './ChoiceMarks';
+export {
+  CustomCheckBoxButton,
+  CustomRadioButton,
+  FeedbackTopic,
+  SwitchMark,
+  radioBorderColor,
+} from './ChoiceMarks';
+export {
+  LabelTabs,
+  RadioRow,
+  SwitchRow,
+  TabButton,
+  TabList,
+  type LabelTabsProps,
+  type RadioRowProps,
+  type SwitchRowProps,
+  type TabButtonProps,
+} from './ChoiceControls';
 export { TextHolder } from './TextHolder';
+export { AnnouncedText } from './FieldParts';
 export {
   allowPattern,
   denyPattern,
@@ -67,7 +85,14 @@ export {
   type NoDataWidgetProps,
   type NoDataWidgetCustomIconProps,
 } from './NoDataWidgets';
-export { Tappable, type TapAction } from './Tappable';
+export {
+  Tappable,
+  accessibleState,
+  type AccessibleStateInput,
+  type AccessibleStateProps,
+  type TapAction,
+  type TapRole,
+} from './Tappable';
 export { ScaleDownRow } from './ScaleDownRow';
 export { SafeBottom, useBottomInset, useTopInset } from './SafeBottom';
 export type { BorderRadii } from './borderRadius';

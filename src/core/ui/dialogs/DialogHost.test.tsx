@@ -83,7 +83,7 @@ describe('DialogHost', () => {
       render(<DialogHost />);
       const handle = open(kind, 'content', dismissible);
 
-      fireEvent.press(screen.getByTestId('content-barrier'));
+      fireEvent.press(screen.getByTestId('content-barrier', { includeHiddenElements: true }));
       expect(handle.isOpen).toBe(!dismissible);
 
       if (!dismissible) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +24,7 @@ import {
   type DialogEntry,
 } from './dialogStore';
 import { spacing } from '../../theme';
+import { useDialogFocus } from './dialogFocus';
 
 const useNativeDriver = Platform.OS !== 'web';
 const OPEN_MS = 250;
@@ -73,6 +74,14 @@ function isDismissible(entry: DialogEntry): boolean {
   return entry.options.dismissible !== false;
 }
 
+/**
+ * The container of a dialog's or sheet's content, as assistive technology meets it: a modal dialog,
+ * named by its label or its first heading, that takes the focus and gives it back (see `useDialogFocus`).
+ */
+function dialogProps(entry: DialogEntry) {
+  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label };
+}
+
 /** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
 function useBackKey(): void {
   useEffect(() => {
@@ -87,10 +96,11 @@ function useBackKey(): void {
     const onKey = (event: KeyboardEvent | { key?: string; preventDefault(): void }) => {
       if ('key' in event && event.key === 'Escape' && onBack()) event.preventDefault();
     };
-    doc?.addEventListener('keydown', onKey as unknown as EventListener);
+    // Before the page's own handlers: a text field stops the keys it gets from going further.
+    doc?.addEventListener('keydown', onKey as unknown as EventListener, true);
     return () => {
       subscription.remove();
-      doc?.removeEventListener('keydown', onKey as unknown as EventListener);
+      doc?.removeEventListener('keydown', onKey as unknown as EventListener, true);
     };
   }, []);
 }
@@ -169,10 +179,17 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
 
   const testID = entry.options.testID ?? 'dialog';
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
+  const container = useRef<View>(null);
+  useDialogFocus(container, entry.opener, top, entry.closing);
   return (
     <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={progress}>
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View testID={testID} style={{ opacity: progress, transform: [{ scale }] }}>
+        <Animated.View
+          ref={container}
+          {...dialogProps(entry)}
+          testID={testID}
+          style={{ opacity: progress, transform: [{ scale }] }}
+        >
           <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
         </Animated.View>
       </View>
@@ -267,10 +284,14 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
     extrapolate: 'clamp',
   });
   const testID = options.testID ?? 'sheet';
+  const container = useRef<View>(null);
+  useDialogFocus(container, entry.opener, top, entry.closing);
 
   return (
     <ModalLayer entry={entry} top={top} testID={testID} barrierOpacity={scrimOpacity}>
       <Animated.View
+        ref={container}
+        {...dialogProps(entry)}
         testID={testID}
         {...(draggable && dismissible ? motion.pan.panHandlers : {})}
         onLayout={(e) => motion.setLayout(e.nativeEvent.layout.height, screenHeight - keyboard)}

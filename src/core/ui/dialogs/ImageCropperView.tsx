@@ -242,6 +242,7 @@ export function ImageCropperView({ path, onCancel, onDone }: ImageCropperViewPro
       <View style={styles.canvas} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}>
         {loaded && size && fit.scale > 0 ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: loaded.path }}
             contentFit="fill"
             style={{
@@ -254,7 +255,12 @@ export function ImageCropperView({ path, onCancel, onDone }: ImageCropperViewPro
           />
         ) : null}
         {loaded && !size ? (
-          <Image source={{ uri: loaded.path }} contentFit="contain" style={StyleSheet.absoluteFill} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: loaded.path }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
         {frame ? (
           <>
@@ -313,7 +319,8 @@ export function ImageCropperView({ path, onCancel, onDone }: ImageCropperViewPro
               key={item}
               testID={`image-cropper-preset-${item}`}
               onPress={size ? () => choosePreset(item) : undefined}
-              accessibilityState={{ selected: item === preset, disabled: !size }}
+              role="radio"
+              checked={item === preset}
               style={styles.preset}
             >
               <AppText style={[white12MedText, item === preset ? { color: TOOLBAR_COLOR } : null]}>

@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CustomRadioButton } from '../components/ChoiceMarks';
-import { Tappable } from '../components/Tappable';
+import { RadioRow } from '../components/ChoiceControls';
 import { useTranslation } from '../../i18n';
 import { SheetFrame } from './SheetParts';
 import { spacing } from '../../theme';
@@ -33,18 +32,17 @@ export function SelectionSheet({ title, items, initialIndex, blockedIndex, onDon
           const blocked = blockedIndex !== null && blockedIndex !== undefined && index === blockedIndex;
           const selected = pending === index;
           return (
-            <Tappable
+            <RadioRow
               key={index}
+              checked={selected}
+              blocked={blocked}
               testID={`selection-row-${index}`}
-              role="none"
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected, disabled: blocked }}
-              onPress={blocked ? undefined : () => setPending(index)}
+              markTestID={`selection-radio-${index}`}
+              onPress={() => setPending(index)}
               style={[styles.row, index === items.length - 1 ? styles.lastRow : null]}
             >
               <View style={styles.title}>{item}</View>
-              <CustomRadioButton selected={selected} blocked={blocked} testID={`selection-radio-${index}`} />
-            </Tappable>
+            </RadioRow>
           );
         })}
       </ScrollView>
@@ -54,7 +52,7 @@ export function SelectionSheet({ title, items, initialIndex, blockedIndex, onDon
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: spacing.xxs },
+  row: { minHeight: 40, paddingVertical: spacing.xxs },
   lastRow: { paddingBottom: spacing.xs },
   title: { flex: 1, marginRight: spacing.md },
 });

@@ -54,7 +54,7 @@ describe('one-button sheets', () => {
     fireEvent.press(screen.getByTestId('message-sheet-button'));
     expect(onButton).toHaveBeenCalledTimes(1);
     expect(handle.isOpen).toBe(true);
-    fireEvent.press(screen.getByTestId('message-sheet-barrier'));
+    fireEvent.press(screen.getByTestId('message-sheet-barrier', { includeHiddenElements: true }));
     expect(handle.isOpen).toBe(false);
   });
 
@@ -80,7 +80,7 @@ describe('one-button sheets', () => {
       fireEvent.press(screen.getByTestId('success-sheet-button'));
       expect(onButton).toHaveBeenCalledTimes(1);
       expect(handle.isOpen).toBe(true);
-      fireEvent.press(screen.getByTestId('success-sheet-barrier'));
+      fireEvent.press(screen.getByTestId('success-sheet-barrier', { includeHiddenElements: true }));
       expect(handle.isOpen).toBe(!dismissible);
     },
   );
@@ -110,7 +110,8 @@ describe('showSelectionSheetWithBtn', () => {
     const onDone = jest.fn();
     renderWithHost();
     opened(() => showSelectionSheetWithBtn(0, items, onDone, 'Sort', { blockedIndex: 2 }));
-    expect(screen.getByTestId('selection-radio-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('selection-row-0')).toBeChecked();
+    expect(screen.getByTestId('selection-row-2')).toBeDisabled();
     expect(borderOf(2)).toBe(colors.dividerGrey);
     expect(borderOf(1)).toBe(colors.black);
 
@@ -129,6 +130,6 @@ describe('showSelectionSheetWithBtn', () => {
     renderWithHost();
     opened(() => showSelectionSheetWithBtn(2, items, jest.fn(), 'Sort', { blockedIndex: 2 }));
     expect(borderOf(2)).toBe(colors.primary);
-    expect(screen.getByTestId('selection-radio-2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('selection-row-2')).toBeChecked();
   });
 });

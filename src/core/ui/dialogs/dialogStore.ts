@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { focusedElement } from './dialogFocus';
 
 // The dialogs and sheets on screen, in the order they were opened (the last is on top). Any code may open
 // one; the app's one dialog host draws them.
@@ -25,6 +26,8 @@ type CommonOptions = {
   barrierColor?: string;
   /** Runs once when it closes, however it was closed. */
   onClose?: () => void;
+  /** The name a screen reader gives it when it has no heading (a dialog is named by its first heading). */
+  label?: string;
   testID?: string;
 };
 
@@ -52,6 +55,8 @@ export type DialogEntry =
       options: DialogOptions;
       handle: DialogHandle;
       closing: boolean;
+      /** In the browser, the element that had the focus when it was opened; it gets it back. */
+      opener?: unknown;
     }
   | {
       kind: 'sheet';
@@ -60,6 +65,7 @@ export type DialogEntry =
       options: SheetOptions;
       handle: DialogHandle;
       closing: boolean;
+      opener?: unknown;
     };
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -109,7 +115,8 @@ function open(
       }
     },
   };
-  publish([...entries, { kind, id, render, options, handle, closing: false } as DialogEntry]);
+  const opener = focusedElement();
+  publish([...entries, { kind, id, render, options, handle, closing: false, opener } as DialogEntry]);
   return handle;
 }
 

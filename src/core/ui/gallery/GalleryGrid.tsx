@@ -220,7 +220,8 @@ function AlbumRow({
             key={album.id}
             onPress={() => onSelect(album)}
             style={[styles.albumChip, chosen ? styles.albumChipChosen : null]}
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            checked={chosen}
             testID={`gallery-album-${album.id}`}
           >
             <AppText style={chosen ? white14MedText : black14RegText} numberOfLines={1}>
@@ -264,6 +265,7 @@ const GalleryCell = memo(function GalleryCell({ asset, column, viewModel, onPick
         {uri ? (
           <Tappable onPress={() => onPick(asset)} style={styles.fill} testID={`gallery-cell-${asset.id}`}>
             <Image
+              accessibilityLabel=""
               source={{ uri }}
               style={styles.fill}
               contentFit="cover"

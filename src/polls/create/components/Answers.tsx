@@ -72,10 +72,11 @@ export function Answers({ viewModel, locked }: { viewModel: CreatePollViewModel;
           <AnswerField answers={answers} viewModel={viewModel} locked={locked} index={index} />
         </View>
       ))}
+      {/* Taking no taps (locked, or ten answers held), it is dimmed as well as grey, so it looks it. */}
       <Tappable
-        onPress={locked ? undefined : () => viewModel.addAnswer()}
+        onPress={canAdd ? () => viewModel.addAnswer() : undefined}
         testID="create-poll-add-answer"
-        style={styles.add}
+        style={[styles.add, canAdd ? null : styles.off]}
       >
         <View style={[styles.plusBox, { borderColor: tint }]}>
           <AppText style={[black16MedText, styles.plus, { color: tint }]}>+</AppText>
@@ -106,4 +107,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   plus: { lineHeight: 20, fontSize: 18 },
+  off: { opacity: 0.5 },
 });

@@ -6,11 +6,10 @@ import { usePageDimensions } from '../../../core/ui/page';
 import { AppText } from '../../../core/ui/AppText';
 import {
   CustomCircularProgress,
-  CustomRadioButton,
   CustomRaisedButton,
   CustomSearchTextField,
   CustomTextButton,
-  Tappable,
+  RadioRow,
 } from '../../../core/ui/components';
 import { SheetDivider, greySheetIndicator, showSheet, type DialogHandle } from '../../../core/ui/dialogs';
 import { useTranslation } from '../../../core/i18n';
@@ -50,19 +49,11 @@ function TopicRow({
   index: number;
 }) {
   return (
-    <Tappable
-      onPress={onPress}
-      role="none"
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      testID={`topic-row-${index}`}
-      style={styles.row}
-    >
+    <RadioRow checked={selected} onPress={onPress} testID={`topic-row-${index}`} style={styles.row}>
       <AppText style={[black16RegListTitle, styles.rowText]} numberOfLines={2}>
         {topicName(topic)}
       </AppText>
-      <CustomRadioButton selected={selected} />
-    </Tappable>
+    </RadioRow>
   );
 }
 
@@ -219,7 +210,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 20 },
   divider: { paddingVertical: spacing.xs, alignSelf: 'stretch' },
   list: { flex: 1, marginTop: spacing.xs, marginBottom: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: spacing.xxs },
+  row: { minHeight: 40, paddingVertical: spacing.xxs },
   rowText: { flex: 1, marginRight: spacing.md },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center', marginBottom: spacing.sm },

@@ -4,7 +4,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { AppText } from '../../../core/ui/AppText';
-import { TextHolder } from '../../../core/ui/components';
+import { AnnouncedText, TextHolder } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
 import {
   black12RegText,
@@ -107,11 +107,12 @@ export function FormErrorLine({
   testID: string;
   indent?: boolean;
 }) {
-  if (!text) return null;
   return (
-    <AppText style={[styles.error, indent ? styles.indent : null]} testID={testID} accessibilityRole="alert">
-      {text}
-    </AppText>
+    <AnnouncedText
+      text={text}
+      style={text ? [styles.error, indent ? styles.indent : null] : null}
+      testID={text ? testID : undefined}
+    />
   );
 }
 

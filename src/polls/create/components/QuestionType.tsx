@@ -35,7 +35,8 @@ export function PollTypeButton({
   return (
     <Tappable
       onPress={() => viewModel.updatePollType(kind)}
-      accessibilityState={{ selected }}
+      role="radio"
+      checked={selected}
       testID={`poll-type-${kind === PollKind.OPINION ? 'opinion' : 'prediction'}`}
       style={[styles.button, { backgroundColor: selected ? SELECTED_FILL : UNSELECTED_FILL }]}
     >

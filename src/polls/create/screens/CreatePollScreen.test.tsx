@@ -4,7 +4,7 @@ import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness
 import { ScreenType } from '../../../core/utils/ScreenType';
 import { Group } from '../../../groups';
 import { User } from '../../../users';
-import { envelope, scriptedServer, testNavigator } from '../../../testing';
+import { envelope, scriptedServer, testNavigator, hasA11yState } from '../../../testing';
 import { PollDetails } from '../../models/PollDetails';
 import { pollJson } from '../../models/pollFixtures';
 import { CreatePollViewModel } from '../CreatePollViewModel';
@@ -68,7 +68,7 @@ async function fillForm(vm: CreatePollViewModel) {
   fireEvent.press(screen.getByTestId('topic-sheet-done'));
 }
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const isDisabled = (testID: string) => hasA11yState(testID, 'button', { disabled: true });
 
 beforeEach(async () => {
   await startStore();
@@ -115,6 +115,9 @@ describe('a new group poll', () => {
     for (let i = 0; i < 9; i++) fireEvent.press(screen.getByTestId('create-poll-add-answer'));
     expect(screen.getByTestId('create-poll-answer-9')).toBeTruthy();
     expect(screen.getByText('CREATE_POLL_ADD_ANOTHER_ANSWER')).toHaveStyle({ color: '#4E4E4E' });
+    // It takes no tap, says so, and is dimmed as well, so it looks disabled.
+    expect(screen.getByTestId('create-poll-add-answer')).toBeDisabled();
+    expect(screen.getByTestId('create-poll-add-answer')).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('create-poll-add-answer'));
     expect(screen.queryByTestId('create-poll-answer-10')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
-import { BottomSheetIndicator, Tappable } from '../../../core/ui/components';
+import { BottomSheetIndicator, TabButton, TabList } from '../../../core/ui/components';
 import { useTranslation } from '../../../core/i18n';
 import { blackUnselectedTabStyle, colors, skyBlueSelectedTabStyle, spacing } from '../../../core/theme';
 
@@ -22,26 +22,24 @@ export function DetailsTabBar({ tab, onTab }: { tab: DetailsTab; onTab: (tab: De
       <View style={styles.handle}>
         <BottomSheetIndicator />
       </View>
-      <View style={styles.row} accessibilityRole="tablist">
+      <TabList style={styles.row}>
         {DETAILS_TABS.map((entry) => {
           const selected = entry.tab === tab;
           return (
-            <Tappable
+            <TabButton
               key={entry.tab}
+              selected={selected}
               onPress={() => onTab(entry.tab)}
-              role="none"
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
               style={[styles.tab, selected ? styles.selected : null]}
               testID={`poll-details-tab-${entry.tab}`}
             >
               <AppText style={[selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle, styles.label]}>
                 {t(entry.label)}
               </AppText>
-            </Tappable>
+            </TabButton>
           );
         })}
-      </View>
+      </TabList>
     </View>
   );
 }

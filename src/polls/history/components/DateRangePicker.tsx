@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/ui/AppText';
 import { SHEET_FRAME_RADIUS, SheetFrame, showSheet, type DialogHandle } from '../../../core/ui/dialogs';
-import { useTranslation } from '../../../core/i18n';
+import { useLocaleTag, useTranslation } from '../../../core/i18n';
 import { black16MedText, darkGrey14MedText, spacing } from '../../../core/theme';
 import { dateRange, rangeText, type DateRange } from '../models/DateRange';
 import { DateField } from './DateField';
@@ -46,6 +46,7 @@ function clamp(date: Date, first: Date, last: Date): Date {
 
 export function DateRangePickerSheet({ initial, firstDate, lastDate, onDone }: SheetProps) {
   const t = useTranslation();
+  const tag = useLocaleTag();
   const first = dateRange(firstDate, lastDate);
   const [start, setStart] = useState(() => clamp(initial.start, first.start, first.end));
   const [end, setEnd] = useState(() => clamp(initial.end, first.start, first.end));
@@ -79,7 +80,7 @@ export function DateRangePickerSheet({ initial, firstDate, lastDate, onDone }: S
         />
       </View>
       <AppText style={[darkGrey14MedText, styles.preview]} testID="history-range-preview">
-        {rangeText(dateRange(start, end))}
+        {rangeText(dateRange(start, end), tag)}
       </AppText>
     </SheetFrame>
   );

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Line, Path } from 'react-native-svg';
-import { format } from 'date-fns';
+import { useLocaleTag } from '../../../core/i18n';
+import { dayMonthText } from '../../../core/utils/dateTexts';
 import { AppText } from '../../../core/ui/AppText';
 import {
   colorFromArgb,
@@ -49,6 +50,7 @@ export type HistoryLineChartProps = {
  * Touching the chart shows that day's values.
  */
 export function HistoryLineChart({ response, blurred = false }: HistoryLineChartProps) {
+  const tag = useLocaleTag();
   const [width, setWidth] = useState(0);
   // The day touched, with the reply it was touched on: new data hides the tooltip.
   const [touch, setTouch] = useState<{ day: number; on: HistoryGraphResponse } | null>(null);
@@ -146,7 +148,7 @@ export function HistoryLineChart({ response, blurred = false }: HistoryLineChart
             </AppText>
           ))}
           {response.days.map((_, x) => {
-            const [day, month] = bottomTitles(response.range, x).split('\n');
+            const [day, month] = bottomTitles(response.range, x, tag).split('\n');
             return (
               <View key={`x-${x}`} style={[styles.bottomTitle, { left: xOf(box, x) - 20, top: bottom + 4 }]}>
                 <AppText style={[darkGrey12RegText, styles.centred]}>{day.trim()}</AppText>
@@ -187,6 +189,7 @@ function Tooltip({
   box: PlotBox;
   width: number;
 }) {
+  const tag = useLocaleTag();
   const rows = spots.flatMap((line, index) => {
     const spot = line.find((s) => s.x === day);
     return spot ? [{ index, y: spot.y }] : [];
@@ -208,7 +211,7 @@ function Tooltip({
       style={[styles.tooltip, { top, left, width: TOOLTIP_WIDTH }]}
       testID="history-tooltip"
     >
-      <AppText style={white12BoldText}>{format(dayOfRange(response.range, day), 'd MMM')}</AppText>
+      <AppText style={white12BoldText}>{dayMonthText(dayOfRange(response.range, day), tag)}</AppText>
       {rows.map((row) => (
         <View key={row.index} style={styles.tooltipRow}>
           <View style={[styles.tooltipDot, { backgroundColor: lineColor(row.index) }]} />

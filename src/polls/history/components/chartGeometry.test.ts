@@ -1,4 +1,5 @@
-import { dateRange } from '../models/DateRange';
+import { dateRange, rangeText } from '../models/DateRange';
+import { pickerDateText } from './pickerDateText';
 import { Graph } from '../models/HistoryGraphResponse';
 import {
   bottomTitles,
@@ -60,6 +61,11 @@ describe('axes', () => {
       '1 \n Jun',
       '2 \n Jun',
     ]);
+    // In the interface language, as the countdowns and news times are.
+    expect(bottomTitles(range, 2, 'zh-Hant')).toBe('1日 \n 6月');
+    expect(rangeText(range, 'zh-Hans')).toBe('5月30日 - 6月2日, 2023年');
+    expect(rangeText(range)).toBe('30 May - 2 Jun, 2023');
+    expect(pickerDateText(range.end, 'zh-Hant')).toBe('2023年6月2日');
   });
 
   it('breaks a line at a day without a spot', () => {

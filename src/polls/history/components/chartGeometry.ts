@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dayAndMonthTexts } from '../../../core/utils/dateTexts';
 import { line as d3Line } from 'd3-shape';
 import { colorFromArgb } from '../../../core/theme';
 import { dayOfRange, type DateRange } from '../models/DateRange';
@@ -52,10 +52,13 @@ export function leftTitles(top: number): number[] {
   return values;
 }
 
-/** The label under day x of the range: its day number, " \n ", its short month ("8 \n May"). */
-export function bottomTitles(range: DateRange, x: number): string {
-  const day = dayOfRange(range, x);
-  return `${format(day, 'd')} \n ${format(day, 'MMM')}`;
+/**
+ * The label under day x of the range: its day number, " \n ", its short month ("8 \n May"), in the
+ * language of `tag` ("8日 \n 5月").
+ */
+export function bottomTitles(range: DateRange, x: number, tag = 'en'): string {
+  const [day, month] = dayAndMonthTexts(dayOfRange(range, x), tag);
+  return `${day} \n ${month}`;
 }
 
 /** The pixel box the spots are drawn in, and the number of days along x. */

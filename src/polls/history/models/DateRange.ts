@@ -1,4 +1,5 @@
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { dayMonthText, yearText } from '../../../core/utils/dateTexts';
 
 // The date range of a history graph: a start and an end, both local dates at midnight, the end included.
 // Days are calendar days: each day of a range is the one before plus one calendar day (`addDays`), never
@@ -42,7 +43,10 @@ export function sameRange(a: DateRange, b: DateRange): boolean {
   return a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
 }
 
-/** "3 May - 8 May, 2023": the start's day and short month, the end's day, short month and year. */
-export function rangeText(range: DateRange): string {
-  return `${format(range.start, 'd MMM')} - ${format(range.end, 'd MMM')}, ${format(range.end, 'yyyy')}`;
+/**
+ * "3 May - 8 May, 2023": the start's day and short month, the end's day, short month and year, in the
+ * language of `tag` ("5月3日 - 5月8日, 2023年").
+ */
+export function rangeText(range: DateRange, tag = 'en'): string {
+  return `${dayMonthText(range.start, tag)} - ${dayMonthText(range.end, tag)}, ${yearText(range.end, tag)}`;
 }

@@ -23,9 +23,8 @@ const YearCell = memo(function YearCell({
   return (
     <Tappable
       onPress={() => onPick(year)}
-      role="none"
-      accessibilityRole="radio"
-      aria-checked={marked}
+      role="radio"
+      checked={marked}
       testID={`year-${year}`}
       style={[styles.cell, marked ? styles.marked : null]}
     >

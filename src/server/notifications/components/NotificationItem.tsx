@@ -34,7 +34,6 @@ function NotificationItemView<N extends ListedNotification>({
       onPress={() => onPress(notification)}
       style={[styles.tile, unread ? styles.unread : styles.read]}
       testID={`notification-${notification.id}`}
-      accessibilityState={{ selected: unread }}
     >
       <AlertIcon size={50} />
       <View style={styles.texts}>

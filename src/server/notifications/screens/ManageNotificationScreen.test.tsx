@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeNotificationApi } from '../fixtures';
 import { ManageNotificationsViewModel } from '../ManageNotificationsViewModel';
 import { ManageNotificationScreen } from './ManageNotificationScreen';
+import { hasA11yState } from '../../../testing';
 
 jest.mock('../../../core/i18n/language', () => ({
   ...jest.requireActual('../../../core/i18n/language'),
@@ -32,7 +33,7 @@ function renderScreen() {
 
 // The switch is read even while the loader covers the list.
 const switchValue = (key: string) =>
-  screen.getByTestId(`notification-switch-${key}`, { includeHiddenElements: true }).props.value;
+  hasA11yState(`notification-setting-${key}`, 'switch', { checked: true }, { hidden: true });
 
 describe('ManageNotificationScreen', () => {
   it('shows the loader until the settings arrive, then the rows the server sent texts for', async () => {

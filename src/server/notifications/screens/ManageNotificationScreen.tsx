@@ -1,9 +1,8 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { black16RegListTitle, colors, spacing } from '../../../core/theme';
-import { AppText } from '../../../core/ui/AppText';
-import { CustomAppBar, CustomLoader, SubHeadingContainer, Tappable } from '../../../core/ui/components';
+import { colors, spacing } from '../../../core/theme';
+import { CustomAppBar, CustomLoader, SubHeadingContainer, SwitchRow } from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useViewModel } from '../../../core/ui/useViewModel';
 import type { RouteScreenProps } from '../../../core/navigation';
@@ -19,42 +18,28 @@ type Props = Partial<RouteScreenProps<'manageNotification'>> & {
   createViewModel?: () => ManageNotificationsViewModel;
 };
 
-const SWITCH_ON = colors.primary;
 const SWITCH_TRACK = '#CCECFF';
-// The browser's switch draws its "on" thumb in its own colour unless told otherwise.
-const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
-type SwitchRowProps = {
+type SettingRowProps = {
   label: string;
   isOn: boolean;
   stateKey: string;
   onToggle: (stateKey: string) => void;
 };
 
-/** One setting: the label fills the row and the whole row is the tap target; the switch only shows the state. */
-const SwitchRow = memo(function SwitchRow({ label, isOn, stateKey, onToggle }: SwitchRowProps) {
+/** One setting: one labelled switch, the whole row its tap target. */
+const SettingRow = memo(function SettingRow({ label, isOn, stateKey, onToggle }: SettingRowProps) {
   return (
-    <Tappable
+    <SwitchRow
+      label={label}
+      on={isOn}
       onPress={() => onToggle(stateKey)}
+      onColor={colors.primary}
+      trackColor={SWITCH_TRACK}
       style={styles.row}
-      role="none"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
-      accessibilityLabel={label}
       testID={`notification-setting-${stateKey}`}
-    >
-      <AppText style={[black16RegListTitle, styles.label]}>{label}</AppText>
-      <View pointerEvents="none">
-        <Switch
-          value={isOn}
-          trackColor={{ false: SWITCH_TRACK, true: SWITCH_ON }}
-          ios_backgroundColor={SWITCH_TRACK}
-          thumbColor={colors.white}
-          {...WEB_THUMB}
-          testID={`notification-switch-${stateKey}`}
-        />
-      </View>
-    </Tappable>
+      markTestID={`notification-switch-${stateKey}`}
+    />
   );
 });
 
@@ -74,7 +59,7 @@ function SettingsList({
         row.kind === 'heading' ? (
           <SubHeadingContainer key={row.id} text={textOf(row)} />
         ) : (
-          <SwitchRow
+          <SettingRow
             key={row.id}
             label={textOf(row)}
             isOn={row.isOn}
@@ -114,11 +99,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
     minHeight: 56,
   },
-  label: { flex: 1, marginRight: spacing.sm },
 });

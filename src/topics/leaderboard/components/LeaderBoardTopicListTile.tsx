@@ -28,7 +28,6 @@ export const LeaderBoardTopicListTile = memo(function LeaderBoardTopicListTile({
       onPress={() => onTap(leaderboard)}
       style={styles.box}
       testID={`leaderboard-row-${leaderboard.id}`}
-      accessibilityLabel={`${name}, ${rank}`}
     >
       <CustomImageCircleContainer
         width={48}

@@ -37,7 +37,7 @@ describe('the ranking popup', () => {
     });
     expect(screen.getByTestId('ranking-popup-level')).toHaveTextContent('Level 3');
     expect(screen.getByTestId('ranking-popup-owl-name')).toHaveTextContent('Sage');
-    expect(screen.getByTestId('ranking-popup-owl-outfit')).toBeTruthy();
+    expect(screen.getByTestId('ranking-popup-owl-outfit', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('ranking-popup-prize-amount')).toHaveTextContent('12.34');
     expect(screen.getByTestId('ranking-popup-rank')).toHaveTextContent('4');
     expect(screen.getByTestId('ranking-popup-accuracy-value')).toHaveTextContent('66.67');
@@ -62,7 +62,7 @@ describe('the ranking popup', () => {
       });
     });
     expect(screen.queryByTestId('ranking-popup-prize')).toBeNull();
-    expect(screen.queryByTestId('ranking-popup-owl-outfit')).toBeNull();
+    expect(screen.queryByTestId('ranking-popup-owl-outfit', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('ranking-popup-rank')).toHaveTextContent('0');
     expect(screen.getByTestId('ranking-popup-row-rank')).toHaveTextContent('-');
     fireEvent.press(screen.getByTestId('ranking-popup-row'));
@@ -81,7 +81,7 @@ describe('the ranking popup', () => {
         showPrize: true,
       });
     });
-    fireEvent.press(screen.getByTestId('ranking-dialog-barrier'));
+    fireEvent.press(screen.getByTestId('ranking-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('ranking-popup')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ranking-popup-ok'));
     expect(screen.queryByTestId('ranking-popup')).toBeNull();

@@ -75,7 +75,8 @@ const SubTopicRow = memo(function SubTopicRow({
       onPress={() => onPick(entry)}
       style={styles.row}
       testID={`subtopic-row-${entry.subTopicDetails?.subTopicId}`}
-      accessibilityState={{ selected: filtering }}
+      role="radio"
+      checked={filtering}
     >
       <CustomImageCircleContainer
         width={45}

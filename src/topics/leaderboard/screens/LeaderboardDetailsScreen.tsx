@@ -9,19 +9,14 @@ import {
   releaseLiveObject,
   type RouteScreenProps,
 } from '../../../core/navigation';
-import {
-  blackUnselectedTabStyle,
-  colors,
-  darkGrey14MedText,
-  skyBlueSelectedTabStyle,
-  spacing,
-} from '../../../core/theme';
+import { colors, darkGrey14MedText, spacing } from '../../../core/theme';
 import { AppText } from '../../../core/ui/AppText';
 import {
   CustomAppBar,
   CustomLoader,
   LoadMoreFooter,
   NoDataWidget,
+  LabelTabs,
   Tappable,
 } from '../../../core/ui/components';
 import type { DialogHandle } from '../../../core/ui/dialogs';
@@ -217,24 +212,13 @@ function TabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {labels.map((label, position) => {
-        const selected = position === index;
-        return (
-          <Tappable
-            key={label}
-            onPress={() => onSelect(position)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={`ranking-tab-${position}`}
-          >
-            <AppText style={selected ? skyBlueSelectedTabStyle : blackUnselectedTabStyle}>{label}</AppText>
-            <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-          </Tappable>
-        );
-      })}
-    </View>
+    <LabelTabs
+      labels={labels}
+      index={index}
+      onSelect={onSelect}
+      tabTestID={(position) => `ranking-tab-${position}`}
+      style={styles.tabBar}
+    />
   );
 }
 
@@ -413,15 +397,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xxs },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerGrey,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
-  indicator: { alignSelf: 'stretch', height: 2, marginTop: 10, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.primary },
+  tabBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerGrey },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -36,12 +36,7 @@ export type ArticleProps = { news: News; testID?: string };
 export const Article = memo(function Article({ news, testID = `article-${news.id}` }: ArticleProps) {
   const t = useTranslation();
   return (
-    <Tappable
-      onPress={() => openNewsSource(news)}
-      style={styles.card}
-      accessibilityLabel={news.title}
-      testID={testID}
-    >
+    <Tappable onPress={() => openNewsSource(news)} style={styles.card} testID={testID}>
       <PollArticleImageContainer imageUrl={news.imageUrl} testID={`${testID}-image`} />
       <View style={styles.texts}>
         <AppText style={darkGrey12RegText} numberOfLines={1} testID={`${testID}-media`}>

@@ -29,21 +29,24 @@ export function carouselPage(offset: number, width: number, count: number): numb
   return Math.min(Math.max(Math.round(offset / width), 0), count - 1);
 }
 
-type ImageProps = { groupName: string; item: FeedNews; width: number; height: number; testID: string };
+type ImageProps = {
+  groupName: string;
+  item: FeedNews;
+  width: number;
+  height: number;
+  /** Room under the title: the page bars' strip when the carousel has them. */
+  bottomGap: number;
+  testID: string;
+};
 
 /** One page of a group's carousel: the news item over its picture, with the sub-topic's name at the top. */
-function NewsImageContainer({ groupName, item, width, height, testID }: ImageProps) {
+function NewsImageContainer({ groupName, item, width, height, bottomGap, testID }: ImageProps) {
   return (
-    <Tappable
-      onPress={() => openNewsSource(item)}
-      style={{ width, height }}
-      accessibilityLabel={item.title}
-      testID={testID}
-    >
+    <Tappable onPress={() => openNewsSource(item)} style={{ width, height }} testID={testID}>
       <NewsPicturePanel
         news={item}
         titleGap={0}
-        bottomGap={24}
+        bottomGap={bottomGap}
         testID={`${testID}-panel`}
         top={
           <View style={styles.pill}>
@@ -59,7 +62,15 @@ function NewsImageContainer({ groupName, item, width, height, testID }: ImagePro
 
 const DIM_WHITE = withOpacity(colors.white, 36);
 
-/** The thin bars across the bottom of a carousel, one per item; the visible one white. A tap shows that item. */
+/** Height of the strip of page bars under a carousel's title: the bars' own tap area. */
+const BARS_HEIGHT = 32;
+/** Room under the strip of page bars, to the carousel's bottom edge. */
+const BARS_BOTTOM = 4;
+
+/**
+ * The thin bars across the bottom of a carousel, one per item; the visible one white. Each is a tab a
+ * finger can hit (the strip's full height, a share of its width); a tap shows that item.
+ */
 function CarouselBars({
   count,
   index,
@@ -71,16 +82,19 @@ function CarouselBars({
   onSelect: (page: number) => void;
   testID: string;
 }) {
+  const t = useTranslation();
   return (
-    <View style={styles.bars} pointerEvents="box-none" testID={testID}>
+    <View style={styles.bars} pointerEvents="box-none" testID={testID} role="tablist">
       {Array.from({ length: count }, (_, page) => (
         <Tappable
           key={page}
           onPress={() => onSelect(page)}
-          hitSlop={{ top: 12, bottom: 12 }}
           style={styles.barHit}
-          accessibilityState={{ selected: page === index }}
-          aria-selected={page === index}
+          role="tab"
+          selected={page === index}
+          aria-label={t('A11Y_PAGE_OF')
+            .replace('{n}', String(page + 1))
+            .replace('{count}', String(count))}
           testID={`${testID}-${page}`}
         >
           <View style={[styles.bar, { backgroundColor: page === index ? colors.white : DIM_WHITE }]} />
@@ -185,6 +199,7 @@ export const NewsContainer = memo(function NewsContainer({
               item={item}
               width={width}
               height={height}
+              bottomGap={items.length > 1 ? BARS_HEIGHT + BARS_BOTTOM : 24}
               testID={`news-item-${item.id}`}
             />
           ))}
@@ -209,8 +224,16 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
-  bars: { position: 'absolute', left: 16, right: 16, bottom: 24, flexDirection: 'row', gap: 4 },
-  barHit: { flex: 1 },
+  bars: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: BARS_BOTTOM,
+    height: BARS_HEIGHT,
+    flexDirection: 'row',
+    gap: 4,
+  },
+  barHit: { flex: 1, justifyContent: 'center' },
   bar: { height: 2, borderRadius: 1 },
   polls: {
     backgroundColor: colors.white,

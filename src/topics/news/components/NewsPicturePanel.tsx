@@ -5,6 +5,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { useTranslation } from '../../../core/i18n';
 import { colors, white14MedText, white16BoldText, withOpacity } from '../../../core/theme';
 import { newsMetaLine } from '../newsTexts';
+import { DefaultNewsPicture } from './NewsIcons';
 
 /** What a picture panel shows of a news item. */
 export type PanelNews = {
@@ -34,6 +35,7 @@ const SHADE = withOpacity(colors.black, 54);
 export function NewsImage({ url }: { url: string }) {
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: url }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
@@ -45,14 +47,21 @@ export function NewsImage({ url }: { url: string }) {
 
 /**
  * A news item over its picture: the picture fills the box, darkened; the outlet and elapsed time, then the
- * title, at the bottom. Black while the picture loads, and without one (none given, or it failed).
+ * title, at the bottom. Black while the picture loads or when it fails; an item without a picture shows
+ * the default news picture.
  */
 export function NewsPicturePanel({ news, top, titleGap, bottomGap, testID }: Props) {
   const t = useTranslation();
   const url = news.imageUrl ?? '';
   return (
     <View style={styles.box} testID={testID}>
-      {url !== '' ? <NewsImage url={url} /> : null}
+      {url !== '' ? (
+        <NewsImage url={url} />
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID={testID && `${testID}-default`}>
+          <DefaultNewsPicture />
+        </View>
+      )}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={[styles.content, { paddingBottom: bottomGap }]}>
         <View style={styles.top}>{top ?? null}</View>

@@ -12,9 +12,8 @@ export function NewsTopic({ text, selected, onPress, testID }: NewsTopicProps) {
     <Tappable
       onPress={onPress}
       style={[styles.chip, selected ? styles.on : styles.off]}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={text}
+      role="radio"
+      checked={selected}
       testID={testID}
     >
       <AppText style={[styles.text, selected ? styles.onText : styles.offText]} numberOfLines={1}>

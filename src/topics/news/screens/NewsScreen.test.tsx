@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
-import { envelope as ok, scriptedServer, settle, testNavigator } from '../../../testing';
+import { envelope as ok, scriptedServer, settle, testNavigator, hasA11yState } from '../../../testing';
 import { exploreTopic } from '../../models/topicFixtures';
 import { TopicsViewModel } from '../../TopicsViewModel';
 import { NewsContainer } from '../components/NewsContainer';
@@ -53,7 +53,10 @@ async function open(feed: unknown = firstPage()) {
   return server;
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) =>
+  testID.includes('-bar-')
+    ? hasA11yState(testID, 'tab', { selected: true })
+    : hasA11yState(testID, 'radio', { checked: true });
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await act(() => settle());

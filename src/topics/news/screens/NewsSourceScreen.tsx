@@ -84,7 +84,7 @@ export function NewsSourceScreen({ args }: RouteScreenProps<'newsSource'>) {
               <Tappable
                 onPress={openOutside}
                 style={styles.outsideLink}
-                accessibilityRole="link"
+                role="link"
                 testID="news-source-open-outside"
               >
                 <AppText style={primaryTextStyleMed12}>{t('NEWS_OPEN_IN_NEW_TAB')}</AppText>

@@ -1,0 +1,31 @@
+import React from 'react';
+import { screen } from '@testing-library/react-native';
+import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabPlaceholder } from './home/TabPlaceholders';
+
+beforeEach(() => startStore());
+
+/** Every text the render draws. */
+const texts = () => screen.getAllByText(/./).map((node) => String(node.props.children));
+
+describe('a stand-in for a screen still to come', () => {
+  it("shows the screen's title in the interface language, a way back and what is coming, never its arguments", async () => {
+    await startStore({ USER_LANGUAGE: 'hk' });
+    const viewModel = { balances: [1, 2], secretState: 'kept' };
+    renderWithHost(
+      <PlaceholderScreen routeName="settings" args={{ profileViewModel: viewModel, pollId: 12 }} />,
+    );
+    expect(screen.getByRole('header', { name: '設定' })).toBeTruthy();
+    expect(texts()).toEqual(['設定', '此畫面即將推出。']);
+  });
+
+  it("a tab's stand-in draws no view model as text", () => {
+    const walletViewModel = { userBalance: { zor: 10 }, loading: false };
+    renderWithHost(
+      <TabPlaceholder name="WalletScreen" args={{ tab: 3, walletViewModel, walletInitialPage: 2 }} />,
+    );
+    expect(texts()).toEqual(['Wallet', 'This screen is on its way.']);
+    expect(texts().join(' ')).not.toMatch(/[{}]|walletViewModel|userBalance/);
+  });
+});
