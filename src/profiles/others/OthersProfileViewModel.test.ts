@@ -44,9 +44,13 @@ describe('OthersProfileViewModel', () => {
     expect(store.get(41)?.poll.question).toBe('Question 41');
   });
 
-  it('leaves the loading page when the profile cannot be read, and still asks for the suggestions', async () => {
-    const { server, shown } = await opened(envelope({ totalAchievements: [] }));
+  it.each([
+    ['cannot be read', envelope({ totalAchievements: [] }), ''],
+    ['is refused', failure(404, 'User not found.'), 'User not found.'],
+  ])('tells when the profile %s, and still asks for the suggestions', async (_, answer, message) => {
+    const { server, vm, shown } = await opened(answer);
     expect(shown()).toBeUndefined();
+    expect(latest(vm.profileFailureStream)).toBe(message);
     expect(server.of('getSuggestedPolls')).toHaveLength(1);
   });
 

@@ -48,6 +48,7 @@ export class OthersProfileViewModel extends BaseViewModel {
   private readonly store: PollStore;
   private readonly userDetailsSubject = this.subject(new ReplaySubject<UserDetails>(1));
   private readonly loaderSubject = this.subject(new BehaviorSubject<boolean>(false));
+  private readonly failureSubject = this.subject(new ReplaySubject<string>(1));
   private readonly activitySubject = this.subject(new ReplaySubject<readonly ActivityEntry[]>(1));
   private readonly activity = new IdList<ActivityEntry>(this.activitySubject);
   private readonly suggestedSubject = this.subject(new ReplaySubject<readonly number[]>(1));
@@ -63,6 +64,8 @@ export class OthersProfileViewModel extends BaseViewModel {
   readonly activityStream: Observable<readonly ActivityEntry[]> = this.activitySubject.asObservable();
   /** The suggested polls' ids in order; no value until they arrived. */
   readonly suggestedPollIdsStream: Observable<readonly number[]> = this.suggestedSubject.asObservable();
+  /** The message of a profile load that failed while no profile has come ('' when the server gave none). */
+  readonly profileFailureStream: Observable<string> = this.failureSubject.asObservable();
   /** True while the screen lies under the full-screen loader (while a block is on its way). */
   readonly loaderStream: Observable<boolean> = this.loaderSubject.asObservable();
 
@@ -88,7 +91,7 @@ export class OthersProfileViewModel extends BaseViewModel {
     if (!this.disposed) this.loaderSubject.next(show);
   }
 
-  /** Loads the profile; a failed or unreadable reply is only logged. */
+  /** Loads the profile; a failed or unreadable reply is logged and, before any profile came, told. */
   getOtherUserProfile(): Promise<boolean> {
     const request = ++this.profileRequests;
     return this.run(() => this.api.getOtherUserProfile(this.userId), {
@@ -98,7 +101,10 @@ export class OthersProfileViewModel extends BaseViewModel {
         if (request !== this.profileRequests) return;
         this.publish(details);
       },
-      onError: (_message, failure) => log(TAG, `profile of ${this.userId}: ${failureLogText(failure)}`),
+      onError: (message, failure) => {
+        log(TAG, `profile of ${this.userId}: ${failureLogText(failure)}`);
+        if (request === this.profileRequests && !this.details) this.failureSubject.next(message);
+      },
     });
   }
 

@@ -26,6 +26,8 @@ export type CustomOutlineTextButtonProps = Placement & {
   text: string;
   /** true: primary outline and primary text (a call to act); false: primary fill and white text. */
   outlined: boolean;
+  /** The name a screen reader gives it, where the text alone does not say what it acts on. */
+  accessibilityLabel?: string;
 };
 
 export function CustomOutlineTextButton({
@@ -34,11 +36,13 @@ export function CustomOutlineTextButton({
   outlined,
   style,
   testID,
+  accessibilityLabel,
 }: CustomOutlineTextButtonProps) {
   return (
     <Tappable
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.small, outlined ? followBtnDecoration : filledPurpleBtnDecoration, style]}
     >
       <AppText style={[outlined ? followPurple12MedText : white12MedText, styles.center]}>{text}</AppText>
@@ -51,6 +55,8 @@ export type CustomGreyOutlineButtonProps = Placement & {
   text: string;
   borderRadius?: BorderRadii;
   textStyle?: TextStyle;
+  /** The name a screen reader gives it, where the text alone does not say what it acts on. */
+  accessibilityLabel?: string;
 };
 
 export function CustomGreyOutlineButton({
@@ -60,11 +66,13 @@ export function CustomGreyOutlineButton({
   textStyle = outlineGrey12MedText,
   style,
   testID,
+  accessibilityLabel,
 }: CustomGreyOutlineButtonProps) {
   return (
     <Tappable
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.small, styles.greyOutline, borderRadiusStyle(borderRadius), style]}
     >
       <AppText style={[textStyle, styles.center]}>{text}</AppText>
