@@ -56,6 +56,7 @@ describe('BlockedUserViewModel unblock', () => {
     await vm.unblockUser(latest(vm.blockListStream)![0], jest.fn(), onError);
     expect(ids()).toEqual([2, 3]);
     expect(onError).toHaveBeenCalledWith('This user is not blocked.');
+    expect(latest(vm.loadingStream)).toBe(false);
   });
 
   it('covers the screen while a change is on its way and sends one change at a time', async () => {

@@ -24,13 +24,15 @@ const NO_RESULTS_ICON = 'assets/images/no_polls.svg';
 /** The view models of one build of the result tabs: each new build (a settled text, a submit) has its own. */
 export type SearchPageModels = { people: ViewProfileViewModel; groups: GroupsViewModel };
 
+function freshModels(): SearchPageModels {
+  return { people: new ViewProfileViewModel(), groups: new GroupsViewModel() };
+}
+
 /** The view models of the pages for a build; the previous build's are disposed. */
 export function useSearchPageModels(round: number): SearchPageModels {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new build is what makes new ones
-  const models = useMemo(
-    () => ({ people: new ViewProfileViewModel(), groups: new GroupsViewModel() }),
-    [round],
-  );
+  // A new build is what makes new ones: the round is their key, not an input.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const models = useMemo(() => freshModels(), [round]);
   useEffect(
     () => () => {
       models.people.dispose();

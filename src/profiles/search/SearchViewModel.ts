@@ -2,10 +2,9 @@ import {
   BehaviorSubject,
   combineLatest,
   debounceTime,
-  defer,
   distinctUntilChanged,
   map,
-  startWith,
+  skip,
   type Observable,
 } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
@@ -42,20 +41,15 @@ export function searchResults(typed: string, submitted: string, round: number): 
  */
 export class SearchViewModel extends BaseViewModel {
   private readonly contentSubject = this.subject(new BehaviorSubject<string>(''));
+  private readonly settledSubject = this.subject(new BehaviorSubject<string>(''));
   private readonly submittedSubject = this.subject(new BehaviorSubject<string>(''));
   private rounds = 0;
 
   /**
-   * The typed text once it has rested for `SEARCH_DEBOUNCE_MS` and differs from the last settled text; it
-   * starts with the text typed when subscribed.
+   * The typed text once it has rested for `SEARCH_DEBOUNCE_MS`, or at once when it is submitted; each value
+   * differs from the one before. Empty text at first.
    */
-  readonly searchContentStream: Observable<string> = defer(() =>
-    this.contentSubject.pipe(
-      debounceTime(SEARCH_DEBOUNCE_MS),
-      startWith(this.contentSubject.value),
-      distinctUntilChanged(),
-    ),
-  );
+  readonly searchContentStream: Observable<string> = this.settledSubject.pipe(distinctUntilChanged());
   /** The text last submitted; empty text at first. */
   readonly submittedStream: Observable<string> = this.submittedSubject.asObservable();
   /** What the result area shows, for the settled typed text and the submitted text. */
@@ -63,6 +57,15 @@ export class SearchViewModel extends BaseViewModel {
     this.searchContentStream,
     this.submittedSubject,
   ]).pipe(map(([typed, submitted]) => searchResults(typed, submitted, ++this.rounds)));
+
+  constructor() {
+    super();
+    this.track(
+      this.contentSubject
+        .pipe(skip(1), debounceTime(SEARCH_DEBOUNCE_MS))
+        .subscribe((text) => this.settledSubject.next(text)),
+    );
+  }
 
   /** The text as typed, at once. */
   get typed(): string {
@@ -73,10 +76,14 @@ export class SearchViewModel extends BaseViewModel {
     if (!this.disposed) this.contentSubject.next(text);
   }
 
-  /** The keyboard's action: the view-search-results event with the text, then the text is the submitted one. */
+  /**
+   * The keyboard's action: the view-search-results event with the text, then the text is the settled one
+   * at once (the tabs search for it, not for the text settled before) and the submitted one.
+   */
   submit(text: string): void {
     if (this.disposed) return;
     void logViewSearchResults(text);
+    this.settledSubject.next(text);
     this.submittedSubject.next(text);
   }
 
