@@ -13,6 +13,8 @@ import { expect } from './fixtures';
 export const FIXED_COLOURS: Record<string, string> = {
   // The theme's `grey` (hints, terms line, secondary texts): 2.95 : 1 on white.
   '#969696': 'the theme grey of hints and secondary texts',
+  // The grey the design names for secondary texts (user names under people's names): 3.84 : 1 on white.
+  '#828282': 'the design grey of secondary texts',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };

@@ -46,7 +46,6 @@ const FriendRow = memo(function FriendRow({
       onPress={() => onTick(person)}
       role="radio"
       checked={ticked}
-      accessibilityLabel={person.name.trim()}
       style={styles.row}
       testID={`friend-row-${person.id ?? 'none'}`}
     >

@@ -35,7 +35,6 @@ export const PeopleTileItem = memo(function PeopleTileItem({
         <Tappable
           onPress={() => onTap(person)}
           style={styles.person}
-          accessibilityLabel={name}
           testID={`${testID}-open`}
         >
           <ProfileAvtar user={person} size={AVATAR} />
