@@ -13,8 +13,10 @@ import { expect } from './fixtures';
 export const FIXED_COLOURS: Record<string, string> = {
   // The theme's `grey` (hints, terms line, secondary texts): 2.95 : 1 on white.
   '#969696': 'the theme grey of hints and secondary texts',
-  // The grey the design names for secondary texts (user names under people's names): 3.84 : 1 on white.
-  '#828282': 'the design grey of secondary texts',
+  // The grey the profile screens give user names and counts' labels: 3.84 : 1 on white.
+  '#828282': 'the light grey of user names and labels under counts',
+  // The theme's `hintGrey` of the search fields' hints (`grey16RegTextField`): 4.29 : 1 on white.
+  '#7a7a7a': 'the theme hint grey of search-field hints',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };

@@ -125,6 +125,57 @@ function bannerPicture(name: string): Buffer {
   );
 }
 
+const OWL_COLOURS: [body: string, belly: string][] = [
+  ['#7b5cff', '#c9bcff'],
+  ['#e8743b', '#ffd0b0'],
+  ['#8a8f98', '#d9dde3'],
+  ['#2e7dff', '#b6d2ff'],
+  ['#4caf50', '#c5e8c6'],
+  ['#5bc0de', '#e3f6fb'],
+];
+
+function nameHash(name: string): number {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+/** The colours of the seeded owls; another name picks its colours by its hash. */
+const NAMED_OWLS: Record<string, number> = { sage: 0, ember: 1, pebble: 2, comet: 3, moss: 4, frost: 5 };
+
+/** An owl character on a transparent ground (100 x 100). */
+function owlCharacter(name: string): string {
+  const [body, belly] = OWL_COLOURS[NAMED_OWLS[name] ?? nameHash(name) % OWL_COLOURS.length];
+  return (
+    `<path d="M26 30 L34 12 L42 26 Z M74 30 L66 12 L58 26 Z" fill="${body}"/>` +
+    `<ellipse cx="50" cy="56" rx="30" ry="34" fill="${body}"/>` +
+    `<ellipse cx="50" cy="66" rx="19" ry="22" fill="${belly}"/>` +
+    `<circle cx="38" cy="42" r="11" fill="#ffffff"/><circle cx="62" cy="42" r="11" fill="#ffffff"/>` +
+    `<circle cx="39" cy="43" r="5" fill="#1b1b1b"/><circle cx="61" cy="43" r="5" fill="#1b1b1b"/>` +
+    `<path d="M46 52 L54 52 L50 60 Z" fill="#ffb21a"/>` +
+    `<path d="M38 88 l-4 6 M42 89 l0 6 M62 88 l4 6 M58 89 l0 6" stroke="#ffb21a" stroke-width="3" stroke-linecap="round"/>`
+  );
+}
+
+/** An outfit to lay over an owl (a cloak, a hat, a scarf or a crown), on a transparent ground. */
+function owlOutfit(name: string): string {
+  if (name.includes('cloak'))
+    return `<path d="M22 44 C30 36 70 36 78 44 L86 92 L50 84 L14 92 Z" fill="#3b2a8f" fill-opacity="0.92"/><circle cx="50" cy="44" r="4" fill="#ffb82e"/>`;
+  if (name.includes('hat'))
+    return `<ellipse cx="50" cy="22" rx="32" ry="7" fill="#ffb82e"/><path d="M34 22 C34 6 66 6 66 22 Z" fill="#ffd45c"/><rect x="34" y="16" width="32" height="4" fill="#ed2929"/>`;
+  if (name.includes('scarf'))
+    return `<path d="M24 62 C36 70 64 70 76 62 L76 70 C64 78 36 78 24 70 Z" fill="#ff1a88"/><path d="M62 70 L70 90 L60 90 L56 72 Z" fill="#ff1a88"/><circle cx="40" cy="70" r="2" fill="#ffffff"/><circle cx="52" cy="72" r="2" fill="#ffffff"/>`;
+  return `<path d="M28 26 L32 8 L41 18 L50 4 L59 18 L68 8 L72 26 Z" fill="#4caf50"/><path d="M28 26 H72" stroke="#2e7d32" stroke-width="3"/>`;
+}
+
+/** An owl picture `owl/<name>.svg`: an outfit when the name starts with "outfit-", else a character. */
+function owlPicture(name: string): Buffer {
+  const art = name.startsWith('outfit-') ? owlOutfit(name) : owlCharacter(name);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${art}</svg>`,
+  );
+}
+
 const CONTENT_PAGES: Record<string, string> = {
   'help.html': 'Help Centre',
   'privacy.html': 'Privacy Policy',
@@ -199,6 +250,8 @@ function worldPage(name: string, origin: string, articles: readonly NewsArticle[
     }
     return { contentType: 'image/png', body };
   }
+  const owl = /^owl\/([a-z0-9-]{1,40})\.svg$/.exec(name);
+  if (owl) return { contentType: 'image/svg+xml', body: owlPicture(owl[1]) };
   const banner = /^banner\/([a-z0-9-]{1,40})\.svg$/.exec(name);
   if (banner) return { contentType: 'image/svg+xml', body: bannerPicture(banner[1]) };
   const news = /^news-(\d{1,6})\.html$/.exec(name);

@@ -5,7 +5,7 @@
 // earns or costs) live here too, so every route reads them the same way.
 
 import { SEED_NEWS } from './seed/news';
-import { STARTER_OWL, seedActiveOwls, type MockActiveOwls, type MockOutfit, type MockOwl } from './seed/owls';
+import { activeOwlsOf, type MockOutfit, type MockOwl, type OwlWorld } from './owlWorld';
 import { SEED_COMMENTS, SEED_COMMENT_VOTES, type SeedComment, type SeedCommentVote } from './seed/comments';
 import {
   SEED_POLLS,
@@ -18,7 +18,8 @@ import {
 } from './seed/polls';
 import { SEED_TOPIC_FOLLOWS, seedTopics, type MockTopic } from './seed/topics';
 
-export type { MockActiveOwls, MockOutfit, MockOwl, MockTopic, PollKind };
+export type { MockOutfit, MockOwl, MockTopic, PollKind };
+export { activeOwlsOf };
 
 export interface MockAnswer {
   /** The answer's id (`pollAnswerId`, sent back as `answerId` with a vote): poll id × 10 + position. */
@@ -198,7 +199,6 @@ export interface PollWorld {
   pollReports: MockReport[];
   news: MockNews[];
   reportTags: MockReportTag[];
-  activeOwls: MockActiveOwls[];
 }
 
 /** The part of the world these rules read (the users come from the whole world). */
@@ -247,7 +247,8 @@ export function pollFromSeed(seed: SeedPoll, now: number): MockPoll {
 }
 
 /** The poll part of a freshly seeded world. */
-export function seedPollWorld(now: number): PollWorld {
+/** The polls' part of the world; seeded predictions read the owls of `owls`, which it does not hold. */
+export function seedPollWorld(now: number, owls: OwlWorld): PollWorld {
   const world: PollWorld = {
     topics: seedTopics(),
     topicFollows: Object.entries(SEED_TOPIC_FOLLOWS).flatMap(([userId, subTopics]) =>
@@ -278,7 +279,6 @@ export function seedPollWorld(now: number): PollWorld {
       polls: [...item.polls],
     })),
     reportTags: SEED_REPORT_TAGS.map((tag) => ({ ...tag })),
-    activeOwls: seedActiveOwls(),
   };
   world.topicFollows.forEach((follow, index) => (follow.id = index + 1));
   world.pollVotes = SEED_VOTES.map(([userId, pollId, answer, hoursAgo, changes], index) => ({
@@ -299,7 +299,7 @@ export function seedPollWorld(now: number): PollWorld {
   for (const vote of world.pollVotes) {
     const poll = world.polls.find((p) => p.id === vote.pollId);
     if (poll?.isType !== 'Prediction') continue;
-    const terms = predictionTerms(world, poll, vote.pollAnswerId, vote.userId);
+    const terms = predictionTerms({ ...world, ...owls }, poll, vote.pollAnswerId, vote.userId);
     Object.assign(vote, {
       potentialReward: terms.totalReward,
       potentialLoss: terms.totalLoss,
@@ -367,16 +367,6 @@ export function shares(counts: number[]): { whole: number[]; exact: number[] } {
   return { whole, exact: raw.map((value) => Math.round(value * 100) / 100) };
 }
 
-export function activeOwlsOf(
-  world: PollWorld,
-  userId: number,
-): { character: MockOwl; outfit: MockOutfit | null } {
-  const found = world.activeOwls.find((o) => o.id === userId);
-  return found
-    ? { character: found.character, outfit: found.outfit }
-    : { character: STARTER_OWL, outfit: null };
-}
-
 /** Whether the user follows a sub-topic of one of the poll's topics. */
 export function followsPollTopic(world: PollWorld, poll: MockPoll, userId: number): boolean {
   const followed = new Set(world.topicFollows.filter((f) => f.userId === userId).map((f) => f.subTopicId));
@@ -410,7 +400,7 @@ export interface PredictionTerms {
  * - base loss = the poll's loss; character defence = floor(loss × defence / 100), taken off the loss.
  */
 export function predictionTerms(
-  world: PollWorld,
+  world: PollWorld & OwlWorld,
   poll: MockPoll,
   pollAnswerId: number,
   userId: number,

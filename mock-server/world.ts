@@ -3,6 +3,7 @@
 // pollWorld.ts and the groups in groupWorld.ts, over the plain tables of seed/.
 
 import { seedGroupWorld, type GroupWorld } from './groupWorld';
+import { seedOwlWorld, type OwlWorld } from './owlWorld';
 import { seedPollWorld, type PollWorld } from './pollWorld';
 import { seedAchievements, type MockAchievement, type MockAward } from './seed/achievements';
 import { SEED_BANNERS, type MockBanner } from './seed/banners';
@@ -76,7 +77,7 @@ export interface MockFeedbackTopic {
   cn: string;
 }
 
-export interface World extends PollWorld, GroupWorld {
+export interface World extends PollWorld, GroupWorld, OwlWorld {
   users: MockUser[];
   /** Session tokens by value; "token-user-<id>" also resolves without an entry here. */
   tokens: Record<string, number>;
@@ -286,6 +287,16 @@ export function seedWorld(now: number = Date.now()): World {
       phoneNumber: '2015550141',
       energyPoint: 10,
     }),
+    // Owns owls (seed/owls.ts) but has no active character.
+    user({
+      id: 23,
+      firstName: 'Nora',
+      lastName: 'Nest',
+      userName: '@nora',
+      phoneNumber: '2015550142',
+      energyPoint: 6,
+      coins: 300,
+    }),
     // Onboarded and out of energy: a prediction is refused until energy is bought or set.
     user({
       id: 5,
@@ -299,7 +310,8 @@ export function seedWorld(now: number = Date.now()): World {
     }),
     ...crowd(),
   ];
-  const polls = seedPollWorld(now);
+  const owls = seedOwlWorld();
+  const polls = seedPollWorld(now, owls);
   return {
     users,
     tokens: {},
@@ -317,6 +329,7 @@ export function seedWorld(now: number = Date.now()): World {
     version: { new_update: 0, force_update: 0 },
     banners: SEED_BANNERS.map((banner) => ({ ...banner })),
     ...polls,
+    ...owls,
     ...seedGroupWorld(now),
     leaderboard: seedLeaderboards(polls.topics),
     ...seedAchievements(now),

@@ -115,7 +115,7 @@ test.describe('create poll', () => {
     await page.getByTestId('create-poll-topic-field').click();
     await expect(page.getByTestId('topic-sheet')).toBeVisible();
     const rows = page.locator('[data-testid^="topic-row-"]');
-    await expect(rows).toHaveCount(7);
+    await expect(rows).toHaveCount(8);
     await expect(rows.last()).toHaveText('eSports');
     await page.getByTestId('topic-search').fill('SP');
     await expect(rows).toHaveText(['Sports', 'eSports']);
@@ -332,7 +332,7 @@ for (const [language, title] of [
     await page.getByTestId('poll-type-prediction').click();
     await saveScreenshot(`create-poll-${language}`);
     await page.getByTestId('create-poll-topic-field').click();
-    await expect(page.locator('[data-testid^="topic-row-"]')).toHaveCount(7);
+    await expect(page.locator('[data-testid^="topic-row-"]')).toHaveCount(8);
     await saveScreenshot(`create-poll-topics-${language}`);
   });
 }

@@ -5,19 +5,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openedSheet, openRoute, test, type Prefs, type StandIn } from '../fixtures';
+import { TUTORIAL_SEEN, openGroupsTab } from '../groupsTab';
 
-const TUTORIAL_SEEN = { IS_COACHMARKS_SHOWED: true };
 const MEI: Prefs = { TOKEN: 'token-user-2', USER_ID: 2 };
 const RED = 'rgb(237, 41, 41)';
 
 type Recorded = { body: Record<string, unknown> };
-
-async function openGroupsTab(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>, prefs: Prefs = {}) {
-  await openSignedIn({ ...TUTORIAL_SEEN, ...prefs });
-  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-  await page.getByTestId('tab-5').click();
-  await page.getByTestId('groups-screen').waitFor();
-}
 
 const entry = (page: Page, pollId: number) => page.getByTestId(`group-poll-entry-${pollId}`);
 const status = (page: Page, pollId: number) => entry(page, pollId).getByTestId('group-poll-status-text');

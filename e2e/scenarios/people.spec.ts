@@ -1,7 +1,7 @@
 // Search, another user's profile, blocking and the friend picker, as Ada (user 1) reaches them: the app
 // bar's search button, the live people list and the result tabs; a profile's follow and block; the
 // blocked users from the settings; the transfer page's friend picker on the wallet tab.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from '../a11y';
 import { expect, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
@@ -39,10 +39,6 @@ const logged = (page: Page, tag: string) =>
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.stack());
-
-async function text(locator: Locator): Promise<string> {
-  return (await locator.innerText()).replace(/\u00a0/g, ' ').trim();
-}
 
 /** Liam (user 31) with ten followers, none of them Ada. */
 async function liamWithTenFollowers(standIn: StandIn) {

@@ -4,6 +4,7 @@
 // from the ranking popup, after which the home shell's bell still lights up.
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousFindings, tabTo } from '../a11y';
 import { expect, openedSheet, test, type Prefs, type StandIn } from '../fixtures';
 
 const TUTORIAL_SEEN: Prefs = { IS_COACHMARKS_SHOWED: true };
@@ -76,10 +77,17 @@ test('profile: tab 4 shows the header, counts, points, achievements and three ta
   // No app bar of its own as a tab: the home shell's is on show.
   await expect(page.getByTestId('profile-app-bar')).toHaveCount(0);
   await saveScreenshot('profile-tab');
+  await expectNoSeriousFindings(page, 'the own profile');
 
-  // The badge cells open their details.
-  await page.getByTestId('achievement-cell-0').click();
+  // The keyboard reaches the tabs and the badge cells, which open their details.
+  await tabTo(page, page.getByTestId('profile-tab-1'));
+  await page.keyboard.press('Enter');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile-tab-1'), 'the chosen tab keeps the focus').toBeFocused();
+  await tabTo(page, page.getByTestId('achievement-cell-0'), { backwards: true });
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('achievement-name')).toHaveText('50-day streak');
+  await expectNoSeriousFindings(page, 'the achievement details');
 });
 
 test('profile: the activity pages by five, follows the changes left, gates predictions and hides a poll', async ({
@@ -178,6 +186,7 @@ test('profile: the follow lists follow and unfollow in place, and the profile re
   await expect(followings).toHaveCount(5);
   await expect(followings.last()).toHaveAttribute('data-testid', 'followings-row-4');
   await saveScreenshot('profile-followings');
+  await expectNoSeriousFindings(page, 'the follow lists');
   const before = await details();
   await page.goBack();
   await page.getByTestId('profile-header').waitFor();
@@ -214,6 +223,7 @@ test('profile: see all pages the achievements by ten, a row opens its details, a
   expect(await skips(standIn, 'api/v1/user/achievements')).toEqual([0, 10, 20, 30]);
   await page.getByTestId('achievement-row-24').scrollIntoViewIfNeeded();
   await saveScreenshot('achievements-end');
+  await expectNoSeriousFindings(page, 'the achievements');
   // Badge 13 has no texts: its row has no name.
   await page.getByTestId('achievement-row-12').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('achievement-row-12')).toHaveText('');

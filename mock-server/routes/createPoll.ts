@@ -91,7 +91,7 @@ function futureDeadline(text: string, now: number): Checked<string> {
 }
 
 /** At most one picture, as the file part "image" named by its upload time and an accepted extension. */
-function pictureOf(files: UploadedFile[]): Checked<UploadedFile | null> {
+export function pictureOf(files: UploadedFile[]): Checked<UploadedFile | null> {
   if (files.length === 0) return { ok: true, value: null };
   if (files.length > 1) return refuse(400, 'Only one picture can be sent');
   const [file] = files;

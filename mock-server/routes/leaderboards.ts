@@ -1,6 +1,6 @@
 import { fail, ok, type RequestContext, type RouteFn } from '../router';
 import { absolute } from '../pollReplies';
-import { activeOwlsOf } from '../pollWorld';
+import { activeOwnedOwl, ownedOwlJson } from '../owlWorld';
 import type { MockPlayerOwl } from '../seed/leaderboards';
 import type { MockTournament } from '../seed/topics';
 import { languageDetailId, nameIn } from '../seed/topics';
@@ -245,24 +245,6 @@ export function prophetJson(ctx: RequestContext, owl: MockPlayerOwl): Record<str
   };
 }
 
-/** The active owls of a user of the world (character, then outfit) in the player-owl form. */
-export function worldUserOwls(world: World, userId: number): MockPlayerOwl[] {
-  const { character, outfit } = activeOwlsOf(world, userId);
-  const names = (name: string): [string, string, string] => [name, name, name];
-  const owls: MockPlayerOwl[] = [
-    {
-      id: character.id,
-      names: names(character.name),
-      images: character.images,
-      level: findUser(world, userId)?.levels ?? 1,
-      isTypeNft: 0,
-    },
-  ];
-  if (outfit)
-    owls.push({ id: outfit.id, names: names(outfit.name), images: outfit.images, level: 1, isTypeNft: 1 });
-  return owls;
-}
-
 export function registerLeaderboardRoutes(route: RouteFn): void {
   route('POST', 'api/v1/leader/topicListV3', { user: true }, (ctx, { user, languageId }) => {
     const view = viewOf(ctx, user, languageId);
@@ -338,12 +320,16 @@ export function registerLeaderboardRoutes(route: RouteFn): void {
     'POST',
     'api/v1/leader/userActiveNft',
     { user: true, body: { userId: { type: 'integer', min: 1 } } },
-    (ctx, { body }) => {
+    (ctx, { body, languageId }) => {
       const world = ctx.world;
       if (!playerOf(world, body.userId)) return fail(404, 'User not found.');
       const generated = world.leaderboard.owls.find((o) => o.userId === body.userId);
-      const owls = generated ? generated.owls : worldUserOwls(world, body.userId);
-      return ok({ listing: owls.map((owl) => prophetJson(ctx, owl)) });
+      if (generated) return ok({ listing: generated.owls.map((owl) => prophetJson(ctx, owl)) });
+      // A user of the world: the active character, then the active outfit, of what they own.
+      const active = [activeOwnedOwl(world, body.userId, 0), activeOwnedOwl(world, body.userId, 1)];
+      return ok({
+        listing: active.flatMap((owl) => (owl ? (ownedOwlJson(ctx, owl, languageId ?? 1) ?? []) : [])),
+      });
     },
   );
 }

@@ -224,11 +224,11 @@ describe('predictions', () => {
       potentialloss: '20',
       charactrDefense: '2',
       totalPotentialloss: '18',
-      userCharacter: { id: 101, name: 'Sage', images: `${call.url}/pages/pic/owl-sage.png` },
+      userCharacter: { id: 101, name: 'Sage', images: `${call.url}/pages/owl/sage.svg` },
       userOutfit: {
         id: 201,
         name: 'Storm Cloak',
-        images: `${call.url}/pages/pic/outfit-storm.png`,
+        images: `${call.url}/pages/owl/outfit-storm-cloak.svg`,
         islimitLive: 3,
       },
       // Ada follows a sub-topic of Finance.
@@ -297,8 +297,8 @@ describe('predictions', () => {
     const res = await post('answer', answerBody(poll, 0), zoe);
     expect(res.body.data.energyPoint).toBe(1);
     expect(res.body.data).not.toHaveProperty('islimitLive');
-    const owls = (await world()).activeOwls.find((o: any) => o.id === 5);
-    expect(owls.outfit).toMatchObject({ islimitLive: 0, countOutfitUse: 0 });
+    const sunHat = (await world()).ownedOwls.find((o: any) => o.id === 202);
+    expect(sunHat).toMatchObject({ islimitLive: 0, countOutfitUse: 0 });
   });
 
   it('tells open websockets that the energy of the predicting user changed', async () => {

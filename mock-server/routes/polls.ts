@@ -13,6 +13,7 @@ import {
   votersCount,
   type MockPoll,
 } from '../pollWorld';
+import { activeOwlsOf, spendOutfitLife } from '../owlWorld';
 import { pollJson, pollsJson, slimUser, termsJson, type View } from '../pollReplies';
 import type { MockUser, World } from '../world';
 import { visibleUser } from './blocks';
@@ -176,10 +177,7 @@ export function registerPollRoutes(route: RouteFn): void {
       const terms = isPrediction ? predictionTerms(world, poll, answer.id, user.id) : undefined;
       if (terms) {
         user.energyPoint -= 1;
-        if (terms.outfit?.limitedLives && terms.outfit.islimitLive >= 1) {
-          terms.outfit.islimitLive -= 1;
-          terms.outfit.countOutfitUse += 1;
-        }
+        spendOutfitLife(world, user.id);
       }
       const record = {
         pollAnswerId: answer.id,
@@ -220,7 +218,9 @@ export function registerPollRoutes(route: RouteFn): void {
                 outfitId: terms.outfit?.id ?? 0,
                 topicMatch: terms.topicMatch,
                 energyPoint: user.energyPoint,
-                ...(terms.outfit?.limitedLives ? { islimitLive: terms.outfit.islimitLive } : {}),
+                ...(terms.outfit?.limitedLives
+                  ? { islimitLive: activeOwlsOf(world, user.id).outfit?.islimitLive ?? 0 }
+                  : {}),
               }
             : {}),
         },

@@ -2,7 +2,6 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type Reply, type RouteFn } from '../router';
 import type { MockUser, World } from '../world';
 import { walletStage } from './signin';
-import { prophetJson, worldUserOwls } from './leaderboards';
 
 // The wallet of each user: the chain address and the DUZ and MATIC balances, kept in the world under
 // `wallets` (one record per user, `id` = the user's id). ZOR points are the user's `coins`. Records are
@@ -83,12 +82,6 @@ export function registerWalletRoutes(route: RouteFn): void {
       MATIC: wallet.MATIC,
     });
   });
-
-  // The owls a user owns, as far as the wallet's owl card and inventory read them: the active character
-  // and outfit (the owl world of the marketplace adds the rest). The app adds no language to this path.
-  route('GET', 'api/v1/wallet/userNftlisting', { user: true, noLanguage: true }, (ctx, { user }) =>
-    ok({ listing: worldUserOwls(ctx.world, user.id).map((owl) => prophetJson(ctx, owl)) }),
-  );
 
   route('GET', 'api/v1/wallet/getEnergy', { user: true }, (_ctx, { user }) => {
     const now = Date.now();

@@ -28,14 +28,16 @@ export interface SeedGroupTopic {
 }
 
 /**
- * Topics of group polls. "eSports" begins with a lower-case letter, so a list sorted by code units puts it
- * after every name that begins with a capital.
+ * Topics of group polls, in the order the server sends them. "eSports" begins with a lower-case letter, so
+ * a list sorted by code units puts it after every name that begins with a capital. "Others" comes in the
+ * middle: the client shows the topic of that English name last.
  */
 export const SEED_GROUP_TOPICS: SeedGroupTopic[] = [
   { id: 1, names: { en: 'Friends & Family', hk: '親友', cn: '亲友' } },
   { id: 2, names: { en: 'Sports', hk: '體育', cn: '体育' } },
   { id: 3, names: { en: 'Work', hk: '工作', cn: '工作' } },
   { id: 4, names: { en: 'Study', hk: '學習', cn: '学习' } },
+  { id: 8, names: { en: 'Others', hk: '其他', cn: '其他' } },
   { id: 5, names: { en: 'eSports', hk: '電子競技', cn: '电子竞技' } },
   { id: 6, names: { en: 'Travel', hk: '旅遊', cn: '旅游' } },
   { id: 7, names: { en: 'Book Club', hk: '讀書會', cn: '读书会' } },

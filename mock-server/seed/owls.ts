@@ -1,76 +1,326 @@
-// The active owl character and outfit of each seeded user, as far as predictions need them: the
-// character's attack raises a reward and its defence lowers a loss (percentages of the base amounts);
-// an outfit adds its own attack while it has lives. An outfit with limited lives spends one per
-// prediction (`islimitLive` is the lives left, `countOutfitUse` the lives spent); one without limited
-// lives never spends any (`limitedLives` false, `islimitLive` 0).
+// The owl world: the catalogue of owl characters and outfits (the designs a user can own), what each seeded
+// user owns, and the level table. A user's active character raises a prediction's reward by its attack
+// and lowers a loss by its defence (percentages of the base amounts); an active outfit adds its own
+// attack while it has lives. An outfit design with limited lives gives each owned copy `lives` lives; one
+// prediction spends one (`islimitLive` is the lives left, `countOutfitUse` the lives spent). An outfit
+// without limited lives (`lives` 0) never spends any.
 
-export interface MockOwl {
+/** English, Traditional Chinese, Simplified Chinese. */
+export type OwlTexts = [string, string, string];
+
+/** One design of the catalogue; `id` is the `nftId` of every owned copy. */
+export interface MockOwlDesign {
   id: number;
-  name: string;
+  /** 0 character, 1 outfit. */
+  isTypeNft: 0 | 1;
+  names: OwlTexts;
+  descriptions: OwlTexts;
   /** Picture path on this server. */
   images: string;
+  /** The level a new copy starts at. */
+  level: number;
   attack: number;
   defense: number;
+  charm: number;
+  stamina: number;
+  maxAttack: number;
+  maxDefense: number;
+  maxCharm: number;
+  maxStamina: number;
+  unitAttack: number;
+  unitDefense: number;
+  unitCharm: number;
+  unitStamina: number;
+  /** 1 common to 5 legendary. */
+  isRarity: number;
+  /** The topic of an outfit; 0 for characters. */
+  topicId: number;
+  /** Lives of each copy of an outfit; 0: no limit. */
+  lives: number;
 }
 
-export interface MockOutfit {
+/** A copy of a design that a user owns. */
+export interface MockOwnedOwl {
   id: number;
-  name: string;
-  images: string;
-  attack: number;
-  limitedLives: boolean;
+  userId: number;
+  nftId: number;
+  isTypeNft: 0 | 1;
+  level: number;
+  /** The attribute values reached with the points bought so far (at least the design's values). */
+  upgradedAttack: number;
+  upgradedDefense: number;
+  upgradedCharm: number;
+  upgradedStamina: number;
+  /** 1 while it is the user's active character or outfit. */
+  isActive: 0 | 1;
   islimitLive: number;
   countOutfitUse: number;
+  /** 1 listed for sale, 0 never listed, 2 taken off the market. */
+  isPublish: number;
+  /** Correct predictions made with a character since its last level. */
+  wins: number;
 }
 
-/** One record per user (`id` is the user's id). */
-export interface MockActiveOwls {
+/** One entry of the level table. */
+export interface MockOwlLevel {
   id: number;
-  character: MockOwl;
-  outfit: MockOutfit | null;
+  level: number;
 }
 
-/** The owl of a user without a record of their own. */
-export const STARTER_OWL: MockOwl = {
+export interface OwlWorld {
+  owlDesigns: MockOwlDesign[];
+  ownedOwls: MockOwnedOwl[];
+  owlLevels: MockOwlLevel[];
+}
+
+/** The owl of a user who owns no active character, for predictions. */
+export const STARTER_OWL = {
   id: 100,
   name: 'Hatchling',
-  images: '/pages/pic/owl-hatchling.png',
+  images: '/pages/owl/hatchling.svg',
   attack: 0,
   defense: 0,
 };
 
-export function seedActiveOwls(): MockActiveOwls[] {
+type CharacterSeed = [
+  id: number,
+  names: OwlTexts,
+  descriptions: OwlTexts,
+  level: number,
+  attributes: [attack: number, defense: number, charm: number, stamina: number],
+  rarity: number,
+];
+
+const CHARACTERS: CharacterSeed[] = [
+  [
+    1,
+    ['Sage', '智者', '智者'],
+    [
+      'A patient owl who weighs every answer before it speaks.',
+      '一隻耐心的貓頭鷹，開口前會衡量每個答案。',
+      '一只耐心的猫头鹰，开口前会衡量每个答案。',
+    ],
+    1,
+    [15, 10, 12, 8],
+    3,
+  ],
+  [
+    2,
+    ['Ember', '餘燼', '余烬'],
+    [
+      'Warm-hearted and stubborn, it rarely loses much.',
+      '熱心又固執，很少輸得多。',
+      '热心又固执，很少输得多。',
+    ],
+    1,
+    [10, 20, 8, 10],
+    2,
+  ],
+  [
+    3,
+    ['Pebble', '小石', '小石'],
+    ['Small, steady and always ready.', '細小、穩定，隨時準備好。', '小巧、稳定，随时准备好。'],
+    1,
+    [5, 5, 5, 5],
+    1,
+  ],
+  [
+    4,
+    ['Comet', '彗星', '彗星'],
+    ['Fast to predict and faster to celebrate.', '預測快，慶祝更快。', '预测快，庆祝更快。'],
+    1,
+    [18, 6, 10, 12],
+    4,
+  ],
+  [
+    5,
+    ['Moss', '青苔', '青苔'],
+    ['Quiet, green and full of surprises.', '安靜、翠綠，充滿驚喜。', '安静、翠绿，充满惊喜。'],
+    1,
+    [8, 12, 14, 6],
+    1,
+  ],
+  [
+    6,
+    ['Frost', '霜凍', '霜冻'],
+    ['A rare owl from the far north.', '來自遙遠北方的珍稀貓頭鷹。', '来自遥远北方的珍稀猫头鹰。'],
+    2,
+    [22, 18, 10, 14],
+    5,
+  ],
+];
+
+type OutfitSeed = [
+  id: number,
+  names: OwlTexts,
+  descriptions: OwlTexts,
+  attack: number,
+  lives: number,
+  rarity: number,
+  topicId: number,
+];
+
+const OUTFITS: OutfitSeed[] = [
+  [
+    11,
+    ['Storm Cloak', '風暴斗篷', '风暴斗篷'],
+    [
+      'Adds its attack to your rewards for climate predictions.',
+      '為你在氣候預測中的獎勵加上它的攻擊力。',
+      '为你在气候预测中的奖励加上它的攻击力。',
+    ],
+    10,
+    5,
+    3,
+    9,
+  ],
+  [
+    12,
+    ['Sun Hat', '太陽帽', '太阳帽'],
+    ['A sports fan’s hat that never wears out.', '一頂永不磨損的球迷帽子。', '一顶永不磨损的球迷帽子。'],
+    5,
+    0,
+    1,
+    3,
+  ],
+  [
+    13,
+    ['Star Scarf', '星星圍巾', '星星围巾'],
+    ['Worn by owls who follow the markets.', '關注市場的貓頭鷹都愛戴它。', '关注市场的猫头鹰都爱戴它。'],
+    8,
+    10,
+    2,
+    2,
+  ],
+  [
+    14,
+    ['Leaf Crown', '葉冠', '叶冠'],
+    [
+      'A crown for owls who read the news first.',
+      '給最先讀新聞的貓頭鷹的冠冕。',
+      '给最先读新闻的猫头鹰的冠冕。',
+    ],
+    12,
+    3,
+    4,
+    5,
+  ],
+];
+
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+export function seedOwlDesigns(): MockOwlDesign[] {
+  const characters = CHARACTERS.map(
+    ([id, names, descriptions, level, [attack, defense, charm, stamina], isRarity]): MockOwlDesign => ({
+      id,
+      isTypeNft: 0,
+      names,
+      descriptions,
+      images: `/pages/owl/${slug(names[0])}.svg`,
+      level,
+      attack,
+      defense,
+      charm,
+      stamina,
+      maxAttack: 40,
+      maxDefense: 40,
+      maxCharm: 40,
+      maxStamina: 40,
+      unitAttack: 1,
+      unitDefense: 1,
+      unitCharm: 1,
+      unitStamina: 1,
+      isRarity,
+      topicId: 0,
+      lives: 0,
+    }),
+  );
+  const outfits = OUTFITS.map(
+    ([id, names, descriptions, attack, lives, isRarity, topicId]): MockOwlDesign => ({
+      id,
+      isTypeNft: 1,
+      names,
+      descriptions,
+      images: `/pages/owl/outfit-${slug(names[0])}.svg`,
+      level: 1,
+      attack,
+      defense: 0,
+      charm: 0,
+      stamina: 0,
+      maxAttack: 0,
+      maxDefense: 0,
+      maxCharm: 0,
+      maxStamina: 0,
+      unitAttack: 0,
+      unitDefense: 0,
+      unitCharm: 0,
+      unitStamina: 0,
+      isRarity,
+      topicId,
+      lives,
+    }),
+  );
+  return [...characters, ...outfits];
+}
+
+type OwnedSeed = Partial<MockOwnedOwl> & Pick<MockOwnedOwl, 'id' | 'userId' | 'nftId'>;
+
+function owned(designs: MockOwlDesign[], seed: OwnedSeed): MockOwnedOwl {
+  const design = designs.find((d) => d.id === seed.nftId);
+  if (!design) throw new Error(`no owl design ${seed.nftId}`);
+  return ownedCopy(design, seed);
+}
+
+/** A new copy of `design`, as its owner gets it (inactive, nothing bought), with these fields on top. */
+export function ownedCopy(design: MockOwlDesign, seed: OwnedSeed): MockOwnedOwl {
+  return {
+    isTypeNft: design.isTypeNft,
+    level: design.level,
+    upgradedAttack: design.attack,
+    upgradedDefense: design.defense,
+    upgradedCharm: design.charm,
+    upgradedStamina: design.stamina,
+    isActive: 0,
+    islimitLive: design.lives,
+    countOutfitUse: 0,
+    isPublish: 0,
+    wins: 0,
+    ...seed,
+  };
+}
+
+/**
+ * What the seeded users own, listed as a server keeps them (not active first):
+ * - Ada (1) wears Sage (bought points: attack 15 + 5, stamina 8 + 6) with the Storm Cloak (3 of 5 lives
+ *   left), and owns two more characters and two more outfits;
+ * - Mei (2) wears Ember without an outfit and owns a Sun Hat;
+ * - Zoe (5) wears Pebble with the Sun Hat (no limit on its lives) and owns a Star Scarf;
+ * - Nora (23) owns two characters and an outfit and has no active character.
+ */
+export function seedOwnedOwls(designs: MockOwlDesign[]): MockOwnedOwl[] {
   return [
-    {
-      id: 1,
-      character: { id: 101, name: 'Sage', images: '/pages/pic/owl-sage.png', attack: 20, defense: 10 },
-      outfit: {
-        id: 201,
-        name: 'Storm Cloak',
-        images: '/pages/pic/outfit-storm.png',
-        attack: 10,
-        limitedLives: true,
-        islimitLive: 3,
-        countOutfitUse: 2,
-      },
-    },
-    {
-      id: 2,
-      character: { id: 102, name: 'Ember', images: '/pages/pic/owl-ember.png', attack: 10, defense: 20 },
-      outfit: null,
-    },
-    {
-      id: 5,
-      character: { id: 103, name: 'Pebble', images: '/pages/pic/owl-pebble.png', attack: 5, defense: 5 },
-      outfit: {
-        id: 202,
-        name: 'Sun Hat',
-        images: '/pages/pic/outfit-sunhat.png',
-        attack: 5,
-        limitedLives: false,
-        islimitLive: 0,
-        countOutfitUse: 0,
-      },
-    },
-  ];
+    { id: 104, userId: 1, nftId: 4, wins: 6 },
+    { id: 101, userId: 1, nftId: 1, level: 3, isActive: 1, upgradedAttack: 20, upgradedStamina: 14, wins: 7 },
+    { id: 105, userId: 1, nftId: 5, level: 2, wins: 2 },
+    { id: 203, userId: 1, nftId: 13 },
+    { id: 201, userId: 1, nftId: 11, isActive: 1, islimitLive: 3, countOutfitUse: 2 },
+    { id: 204, userId: 1, nftId: 14, islimitLive: 1, countOutfitUse: 2 },
+    { id: 102, userId: 2, nftId: 2, level: 2, isActive: 1, wins: 3 },
+    { id: 205, userId: 2, nftId: 12 },
+    { id: 103, userId: 5, nftId: 3, level: 2, isActive: 1, wins: 1 },
+    { id: 202, userId: 5, nftId: 12, isActive: 1 },
+    { id: 206, userId: 5, nftId: 13 },
+    { id: 106, userId: 23, nftId: 6, level: 2, wins: 4 },
+    { id: 107, userId: 23, nftId: 2 },
+    { id: 207, userId: 23, nftId: 14 },
+  ].map((seed) => owned(designs, seed as OwnedSeed));
+}
+
+export function seedOwlWorld(): OwlWorld {
+  const designs = seedOwlDesigns();
+  return {
+    owlDesigns: designs,
+    ownedOwls: seedOwnedOwls(designs),
+    owlLevels: [1, 2, 3, 4, 5].map((level) => ({ id: level, level })),
+  };
 }

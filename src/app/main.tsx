@@ -9,7 +9,7 @@ import { init as openPreferences } from '../core/prefs/prefs';
 import { setFailureDescriber } from '../core/utils/BaseViewModel';
 import { failureText } from '../server/api/failureText';
 import { MyApp } from './MyApp';
-import { deferSharedChunk } from './sharedChunk';
+import { deferSharedChunk, loadChunk } from './sharedChunk';
 import { BootScreen } from './splash/bootScreen';
 
 /** Gives the lower layers what they take from above: the failure texts and the build's link service. */
@@ -29,7 +29,9 @@ export async function main(): Promise<void> {
   deferSharedChunk();
   fillSlots();
   // Only a build for the browser scenarios has them; other builds never load their code.
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') void import('./testHooks').then((m) => m.installTestHooks());
+  // Their code shares modules with the app's chunks, so it waits for the shared chunk.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1')
+    void loadChunk(() => import('./testHooks')).then((m) => m.installTestHooks());
   // The outside services whose start the entry waits for (crash reporting registers itself).
   registerServiceStart(initPushMessaging);
   registerServiceStart(() => shortLinks().init());

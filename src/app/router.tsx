@@ -68,6 +68,10 @@ const screens: RouteScreens = {
   pollDetails: signedIn.screen((m) => m.PollDetailsScreen),
   group: signedIn.screen((m) => m.GroupScreen),
   addToGroup: signedIn.screen((m) => m.AddToGroupScreen),
+  groupInfo: signedIn.screen((m) => m.GroupInfoScreen),
+  inviteMembersToGroup: signedIn.screen((m) => m.InviteMembers),
+  createGroupDetails: signedIn.screen((m) => m.CreateGroupDetails),
+  createGroupDescription: signedIn.screen((m) => m.CreateGroupDescription),
   chooseTopics: signedIn.screen((m) => m.ChooseTopicsScreen),
   topicPromotion: signedIn.screen((m) => m.TopicPromotionScreen),
   // The ranking screen's country filter shows flags: they come with its code.

@@ -13,7 +13,14 @@ import { fillFriendPicker, fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
-export { AddToGroupScreen, GroupScreen } from '../groups';
+export {
+  AddToGroupScreen,
+  CreateGroupDescription,
+  CreateGroupDetails,
+  GroupInfoScreen,
+  GroupScreen,
+  InviteMembers,
+} from '../groups';
 export {
   AddReasonOrPollToGroup,
   CelebrationScreen,

@@ -3,6 +3,7 @@ import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
+import { showAttributesInfo } from '../prophets';
 import { PasscodeType, requestWalletPasscode } from '../wallet';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
@@ -42,6 +43,11 @@ export type TestHooks = {
    * ...), and resolves with what the passcode screen handed back: the accepted passcode, or null after Back.
    */
   requestPasscode(mode: string): Promise<string | null>;
+  /**
+   * Opens the attribute explanations as an owl's details do: for a character, or for an outfit with its
+   * description.
+   */
+  showAttributesInfo(forCharacter: boolean, outfitDescription?: string): void;
   /** The navigator's stack, bottom first, by route name. */
   stack(): string[];
   /** The route on top: its name and the arguments it was opened with. */
@@ -76,6 +82,8 @@ export function installTestHooks(): void {
       if (!type) return null;
       return (await requestWalletPasscode(type)) ?? null;
     },
+    showAttributesInfo: (forCharacter, outfitDescription) =>
+      void showAttributesInfo({ infoForCharacter: forCharacter, outfitDescription }),
     stack: () => stackNames(),
     current: () => {
       const route = currentRoute();

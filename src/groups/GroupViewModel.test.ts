@@ -3,6 +3,8 @@ import { membersLine } from './group/GroupAppBar';
 import { GroupViewModel } from './GroupViewModel';
 import { Group } from './models/Group';
 import { Owner } from '../users';
+import { SortBy } from './models/groupEnums';
+import { rankingJson } from './testSupport';
 
 const AT = '2024-05-02T10:00:00.000Z';
 
@@ -126,6 +128,52 @@ describe('the open group', () => {
     await settle();
     expect(membersLine(viewModel.members, true, 'You')).toBe('You, Mei');
     expect(membersLine(viewModel.members, false, 'You')).toBe('Ada, Mei');
+    viewModel.dispose();
+  });
+});
+
+describe('the ranking', () => {
+  const row = rankingJson;
+  const ids = (viewModel: GroupViewModel) => latest(viewModel.rankingsStream)?.map((r) => r.userDetail.id);
+
+  it('asks in the chosen order, again for the same order, and keeps the reply order', async () => {
+    const server = scriptedServer();
+    server.queue('groupRanking', ok([row(2, 3, 0, 100), row(1, 1, 1, 50)]));
+    const viewModel = new GroupViewModel(group(1), { api: server.api });
+    await viewModel.initializeRankings();
+    expect(ids(viewModel)).toEqual([2, 1]);
+    await viewModel.updateSortBy(SortBy.ACCURACY);
+    await viewModel.updateSortBy(SortBy.LOSSES);
+    await viewModel.updateSortBy(SortBy.LOSSES);
+    await viewModel.updateSortBy(SortBy.WINS);
+    expect(server.bodiesOf('groupRanking').map((body) => body.sorting)).toEqual([1, 3, 2, 2, 1]);
+    expect(server.bodiesOf('groupRanking')[0]).toEqual({ languageId: 1, groupId: 1, sorting: 1 });
+    expect(latest(viewModel.sortByStream)).toBe(SortBy.WINS);
+    viewModel.dispose();
+  });
+
+  it('keeps the rows shown after a failure or an unreadable reply, and ends the loading', async () => {
+    const server = scriptedServer();
+    server.queue('groupRanking', ok([row(2, 3, 0, 100)]), failure(500, 'down'), ok({ rows: [] }));
+    const viewModel = new GroupViewModel(group(1), { api: server.api });
+    await viewModel.initializeRankings();
+    await viewModel.initializeRankings();
+    await viewModel.initializeRankings();
+    expect([ids(viewModel), latest(viewModel.isLoadingStream)]).toEqual([[2], false]);
+    viewModel.dispose();
+  });
+
+  it('drops the reply to a request older than the latest, whichever arrives last', async () => {
+    const server = scriptedServer();
+    const older = server.hold('groupRanking');
+    server.queue('groupRanking', ok([row(1, 0, 4, 0)]));
+    const viewModel = new GroupViewModel(group(1), { api: server.api });
+    const first = viewModel.initializeRankings();
+    await viewModel.updateSortBy(SortBy.LOSSES);
+    expect(latest(viewModel.isLoadingStream)).toBe(true);
+    older.answer(ok([row(2, 3, 0, 100)]));
+    await first;
+    expect([ids(viewModel), latest(viewModel.isLoadingStream)]).toEqual([[1], false]);
     viewModel.dispose();
   });
 });

@@ -4,17 +4,17 @@ import { getUserId } from '../core/prefs/prefs';
 import { log } from '../platform/log';
 import { Owner, storedUser } from '../users';
 import { ApiCalls, failureLogText } from '../server/api';
-import { JsonReader } from '../server/api/models/JsonReader';
+import { JsonReader, readEntries } from '../server/api/models/JsonReader';
 import { groupLanguageId } from './GroupsViewModel';
-import { SortBy } from './models/groupEnums';
+import { SortBy, sortingCode } from './models/groupEnums';
 import { Group } from './models/Group';
 import { GroupInfo } from './models/GroupInfo';
 import { Member } from './models/Member';
 import { ParticipantEntry } from './models/Participant';
-import type { Ranking } from './models/Ranking';
+import { Ranking } from './models/Ranking';
 
 /** The catalogue operations of the group screen and the screens it opens. */
-export type GroupApi = Pick<ApiCalls, 'groupDetails' | 'groupAddMembers'>;
+export type GroupApi = Pick<ApiCalls, 'groupDetails' | 'groupAddMembers' | 'groupRanking'>;
 
 export type GroupDeps = { api?: GroupApi };
 
@@ -62,13 +62,17 @@ export class GroupViewModel extends BaseViewModel {
   protected readonly rankingsSubject = this.subject(new ReplaySubject<readonly Ranking[]>(1));
   protected readonly sortBySubject = this.subject(new BehaviorSubject<SortBy>(SortBy.WINS));
   private detailsAsked = 0;
+  private rankingsAsked = 0;
 
   /** The group; starts with the one the screen was opened with. */
   readonly groupStream: Observable<Group>;
   /** The members, the owner first; empty until the details arrive. */
   readonly membersStream: Observable<readonly Member[]> = this.membersSubject.asObservable();
+  /** The ranking as the server orders it for the current order; none until the first load succeeds. */
   readonly rankingsStream: Observable<readonly Ranking[]> = this.rankingsSubject.asObservable();
+  /** The ranking's order; WINS at first. */
   readonly sortByStream: Observable<SortBy> = this.sortBySubject.asObservable();
+  /** True while the ranking loads. */
   readonly isLoadingStream: Observable<boolean> = this.loadingStream;
 
   constructor(group: Group, { api = defaultApi() }: GroupDeps = {}) {
@@ -142,6 +146,44 @@ export class GroupViewModel extends BaseViewModel {
         onError: (_message, failure) => log('groups', `group details failed: ${failureLogText(failure)}`),
       },
     );
+  }
+
+  get sortBy(): SortBy {
+    return this.sortBySubject.value;
+  }
+
+  /**
+   * Loads the ranking in the current order and publishes it as the server orders it. A failure publishes
+   * nothing (the rows shown stay); the reply to a request older than the latest is dropped.
+   */
+  initializeRankings(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    const asked = ++this.rankingsAsked;
+    return this.run(
+      () =>
+        this.api.groupRanking({
+          languageId: groupLanguageId(storedUser()),
+          groupId: this.groupId,
+          sorting: sortingCode(this.sortBy),
+        }),
+      {
+        onSuccess: (reply) => {
+          if (asked !== this.rankingsAsked) return;
+          const list = new JsonReader('GroupRanking', reply.data).requiredList('data');
+          const { items, skipped } = readEntries(list, (json) => Ranking.fromJson(json));
+          if (skipped.length > 0) log('groups', `${skipped.length} unreadable ranking rows left out`);
+          this.rankingsSubject.next(items);
+        },
+        onError: (_message, failure) => log('groups', `group ranking failed: ${failureLogText(failure)}`),
+      },
+    );
+  }
+
+  /** Takes the order and loads the ranking again, also when the order is the one already shown. */
+  updateSortBy(sortBy: SortBy): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    this.sortBySubject.next(sortBy);
+    return this.initializeRankings();
   }
 
   /**

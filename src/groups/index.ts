@@ -72,3 +72,29 @@ export { GroupAppBar, GROUP_APP_BAR_HEIGHT, membersLine } from './group/GroupApp
 export { CreatePollFAB } from './group/CreatePollFAB';
 export { AppBarTextAction } from './components/AppBarTextAction';
 export { addPollToGroup, myGroupSelectionSheet, selectableGroups } from './components/GroupSelectionSheet';
+// Creating a group (three steps) and adding people to a group: the flow's view model, its topic picker,
+// the opener of the add-members step, their screens and the group's information screen.
+export {
+  CreateGroupViewModel,
+  GROUP_TOPICS_TIMEOUT_MS,
+  MEMBER_SEARCH_DEBOUNCE_MS,
+  NAME_CHECK_DEBOUNCE_MS,
+  othersLast,
+  type AddMembersOutcome,
+  type CreateGroupApi,
+  type CreateGroupDeps,
+  type CreateGroupOutcome,
+  type DetailsChecks,
+} from './create/CreateGroupViewModel';
+export { showGroupTopicSelectionSheetWithSearch } from './create/GroupTopicPicker';
+export { openAddMembers } from './create/openAddMembers';
+export { InvitedMembers, memberName } from './create/components/InvitedMembers';
+export { YesNoRadioOption } from './create/components/YesNoRadioOption';
+// They ride in the signed-in chunk: as chunks of their own they would share the lists and records of the
+// group screen, which the web export would then move into the shared chunk of every first visit.
+export { InviteMembers } from './create/InviteMembersScreen';
+export { CreateGroupDetails } from './create/CreateGroupDetailsScreen';
+export { CreateGroupDescription } from './create/CreateGroupDescriptionScreen';
+export { GroupInfoScreen } from './info/GroupInfoScreen';
+// The ranking tab's page and its row.
+export { RankingScreen, RankingListTile, SORT_BY_LABELS, accuracyText } from './ranking/RankingScreen';

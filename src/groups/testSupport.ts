@@ -48,3 +48,21 @@ export const TWO_GROUP_TOPICS = [groupTopic(1, 'Friends'), groupTopic(2, 'Sports
 export function groupPollOf(id: number, extra: Record<string, unknown> = {}): GroupPoll {
   return GroupPoll.fromJson(groupPollJson(id, extra));
 }
+
+/** A ranking row of group 1 for user `userId` (named P<id> X, user name @p<id>), joined at `joinedAt`. */
+export function rankingJson(userId: number, win: number, loss: number, acc: unknown, joinedAt = AT) {
+  return {
+    groupId: 1,
+    userId,
+    win,
+    loss,
+    acc,
+    userDetail: {
+      id: userId,
+      firstName: `P${userId}`,
+      lastName: 'X',
+      userName: `@p${userId}`,
+      groupDetail: { createdAt: joinedAt },
+    },
+  };
+}

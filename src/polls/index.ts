@@ -140,6 +140,19 @@ export const CreatePollScreen = lazyModule(() => import('./create/screens/Create
 );
 export type { CreatePollScreenProps } from './create/screens/CreatePollScreen';
 export { importOfPoll, readCreatePollArgs, type CreatePollSetup } from './create/createPollArgs';
+// The form parts and the topic sheet that the group creation steps share with the create-poll form.
+export {
+  showTopicSelectionSheet,
+  type TopicPickerSource,
+} from './create/components/CategoriesBottomSheetContent';
+export {
+  FormErrorLine,
+  PART_GAP,
+  ReadOnlyField,
+  SectionHeading,
+  useHeldText,
+} from './create/components/FormParts';
+export { ImageHolderIcon } from './create/components/CreatePollIcons';
 // The poll feed tab of the home shell.
 export { PollsScreen, type PollsScreenProps } from './feed/PollsScreen';
 export { PollFeedViewModel, feedTopicId, filterLogName, type PollFeedDeps } from './feed/PollFeedViewModel';

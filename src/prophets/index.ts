@@ -1,15 +1,64 @@
 import { lazyModule } from '../core/ui/lazyComponent';
-export { Prophet, ProphetListResponse, NFT_CHARACTER, NFT_OUTFIT, nameKeyFor } from './models/Prophet';
-export { ProphetViewModel, type ProphetApi } from './ProphetViewModel';
-// The owl picture is drawn by the wallet's dialogs too, so it lives there; owl screens get it from here.
-export { CharacterBackground, type CharacterBackgroundProps } from '../wallet';
-export { activeFirst, activeOf } from './ProphetViewModel';
+// The owls: characters and outfits (the Zorry Owls), their view model, and the views that show them.
 export {
-  walletOwlViews,
-  NftCard,
+  Prophet,
+  ProphetListResponse,
+  AttributePrice,
+  LevelUpInfo,
+  Level,
+  NFT_CHARACTER,
+  NFT_OUTFIT,
+  nameKeyFor,
+  descriptionKeyFor,
+  type ProphetFields,
+} from './models/Prophet';
+export {
+  ProphetAttribute,
+  ProphetChangeType,
+  ATTRIBUTE_ROWS,
+  attributeRow,
+  type AttributeRow,
+  type MarketPlaceType,
+} from './models/enums';
+export { GotSuccessfully, homeAfterSuccess } from '../wallet';
+export {
+  ProphetViewModel,
+  activeFirst,
+  activeOf,
+  activeNftEntry,
+  changeTypeOf,
+  type ActiveNftEntry,
+  type ErrorBody,
+  type ProphetApi,
+} from './ProphetViewModel';
+// The owl picture is drawn by the wallet's dialogs too, so it lives there; owl screens get it from here.
+export { CharacterBackground, type CharacterBackgroundProps, type NftCardProps } from '../wallet';
+export {
+  ATTRIBUTE_ICONS,
+  AttributeButton,
+  AttributeProgress,
+  AttributesInfo,
+  ProphetAttributes,
+  attributeFillWidths,
+  type AttributeButtonProps,
+  type AttributeProgressProps,
+  type AttributesInfoProps,
+} from './components/AttributeViews';
+export { showAttributesInfo, type AttributesInfoOptions } from './components/showAttributesInfo';
+export { NftCard, OutfitCard, RarityWidget, levelText, priceText, rarityKey } from './components/NftCard';
+export {
   NftInventoryScreen,
-  LevelUpgradeSection,
-} from './components/walletOwlViews';
+  NftGridView,
+  CharacterWidget,
+  OutfitWidget,
+  GetMore,
+  itemsOfKind,
+  stripSize,
+  type NftGridViewProps,
+} from './components/NftInventoryScreen';
+export { LevelUpgradeSection } from './components/LevelUpgradeSection';
+export { walletOwlViews } from './components/walletOwlViews';
+export * from './components/OwlIcons';
 // The success screen of a paid action is a chunk, loaded when it first opens.
 export const UpgradedAttributeSuccesfully = lazyModule(
   () => import('./screens/UpgradedAttributeSuccesfully'),

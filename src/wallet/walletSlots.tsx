@@ -26,10 +26,10 @@ export type WalletMarketplacePage = 'characters' | 'outfits';
 
 /** The owls of one wallet screen, made with the screen and disposed with it. */
 export interface WalletOwlSource<O extends WalletOwl = WalletOwl> {
-  /** Everything owned, the active items first; empty until the first load. */
-  readonly ownedStream: Observable<O[]>;
-  /** The active character, then the active outfit when there is one. */
-  readonly activeStream: Observable<O[]>;
+  /** Everything owned, the active items first; no value until the first load. */
+  readonly prophetListStream: Observable<O[]>;
+  /** The active character, then the active outfit when there is one; empty when no character is active. */
+  readonly currentlyActiveNftStream: Observable<O[]>;
   /** Loads the owned items (each time the wallet screen is built). */
   getUserOwnedNfts(): unknown;
   dispose(): void;
@@ -41,13 +41,14 @@ export type NftCardProps<O extends WalletOwl = WalletOwl> = {
   /** False in the wallet: the card of an owned owl, not of a listing. */
   isListing: boolean;
   /** Its "change outfit" button. */
-  onChange: () => void;
-  /** A tap on the card. */
-  onTap: () => void;
+  onChange?: () => void;
+  /** Its "+" button: more attribute points. */
+  onAdd?: () => void;
 };
 
 export type NftInventoryProps<O extends WalletOwl = WalletOwl> = {
   owned: O[];
+  /** Whether the strips end with a tile that opens the marketplace (where the marketplace tab exists). */
   isAndroid: boolean;
   onCharacterTap: (owl: O) => void;
   onOutfitTap: (owl: O) => void;
@@ -87,8 +88,8 @@ const Nothing = () => null;
 
 const noOwls: WalletOwlViews = {
   createOwlSource: () => ({
-    ownedStream: NEVER,
-    activeStream: NEVER,
+    prophetListStream: NEVER,
+    currentlyActiveNftStream: NEVER,
     getUserOwnedNfts: () => undefined,
     dispose: () => undefined,
   }),

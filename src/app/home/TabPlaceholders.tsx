@@ -53,7 +53,7 @@ export function SettingsPlaceholder({ routeName, args }: RouteScreenProps<'setti
           <ForwardArrowIcon />
         </View>
       </Tappable>
-      <PlaceholderContent routeName={routeName} args={args} />
+      <PlaceholderContent routeName={routeName} args={args} heading={false} />
     </View>
   );
 }

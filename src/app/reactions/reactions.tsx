@@ -128,7 +128,7 @@ export function onAchievementMessage(body: Record<string, unknown>): void {
       () => (
         <RouteScreenView name="achievementDetails" args={{ achievementId }} onClose={() => handle.close()} />
       ),
-      { dismissible: true, testID: 'achievement-dialog' },
+      { dismissible: true, testID: 'achievement-dialog', label: translatedText('ACHIEVEMENTS') },
     );
   }, ACHIEVEMENT_DELAY_MS);
 }

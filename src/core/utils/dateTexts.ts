@@ -42,3 +42,10 @@ export function dayAndMonthTexts(date: Date, tag: string): [string, string] {
   if (english(tag)) return [format(date, 'd'), format(date, 'MMM')];
   return [formatter(tag, { day: 'numeric' }).format(date), formatter(tag, { month: 'short' }).format(date)];
 }
+
+/** The full month, day and year: "March 4, 2022", "2022年3月4日". */
+export function longDateText(date: Date, tag: string): string {
+  return english(tag)
+    ? format(date, 'MMMM d, yyyy')
+    : formatter(tag, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+}

@@ -53,7 +53,7 @@ export function GroupAppBar({ viewModel, isOwner }: { viewModel: GroupViewModel;
         <Tappable
           onPress={() => pushNamed('groupInfo', viewModel)}
           style={styles.block}
-          accessibilityLabel={group.name}
+          // Named by what it shows: the group's name and its members.
           testID="group-app-bar-info"
         >
           <CustomImageCircleContainer

@@ -6,12 +6,13 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
-import { black14BoldText, colors, darkGrey14BoldText, spacing } from '../../core/theme';
+import { black14BoldText, colors, spacing } from '../../core/theme';
 import { DeepLinkNotFound } from '../../server/links';
 import { GroupViewModel } from '../GroupViewModel';
 import { Group } from '../models/Group';
 import { GroupPollViewModel } from '../poll/GroupPollViewModel';
 import { ActivePolls, PastPolls } from '../poll/components/Polls';
+import { RankingScreen } from '../ranking/RankingScreen';
 import { CreatePollFAB } from './CreatePollFAB';
 import { GroupAppBar } from './GroupAppBar';
 
@@ -49,16 +50,6 @@ function GroupTabBar({ tab, onTab }: { tab: GroupTab; onTab: (tab: GroupTab) => 
   );
 }
 
-/** The ranking page, until the group's ranking shows there. */
-function RankingPage() {
-  const t = useTranslation();
-  return (
-    <View style={styles.centre} testID="group-ranking-page">
-      <AppText style={darkGrey14BoldText}>{t('RANKING')}</AppText>
-    </View>
-  );
-}
-
 /**
  * A group's page: the bar with its picture and members, and the Active, Past and Ranking tabs, with the
  * button that posts a poll on the Active tab where the viewer may post. Both poll lists load when the page
@@ -74,7 +65,9 @@ export function GroupTabs({ group }: { group: Group }) {
   useEffect(() => {
     void pollViewModel.getActivePolls();
     void pollViewModel.getPastPolls();
-  }, [pollViewModel, tab]);
+    // Every visit of the ranking tab loads the ranking again.
+    if (tab === 'ranking') void viewModel.initializeRankings();
+  }, [pollViewModel, viewModel, tab]);
 
   const isOwner = viewModel.isUserGroupOwner;
   return (
@@ -84,7 +77,7 @@ export function GroupTabs({ group }: { group: Group }) {
       <View style={styles.fill}>
         {tab === 'active' ? <ActivePolls pollViewModel={pollViewModel} isAdmin={isOwner} /> : null}
         {tab === 'past' ? <PastPolls pollViewModel={pollViewModel} isAdmin={isOwner} /> : null}
-        {tab === 'ranking' ? <RankingPage /> : null}
+        {tab === 'ranking' ? <RankingScreen viewModel={viewModel} /> : null}
         {tab === 'active' && viewModel.canUserPost ? (
           <CreatePollFAB group={viewModel.group} onReturn={() => void pollViewModel.getActivePolls()} />
         ) : null}
@@ -127,7 +120,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   waiting: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,

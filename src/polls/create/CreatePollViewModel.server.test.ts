@@ -69,12 +69,12 @@ it('a new group poll and an import go to the group operation, each accepted', as
   const group = new Group({ id: 1, name: 'Weekend Predictors' });
   const vm = new CreatePollViewModel(ScreenType.GROUP_CREATE_POLL, group, null, { user });
   const topics = await firstTopic<GroupTopic>(vm, 'groupfilteredTopics');
-  expect(topics.map((t) => t.id)).toEqual([4, 3, 6, 1, 7, 5, 2]);
+  expect(topics.map((t) => t.id)).toEqual([8, 4, 3, 6, 1, 7, 5, 2]);
   vm.updatePollQuestion('Where do we run on Sunday?');
   vm.updateAnswer(0, 'Harbour');
   vm.updateAnswer(1, 'Park');
   vm.updateDeadLine(inADay());
-  vm.updateTopic(topics[0]);
+  vm.updateTopic(topics[1]);
   await expect(vm.createPoll()).resolves.toBe(true);
 
   const details = await new ApiCalls().getPollDetailsV1({ pollId: 29 });

@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from '../../core/i18n';
 import { black16MedText, colors, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomImageCircleContainer, Tappable } from '../../core/ui/components';
@@ -17,13 +18,14 @@ export const AchievementTile = memo(function AchievementTile({
   achievement: Achievement;
   index: number;
 }) {
+  const t = useTranslation();
   const open = useCallback(() => openAchievementDetails(achievement.achievementId), [achievement]);
   return (
     <Tappable
       onPress={achievement.achievementId === undefined ? undefined : open}
       style={styles.row}
       testID={`achievement-row-${index}`}
-      accessibilityLabel={achievement.name}
+      accessibilityLabel={achievement.name || t('SCREEN_TITLE_ACHIEVEMENT')}
     >
       <CustomImageCircleContainer
         width={BADGE}

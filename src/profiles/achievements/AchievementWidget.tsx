@@ -26,13 +26,14 @@ export function openAchievementDetails(achievementId: number | undefined): void 
 }
 
 const Cell = memo(function Cell({ achievement, index }: { achievement: Achievement; index: number }) {
+  const t = useTranslation();
   const open = useCallback(() => openAchievementDetails(achievement.achievementId), [achievement]);
   return (
     <Tappable
       onPress={achievement.achievementId === undefined ? undefined : open}
       style={styles.cell}
       testID={`achievement-cell-${index}`}
-      accessibilityLabel={achievement.name}
+      accessibilityLabel={achievement.name || t('SCREEN_TITLE_ACHIEVEMENT')}
     >
       <CustomImageCircleContainer
         width={BADGE}

@@ -190,6 +190,11 @@ export function ProfileTabsList({
   useEffect(() => firstActivityPage(), [profile, firstActivityPage]);
 
   const { refreshing, onRefresh } = usePullToRefresh(firstActivityPage);
+  // The list keeps its refresh control on every tab: adding or dropping it rebuilds every row (the focused
+  // tab too). Only the activity's pull-down reloads.
+  const onPull = useCallback(() => {
+    if (tab === ProfileTab.activity) onRefresh();
+  }, [tab, onRefresh]);
   const onEndReached = useCallback(() => {
     if (tab === ProfileTab.activity && entries && entries.length > 0 && footer.startLoading())
       activity.loadMore(footer);
@@ -322,7 +327,7 @@ export function ProfileTabsList({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         refreshing={tab === ProfileTab.activity ? refreshing : false}
-        onRefresh={tab === ProfileTab.activity ? onRefresh : undefined}
+        onRefresh={onPull}
         ListFooterComponent={
           tab === ProfileTab.activity ? (
             <LoadMoreFooter state={footerState} loadingTestID="activity-loading-more" />

@@ -37,7 +37,6 @@ type RowProps = {
 
 const PersonRow = memo(function PersonRow({ person, isOwn, onFollow, onOpen, testID }: RowProps) {
   const t = useTranslation();
-  const name = person.name.trim();
   return (
     <View style={styles.row} testID={testID}>
       <Tappable
@@ -45,7 +44,6 @@ const PersonRow = memo(function PersonRow({ person, isOwn, onFollow, onOpen, tes
         role={isOwn ? 'none' : 'button'}
         style={styles.person}
         testID={`${testID}-open`}
-        accessibilityLabel={name}
       >
         <ProfileAvtar user={person} size={AVATAR} />
         <View style={styles.names}>

@@ -43,7 +43,7 @@ export function ProfileCount({
     </>
   );
   return onPress ? (
-    <Tappable onPress={onPress} style={styles.count} testID={testID} accessibilityLabel={`${value} ${label}`}>
+    <Tappable onPress={onPress} style={styles.count} testID={testID}>
       {content}
     </Tappable>
   ) : (
@@ -122,7 +122,7 @@ export function ProfileHeader({
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.centre}>
-        <ProfileAvtar user={user} size={AVATAR} testID="profile-avatar" accessibilityLabel={user.name} />
+        <ProfileAvtar user={user} size={AVATAR} testID="profile-avatar" />
         <AppText style={[black20BoldText, styles.gapTop]} role="heading" testID="profile-name">
           {user.name}
         </AppText>

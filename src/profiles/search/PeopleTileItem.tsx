@@ -32,11 +32,7 @@ export const PeopleTileItem = memo(function PeopleTileItem({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.line}>
-        <Tappable
-          onPress={() => onTap(person)}
-          style={styles.person}
-          testID={`${testID}-open`}
-        >
+        <Tappable onPress={() => onTap(person)} style={styles.person} testID={`${testID}-open`}>
           <ProfileAvtar user={person} size={AVATAR} />
           <View style={styles.names}>
             <AppText style={black16MedText} numberOfLines={1}>

@@ -421,16 +421,17 @@ const rows: Row[] = [
 
   // api/v1/group/
   ['addGroup', 'POST', 'api/v1/group/add', () => api.addGroup(MAP), mapBody],
-  ['addGroup', 'POST', 'api/v1/group/add', () => api.addGroup(MAP, ''), mapBody],
+  ['addGroup', 'POST', 'api/v1/group/add', () => api.addGroup(MAP, null), mapBody],
   [
     'addGroup',
     'POST',
     'api/v1/group/add',
-    () => api.addGroup({ name: 'Owls' }, `${base}/pages/image.png`),
+    () => api.addGroup({ name: 'Owls', languageId: 3 }, JPEG_PICTURE),
     {
       kind: 'multipart',
-      fields: { name: 'Owls' },
-      file: { field: 'image', name: /^\d{13}\.png$/, contentType: 'image/png' },
+      // The form carries the interface language (English in this suite), as a JSON body would.
+      fields: { name: 'Owls', languageId: '1' },
+      file: { field: 'image', name: /^\d{13}\.jpg$/, contentType: 'image/jpeg' },
     },
   ],
   ['groupAddMembers', 'POST', 'api/v1/group/addParticipants', () => api.groupAddMembers(MAP), mapBody],

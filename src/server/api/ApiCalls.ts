@@ -20,6 +20,7 @@ export {
   installedAppVersion,
   isFailedReply,
   isReplyLost,
+  queryText,
   toFailedReply,
   type ApiReply,
   type AppVersion,

@@ -3,7 +3,7 @@
 // got no reply the substitute reply {statusCode: 500, message}, end the session on a 401 reply (once,
 // however many calls of the session are answered 401) and hold calls that cannot have reached the
 // server until connectivity returns; a call that may have reached it is sent again only when it reads.
-import {
+import axios, {
   AxiosError,
   create,
   getAdapter,
@@ -11,6 +11,7 @@ import {
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
+  type AxiosResponseTransformer,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '../../core/config';
@@ -21,6 +22,7 @@ import { DroppedReply } from '../../core/utils/DroppedReply';
 import { log } from '../../platform/log';
 import { isBodyMap, requestLanguage, withLanguage } from './languageInjection';
 import { ErrorResponse } from './models/ErrorResponse';
+import { parseReplyJson } from './models/replyJson';
 import {
   attachSubstituteReply,
   deviceConnectivity,
@@ -226,6 +228,19 @@ export function _offlineAwareAdapter(
   };
 }
 
+/**
+ * Decodes a JSON reply text with `parseReplyJson`, so records can tell 5.0 from 5; a text that is no JSON
+ * is handed on as it is (axios's own step then keeps it as text, an unreadable reply).
+ */
+export function _decodeReplyText(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseReplyJson(data);
+  } catch {
+    return data;
+  }
+}
+
 /** Creates the shared client and installs its hooks, in this order. Runs once, from `baseAPI`. */
 function addInterceptors(): AxiosInstance {
   const client = create({
@@ -233,6 +248,10 @@ function addInterceptors(): AxiosInstance {
     timeout: REQUEST_TIMEOUT_MS,
     maxRedirects: MAX_REDIRECTS,
     responseType: 'json',
+    transformResponse: [
+      _decodeReplyText,
+      ...([] as AxiosResponseTransformer[]).concat(axios.defaults.transformResponse ?? []),
+    ],
     validateStatus: (status) => status >= 200 && status < 300,
     // Every path is relative to the server's address, so the token never goes to another host.
     allowAbsoluteUrls: false,

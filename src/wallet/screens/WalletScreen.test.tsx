@@ -64,14 +64,14 @@ const owls = (): WalletOwl[] => [
 function fillOwls() {
   fillWalletOwls({
     createOwlSource: () => ({
-      ownedStream: new BehaviorSubject(owls()),
-      activeStream: new BehaviorSubject(owls().slice(0, 2)),
+      prophetListStream: new BehaviorSubject(owls()),
+      currentlyActiveNftStream: new BehaviorSubject(owls().slice(0, 2)),
       getUserOwnedNfts: jest.fn(),
       dispose: jest.fn(),
     }),
-    NftCard: ({ character, outfit, onTap, onChange }) => (
+    NftCard: ({ character, outfit, onAdd, onChange }) => (
       <>
-        <Text testID="owl-card" onPress={onTap}>{`${character.id}+${outfit?.id}`}</Text>
+        <Text testID="owl-card" onPress={onAdd}>{`${character.id}+${outfit?.id}`}</Text>
         <Text testID="owl-change" onPress={onChange} />
       </>
     ),

@@ -11,7 +11,7 @@ import { usePageDimensions } from '../../core/ui/page';
 import { textKey, translatedText, useTranslation } from '../../core/i18n';
 import { pushNamed } from '../../core/navigation';
 import { Debouncer } from '../../core/utils/Debouncer';
-import { isAndroid } from '../../platform/os';
+import { isIOS } from '../../platform/os';
 import { black16MedText, black16RegText, colors, spacing } from '../../core/theme';
 import type { EnergyViewModel } from '../EnergyViewModel';
 import type { WalletViewModel } from '../WalletViewModel';
@@ -284,8 +284,8 @@ export function WalletScreen({
 
   const balance = useStream(walletViewModel.userBalanceStream, walletViewModel.userBalance);
   const loading = useStream(walletViewModel.loadingStream, false);
-  const owned = useStream<WalletOwl[] | undefined>(owls.ownedStream, undefined);
-  const active = useStream<WalletOwl[] | undefined>(owls.activeStream, undefined);
+  const owned = useStream<WalletOwl[] | undefined>(owls.prophetListStream, undefined);
+  const active = useStream<WalletOwl[] | undefined>(owls.currentlyActiveNftStream, undefined);
   const historyStream = useMemo(() => walletViewModel.historyOf(card), [walletViewModel, card]);
   const page = useStream(historyStream, undefined);
   const footer = useStream(
@@ -350,7 +350,7 @@ export function WalletScreen({
             outfit={outfit}
             isListing={false}
             onChange={() => pushNamed('changeProphet')}
-            onTap={openOwlAttributes}
+            onAdd={openOwlAttributes}
           />
         </View>
       );
@@ -387,7 +387,7 @@ export function WalletScreen({
         ) : null}
         <owlViews.NftInventoryScreen
           owned={owned}
-          isAndroid={isAndroid()}
+          isAndroid={!isIOS()}
           onCharacterTap={(owl) => {
             const args = characterTapArgs(owl, activeList);
             if (args) pushNamed('changeCharacterOrOutfitScreen', { ...args, walletViewModel });

@@ -1,38 +1,43 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../AppText';
 import { useTranslation } from '../../i18n';
-import { colors, white14MedText } from '../../theme';
+import { colors, withOpacity } from '../../theme';
+import { usePageDimensions } from '../page';
 
 /** Number of steps of group creation. */
 export const CREATE_GROUP_STEPS = 3;
 
+/** One bar of the stage indicator: 6 high, 30 % of the page wide, in the given colour. */
+export function CreateGroupIndicator({ color, testID }: { color: string; testID?: string }) {
+  const { width } = usePageDimensions();
+  return <View style={[styles.bar, { width: width * 0.3, backgroundColor: color }]} testID={testID} />;
+}
+
+const AHEAD = withOpacity(colors.primary, 40);
+
 /**
- * The steps of group creation as three numbered marks joined by lines: the steps up to `step` (counted
- * from 1) are filled purple, the later ones grey.
+ * The steps of group creation as three bars side by side: the bars up to `step` (counted from 1) in the
+ * accent colour, the later ones in the accent colour at 40 %. Read out as "Step 2 / 3".
  */
 export function CreateGroupStageIndicator({ step }: { step: number }) {
   const t = useTranslation();
-  const marks = Array.from({ length: CREATE_GROUP_STEPS }, (_, i) => i + 1);
+  const bars = Array.from({ length: CREATE_GROUP_STEPS }, (_, i) => i + 1);
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${t('CREATE_GROUP_STEP')} ${step} / ${CREATE_GROUP_STEPS}`}
+      role="img"
+      aria-label={`${t('CREATE_GROUP_STEP')} ${step} / ${CREATE_GROUP_STEPS}`}
       testID="create-group-stage-indicator"
     >
-      {marks.map((mark) => {
-        const reached = mark <= step;
+      {bars.map((bar) => {
+        const reached = bar <= step;
         return (
-          <React.Fragment key={mark}>
-            {mark > 1 ? <View style={[styles.line, reached ? styles.reached : styles.ahead]} /> : null}
-            <View
-              style={[styles.mark, reached ? styles.reached : styles.ahead]}
-              testID={`create-group-stage-${mark}${reached ? '-reached' : ''}`}
-            >
-              <AppText style={white14MedText}>{mark}</AppText>
-            </View>
-          </React.Fragment>
+          <CreateGroupIndicator
+            key={bar}
+            color={reached ? colors.primary : AHEAD}
+            testID={`create-group-stage-${bar}${reached ? '-reached' : ''}`}
+          />
         );
       })}
     </View>
@@ -40,9 +45,6 @@ export function CreateGroupStageIndicator({ step }: { step: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  line: { width: 48, height: 2 },
-  reached: { backgroundColor: colors.primary },
-  ahead: { backgroundColor: colors.borderGrey },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  bar: { height: 6, borderRadius: 4 },
 });

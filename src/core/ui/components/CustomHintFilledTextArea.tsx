@@ -9,6 +9,8 @@ import type { TextHolder } from './TextHolder';
 export type CustomHintFilledTextAreaProps = {
   holder?: TextHolder;
   hint: string;
+  /** The field's name when a heading above it names it; the hint otherwise. */
+  label?: string;
   autoFocus?: boolean;
   /** The area is this many lines high and scrolls beyond them. */
   maxLines: number;
@@ -22,6 +24,7 @@ export type CustomHintFilledTextAreaProps = {
 export function CustomHintFilledTextArea({
   holder,
   hint,
+  label,
   autoFocus = false,
   maxLines,
   onChange,
@@ -43,7 +46,7 @@ export function CustomHintFilledTextArea({
     <View style={styles.box}>
       <AppTextInput
         testID={testID}
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
         value={text}
         onChangeText={onChangeText}
         editable={enabled}

@@ -10,6 +10,8 @@ export type CustomHintFilledTextFieldProps = {
   /** Where the text lives; without one the field keeps its own text, starting from `initialValue`. */
   holder?: TextHolder;
   hint: string;
+  /** The field's name when a heading above it names it; the hint otherwise. */
+  label?: string;
   errorText?: string | null;
   trailingIcon?: ReactNode;
   enabled?: boolean;
@@ -43,6 +45,7 @@ export function useFieldText(
 export function CustomHintFilledTextField({
   holder,
   hint,
+  label,
   errorText,
   trailingIcon,
   enabled = true,
@@ -71,7 +74,7 @@ export function CustomHintFilledTextField({
         <View style={styles.body}>
           <AppTextInput
             testID={testID}
-            accessibilityLabel={hint}
+            accessibilityLabel={label ?? hint}
             value={text}
             onChangeText={onChangeText}
             editable={enabled}

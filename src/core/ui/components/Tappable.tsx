@@ -96,9 +96,23 @@ export function Tappable({
   ...rest
 }: Props) {
   const disabled = refused || !onPress;
+  // The browser build takes Space only on buttons; a radio, checkbox or switch takes it too, as the
+  // browser's own would.
+  const spaceKey =
+    Platform.OS === 'web' && (role === 'radio' || role === 'checkbox' || role === 'switch')
+      ? {
+          onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+            const key = event.key ?? event.nativeEvent?.key;
+            if (key !== ' ' && key !== 'Spacebar') return;
+            event.preventDefault();
+            if (!disabled) onPress?.();
+          },
+        }
+      : {};
   return (
     <Pressable
       {...accessibleState({ role, selected, checked, disabled, busy, expanded })}
+      {...(spaceKey as object)}
       // The browser build's pressable sets its own tab stop, which `focusable` alone does not remove.
       tabIndex={rest.focusable === false ? -1 : undefined}
       {...rest}

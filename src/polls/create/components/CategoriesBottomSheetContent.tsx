@@ -1,6 +1,8 @@
-// The topic sheet of the create-poll form: a search field over the topic list, one radio row per topic
-// and DONE. It opens at 70 % of the screen, can be pulled up to 95 % and not below 70 %.
+// The topic sheets: a search field over a topic list, one radio row per topic and DONE, for the create-poll
+// form and for a new group's topic. It opens at 70 % of the screen, can be pulled up to 95 % and not below
+// 70 %.
 import React, { useCallback, useMemo, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { FlatList, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { usePageDimensions } from '../../../core/ui/page';
 import { AppText } from '../../../core/ui/AppText';
@@ -12,7 +14,7 @@ import {
   RadioRow,
 } from '../../../core/ui/components';
 import { SheetDivider, greySheetIndicator, showSheet, type DialogHandle } from '../../../core/ui/dialogs';
-import { useTranslation } from '../../../core/i18n';
+import { translatedText, useTranslation } from '../../../core/i18n';
 import { useStream } from '../../../core/ui/useStream';
 import {
   black16RegListTitle,
@@ -31,9 +33,29 @@ export const SHEET_MAX_SHARE = 0.95;
 export const RESET_DELAY_MS = 100;
 const PULL_SNAP = 40;
 
+/** Where a topic sheet takes its topics and its choice from, and what its rows and DONE do. */
+export type TopicPickerSource = {
+  /** The topics the search keeps; null until they have loaded. */
+  topics: Observable<readonly BaseTopic[] | null>;
+  chosen: Observable<BaseTopic | null>;
+  /** True after the topics failed to load: the sheet says so and offers to ask again. */
+  failed: Observable<boolean>;
+  retry: () => void;
+  search: (text: string) => void;
+  /** A tap on a row: the choice is made at once and the sheet stays open. */
+  choose: (topic: BaseTopic) => void;
+  /** Whether a row shows as the chosen topic. */
+  isChosen: (row: BaseTopic, chosen: BaseTopic) => boolean;
+  /** DONE with a chosen topic, before the sheet closes. */
+  confirm: (chosen: BaseTopic) => void;
+  /** Runs 100 ms after the sheet has closed, however it closed: the next opening shows every topic. */
+  reset: () => void;
+  searchHint: string;
+};
+
 type ContentProps = {
   title: string;
-  viewModel: CreatePollViewModel;
+  source: TopicPickerSource;
   onClose: () => void;
 };
 
@@ -58,26 +80,18 @@ function TopicRow({
 }
 
 /**
- * The sheet's body: handle, title, divider, search, the shown topics (the global ones in the global mode,
- * the group ones otherwise) and DONE. A row is chosen at once; topics are matched by name, so two topics
- * of one name are both marked. DONE takes taps only once a topic is chosen.
+ * The sheet's body: handle, title, divider, search, the shown topics and DONE. A row is chosen at once;
+ * DONE takes taps only once a topic is chosen.
  */
-export function CategoriesBottomSheetContent({ title, viewModel, onClose }: ContentProps) {
+export function TopicSelectionSheetContent({ title, source, onClose }: ContentProps) {
   const t = useTranslation();
   const { height: screenHeight } = usePageDimensions();
   const [room, setRoom] = useState(screenHeight * SHEET_MAX_SHARE);
   const [expanded, setExpanded] = useState(false);
   const [pull, setPull] = useState(0);
-  const topics = useStream<BaseTopic[] | null>(
-    viewModel.isGlobal ? viewModel.globalfilteredTopics : viewModel.groupfilteredTopics,
-    null,
-  );
-  const chosen = useStream<BaseTopic | null>(
-    viewModel.isGlobal ? viewModel.globalSelectedTopic : viewModel.groupSelectedTopic,
-    null,
-  );
-  const failed = useStream(viewModel.topicsFailed, false);
-  const chosenName = chosen ? topicName(chosen) : null;
+  const topics = useStream<readonly BaseTopic[] | null>(source.topics, null);
+  const chosen = useStream<BaseTopic | null>(source.chosen, null);
+  const failed = useStream(source.failed, false);
 
   const openHeight = Math.min(screenHeight * SHEET_OPEN_SHARE, room);
   const fullHeight = Math.min(screenHeight * SHEET_MAX_SHARE, room);
@@ -101,18 +115,13 @@ export function CategoriesBottomSheetContent({ title, viewModel, onClose }: Cont
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height), []);
-  const choose = (topic: BaseTopic) => viewModel.updateTopic(topic);
 
   let list: React.ReactNode;
   if (topics === null) {
     list = failed ? (
       <View style={styles.failed} testID="topic-list-failed">
         <AppText style={[darkGrey14RegText, styles.centre]}>{t('CREATE_POLL_TOPICS_LOAD_ERROR')}</AppText>
-        <CustomTextButton
-          text={t('RETRY')}
-          onPress={() => void viewModel.getAllTopics()}
-          testID="topic-list-retry"
-        />
+        <CustomTextButton text={t('RETRY')} onPress={source.retry} testID="topic-list-retry" />
       </View>
     ) : (
       <CustomCircularProgress testID="topic-list-loading" />
@@ -120,15 +129,16 @@ export function CategoriesBottomSheetContent({ title, viewModel, onClose }: Cont
   } else {
     list = (
       <FlatList
-        data={topics}
+        data={topics as BaseTopic[]}
         keyExtractor={(topic, index) => `${topic.id}-${index}`}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listEnd}
         renderItem={({ item, index }) => (
           <TopicRow
             topic={item}
             index={index}
-            selected={chosenName !== null && topicName(item) === chosenName}
-            onPress={() => choose(item)}
+            selected={chosen !== null && source.isChosen(item, chosen)}
+            onPress={() => source.choose(item)}
           />
         )}
         testID="topic-list"
@@ -149,18 +159,14 @@ export function CategoriesBottomSheetContent({ title, viewModel, onClose }: Cont
         <View style={styles.divider}>
           <SheetDivider />
         </View>
-        <CustomSearchTextField
-          hint={t('SEARCH_TOPIC')}
-          onChange={(text) => viewModel.searchTopics(text)}
-          testID="topic-search"
-        />
+        <CustomSearchTextField hint={source.searchHint} onChange={source.search} testID="topic-search" />
         <View style={styles.list}>{list}</View>
         <CustomRaisedButton
           text={t('DONE')}
           onPress={
             chosen
               ? () => {
-                  viewModel.updateTopic(chosen);
+                  source.confirm(chosen);
                   onClose();
                 }
               : undefined
@@ -173,17 +179,12 @@ export function CategoriesBottomSheetContent({ title, viewModel, onClose }: Cont
 }
 
 /**
- * Opens the topic sheet over the form's view model. Whenever it closes, the whole topic list comes back
- * 100 ms later, so the next opening starts unfiltered.
+ * Opens a topic sheet over `source`. Whenever it closes, `source.reset` runs 100 ms later, so the next
+ * opening starts unfiltered.
  */
-export function showCategorySelectionSheetWithSearch(
-  title: string,
-  viewModel: CreatePollViewModel,
-): DialogHandle {
+export function showTopicSelectionSheet(title: string, source: TopicPickerSource): DialogHandle {
   return showSheet(
-    (handle) => (
-      <CategoriesBottomSheetContent title={title} viewModel={viewModel} onClose={() => handle.close()} />
-    ),
+    (handle) => <TopicSelectionSheetContent title={title} source={source} onClose={() => handle.close()} />,
     {
       dismissible: true,
       enableDrag: false,
@@ -191,9 +192,31 @@ export function showCategorySelectionSheetWithSearch(
       heightFraction: SHEET_MAX_SHARE,
       backgroundColor: 'transparent',
       testID: 'topic-selection-sheet',
-      onClose: () => setTimeout(() => viewModel.resetFilteredTopics(), RESET_DELAY_MS),
+      onClose: () => setTimeout(source.reset, RESET_DELAY_MS),
     },
   );
+}
+
+/**
+ * The create-poll form's topic sheet: the global topics in the global mode, the group ones otherwise.
+ * Topics are matched by name, so two topics of one name are both marked.
+ */
+export function showCategorySelectionSheetWithSearch(
+  title: string,
+  viewModel: CreatePollViewModel,
+): DialogHandle {
+  return showTopicSelectionSheet(title, {
+    topics: viewModel.isGlobal ? viewModel.globalfilteredTopics : viewModel.groupfilteredTopics,
+    chosen: viewModel.isGlobal ? viewModel.globalSelectedTopic : viewModel.groupSelectedTopic,
+    failed: viewModel.topicsFailed,
+    retry: () => void viewModel.getAllTopics(),
+    search: (text) => viewModel.searchTopics(text),
+    choose: (topic) => viewModel.updateTopic(topic),
+    isChosen: (row, chosen) => topicName(row) === topicName(chosen),
+    confirm: (chosen) => viewModel.updateTopic(chosen),
+    reset: () => viewModel.resetFilteredTopics(),
+    searchHint: translatedText('SEARCH_TOPIC'),
+  });
 }
 
 const styles = StyleSheet.create({
@@ -210,6 +233,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 20 },
   divider: { paddingVertical: spacing.xs, alignSelf: 'stretch' },
   list: { flex: 1, marginTop: spacing.xs, marginBottom: spacing.sm },
+  listEnd: { paddingBottom: spacing.md },
   row: { minHeight: 40, paddingVertical: spacing.xxs },
   rowText: { flex: 1, marginRight: spacing.md },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -93,6 +93,13 @@ export function q(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** A query text (without its "?") of these keys and values, in this order, each written with `q`. */
+export function queryText(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${q(key)}=${q(value)}`)
+    .join('&');
+}
+
 function traceFailure(operation: string, failure: unknown): void {
   if (failure instanceof FailedReply) {
     log(

@@ -1,9 +1,15 @@
+import type { UploadPicture } from '../../../core/utils/uploadPicture';
 import { CallsBase, READ, readTracedAs, type ApiReply, type JsonMap } from './CallsBase';
 
 /** Operations of groups, their polls and comments (api/v1/group/). */
 export class GroupCalls extends CallsBase {
-  async addGroup(map: JsonMap, imagePath?: string | null): Promise<ApiReply> {
-    return this.post('api/v1/group/add', await this.bodyWithImage(map, imagePath));
+  /**
+   * Creates a group: JSON, or with a photo a multipart form whose part "image" is the photo (sent with its
+   * own type, and the interface language written in as the request hook writes it into JSON).
+   */
+  async addGroup(map: JsonMap, picture?: UploadPicture | null): Promise<ApiReply> {
+    const path = 'api/v1/group/add';
+    return this.post(path, picture?.path ? await this.getMultiPartFormRequest(path, map, picture) : map);
   }
 
   groupAddMembers(map: JsonMap): Promise<ApiReply> {

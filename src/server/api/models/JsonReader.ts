@@ -1,5 +1,6 @@
 import { ModelReadError } from '../../../core/utils/ModelReadError';
 import { parseIsoTime } from '../../../core/utils/isoTime';
+import { writtenAsDecimal } from './replyJson';
 
 // Field readers shared by the feature records. A record reads its reply through one `JsonReader`, so the
 // rules for integers, ids, texts, flags, numbers and times are written once:
@@ -77,16 +78,27 @@ export function readEntries<T>(
   return { items, skipped };
 }
 
+export type JsonReaderOptions = {
+  /**
+   * Integers must be written as integers: a whole number the reply wrote as a decimal (5.0, 5e0) fails
+   * too (see `parseReplyJson`). Readers of nested objects keep the option.
+   */
+  exactIntegers?: boolean;
+};
+
 export class JsonReader {
   readonly map: JsonObject;
+  private readonly exactIntegers: boolean;
 
   /** Throws `ModelReadError` when `json` is not a JSON object. */
   constructor(
     readonly record: string,
     json: unknown,
+    private readonly options: JsonReaderOptions = {},
   ) {
     if (!isJsonObject(json)) throw new ModelReadError(record, '(record)', 'an object');
     this.map = json;
+    this.exactIntegers = options.exactIntegers === true;
   }
 
   fail(key: string, expected: string): never {
@@ -109,7 +121,12 @@ export class JsonReader {
   int(key: string): number | undefined {
     const value = this.map[key];
     if (value == null) return undefined;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (
+      typeof value === 'number' &&
+      Number.isSafeInteger(value) &&
+      !(this.exactIntegers && writtenAsDecimal(this.map, key))
+    )
+      return value;
     return this.fail(key, 'an integer');
   }
 
@@ -231,7 +248,7 @@ export class JsonReader {
     const value = this.map[key];
     if (value == null) return undefined;
     if (!isJsonObject(value)) return this.fail(key, 'an object');
-    return new JsonReader(`${this.record}.${key}`, value);
+    return new JsonReader(`${this.record}.${key}`, value, this.options);
   }
 
   requiredObject(key: string): JsonReader {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../../core/ui/dialogs/testHarness';
+import { Languages } from '../../../core/i18n';
 import { Prophet } from '../../../prophets';
 import { testNavigator } from '../../../testing';
 import { rowJson } from '../leaderboardFixtures';
@@ -10,8 +11,27 @@ import { Topic } from '../../models/Topic';
 import { LeaderBoardTopicListTile } from './LeaderBoardTopicListTile';
 import { showLeaderBoardDetailsDialog } from './LeaderBoardRankingPopup';
 
-const character = new Prophet(1, 1, 'Sage', 3, 'http://127.0.0.1/owl.png', 0, 1);
-const outfit = new Prophet(2, 2, 'Cloak', 1, 'http://127.0.0.1/cloak.png', 1, 1);
+const owl = (id: number, name: string, level: number, isTypeNft: number) =>
+  Prophet.fromJson(
+    {
+      id,
+      nftId: id,
+      name,
+      description: name,
+      level,
+      images: `http://127.0.0.1/${name}.png`,
+      attack: 10,
+      defense: 5,
+      charm: 5,
+      stamina: 5,
+      topicId: 0,
+      isTypeNft,
+      isActive: 1,
+    },
+    Languages.ENGLISH,
+  );
+const character = owl(1, 'Sage', 3, 0);
+const outfit = owl(2, 'Cloak', 1, 1);
 
 function player(rank: number): LeaderboardDetail {
   const row = LeaderboardDetail.fromJson(rowJson(9, { rank }));
