@@ -1,49 +1,21 @@
 import { fail, ok, type RouteFn } from '../router';
-import { absolute } from '../pollReplies';
-import { findUser, type MockUser, type World } from '../world';
+import { slimUser } from '../pollReplies';
+import { findUser } from '../world';
+import { viewOf } from './polls';
 
-// Blocking people. A block ends the follows between the two people either way; neither finds the other in
-// people search, and the blocked person can no longer open the blocker's profile nor follow them.
-
-/** One of the two has blocked the other. */
-export function blockedEitherWay(world: World, a: number, b: number): boolean {
-  return world.blocks.some(
-    (block) =>
-      (block.blockerId === a && block.blockedId === b) || (block.blockerId === b && block.blockedId === a),
-  );
-}
-
-/** The person `userId` as `viewerId` may see them: not deleted, and not someone who blocked the viewer. */
-export function visibleUser(world: World, userId: number, viewerId: number): MockUser | undefined {
-  const person = findUser(world, userId);
-  if (!person || person.isDeleted === 1) return undefined;
-  const blockedViewer = world.blocks.some((b) => b.blockerId === userId && b.blockedId === viewerId);
-  return blockedViewer ? undefined : person;
-}
+// Blocking and unblocking people, and the list of those blocked (what a block changes: ../blocking.ts).
 
 export function registerBlockRoutes(route: RouteFn): void {
   // The people the caller blocked, in the order they were blocked.
-  route('GET', 'api/v1/user/blockList', { user: true }, (ctx, { user }) => {
+  route('GET', 'api/v1/user/blockList', { user: true }, (ctx, { user, languageId }) => {
     const { world } = ctx;
+    const view = viewOf(ctx, user, languageId);
     return ok(
       world.blocks
         .filter((b) => b.blockerId === user.id)
         .flatMap((b) => {
           const person = findUser(world, b.blockedId);
-          return person
-            ? [
-                {
-                  id: person.id,
-                  firstName: person.firstName,
-                  lastName: person.lastName,
-                  userName: person.userName,
-                  profilePic: absolute(ctx.origin, person.profilePic),
-                  characterImage: absolute(ctx.origin, person.characterImage),
-                  outfitImage: absolute(ctx.origin, person.outfitImage),
-                  isProfileImages: person.isProfileImages,
-                },
-              ]
-            : [];
+          return person ? [slimUser(view, person)] : [];
         }),
     );
   });

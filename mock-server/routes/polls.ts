@@ -16,7 +16,7 @@ import {
 import { activeOwlsOf, spendOutfitLife } from '../owlWorld';
 import { pollJson, pollsJson, slimUser, termsJson, type View } from '../pollReplies';
 import type { MockUser, World } from '../world';
-import { visibleUser } from './blocks';
+import { visibleUser } from '../blocking';
 import { MAX_ENERGY } from './wallet';
 
 // Global polls: the feed and topic pages, details, votes and predictions with their breakdown, saved

@@ -1,6 +1,6 @@
 import { ok, type RouteFn } from '../router';
 import { recommendedGroupJson } from '../groupReplies';
-import { blockedEitherWay } from './blocks';
+import { blockedEitherWay } from '../blocking';
 import { viewOf } from './polls';
 import { listedPerson } from './profile';
 

@@ -2,7 +2,7 @@ import { fail, ok, type RouteFn } from '../router';
 import { findPoll } from '../pollWorld';
 import { absolute } from '../pollReplies';
 import type { MockUser, World } from '../world';
-import { blockedEitherWay } from './blocks';
+import { blockedEitherWay } from '../blocking';
 
 // Following people, and the prediction summary of a poll's answer: who predicted it and who predicted
 // another answer, each with the relation between them and the caller.

@@ -1,7 +1,7 @@
 import { fail, ok, type RequestContext, type RouteFn, type UploadedFile } from '../router';
 import { findPoll, pointsOf } from '../pollWorld';
 import type { MockUser, World } from '../world';
-import { visibleUser } from './blocks';
+import { visibleUser } from '../blocking';
 import { achievementJson, awardsOf } from './profile';
 
 const LANGUAGE_IDS: Record<string, number> = { en: 1, hk: 2, cn: 3 };

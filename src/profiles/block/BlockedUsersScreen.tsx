@@ -2,17 +2,15 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { translatedText, useTranslation } from '../../core/i18n';
-import { black16MedText, colors, grey14MedText, spacing } from '../../core/theme';
-import { AppText } from '../../core/ui/AppText';
+import { colors, spacing } from '../../core/theme';
 import { CustomAppBar, CustomGreyOutlineButton, CustomLoader, NoDataWidget } from '../../core/ui/components';
 import { showConfirmation, showDialog } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
-import { ProfileAvtar } from '../../users';
 import { LoadFailed } from '../components/LoadFailed';
 import { BlockedUserViewModel, type BlockedUser } from './BlockedUserViewModel';
+import { PersonIdentity } from '../components/PersonIdentity';
 
-const AVATAR = 40;
 const nothing = () => undefined;
 
 /**
@@ -48,15 +46,7 @@ const BlockedRow = memo(function BlockedRow({
   const name = user.name.trim();
   return (
     <View style={styles.row} testID={`blocked-row-${user.id ?? 'none'}`}>
-      <ProfileAvtar user={user} size={AVATAR} />
-      <View style={styles.names}>
-        <AppText style={black16MedText} numberOfLines={1}>
-          {user.name}
-        </AppText>
-        <AppText style={grey14MedText} numberOfLines={1}>
-          {user.userName ?? ''}
-        </AppText>
-      </View>
+      <PersonIdentity person={user} />
       <CustomGreyOutlineButton
         text={t('BLOCKED_USERS_UNBLOCK')}
         onPress={() => onUnblock(user)}
@@ -140,6 +130,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  names: { flex: 1, marginHorizontal: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
 });

@@ -3,13 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { map } from 'rxjs';
 import { translatedText, useTranslation } from '../../core/i18n';
-import {
-  black16MedText,
-  blackBottomSheetTitleBold17,
-  colors,
-  grey14MedText,
-  spacing,
-} from '../../core/theme';
+import { blackBottomSheetTitleBold17, colors, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import {
   CustomCircularProgress,
@@ -22,15 +16,9 @@ import { greySheetIndicator, SheetDivider, showSheet, type DialogHandle } from '
 import { BackArrowIcon } from '../../core/ui/icons';
 import { useStream } from '../../core/ui/useStream';
 import { ScreenType } from '../../core/utils/ScreenType';
-import {
-  FollowUnfollowViewModel,
-  ProfileAvtar,
-  type BasicUserInfo,
-  type FollowersFollowing,
-} from '../../users';
+import { FollowUnfollowViewModel, type BasicUserInfo, type FollowersFollowing } from '../../users';
 import type { FriendPicker, PickedFriend } from '../../wallet';
-
-const AVATAR = 40;
+import { PersonIdentity } from '../components/PersonIdentity';
 
 const FriendRow = memo(function FriendRow({
   person,
@@ -49,15 +37,7 @@ const FriendRow = memo(function FriendRow({
       style={styles.row}
       testID={`friend-row-${person.id ?? 'none'}`}
     >
-      <ProfileAvtar user={person} size={AVATAR} />
-      <View style={styles.names}>
-        <AppText style={black16MedText} numberOfLines={1}>
-          {person.name}
-        </AppText>
-        <AppText style={grey14MedText} numberOfLines={1}>
-          {person.userName ?? ''}
-        </AppText>
-      </View>
+      <PersonIdentity person={person} />
       <CustomRadioButton selected={ticked} />
     </Tappable>
   );
@@ -190,6 +170,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  names: { flex: 1, marginHorizontal: spacing.sm },
   done: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

@@ -31,11 +31,7 @@ const HighlightRow = memo(function HighlightRow({ entry, index }: { entry: Leade
   const name = entry.topic.name ?? '';
   const open = useCallback(() => void openLeaderBoardDetails(highlightDetailsRequest(entry)), [entry]);
   return (
-    <Tappable
-      onPress={open}
-      testID={`highlight-${index}`}
-      style={styles.row}
-    >
+    <Tappable onPress={open} testID={`highlight-${index}`} style={styles.row}>
       <CustomImageCircleContainer
         width={PICTURE}
         height={PICTURE}

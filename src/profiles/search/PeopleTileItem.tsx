@@ -1,13 +1,12 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
-import { black16MedText, colors, darkGrey14RegText, grey14MedText, spacing } from '../../core/theme';
+import { colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
 import { CustomCheckBoxButton, CustomOutlineTextButton, Tappable } from '../../core/ui/components';
 import { usePulse } from '../../core/ui/usePulse';
-import { ProfileAvtar, type BasicUserInfo } from '../../users';
-
-const AVATAR = 40;
+import { type BasicUserInfo } from '../../users';
+import { PERSON_AVATAR, PersonIdentity } from '../components/PersonIdentity';
 
 export type PeopleTileItemProps = {
   person: BasicUserInfo;
@@ -33,15 +32,7 @@ export const PeopleTileItem = memo(function PeopleTileItem({
     <View style={styles.row} testID={testID}>
       <View style={styles.line}>
         <Tappable onPress={() => onTap(person)} style={styles.person} testID={`${testID}-open`}>
-          <ProfileAvtar user={person} size={AVATAR} />
-          <View style={styles.names}>
-            <AppText style={black16MedText} numberOfLines={1}>
-              {person.name}
-            </AppText>
-            <AppText style={grey14MedText} numberOfLines={1}>
-              {person.userName ?? ''}
-            </AppText>
-          </View>
+          <PersonIdentity person={person} />
         </Tappable>
         <CustomOutlineTextButton
           text={followText}
@@ -81,10 +72,14 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center' },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginHorizontal: spacing.sm },
   follow: { minWidth: 96 },
-  about: { marginTop: spacing.xs, marginLeft: AVATAR + spacing.sm },
-  spot: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.handleGrey },
+  about: { marginTop: spacing.xs, marginLeft: PERSON_AVATAR + spacing.sm },
+  spot: {
+    width: PERSON_AVATAR,
+    height: PERSON_AVATAR,
+    borderRadius: PERSON_AVATAR / 2,
+    backgroundColor: colors.handleGrey,
+  },
   bar: {
     flex: 1,
     height: 14,
