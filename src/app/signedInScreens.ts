@@ -16,8 +16,12 @@ export {
   AddToGroupScreen,
   CreateGroupDescription,
   CreateGroupDetails,
+  GroupAddReasonScreen,
   GroupInfoScreen,
+  GroupMakePredictionScreen,
+  GroupPollDetailsScreen,
   GroupScreen,
+  GroupSettlePollScreen,
   InviteMembers,
 } from '../groups';
 export {
