@@ -118,3 +118,17 @@ export { CreateGroupDescription } from './create/CreateGroupDescriptionScreen';
 export { GroupInfoScreen } from './info/GroupInfoScreen';
 // The ranking tab's page and its row.
 export { RankingScreen, RankingListTile, SORT_BY_LABELS, accuracyText } from './ranking/RankingScreen';
+// The group's information with its members, the editor of its name, description, rules and picture, and
+// the join requests.
+export {
+  EDIT_NAME_CHECK_DEBOUNCE_MS,
+  EditedValue,
+  InfoViewModel,
+  type EditOutcome,
+  type InfoApi,
+  type InfoDeps,
+  type InfoOutcome,
+} from './info/InfoViewModel';
+export { GroupInfoEditScreen } from './info/GroupInfoEditScreen';
+export { RequestsViewModel, type AnswerOutcome, type RequestsApi } from './requests/RequestsViewModel';
+export { GroupRequestsScreen } from './requests/GroupRequestsScreen';

@@ -85,6 +85,16 @@ export function GroupTabs({ group }: { group: Group }) {
     void pollViewModel.getPastPolls();
   }, [onTop, pollViewModel]);
 
+  // Polls reset from the group's information: the lists (and the ranking shown) load again.
+  useEffect(() => {
+    const subscription = viewModel.pollsChangedStream.subscribe(() => {
+      void pollViewModel.getActivePolls();
+      void pollViewModel.getPastPolls();
+      if (tab === 'ranking') void viewModel.initializeRankings();
+    });
+    return () => subscription.unsubscribe();
+  }, [pollViewModel, viewModel, tab]);
+
   const isOwner = viewModel.isUserGroupOwner;
   return (
     <View style={styles.page} testID="group-screen">

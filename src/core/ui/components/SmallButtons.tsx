@@ -51,6 +51,10 @@ export type CustomGreyOutlineButtonProps = Placement & {
   text: string;
   borderRadius?: BorderRadii;
   textStyle?: TextStyle;
+  /** The name a screen reader gives it when its text alone does not say it (it starts with the text). */
+  accessibilityLabel?: string;
+  /** Work started by its tap is running. */
+  busy?: boolean;
 };
 
 export function CustomGreyOutlineButton({
@@ -58,12 +62,16 @@ export function CustomGreyOutlineButton({
   text,
   borderRadius = 5,
   textStyle = outlineGrey12MedText,
+  accessibilityLabel,
+  busy,
   style,
   testID,
 }: CustomGreyOutlineButtonProps) {
   return (
     <Tappable
       onPress={onPress}
+      busy={busy}
+      aria-label={accessibilityLabel}
       testID={testID}
       style={[styles.small, styles.greyOutline, borderRadiusStyle(borderRadius), style]}
     >
