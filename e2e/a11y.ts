@@ -17,6 +17,8 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#828282': 'the light grey of user names and labels under counts',
   // The theme's `hintGrey` of the search fields' hints (`grey16RegTextField`): 4.29 : 1 on white.
   '#7a7a7a': 'the theme hint grey of search-field hints',
+  // The theme's `red` of destructive actions (delete or leave a group, remove a member): 4.24 : 1 on white.
+  '#ed2929': 'the theme red of destructive actions',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };

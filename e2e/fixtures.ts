@@ -183,3 +183,16 @@ export async function openRoute(
   );
   expect(opened, `${name} opens`).toBe(true);
 }
+
+/** The navigator's stack, bottom first, by route name (through the browser build's test hook). */
+export async function stackNames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as { __zorvelTest?: unknown }).__zorvelTest !== undefined);
+  return page.evaluate(() =>
+    (window as unknown as { __zorvelTest: { stack(): string[] } }).__zorvelTest.stack(),
+  );
+}
+
+/** The element of `testID` on the screen on top: screens below it stay laid out, hidden. */
+export function onTopScreen(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}

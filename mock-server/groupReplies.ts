@@ -200,8 +200,8 @@ export function groupPollJson(view: View, poll: MockGroupPoll): Record<string, u
     isHomePoll: poll.isHomePoll,
     ...(poll.pollId !== null ? { pollId: poll.pollId } : {}),
     isActivePoll: !isGroupPollOver(poll, now),
-    // The viewer may run the poll (settle, delete): its creator or the group's owner.
-    isAdmin: poll.createdById === viewer.id || group?.ownerId === viewer.id,
+    // The viewer owns the poll's group (and so may delete it).
+    isAdmin: group?.ownerId === viewer.id,
     group_poll_answers: poll.answers.map((answer, index) => ({
       id: answer.id,
       groupPollId: poll.id,

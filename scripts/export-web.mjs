@@ -1,12 +1,19 @@
 // Builds the web export into dist/. Build settings come from EXPO_PUBLIC_* variables (see app.config.ts),
 // which the bundler inlines: the cache is cleared so a build never keeps another build's settings.
+// WEB_SOURCE_MAPS=1 writes source maps beside the files (for profiling; the export serves them too).
+//
+// Last, every chunk but the page's own scripts is marked to be compiled whole as it arrives: a chunk is
+// fetched because its code is about to run, and the browser then compiles it off the main thread while
+// it downloads, instead of function by function on the main thread the first time each runs (the home
+// shell's first render, a screen's first opening). The first file is left to compile lazily, so the
+// splash draws as soon as it can.
 //
 // Then it takes the shared chunk (the code several lazily loaded screens share, "__common") off the page:
 // the first screens need none of it, so the app fetches it along with the first chunk that does (see
 // src/app/sharedChunk.web.ts), named in a <meta name="shared-chunk"> tag. The tag also lists the chunks
 // that need none of it (the font table, a translation table), which load without it.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
@@ -14,7 +21,8 @@ rmSync(outDir, { recursive: true, force: true });
 // The browser's font files go to public/fonts/, which the export copies.
 const fonts = spawnSync(process.execPath, ['scripts/fonts/copy-web-fonts.mjs'], { stdio: 'inherit' });
 if (fonts.status !== 0) process.exit(fonts.status ?? 1);
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', ...maps, '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -67,3 +75,25 @@ if (shared) {
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
   console.log(`The shared chunk ${path.basename(shared[1])} loads with the first lazy chunk.`);
 }
+
+/** Chrome's hint that every function of a script runs soon after it loads: compile them all at once. */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+const finalPage = readFileSync(page, 'utf8');
+const pageScripts = new Set(
+  [...finalPage.matchAll(/<script src="([^"]*)"/g)].map((m) => path.basename(m[1])),
+);
+const scriptsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+const chunks = existsSync(scriptsDir)
+  ? readdirSync(scriptsDir).filter((name) => name.endsWith('.js') && !pageScripts.has(name))
+  : [];
+for (const name of chunks) {
+  const file = path.join(scriptsDir, name);
+  writeFileSync(file, COMPILE_WHOLE + readFileSync(file, 'utf8'));
+  // The source map's lines move down by the one added.
+  if (existsSync(`${file}.map`)) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(`${file}.map`, JSON.stringify(map));
+  }
+}
+console.log(`${chunks.length} chunks are compiled whole as they arrive.`);

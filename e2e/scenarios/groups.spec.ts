@@ -109,7 +109,8 @@ test("groups: the owner's group by record, its cards' status lines, the menu, a 
   ]);
   await expect(page.getByTestId('delete-poll-sheet')).toHaveCount(0);
 
-  // Past: waiting for its creator, ended, settled; the owner's own prediction there offers delete.
+  // Past: waiting for its creator, ended, settled; the owner's own prediction waiting there offers the
+  // poll settings (delete or settle).
   await page.getByTestId('group-tab-past').click();
   await expect(page.getByTestId('create-group-poll')).toHaveCount(0);
   await expect(status(page, 3)).toHaveText('Pending settlement');
@@ -120,9 +121,9 @@ test("groups: the owner's group by record, its cards' status lines, the menu, a 
     entry(page, 4).getByTestId('group-poll-result-1').getByTestId('correct-answer-check'),
   ).toBeVisible();
   await entry(page, 3).getByTestId('group-poll-menu').click();
-  await openedSheet(page, 'delete-poll-sheet');
+  await openedSheet(page, 'group-poll-settings-sheet');
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('delete-poll-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('group-poll-settings-sheet')).toHaveCount(0);
   await saveScreenshot('group-past');
 
   // Back on the tab, both lists load again.
@@ -179,7 +180,7 @@ test('groups: a creator who does not own the group settles from the menu of thei
   const settle = await openedSheet(page, 'success-sheet');
   await expect(settle).toContainText('Settle poll');
   await page.getByTestId('success-sheet-button').click();
-  await expect(page.getByTestId('placeholder-groupSettlePoll')).toBeVisible();
+  await expect(page.getByTestId('group-settle-poll')).toBeVisible();
 
   await page.goBack();
   await page.getByTestId('group-tab-past').click();

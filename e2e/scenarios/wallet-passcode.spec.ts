@@ -86,7 +86,7 @@ test('wallet rung: Wendy passes the introduction into passcode creation; a misma
   expect(await boxValues(page, 'confirm-passcode-box')).toEqual(['1', '2', '3', '4', '5', '6']);
   await page.getByTestId('confirm-passcode-confirm').click();
 
-  await page.getByTestId('placeholder-prophetIntroduction').waitFor(WAIT);
+  await page.getByTestId('prophetIntroduction-screen').waitFor(WAIT);
   expect(await stored(page, 'WALLET_VERIFIED')).toBe(1);
   const stack = await page.evaluate(() =>
     (window as unknown as { __zorvelTest: { stack(): string[] } }).__zorvelTest.stack(),

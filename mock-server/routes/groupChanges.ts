@@ -28,7 +28,7 @@ function askToJoin(world: World, group: MockGroup, user: MockUser): void {
 }
 
 /** Makes `userId` a member (not the owner); a pending request of theirs to this group is settled by it. */
-function addMember(world: World, groupId: number, userId: number): void {
+export function addMember(world: World, groupId: number, userId: number): void {
   world.groupMembers.push({
     id: nextId(world.groupMembers),
     groupId,

@@ -16,15 +16,17 @@ const NAME_MAX = 50;
 const DESCRIPTION_MAX = 1000;
 const RULES_MAX = 1000;
 
-const TAKEN = 'A group with this name already exists.';
+export const TAKEN = 'A group with this name already exists.';
 
-/** Why a name cannot be a new group's, or null when it can. */
-function nameRefusal(world: World, name: string): string | null {
+/** Why a name cannot be a group's (a new one, or the group `renamed`), or null when it can. */
+export function nameRefusal(world: World, name: string, renamed?: number): string | null {
   const trimmed = name.trim();
   if (trimmed === '') return '"name" is not allowed to be empty';
   if (trimmed.length > NAME_MAX) return `A group name can have at most ${NAME_MAX} characters.`;
   const wanted = trimmed.toLowerCase();
-  return world.groups.some((group) => group.name.trim().toLowerCase() === wanted) ? TAKEN : null;
+  return world.groups.some((group) => group.id !== renamed && group.name.trim().toLowerCase() === wanted)
+    ? TAKEN
+    : null;
 }
 
 type Entry = { userId: number; isOwner: number };

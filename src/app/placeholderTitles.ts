@@ -3,7 +3,6 @@
 export const PLACEHOLDER_TITLES: Record<string, string> = {
   editProfile: 'SCREEN_TITLE_EDIT_PROFILE',
   walletIntroSetup: 'SCREEN_TITLE_WALLET_SETUP',
-  prophetIntroduction: 'SCREEN_TITLE_MEET_YOUR_OWL',
   search: 'SEARCH',
   inviteContacts: 'SCREEN_TITLE_INVITE_FRIENDS',
   openUrl: 'SCREEN_TITLE_WEB_PAGE',
@@ -30,10 +29,6 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
   pointsTutorialFirst: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialSecond: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialThird: 'SCREEN_TITLE_POINTS_GUIDE',
-  howToChoose: 'SCREEN_TITLE_HOW_TO_CHOOSE',
-  prophetList: 'SCREEN_TITLE_OWLS',
-  changeProphet: 'SCREEN_TITLE_CHANGE_OWL',
-  gotNewProphet: 'SCREEN_TITLE_NEW_OWL',
   marketplaceProphetDetails: 'SCREEN_TITLE_ITEM_DETAILS',
   changeCharacterOrOutfitScreen: 'SCREEN_TITLE_CHANGE_LOOK',
   getProphetAttributes: 'SCREEN_TITLE_ATTRIBUTES',

@@ -13,6 +13,7 @@ import {
 } from '../core/navigation';
 import { log } from '../platform/log';
 import { lazyChunk, lazyScreen, registerLazyScreens } from './lazyScreen';
+import { withLiveHandlers } from './reactions/liveSlots';
 import { SplashScreen } from './splash/SplashScreen';
 import { IntroScreen } from './intro/screens/IntroScreen';
 
@@ -30,10 +31,12 @@ export type RouteScreens = { [N in RouteName]?: RouteScreen<N> };
 //   own, fetched when it first opens.
 // - `signin`: the sign-in screens, a chunk of their own.
 // Once a chunk is in, each of its screens opens at once, the first time too (./lazyScreen.ts).
-const signedIn = lazyChunk(() => import('./signedInScreens'));
+// The sign-in and signed-in chunks bring the live-update websocket, which only they open: the root's
+// handlers go into its slots when either arrives (./reactions/liveSlots.ts).
+const signedIn = lazyChunk(() => import('./signedInScreens').then(withLiveHandlers));
 // The placeholder of a route whose feature has not landed.
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
-const signin = lazyChunk(() => import('../signin'));
+const signin = lazyChunk(() => import('../signin').then(withLiveHandlers));
 
 const screens: RouteScreens = {
   '/': SplashScreen,
@@ -68,7 +71,13 @@ const screens: RouteScreens = {
   pollDetails: signedIn.screen((m) => m.PollDetailsScreen),
   group: signedIn.screen((m) => m.GroupScreen),
   addToGroup: signedIn.screen((m) => m.AddToGroupScreen),
+  groupPollDetails: signedIn.screen((m) => m.GroupPollDetailsScreen),
+  groupMakePrediction: signedIn.screen((m) => m.GroupMakePredictionScreen),
+  groupAddReason: signedIn.screen((m) => m.GroupAddReasonScreen),
+  groupSettlePoll: signedIn.screen((m) => m.GroupSettlePollScreen),
   groupInfo: signedIn.screen((m) => m.GroupInfoScreen),
+  groupInfoEdit: signedIn.screen((m) => m.GroupInfoEditScreen),
+  groupRequests: signedIn.screen((m) => m.GroupRequestsScreen),
   inviteMembersToGroup: signedIn.screen((m) => m.InviteMembers),
   createGroupDetails: signedIn.screen((m) => m.CreateGroupDetails),
   createGroupDescription: signedIn.screen((m) => m.CreateGroupDescription),
@@ -100,6 +109,11 @@ const screens: RouteScreens = {
   walletAddToWisdom: signedIn.screen((m) => m.ToDuzWisdomPage),
   walletToFriend: signedIn.screen((m) => m.ToFriendPage),
   upgradedAttributeSuccesfully: signedIn.screen((m) => m.UpgradedAttributeSuccesfully),
+  prophetIntroduction: signedIn.screen((m) => m.ProphetIntroduction),
+  howToChoose: signedIn.screen((m) => m.HowToChooseScreen),
+  prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
+  changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
+  gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(

@@ -80,6 +80,11 @@ const definedBy = new Map<string, number[]>();
 const importsOf = new Map<number, readonly number[]>();
 /** The modules run ahead so far. */
 const ran = new Set<number>();
+/**
+ * Each chunk's warm-up, by path: a chunk asked for again while its modules run (two `import()`s of one
+ * chunk) waits for the same warm-up, rather than having its modules run all at once by the second.
+ */
+const warmUps = new Map<string, Promise<void>>();
 
 /** Notes which modules each chunk defines (the script that runs `__d` is the chunk's) and what they import. */
 function recordDefinitions(): void {
@@ -118,6 +123,15 @@ const WARM_UP_SLICE_MS = 6;
  */
 function warmUp(path: string): Promise<void> {
   const key = new URL(path, window.location.href).pathname;
+  let warming = warmUps.get(key);
+  if (!warming) {
+    warming = runAhead(key);
+    warmUps.set(key, warming);
+  }
+  return warming;
+}
+
+function runAhead(key: string): Promise<void> {
   const ids = definedBy.get(key);
   const run = scope.__r as unknown as ((id: number) => unknown) | undefined;
   if (!ids || typeof run !== 'function') return Promise.resolve();

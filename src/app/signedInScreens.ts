@@ -17,8 +17,14 @@ export {
   AddToGroupScreen,
   CreateGroupDescription,
   CreateGroupDetails,
+  GroupAddReasonScreen,
+  GroupInfoEditScreen,
   GroupInfoScreen,
+  GroupMakePredictionScreen,
+  GroupPollDetailsScreen,
+  GroupRequestsScreen,
   GroupScreen,
+  GroupSettlePollScreen,
   InviteMembers,
 } from '../groups';
 export {
@@ -70,7 +76,14 @@ export {
   WalletIntroductionSetup,
   WalletWithdraw,
 } from '../wallet';
-export { UpgradedAttributeSuccesfully } from '../prophets';
+export {
+  ChangeUserNftScreen,
+  GotNewProphet,
+  HowToChooseScreen,
+  ProphetIntroduction,
+  ProphetSliderScreen,
+  UpgradedAttributeSuccesfully,
+} from '../prophets';
 
 // The features reach those above them only through slots; the root fills them as soon as the code of the
 // signed-in screens is in, before any of these screens draws.

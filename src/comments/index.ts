@@ -53,7 +53,13 @@ export {
   type CommentsGroupPoll,
 } from './components/Comments';
 export { CommentTextBox, type CommentTextBoxProps } from './components/CommentTextBox';
-export { CommentRow, CommentTile, type CommentRowKind, type ReportAction } from './components/CommentTile';
+export {
+  CommentRow,
+  CommentTile,
+  openAuthor,
+  type CommentRowKind,
+  type ReportAction,
+} from './components/CommentTile';
 export { showCommentReport } from './components/CommentReportSheet';
 export { CommentsScreen } from './screens/CommentsScreen';
 export { CommentRepliesScreen } from './screens/CommentRepliesScreen';

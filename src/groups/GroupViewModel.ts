@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseViewModel } from '../core/utils/BaseViewModel';
 import { getUserId } from '../core/prefs/prefs';
 import { log } from '../platform/log';
@@ -61,6 +61,7 @@ export class GroupViewModel extends BaseViewModel {
   private readonly membersSubject = this.subject(new BehaviorSubject<readonly Member[]>([]));
   protected readonly rankingsSubject = this.subject(new ReplaySubject<readonly Ranking[]>(1));
   protected readonly sortBySubject = this.subject(new BehaviorSubject<SortBy>(SortBy.WINS));
+  private readonly pollsChangedSubject = this.subject(new Subject<void>());
   private detailsAsked = 0;
   private rankingsAsked = 0;
 
@@ -74,6 +75,8 @@ export class GroupViewModel extends BaseViewModel {
   readonly sortByStream: Observable<SortBy> = this.sortBySubject.asObservable();
   /** True while the ranking loads. */
   readonly isLoadingStream: Observable<boolean> = this.loadingStream;
+  /** Fires when the group's polls changed on another screen (the owner reset them): the lists are stale. */
+  readonly pollsChangedStream: Observable<void> = this.pollsChangedSubject.asObservable();
 
   constructor(group: Group, { api = defaultApi() }: GroupDeps = {}) {
     super();
@@ -127,6 +130,11 @@ export class GroupViewModel extends BaseViewModel {
   /** Loads the group again (after a change) and publishes it, then its members; a failure changes nothing. */
   updateGroup(): Promise<boolean> {
     return this.loadDetails(true);
+  }
+
+  /** Tells the group screen that the group's polls changed elsewhere, so that it loads them again. */
+  pollsChanged(): void {
+    if (!this.disposed) this.pollsChangedSubject.next();
   }
 
   private loadDetails(withGroup: boolean): Promise<boolean> {

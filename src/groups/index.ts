@@ -20,6 +20,7 @@ export { GroupsViewModel, groupLanguageId, type GroupsApi } from './GroupsViewMo
 export { GroupViewModel, type GroupApi, type GroupDeps } from './GroupViewModel';
 export {
   GroupPollViewModel,
+  type SendOutcome,
   type DeleteOutcome,
   type GroupPollApi,
   type GroupPollDeps,
@@ -51,6 +52,25 @@ export { PollVotedEnded } from './poll/components/PollVotedEnded';
 export { CreatedBy } from './poll/components/CreatedBy';
 export { ActivePolls, PastPolls, Polls } from './poll/components/Polls';
 export { useGroupPoll } from './poll/components/useGroupPoll';
+export { showSendFailure, tapGroupPollAnswer } from './poll/groupPollVoting';
+// Answering a group prediction, its reason, the details of a group poll with its votes, and settling it.
+export { GroupMakePredictionScreen } from './poll/prediction/GroupMakePredictionScreen';
+export { GroupAddReasonScreen } from './poll/prediction/GroupAddReasonScreen';
+export { GroupPollDetailsScreen, GROUP_POLL_DETAILS_TABS } from './poll/details/GroupPollDetailsScreen';
+export {
+  GroupPollDetailsViewModel,
+  type GroupPollDetailsDeps,
+  type GroupPollDetailsPage,
+} from './poll/details/GroupPollDetailsViewModel';
+export { settlementBanner, type SettlementBanner } from './poll/details/settlementBanner';
+export { GroupPollVote } from './models/GroupPollVote';
+export { PastVotes, type PastVotesApi } from './poll/votes/PastVotes';
+export { SortVotes, VoteRow } from './poll/votes/PollVotes';
+export { SettlePollViewModel, type SettlePollApi } from './poll/settle/SettlePollViewModel';
+// Settling is for a poll's creator only: the screen comes in a chunk of its own.
+export const GroupSettlePollScreen = lazyModule(
+  () => import('./poll/settle/GroupSettlePollScreen'),
+).component((m) => m.GroupSettlePollScreen);
 // The groups tab and its rows; `GroupTile` is the row of group search results.
 export { GroupsScreen, groupsTabEntries } from './groups/GroupsScreen';
 export {
@@ -98,3 +118,17 @@ export { CreateGroupDescription } from './create/CreateGroupDescriptionScreen';
 export { GroupInfoScreen } from './info/GroupInfoScreen';
 // The ranking tab's page and its row.
 export { RankingScreen, RankingListTile, SORT_BY_LABELS, accuracyText } from './ranking/RankingScreen';
+// The group's information with its members, the editor of its name, description, rules and picture, and
+// the join requests.
+export {
+  EDIT_NAME_CHECK_DEBOUNCE_MS,
+  EditedValue,
+  InfoViewModel,
+  type EditOutcome,
+  type InfoApi,
+  type InfoDeps,
+  type InfoOutcome,
+} from './info/InfoViewModel';
+export { GroupInfoEditScreen } from './info/GroupInfoEditScreen';
+export { RequestsViewModel, type AnswerOutcome, type RequestsApi } from './requests/RequestsViewModel';
+export { GroupRequestsScreen } from './requests/GroupRequestsScreen';

@@ -66,3 +66,43 @@ export function rankingJson(userId: number, win: number, loss: number, acc: unkn
     },
   };
 }
+
+/** A membership row of group 1 for user `userId`, joined at `joinedAt`; `firstName` names the person. */
+export function memberJson(
+  userId: number,
+  isOwner: number,
+  firstName?: string,
+  joinedAt: string | null = AT,
+) {
+  return {
+    id: userId * 10,
+    groupId: 1,
+    userId,
+    isOwner,
+    ...(joinedAt ? { createdAt: joinedAt } : {}),
+    participant: {
+      id: userId,
+      userName: `@u${userId}`,
+      ...(firstName ? { firstName, lastName: 'X' } : {}),
+    },
+  };
+}
+
+/** The details of group 1, owned by user 1 (Ada) with Mei (2) and Liam (31) as members; `extra` overrides. */
+export function groupDetailsJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    userId: 1,
+    name: 'Weekend Predictors',
+    image: 'http://127.0.0.1/pages/pic/group-1.png',
+    groupTopicId: 2,
+    description: 'Calls on the weekend games.',
+    rules: 'Be kind.',
+    isAdminPostOnly: 0,
+    isPrivate: 0,
+    createdAt: AT,
+    owner: { id: 1, firstName: 'Ada', lastName: 'X' },
+    group_members: [memberJson(1, 1, 'Ada'), memberJson(2, 0, 'Mei'), memberJson(31, 0, 'Liam')],
+    ...extra,
+  };
+}

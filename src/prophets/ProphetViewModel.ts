@@ -98,6 +98,10 @@ export class ProphetViewModel extends BaseViewModel {
   readonly ownedNftDetailStream: Observable<Prophet> = this.ownedNftDetailSubject.asObservable();
   /** The position of the owl shown in the starter carousel. */
   readonly sliderIndexSink: Sink<number> = { add: (index) => this.sliderIndexSubject.next(index) };
+  /** The position of the owl shown in the starter carousel, from 0. */
+  readonly sliderIndexStream: Observable<number> = this.sliderIndexSubject.asObservable();
+  /** The character and outfit marked on the change-owl screen, in the shape of the active items. */
+  readonly tempSelectedProphetStream: Observable<Prophet[]> = present(this.tempSelectedSubject);
   /** What the pending selection would change; emits once both lists are known, and on each change of either. */
   readonly hasUserSelectAnyDifferentNFT: Observable<ProphetChangeType> = combineLatest([
     present(this.tempSelectedSubject),

@@ -63,3 +63,17 @@ export * from './components/OwlIcons';
 export const UpgradedAttributeSuccesfully = lazyModule(
   () => import('./screens/UpgradedAttributeSuccesfully'),
 ).component((m) => m.UpgradedAttributeSuccesfully);
+export {
+  changeConfirmationOf,
+  owlChangeFailure,
+  showOwlChangeFailure,
+  type ChangeConfirmation,
+} from './owlChange';
+// The starter owl's screens, the change of the active owl and the owl success screen: one chunk, loaded
+// when the first of them opens.
+const owlScreens = lazyModule(() => import('./screens/owlScreens'));
+export const ProphetIntroduction = owlScreens.component((m) => m.ProphetIntroduction);
+export const HowToChooseScreen = owlScreens.component((m) => m.HowToChooseScreen);
+export const ProphetSliderScreen = owlScreens.component((m) => m.ProphetSliderScreen);
+export const ChangeUserNftScreen = owlScreens.component((m) => m.ChangeUserNftScreen);
+export const GotNewProphet = owlScreens.component((m) => m.GotNewProphet);

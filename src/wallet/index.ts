@@ -35,7 +35,7 @@ export {
   difference,
   type DecimalAmount,
 } from './models/decimalAmount';
-export { failureMap } from './errors';
+export { failureMap, isNoReplyMap } from './errors';
 export {
   EnergyIcon,
   ZorLogo,

@@ -1,7 +1,7 @@
 // The home shell's icons, drawn as vectors and named after the shell's image assets. Each keeps its own
 // colours unless the bottom bar tints the current tab's icon.
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../core/ui/art/plainSvg';
 
 export type HomeIconProps = { size?: number; tint?: string; testID?: string };
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { colors } from '../../core/theme';
@@ -63,9 +63,23 @@ type TabBodyProps = {
   onTop: boolean;
 };
 
+/** Whether the banner strip may turn by itself: while the shell is on top and the feed's page shows. */
+const BannersTurn = createContext(false);
+
+function LandingBanners({
+  onTap,
+  isListed,
+}: {
+  onTap: (banner: Banner) => void;
+  isListed: (banner: Banner) => boolean;
+}) {
+  return <MarketingBanners onTap={onTap} isShown={useContext(BannersTurn)} isListed={isListed} />;
+}
+
 /**
  * Tab 0: the poll feed, with the banner strip whose taps go to the shell, and the news feed. The strip
- * turns by itself only while the feed's page is the one in view.
+ * turns by itself only while the feed's page is the one in view. The pages are built once: a change of
+ * page or of the shell's place on the stack reaches the strip alone (through `BannersTurn`), not the feed.
  */
 function LandingTab({
   topicsViewModel,
@@ -74,22 +88,25 @@ function LandingTab({
   onTop,
 }: Pick<TabBodyProps, 'topicsViewModel' | 'onBannerTap' | 'isBannerListed' | 'onTop'>) {
   const [page, setPage] = useState(0);
+  const pollsScreen = useMemo(
+    () => (
+      <PollsScreen
+        topicsViewModel={topicsViewModel}
+        banners={<LandingBanners onTap={onBannerTap} isListed={isListed} />}
+      />
+    ),
+    [topicsViewModel, onBannerTap, isListed],
+  );
+  const newsScreen = useMemo(() => <NewsScreen topicsViewModel={topicsViewModel} />, [topicsViewModel]);
   return (
-    <LandingScreen
-      onPageChange={setPage}
-      pollsScreen={
-        <PollsScreen
-          topicsViewModel={topicsViewModel}
-          banners={<MarketingBanners onTap={onBannerTap} isShown={onTop && page === 0} isListed={isListed} />}
-        />
-      }
-      newsScreen={<NewsScreen topicsViewModel={topicsViewModel} />}
-    />
+    <BannersTurn.Provider value={onTop && page === 0}>
+      <LandingScreen onPageChange={setPage} pollsScreen={pollsScreen} newsScreen={newsScreen} />
+    </BannersTurn.Provider>
   );
 }
 
 /** The content of the tab shown; a number outside 0 to 4 shows the groups tab. */
-function TabBody(props: TabBodyProps) {
+const TabBody = React.memo(function TabBody(props: TabBodyProps) {
   const { tab, walletInitialPage, marketPlaceType, energyViewModel, walletViewModel, profileViewModel } =
     props;
   switch (contentTab(tab)) {
@@ -115,7 +132,12 @@ function TabBody(props: TabBodyProps) {
       // The groups tab loads its lists each time it comes into view.
       return <GroupsScreen isShown={props.onTop} />;
   }
-}
+});
+
+// The bars and the tab bodies draw again only when what they show changes: the shell draws again when
+// another screen covers it or a tab changes, which most of it does not show.
+const AppBar = React.memo(HomeAppBar);
+const BottomBar = React.memo(HomeBottomBar);
 
 /**
  * The signed-in user's main screen: six tabs, the app bar with energy and balances, the bottom bar, and
@@ -228,6 +250,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
   );
 
   const onBalance = useCallback((kind: BalanceKind) => openWalletOn(BALANCE_CARDS[kind]), [openWalletOn]);
+  const onSearch = useCallback(() => pushNamed('search'), []);
 
   const [entries] = useState<HomeTabNumber[]>(() => bottomBarEntries({ withMarketplace: hasMarketplace }));
 
@@ -239,7 +262,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
 
   return (
     <View style={styles.fill} testID="home-screen">
-      <HomeAppBar
+      <AppBar
         layout={appBarLayout(currentBottomTab)}
         energyStream={pollsViewModel.userEnergyStream}
         balanceStream={walletViewModel.userBalanceStream}
@@ -247,7 +270,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
         targets={targets}
         onEnergy={onEnergy}
         onBalance={currentBottomTab === HomeTab.wallet ? undefined : onBalance}
-        onSearch={() => pushNamed('search')}
+        onSearch={onSearch}
         onBell={onBell}
         onSettings={onSettings}
       />
@@ -277,7 +300,7 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
           );
         })}
       </View>
-      <HomeBottomBar
+      <BottomBar
         entries={entries}
         currentTab={currentBottomTab}
         userDetailsStream={viewProfileViewModel.userDetailsStream}

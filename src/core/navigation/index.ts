@@ -52,4 +52,10 @@ export {
 export { generateRoute, readRouteArgs, type GeneratedRoute, type NavigationRequest } from './generateRoute';
 export { ScreenCloseContext, useCloseScreen } from './screenClose';
 export { readNewsArticle, type NewsArticle } from './newsArticle';
-export { pushNamedForResult, setRouteResult, useCloseWithResult, RESULT_PARAM } from './routeResults';
+export {
+  pushNamedForResult,
+  setRouteResult,
+  useCloseWithResult,
+  useRouteResult,
+  RESULT_PARAM,
+} from './routeResults';

@@ -80,3 +80,14 @@ export function useCloseWithResult<T>(): (value: T) => void {
     [id],
   );
 }
+
+/**
+ * For the screen of a route opened with `pushNamedForResult` that leaves the stack some other way than a
+ * single pop (it closes screens down to one below): hands `value` to its opener, which gets it once the
+ * route has left the stack. A screen opened any other way hands nothing.
+ */
+export function useRouteResult<T>(): (value: T) => void {
+  const route = useContext(NavigationRouteContext);
+  const id = (route?.params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+  return useCallback((value: T) => setRouteResult(id, value), [id]);
+}

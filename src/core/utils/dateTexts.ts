@@ -49,3 +49,10 @@ export function longDateText(date: Date, tag: string): string {
     ? format(date, 'MMMM d, yyyy')
     : formatter(tag, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
+
+/** The full month and the year: "March, 2022", "2022年3月". */
+export function monthYearText(date: Date, tag: string): string {
+  return english(tag)
+    ? format(date, 'MMMM, yyyy')
+    : formatter(tag, { year: 'numeric', month: 'long' }).format(date);
+}

@@ -2,12 +2,9 @@ import {
   BehaviorSubject,
   ReplaySubject,
   combineLatest,
-  concatMap,
   debounceTime,
   filter,
-  from,
   map,
-  shareReplay,
   type Observable,
 } from 'rxjs';
 import { getUserId } from '../../core/prefs/prefs';
@@ -17,11 +14,12 @@ import { uploadPicture } from '../../core/utils/uploadPicture';
 import { isEmptyOrOnlySpaceValidator } from '../../core/utils/validation';
 import type { ImageFile } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { ApiCalls, failureLogText, failureText, type ApiReply } from '../../server/api';
+import { ApiCalls, failureLogText, type ApiReply } from '../../server/api';
 import { JsonReader, readEntries } from '../../server/api/models/JsonReader';
 import { translatedText } from '../../core/i18n';
 import { GroupTopic } from '../../topics';
 import { storedUser, type User } from '../../users';
+import { askGroupName, nameVerdicts, type NameCheck } from './groupNameChecks';
 import { Group } from '../models/Group';
 import { ParticipantEntry, SuggestedMember } from '../models/Participant';
 
@@ -49,8 +47,7 @@ export const OTHERS_TOPIC_NAME = 'Others';
 /** The key shown when a picked picture is of a kind an upload does not take. */
 export const GROUP_IMAGE_TYPE_ERROR_KEY = 'CREATE_POLL_IMAGE_TYPE_ERROR';
 
-/** The verdict of one name check: the name it was made for, and the server's message when it refused it. */
-export type NameCheck = { name: string; error: string | null };
+export type { NameCheck } from './groupNameChecks';
 
 /** What the details step reads of one run of the name checks (one per opening of the step). */
 export type DetailsChecks = {
@@ -274,15 +271,9 @@ export class CreateGroupViewModel extends BaseViewModel {
 
   // --- the name check ------------------------------------------------------------------------------------
 
-  private async checkName(name: string): Promise<NameCheck> {
-    if (name === '') return { name, error: null };
-    try {
-      await this.api.checkGroupName({ languageId: this.languageId, name });
-      return { name, error: null };
-    } catch (failure) {
-      log('groups', `group name refused: ${failureLogText(failure)}`);
-      return { name, error: failureText(failure, translatedText('GROUP_NAME_CHECK_FAILED')) };
-    }
+  private checkName(name: string): Promise<NameCheck> {
+    if (name === '') return Promise.resolve({ name, error: null });
+    return askGroupName(this.api, this.languageId, name);
   }
 
   /**
@@ -291,11 +282,7 @@ export class CreateGroupViewModel extends BaseViewModel {
    * name is never sent. The run lasts while the step listens.
    */
   detailsChecks(): DetailsChecks {
-    const checks = this.nameSubject.pipe(
-      debounceTime(NAME_CHECK_DEBOUNCE_MS),
-      concatMap((name) => from(this.checkName(name))),
-      shareReplay({ bufferSize: 1, refCount: true }),
-    );
+    const checks = nameVerdicts(this.nameSubject, NAME_CHECK_DEBOUNCE_MS, (name) => this.checkName(name));
     const topic = this.topicSubject.pipe(filter((chosen): chosen is GroupTopic => chosen !== null));
     return {
       groupNameError: checks.pipe(map((check) => check.error)),

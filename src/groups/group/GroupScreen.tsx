@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
 import { CustomCircularProgress, Tappable } from '../../core/ui/components';
+import { useIsOnTop } from '../../core/ui/useIsOnTop';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { useTranslation } from '../../core/i18n';
@@ -67,6 +68,31 @@ export function GroupTabs({ group }: { group: Group }) {
     void pollViewModel.getPastPolls();
     // Every visit of the ranking tab loads the ranking again.
     if (tab === 'ranking') void viewModel.initializeRankings();
+  }, [pollViewModel, viewModel, tab]);
+
+  // Back from a screen opened over the group (a poll's details, its settlement, a prediction): the lists
+  // load again, so a poll settled or answered there shows in its new state and tab.
+  const onTop = useIsOnTop();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    void pollViewModel.getActivePolls();
+    void pollViewModel.getPastPolls();
+  }, [onTop, pollViewModel]);
+
+  // Polls reset from the group's information: the lists (and the ranking shown) load again.
+  useEffect(() => {
+    const subscription = viewModel.pollsChangedStream.subscribe(() => {
+      void pollViewModel.getActivePolls();
+      void pollViewModel.getPastPolls();
+      if (tab === 'ranking') void viewModel.initializeRankings();
+    });
+    return () => subscription.unsubscribe();
   }, [pollViewModel, viewModel, tab]);
 
   const isOwner = viewModel.isUserGroupOwner;

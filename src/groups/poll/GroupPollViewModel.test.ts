@@ -1,4 +1,12 @@
-import { envelope as ok, failure, latest, openPrefs, scriptedServer, settle } from '../../testing';
+import {
+  envelope as ok,
+  failure,
+  latest,
+  openPrefs,
+  recordingAnalytics,
+  scriptedServer,
+  settle,
+} from '../../testing';
 import { Group } from '../models/Group';
 import { GroupPollTab } from '../models/groupEnums';
 import { groupPollJson, groupPollOf } from '../testSupport';
@@ -145,6 +153,104 @@ describe('deleting a poll', () => {
     reload.answer(ok([groupPollJson(1)]));
     await loading;
     expect(latest(viewModel.activePolls)).toBeUndefined();
+  });
+});
+
+describe('answering a poll', () => {
+  const analytics = recordingAnalytics();
+  beforeEach(() => analytics.events.splice(0));
+  const votes = () => analytics.events.filter((event) => event.name === 'vote').map((event) => event.params);
+
+  it.each([GroupPollTab.ACTIVE, GroupPollTab.PAST])(
+    "sends the chosen answer with the poll's own id, logs the vote and reloads the %s list",
+    async (tab) => {
+      const { server, viewModel } = setUp();
+      const poll = groupPollOf(4, { isType: 'Prediction' });
+      viewModel.selectPollAnswer(1);
+      expect(await viewModel.answerPoll(poll, tab)).toEqual({ kind: 'sent' });
+      expect(server.bodiesOf('answerGroupPoll')).toEqual([
+        { answerId: 42, answer: 'Answer 42', languageId: 2, groupPollId: 4 },
+      ]);
+      expect(votes()).toEqual([{ poll_id: 4, poll_type: 'Prediction' }]);
+      expect(server.bodiesOf('groupPollsV1').map((body) => body.pollFilter)).toEqual([
+        tab === GroupPollTab.ACTIVE ? 1 : 2,
+      ]);
+    },
+  );
+
+  it("refreshes the details screen's poll itself, not a list, and the loading ends also when that fails", async () => {
+    const { server, store, viewModel } = setUp();
+    const loading: boolean[] = [];
+    viewModel.isLoadingStream.subscribe((value) => loading.push(value));
+    viewModel.addPoll(groupPollOf(4));
+    viewModel.selectPollAnswer(0);
+    server.queue('groupPollV1', ok(groupPollJson(4, { commentsCount: 8 })));
+    await viewModel.answerPoll(groupPollOf(4), GroupPollTab.PAST);
+    expect(store.get(4)?.commentsCount).toBe(8);
+    expect(server.bodiesOf('groupPollsV1')).toEqual([]);
+
+    server.queue('groupPollV1', failure(500, 'down'));
+    expect(await viewModel.answerPoll(groupPollOf(4), GroupPollTab.ACTIVE)).toEqual({ kind: 'sent' });
+    expect(loading).toEqual([false, true, false, true, false]);
+  });
+
+  it('stops at a refusal with its message: no vote logged, nothing reloaded', async () => {
+    const { server, viewModel } = setUp();
+    server.queue('answerGroupPoll', failure(400, 'This poll has ended.'));
+    viewModel.selectPollAnswer(0);
+    expect(await viewModel.answerPoll(groupPollOf(4), GroupPollTab.ACTIVE)).toEqual({
+      kind: 'failed',
+      message: 'This poll has ended.',
+    });
+    expect(votes()).toEqual([]);
+    expect(server.bodiesOf('groupPollsV1')).toEqual([]);
+  });
+
+  it('sends nothing without an answer to send, nor a second vote while the first is on its way', async () => {
+    const { server, viewModel } = setUp();
+    const noAnswers = groupPollOf(5, { group_poll_answers: [] });
+    viewModel.selectPollAnswer(0);
+    expect(await viewModel.answerPoll(noAnswers, GroupPollTab.ACTIVE)).toEqual({ kind: 'skipped' });
+
+    const held = server.hold('answerGroupPoll');
+    const first = viewModel.answerPoll(groupPollOf(4), GroupPollTab.ACTIVE);
+    expect(await viewModel.answerPoll(groupPollOf(4), GroupPollTab.ACTIVE)).toEqual({ kind: 'skipped' });
+    held.answer(ok({}));
+    await first;
+    expect(server.bodiesOf('answerGroupPoll')).toHaveLength(1);
+  });
+});
+
+describe('the reason of a prediction', () => {
+  it.each<[number, boolean]>([
+    [19, false],
+    [20, true],
+    [1000, true],
+    [1001, false],
+    [0, false],
+  ])('takes a reason of %i characters, typed after a valid one, as sendable: %s', (length, valid) => {
+    const { viewModel } = setUp();
+    viewModel.updatePredictionReason('x'.repeat(30));
+    viewModel.updatePredictionReason('x'.repeat(length));
+    expect(latest(viewModel.isReasonEnteredStream)).toBe(valid);
+  });
+
+  it("sends the typed reason with the poll's id, and never one outside the limits", async () => {
+    const { server, viewModel } = setUp();
+    viewModel.updatePredictionReason('too short');
+    expect(await viewModel.postPredictionReason(groupPollOf(4))).toEqual({ kind: 'skipped' });
+    const reason = 'Their defence has been solid.';
+    viewModel.updatePredictionReason(reason);
+    expect(await viewModel.postPredictionReason(groupPollOf(4))).toEqual({ kind: 'sent' });
+    server.queue('predictionReason', failure(400, 'You have already given a reason for this prediction.'));
+    expect(await viewModel.postPredictionReason(groupPollOf(4))).toEqual({
+      kind: 'failed',
+      message: 'You have already given a reason for this prediction.',
+    });
+    expect(server.bodiesOf('predictionReason')).toEqual([
+      { languageId: 2, groupPollId: 4, reason },
+      { languageId: 2, groupPollId: 4, reason },
+    ]);
   });
 });
 

@@ -1,24 +1,35 @@
-import { BehaviorSubject, EMPTY, ReplaySubject, switchMap, type Observable } from 'rxjs';
+import { BehaviorSubject, EMPTY, ReplaySubject, map, switchMap, type Observable } from 'rxjs';
 import { BaseViewModel } from '../../core/utils/BaseViewModel';
 import { IdList } from '../../core/store/IdList';
 import { getUserId } from '../../core/prefs/prefs';
 import { log } from '../../platform/log';
 import { storedUser, type User } from '../../users';
+import { logVote } from '../../server/analytics';
 import { ApiCalls, failureLogText } from '../../server/api';
 import { JsonReader } from '../../server/api/models/JsonReader';
 import { ListResponse } from '../../server/api/models/ListResponse';
+import { PollKind, isReasonEntered } from '../../polls';
 import { GroupPollTab, pollFilterOf } from '../models/groupEnums';
 import type { Group } from '../models/Group';
 import { GroupPoll } from '../models/GroupPoll';
 import { groupPollStore, type GroupPollStore } from './GroupPollStore';
 
 /** The catalogue operations of a group's poll screens. */
-export type GroupPollApi = Pick<ApiCalls, 'groupPollsV1' | 'groupPollV1' | 'deleteGroupPoll'>;
+export type GroupPollApi = Pick<
+  ApiCalls,
+  'groupPollsV1' | 'groupPollV1' | 'deleteGroupPoll' | 'answerGroupPoll' | 'predictionReason'
+>;
 
 export type GroupPollDeps = { api?: GroupPollApi; store?: GroupPollStore };
 
 /** How a delete went: done, or refused with the message to show. */
 export type DeleteOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * How a vote or a reason went: sent, refused with the server's message ('' when it gave none), or not sent
+ * at all (no answer chosen, a reason of the wrong length, the same request still on its way).
+ */
+export type SendOutcome = { kind: 'sent' } | { kind: 'failed'; message: string } | { kind: 'skipped' };
 
 /**
  * The poll screens of one group share this: it loads the Active and Past lists, fetches single polls,
@@ -43,6 +54,12 @@ export class GroupPollViewModel extends BaseViewModel {
   private readonly selectedIdSubject = this.subject(new ReplaySubject<number>(1));
   private readonly answerIndexSubject = this.subject(new ReplaySubject<number>(1));
   private readonly reasonSubject = this.subject(new BehaviorSubject<string>(''));
+  /** The poll last made the details screen's with `addPoll`. */
+  private selectedId: number | undefined;
+  private selectedIndex: number | undefined;
+  /** Polls whose vote, or whose reason, is on its way: a second one is not sent meanwhile. */
+  private readonly answering = new Set<number>();
+  private readonly reasoning = new Set<number>();
 
   /** The Active tab's polls, by id, in the server's order; nothing before the first load. */
   readonly activePolls: Observable<readonly number[]> = this.activeSubject.asObservable();
@@ -56,6 +73,11 @@ export class GroupPollViewModel extends BaseViewModel {
   readonly isLoadingStream: Observable<boolean> = this.loadingStream;
   /** The reason typed on the add-reason screen. */
   readonly reasonText: Observable<string> = this.reasonSubject.asObservable();
+  /**
+   * Whether the reason typed may be sent: true at 20 to 1000 characters (UTF-16 code units), false for any
+   * other length, the empty text included, so an emptied reason disables the send button.
+   */
+  readonly isReasonEnteredStream: Observable<boolean> = this.reasonSubject.pipe(map(isReasonEntered));
 
   constructor(
     { group }: { group?: Group } = {},
@@ -141,7 +163,93 @@ export class GroupPollViewModel extends BaseViewModel {
   addPoll(poll: GroupPoll): void {
     if (this.disposed) return;
     this.store.put(poll.id, poll, this.store.nextStamp());
+    this.selectedId = poll.id;
     this.selectedIdSubject.next(poll.id);
+  }
+
+  /** Chooses the answer at `index` of the poll being answered. */
+  selectPollAnswer(index: number): void {
+    if (this.disposed) return;
+    this.selectedIndex = index;
+    this.answerIndexSubject.next(index);
+  }
+
+  /**
+   * Sends the chosen answer of `poll` (its own id as `groupPollId`). Once the server has recorded it, the vote
+   * is logged and the poll refreshed: the poll itself when it is the details screen's (every card of it
+   * follows the store), otherwise the list of `tab`, which is not waited for. A refusal stops there, with
+   * the server's message, and changes nothing; no chosen answer (a poll without answers) sends nothing.
+   */
+  async answerPoll(poll: GroupPoll, tab: GroupPollTab): Promise<SendOutcome> {
+    const answer = this.selectedIndex === undefined ? undefined : poll.groupPollAnswers[this.selectedIndex];
+    if (this.disposed || this.answering.has(poll.id)) return { kind: 'skipped' };
+    if (!answer) {
+      log('groups', `poll ${poll.id}: no answer chosen, nothing sent`);
+      return { kind: 'skipped' };
+    }
+    this.answering.add(poll.id);
+    this.beginLoading();
+    try {
+      let message = '';
+      const sent = await this.run(
+        () =>
+          this.api.answerGroupPoll({
+            answerId: answer.id,
+            answer: answer.answer,
+            languageId: this.languageId,
+            groupPollId: poll.id,
+          }),
+        {
+          loading: false,
+          onError: (text, failure) => {
+            log('groups', `answer to poll ${poll.id} refused: ${failureLogText(failure)}`);
+            message = text;
+          },
+        },
+      );
+      if (!sent) return { kind: 'failed', message };
+      void logVote(poll.id, poll.isType === PollKind.OPINION ? 'Opinion' : 'Prediction');
+      if (this.selectedId !== poll.id) {
+        void this.load(tab);
+      } else {
+        try {
+          await this.getPoll(poll.id);
+        } catch (failure) {
+          log('groups', `poll ${poll.id} not refreshed after the vote: ${failureLogText(failure)}`);
+        }
+      }
+      return { kind: 'sent' };
+    } finally {
+      this.answering.delete(poll.id);
+      this.endLoading();
+    }
+  }
+
+  /** The add-reason screen's text, at every edit. */
+  updatePredictionReason(text: string): void {
+    if (!this.disposed) this.reasonSubject.next(text);
+  }
+
+  /**
+   * Sends the reason typed as `poll`'s (its own id as `groupPollId`). A reason outside 20 to 1000 characters
+   * is never sent, nor a second one while the first is on its way.
+   */
+  async postPredictionReason(poll: GroupPoll): Promise<SendOutcome> {
+    const reason = this.reasonSubject.value;
+    if (this.disposed || this.reasoning.has(poll.id) || !isReasonEntered(reason)) return { kind: 'skipped' };
+    this.reasoning.add(poll.id);
+    let message = '';
+    const sent = await this.run(
+      () => this.api.predictionReason({ languageId: this.languageId, groupPollId: poll.id, reason }),
+      {
+        onError: (text, failure) => {
+          log('groups', `reason for poll ${poll.id} refused: ${failureLogText(failure)}`);
+          message = text;
+        },
+      },
+    );
+    this.reasoning.delete(poll.id);
+    return sent ? { kind: 'sent' } : { kind: 'failed', message };
   }
 
   /** The signed-in user, as stored now, created the poll (its `owner`, not `createdById`). */

@@ -106,11 +106,18 @@ function isOwnPrediction(poll: GroupPoll): boolean {
 }
 
 /**
+ * Whether the viewer may settle the poll: its creator, on a prediction of the group's own that is still
+ * active or, past its deadline, waiting for its settlement (a settled one is settled for good).
+ */
+export function canSettle(poll: GroupPoll, isCreator: boolean, isActivePollTab: boolean): boolean {
+  return isCreator && isOwnPrediction(poll) && (isActivePollTab || poll.isPollSettled !== 1);
+}
+
+/**
  * The card's menu, or null when none is offered. Offered to the group's owner on every card, and to a
- * poll's creator on their own predictions of the Active tab that are not imported. First row that holds:
- * the owner's own prediction on the Active tab opens the poll settings, on the Past tab the delete sheet;
- * the owner on any other poll the delete sheet for the card's tab; a creator who is not the owner the
- * settle sheet.
+ * poll's creator on their own predictions that are not imported, while they can be settled. First row that
+ * holds: the owner's own prediction that can be settled opens the poll settings, the owner on any other poll
+ * the delete sheet for the card's tab, a creator who is not the owner the settle sheet.
  */
 export function groupPollMenu(
   poll: GroupPoll,
@@ -118,15 +125,9 @@ export function groupPollMenu(
   isActivePollTab: boolean,
 ): GroupPollMenu | null {
   const tab = isActivePollTab ? GroupPollTab.ACTIVE : GroupPollTab.PAST;
-  const offered = viewer.isAdmin || (viewer.isCreator && isOwnPrediction(poll) && isActivePollTab);
-  if (!offered) return null;
-  if (viewer.isAdmin) {
-    if (viewer.isCreator && isOwnPrediction(poll)) {
-      return isActivePollTab ? { kind: 'settings', tab } : { kind: 'delete', tab };
-    }
-    return { kind: 'delete', tab };
-  }
-  return { kind: 'settle' };
+  const settles = canSettle(poll, viewer.isCreator, isActivePollTab);
+  if (viewer.isAdmin) return settles ? { kind: 'settings', tab } : { kind: 'delete', tab };
+  return settles ? { kind: 'settle' } : null;
 }
 
 /** The home-poll mark, which leads to the original poll: on an imported prediction. */

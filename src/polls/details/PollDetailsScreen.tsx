@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -44,7 +44,9 @@ export function PollDetailsScreen({ args }: RouteScreenProps<'pollDetails'>) {
   const vm = useViewModel(() => new PollDetailsViewModel(polls, pollId));
   const page = useStream(vm.pageStream, vm.page);
   const poll = usePoll(pollId, polls);
-  useEffect(() => vm.open(), [vm]);
+  // The requests start in the commit that draws the loading page, not a task later with the effects: the
+  // page waits for the details reply.
+  useLayoutEffect(() => vm.open(), [vm]);
 
   const back = () => goBackFromDetails(screenName, topicId);
   if (page === 'notFound' || poll === null) return <DeepLinkNotFound onBack={back} />;

@@ -8,6 +8,7 @@ import { useTranslation } from '../../core/i18n';
 import { AppText } from '../../core/ui/AppText';
 import { Tappable } from '../../core/ui/components';
 import { usePageDimensions } from '../../core/ui/page';
+import { isWeb } from '../../platform/os';
 import {
   black12MedText,
   black14MedText,
@@ -116,6 +117,7 @@ export type NftGridViewProps = {
 
 const TileButton = memo(function TileButton({
   tile,
+  active,
   index,
   width,
   height,
@@ -126,6 +128,11 @@ const TileButton = memo(function TileButton({
   testID,
 }: {
   tile: Tile;
+  /**
+   * Whether the item is the active one of its kind. A mark on the change-owl screen flips the flag of the
+   * record in place, so it is passed on its own for the tile to draw again.
+   */
+  active: boolean;
   index: number;
   width: number;
   height: number;
@@ -152,14 +159,19 @@ const TileButton = memo(function TileButton({
       </Tappable>
     );
   }
-  const label = [tile.name, levelText(t, tile.level), isActiveItem(tile) ? t('A11Y_OWL_IN_USE') : '']
+  // The name holds every text the tile shows (an outfit's attack and lives too), then whether it is worn.
+  const figures = isCharacter ? [] : [`${tile.attack}%`, `${tile.islimitLive} / ${tile.totalLives}`];
+  const label = [tile.name, levelText(t, tile.level), ...figures, active ? t('A11Y_OWL_IN_USE') : '']
     .filter((part) => part !== '')
     .join(', ');
+  // In the browser the tile is named by the texts it shows (a name of our own would have to repeat them
+  // word for word as the page runs them together) and the item worn is the current one of its strip.
+  const named = isWeb() ? { 'aria-current': active || undefined } : { accessibilityLabel: label };
   return (
     <Tappable
       onPress={() => onItem(tile)}
       onFocus={onFocus}
-      accessibilityLabel={label}
+      {...named}
       style={[styles.tile, { width, height }]}
       testID={`${testID}-${tile.id}`}
     >
@@ -203,6 +215,7 @@ export function NftGridView({ items, isCharacter, getMore, onItem, onGetMore, te
   const renderItem = ({ item, index }: ListRenderItemInfo<Tile>) => (
     <TileButton
       tile={item}
+      active={item !== GET_MORE && isActiveItem(item)}
       index={index}
       onFocusTile={onFocusTile}
       width={tileWidth}

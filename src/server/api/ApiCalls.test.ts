@@ -508,11 +508,12 @@ const rows: Row[] = [
     'updateGroupInfo',
     'PUT',
     'api/v1/group/update',
-    () => api.updateGroupInfo({ groupId: 4, rules: { text: 'Be kind' } }, JPEG_DATA),
+    () => api.updateGroupInfo({ groupId: 4, languageId: 3, rules: { text: 'Be kind' } }, JPEG_PICTURE),
     {
       kind: 'multipart',
-      fields: { groupId: '4', 'rules[text]': 'Be kind' },
-      file: { field: 'image', name: /^\d{13}\.jpg$/ },
+      // The form carries the interface language (English in this suite), as a JSON body would.
+      fields: { groupId: '4', languageId: '1', 'rules[text]': 'Be kind' },
+      file: { field: 'image', name: /^\d{13}\.jpg$/, contentType: 'image/jpeg' },
     },
   ],
 
@@ -810,7 +811,6 @@ describe('the catalogue', () => {
       'post',
       'put',
       'get',
-      'bodyWithImage',
       'getMultiPartFormRequest',
       'readURL',
     ]);

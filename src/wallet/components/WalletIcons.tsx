@@ -107,15 +107,18 @@ function ErrorBadge({ size }: { size: number }) {
   );
 }
 
-/** "duz_error" and "matic_error": the currency's mark with a red warning badge. */
+const ERROR_MARKS = { duz: DuzLogo, matic: MaticIcon, energy: EnergyIcon } as const;
+
+/** "duz_error", "matic_error" and "energy_error": the mark with a red warning badge. */
 export function CurrencyErrorIcon({
   currency,
   size = 50,
   testID,
-}: WalletIconProps & { currency: 'duz' | 'matic' }) {
+}: WalletIconProps & { currency: keyof typeof ERROR_MARKS }) {
+  const Mark = ERROR_MARKS[currency];
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      {currency === 'duz' ? <DuzLogo size={size} /> : <MaticIcon size={size} />}
+      <Mark size={size} />
       <ErrorBadge size={size} />
     </View>
   );
@@ -149,7 +152,15 @@ export function SuccessIcon({ size = 50, testID }: WalletIconProps) {
 
 /** The pictures the wallet's dialogs are given by name. */
 export type WalletImageName =
-  'duz_logo' | 'zor_logo' | 'matic' | 'wisdom_logo' | 'energy' | 'duz_error' | 'matic_error' | 'success';
+  | 'duz_logo'
+  | 'zor_logo'
+  | 'matic'
+  | 'wisdom_logo'
+  | 'energy'
+  | 'duz_error'
+  | 'matic_error'
+  | 'energy_error'
+  | 'success';
 
 const ASSET_NAMES: Record<string, WalletImageName> = {
   'assets/images/duz_logo.svg': 'duz_logo',
@@ -159,6 +170,7 @@ const ASSET_NAMES: Record<string, WalletImageName> = {
   'assets/images/energy.svg': 'energy',
   'assets/images/duz_error.svg': 'duz_error',
   'assets/images/matic_error.svg': 'matic_error',
+  'assets/images/energy_error.svg': 'energy_error',
   'assets/images/success_check.svg': 'success',
 };
 
@@ -185,6 +197,8 @@ export function WalletImage({ name, size = 50, testID }: WalletIconProps & { nam
       return <CurrencyErrorIcon currency="duz" size={size} testID={id} />;
     case 'matic_error':
       return <CurrencyErrorIcon currency="matic" size={size} testID={id} />;
+    case 'energy_error':
+      return <CurrencyErrorIcon currency="energy" size={size} testID={id} />;
     case 'success':
       return <SuccessIcon size={size} testID={id} />;
   }

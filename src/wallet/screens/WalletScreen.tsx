@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { AppText } from '../../core/ui/AppText';
-import { CustomCircularProgress, CustomLoader, LoadMoreFooter, Tappable } from '../../core/ui/components';
+import { CustomCircularProgress, CustomLoader, LoadMoreFooter } from '../../core/ui/components';
 import { showMessageWithBtnSheet } from '../../core/ui/dialogs';
-import { CarouselController, SlideCarousel } from '../../core/ui/carousel';
+import { CarouselController, CarouselDots, SlideCarousel } from '../../core/ui/carousel';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { usePageDimensions } from '../../core/ui/page';
@@ -75,31 +75,6 @@ const CARD_ART = {
   [WalletPage.matic]: { tint: '#E6D9FB', deep: '#8247E5', rings: false },
   [WalletPage.ruridu]: { tint: '#FFE9BD', deep: '#E59A00', rings: false },
 } as const;
-
-function PageDots({ current, onSelect }: { current: number; onSelect: (page: number) => void }) {
-  const t = useTranslation();
-  return (
-    <View style={styles.dots} accessibilityRole="tablist" testID="wallet-dots">
-      {Array.from({ length: WALLET_PAGE_COUNT }, (_, page) => {
-        const selected = page === current;
-        return (
-          <Tappable
-            key={page}
-            onPress={() => onSelect(page)}
-            role="tab"
-            selected={selected}
-            accessibilityLabel={t(CARD_NAMES[page])}
-            hitSlop={8}
-            style={styles.dotHit}
-            testID={`wallet-dot-${page}`}
-          >
-            <View style={[styles.dot, selected ? styles.dotOn : styles.dotOff]} />
-          </Tappable>
-        );
-      })}
-    </View>
-  );
-}
 
 type CardContext = {
   balance: UserBalance;
@@ -431,7 +406,14 @@ export function WalletScreen({
           testID="wallet-carousel"
         />
       </View>
-      <PageDots current={card} onSelect={(index) => controller.goTo(index)} />
+      <CarouselDots
+        count={WALLET_PAGE_COUNT}
+        current={card}
+        onSelect={(index) => controller.goTo(index)}
+        labelOf={(index) => t(CARD_NAMES[index])}
+        testID="wallet-dots"
+        dotTestID="wallet-dot"
+      />
       {lower}
     </View>
   );
@@ -503,9 +485,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.lg,
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
-  dotHit: { padding: 2, borderRadius: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.black },
-  dotOn: { opacity: 1 },
-  dotOff: { opacity: 0.36 },
 });

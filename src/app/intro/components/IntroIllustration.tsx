@@ -1,7 +1,18 @@
 // The pictures of the welcome slides, drawn as vectors. Each fades out over its lowest fifth: a mask,
 // opaque from the top down to 80 % of the height and transparent at the bottom edge.
 import React, { useId } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
+import {
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  LinearGradient,
+  Mask,
+  Path,
+  Rect,
+  Stop,
+  Svg,
+} from '../../../core/ui/art/plainSvg';
 import type { IntroImage } from '../introContent';
 
 const VIEW = 320;

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Svg } from './plainSvg';
 
 /**
  * The no-internet picture: a cloud with a crossed-out signal. Drawn in code rather than loaded as a

@@ -32,8 +32,14 @@ export function holdHandlers(timer: AutoPlayTimer) {
 
 export type SlideCarouselProps = {
   count: number;
+  /** The width of the viewport. */
   width: number;
   height: number;
+  /**
+   * The width of one page, at most `width` (the default): a narrower page is centred, with the edges of
+   * its neighbours in view beside it.
+   */
+  pageWidth?: number;
   renderSlide: (index: number) => ReactNode;
   /** Every change of slide, automatic or by hand, with the new slide's index (0 to count - 1). */
   onPageChanged: (index: number) => void;
@@ -49,7 +55,7 @@ export type SlideCarouselProps = {
 };
 
 /**
- * Slides, one filling the width. They move on by themselves every interval, follow a swipe, and stop
+ * Slides, each filling the width or the narrower page width. They move on by themselves every interval, follow a swipe, and stop
  * moving by themselves while a finger or a mouse button rests on them. A looping carousel runs on without end in both
  * directions and draws only the page in view and its two neighbours; a bounded one stops a swipe at its
  * first and last slide, moves from the last back to the first by itself, and draws every slide (the move
@@ -59,6 +65,7 @@ export function SlideCarousel({
   count,
   width,
   height,
+  pageWidth,
   renderSlide,
   onPageChanged,
   autoPlay,
@@ -71,10 +78,13 @@ export function SlideCarousel({
   const [controller] = useState(() => given ?? new CarouselController(intervalMs));
   const [holding] = useState(() => holdHandlers(controller.timer));
   const [page, setPage] = useState(0);
+  // A page's width is the stride of a move; a narrower page sits in the middle of the viewport.
+  const stride = Math.max(1, Math.min(width, pageWidth ?? width));
+  const inset = Math.max(0, (width - stride) / 2);
 
   useEffect(() => {
-    controller.configure({ width, count, durationMs, loop, onPageChanged, onPage: setPage });
-  }, [controller, width, count, durationMs, loop, onPageChanged]);
+    controller.configure({ width: stride, count, durationMs, loop, onPageChanged, onPage: setPage });
+  }, [controller, stride, count, durationMs, loop, onPageChanged]);
 
   useEffect(() => {
     controller.start();
@@ -86,8 +96,8 @@ export function SlideCarousel({
   }, [controller, autoPlay, count]);
 
   const translateX = useMemo(
-    () => Animated.multiply(controller.position, -Math.max(1, width)),
-    [controller, width],
+    () => Animated.add(Animated.multiply(controller.position, -stride), inset),
+    [controller, stride, inset],
   );
   const pages = loop ? [page - 1, page, page + 1] : Array.from({ length: count }, (_, i) => i);
 
@@ -100,7 +110,7 @@ export function SlideCarousel({
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         {pages.map((p) => (
-          <View key={p} style={[styles.page, { left: p * width, width, height }]}>
+          <View key={p} style={[styles.page, { left: p * stride, width: stride, height }]}>
             {renderSlide(slideIndexOf(p, count))}
           </View>
         ))}

@@ -26,7 +26,7 @@ export type CustomOutlineTextButtonProps = Placement & {
   text: string;
   /** true: primary outline and primary text (a call to act); false: primary fill and white text. */
   outlined: boolean;
-  /** The name a screen reader gives it, where the text alone does not say what it acts on. */
+  /** The name a screen reader gives it when its text alone does not say it (it starts with the text). */
   accessibilityLabel?: string;
 };
 
@@ -41,8 +41,8 @@ export function CustomOutlineTextButton({
   return (
     <Tappable
       onPress={onPress}
+      aria-label={accessibilityLabel}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
       style={[styles.small, outlined ? followBtnDecoration : filledPurpleBtnDecoration, style]}
     >
       <AppText style={[outlined ? followPurple12MedText : white12MedText, styles.center]}>{text}</AppText>
@@ -55,8 +55,10 @@ export type CustomGreyOutlineButtonProps = Placement & {
   text: string;
   borderRadius?: BorderRadii;
   textStyle?: TextStyle;
-  /** The name a screen reader gives it, where the text alone does not say what it acts on. */
+  /** The name a screen reader gives it when its text alone does not say it (it starts with the text). */
   accessibilityLabel?: string;
+  /** Work started by its tap is running. */
+  busy?: boolean;
 };
 
 export function CustomGreyOutlineButton({
@@ -64,15 +66,17 @@ export function CustomGreyOutlineButton({
   text,
   borderRadius = 5,
   textStyle = outlineGrey12MedText,
+  accessibilityLabel,
+  busy,
   style,
   testID,
-  accessibilityLabel,
 }: CustomGreyOutlineButtonProps) {
   return (
     <Tappable
       onPress={onPress}
+      busy={busy}
+      aria-label={accessibilityLabel}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
       style={[styles.small, styles.greyOutline, borderRadiusStyle(borderRadius), style]}
     >
       <AppText style={[textStyle, styles.center]}>{text}</AppText>

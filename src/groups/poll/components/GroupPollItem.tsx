@@ -9,6 +9,7 @@ import { ScreenType } from '../../../core/utils/ScreenType';
 import { black16BoldText, colors, darkGrey14RegText, spacing, white12MedText } from '../../../core/theme';
 import { topicName } from '../../../topics';
 import { PollAnswered, PollIcons, PollOption, backgroundText, showPollEndedSheet } from '../../../polls';
+import type { CommentViewModel } from '../../../comments';
 import type { GroupPoll } from '../../models/GroupPoll';
 import type { GroupPollViewModel } from '../GroupPollViewModel';
 import { groupPollMenu, isOpenForVoting, showsHomePollMark, type GroupPollMenu } from '../groupPollRules';
@@ -18,6 +19,7 @@ import {
   showGroupPollSettingsSheet,
   showSettlePollSheet,
 } from '../groupPollSheets';
+import { tapGroupPollAnswer } from '../groupPollVoting';
 import { PollVotedEnded } from './PollVotedEnded';
 import { useGroupPoll } from './useGroupPoll';
 
@@ -31,6 +33,8 @@ export type GroupPollItemProps = {
   isActivePollTab: boolean;
   /** `GROUP_POLLS` in the lists, `GROUP_POLL_DETAILS` on the details screen (where nothing opens the details). */
   screenType: ScreenType;
+  /** The details screen's comment view model; absent in the lists. */
+  commentViewModel?: CommentViewModel;
 };
 
 function openMenu(menu: GroupPollMenu, viewModel: GroupPollViewModel, poll: GroupPoll): void {
@@ -60,6 +64,7 @@ export const GroupPollItem = memo(function GroupPollItem({
   isAdmin,
   isActivePollTab,
   screenType,
+  commentViewModel,
 }: GroupPollItemProps) {
   const t = useTranslation();
   const poll = useGroupPoll(pollId, pollViewModel.store);
@@ -155,7 +160,12 @@ export const GroupPollItem = memo(function GroupPollItem({
               isActive={open}
               isCorrect={answer.isCorrect === 1}
               answer={answer.answer}
-              onTap={open ? undefined : showPollEndedSheet}
+              onTap={
+                open
+                  ? () =>
+                      tapGroupPollAnswer(pollViewModel, poll, index, { isActivePollTab, commentViewModel })
+                  : showPollEndedSheet
+              }
               testID={`group-poll-option-${index}`}
             />
           ),

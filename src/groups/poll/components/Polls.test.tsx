@@ -86,6 +86,49 @@ describe('the cards of a list', () => {
   });
 });
 
+describe('answering from a card', () => {
+  it('answers an opinion at once, its card then showing the shares; a refusal says why and changes nothing', async () => {
+    const { server, viewModel } = await setUp([groupPollJson(1, { deadline: inDays(3) })]);
+    renderWithHost(<ActivePolls pollViewModel={viewModel} isAdmin={false} />);
+    await act(() => settle());
+    server.queue('answerGroupPoll', failure(400, 'This poll has ended.'));
+    fireEvent.press(screen.getByTestId('group-poll-option-1'));
+    await act(() => settle());
+    expect(screen.getByText('This poll has ended.')).toBeTruthy();
+    expect(server.bodiesOf('groupPollsV1')).toHaveLength(2);
+
+    const answered = groupPollJson(1, { deadline: inDays(3) });
+    (answered.group_poll_answers as Record<string, unknown>[])[1].isUserAnswered = 1;
+    server.queue('groupPollsV1', ok([answered]));
+    fireEvent.press(screen.getByTestId('group-poll-option-1'));
+    await act(() => settle());
+    expect(server.bodiesOf('answerGroupPoll')[1]).toEqual({
+      answerId: 12,
+      answer: 'Answer 12',
+      languageId: 1,
+      groupPollId: 1,
+    });
+    expect(screen.getByTestId('group-poll-result-1')).toBeTruthy();
+  });
+
+  it('opens the make-prediction screen for a prediction, with the answer tapped chosen', async () => {
+    const { server, viewModel } = await setUp([
+      groupPollJson(2, { isType: 'Prediction', deadline: inDays(3) }),
+    ]);
+    renderWithHost(<ActivePolls pollViewModel={viewModel} isAdmin={false} />);
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('group-poll-option-1'));
+    expect(server.bodiesOf('answerGroupPoll')).toEqual([]);
+    expect(testNavigator.log).toEqual([
+      {
+        action: 'push',
+        name: 'groupMakePrediction',
+        args: { poll: expect.objectContaining({ id: 2 }), pollViewModel: viewModel },
+      },
+    ]);
+  });
+});
+
 describe('deleting from the menu', () => {
   it('offers the owner the menu on a card of two topics; the card goes only once the server deleted it', async () => {
     const { server, viewModel } = await setUp([

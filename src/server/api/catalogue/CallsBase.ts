@@ -215,14 +215,6 @@ export class CallsBase {
     return picture?.path ? this.getMultiPartFormRequest(path, map, picture) : map;
   }
 
-  /** A form when a file goes with the map, else the map itself. */
-  protected async bodyWithImage(
-    map: JsonMap,
-    imagePath: string | null | undefined,
-  ): Promise<JsonMap | FormData> {
-    return imagePath ? buildMultipartForm(map, { field: 'image', path: imagePath }) : map;
-  }
-
   /** The link-metadata reader of comment link previews; null when the address yields no metadata. */
   readURL(url: string, options?: ReadUrlOptions): Promise<LinkMetadata | null> {
     return readURL(url, options);

@@ -120,7 +120,12 @@ export class GroupCalls extends CallsBase {
     return this.post('/api/v1/group/result', map);
   }
 
-  async updateGroupInfo(map: JsonMap, imagePath?: string | null): Promise<ApiReply> {
-    return this.put('api/v1/group/update', await this.bodyWithImage(map, imagePath));
+  /**
+   * Changes a group's name, description, rules or picture: JSON, or with a picture a multipart form whose
+   * part "image" is the picture (sent with its own type, the interface language written in as for JSON).
+   */
+  async updateGroupInfo(map: JsonMap, picture?: UploadPicture | null): Promise<ApiReply> {
+    const path = 'api/v1/group/update';
+    return this.put(path, picture?.path ? await this.getMultiPartFormRequest(path, map, picture) : map);
   }
 }
