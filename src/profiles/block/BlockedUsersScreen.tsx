@@ -3,11 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { translatedText, useTranslation } from '../../core/i18n';
 import { colors, spacing } from '../../core/theme';
-import { CustomAppBar, CustomGreyOutlineButton, CustomLoader, NoDataWidget } from '../../core/ui/components';
+import {
+  CustomAppBar,
+  CustomGreyOutlineButton,
+  CustomLoader,
+  LoadFailedView,
+  NoDataWidget,
+} from '../../core/ui/components';
 import { showConfirmation, showDialog } from '../../core/ui/dialogs';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
-import { LoadFailed } from '../components/LoadFailed';
 import { BlockedUserViewModel, type BlockedUser } from './BlockedUserViewModel';
 import { PersonIdentity } from '../components/PersonIdentity';
 
@@ -79,7 +84,7 @@ export function BlockedUsersScreen() {
   let body: React.ReactNode;
   if (list === undefined && failure !== undefined)
     body = (
-      <LoadFailed
+      <LoadFailedView
         message={failure || t('BLOCKED_USERS_LOAD_FAILED')}
         onRetry={retry}
         testID="blocked-users-failed"

@@ -4,7 +4,7 @@ import { useLanguage, useTranslation } from '../../core/i18n';
 import { pushNamed, type RouteScreenProps } from '../../core/navigation';
 import { getUserId } from '../../core/prefs/prefs';
 import { colors, spacing } from '../../core/theme';
-import { CustomAppBar, CustomLoader, Tappable } from '../../core/ui/components';
+import { CustomAppBar, CustomLoader, LoadFailedView, Tappable } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { ScreenType } from '../../core/utils/ScreenType';
@@ -12,7 +12,6 @@ import { usePollsViewModel } from '../../polls';
 import type { UserDetails } from '../../users';
 import { BlockedUserViewModel } from '../block/BlockedUserViewModel';
 import { showBlockSheet } from '../block/showBlockSheet';
-import { LoadFailed } from '../components/LoadFailed';
 import { MoreIcon } from '../components/ProfileIcons';
 import { ProfileTabsList, type ProfileActivitySource } from '../components/ProfileTabsList';
 import { OthersProfileHeader } from './OthersProfileHeader';
@@ -116,7 +115,7 @@ export function OthersProfileScreen({ args }: RouteScreenProps<'othersProfile'>)
     );
   else if (failure !== undefined)
     body = (
-      <LoadFailed
+      <LoadFailedView
         message={failure || t('PROFILE_LOAD_FAILED')}
         onRetry={retry}
         testID="others-profile-failed"

@@ -45,17 +45,40 @@ export function useSearchPageModels(round: number): SearchPageModels {
 
 const ThinDivider = () => <View style={styles.thin} />;
 
-function Empty({ title, message, testID }: { title: string; message: string; testID: string }) {
+/**
+ * A result page's body for its stream's latest list: the small loader until one came, the page's own empty
+ * state for an empty one, else the rows.
+ */
+function ResultList<T>({
+  name,
+  items,
+  emptyTitle,
+  emptyMessage,
+  ...list
+}: {
+  name: 'people' | 'polls' | 'groups';
+  items: readonly T[] | undefined;
+  emptyTitle: string;
+  emptyMessage: string;
+  renderItem: (info: ListRenderItemInfo<T>) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  ItemSeparatorComponent?: React.ComponentType;
+}) {
+  if (items === undefined) return <CustomCircularProgress testID={`search-${name}-progress`} />;
+  if (items.length === 0)
+    return (
+      <View style={styles.centre}>
+        <NoDataWidgetCustomIcon
+          icon={NO_RESULTS_ICON}
+          iconHeight={60}
+          title={emptyTitle}
+          message={emptyMessage}
+          testID={`search-${name}-empty`}
+        />
+      </View>
+    );
   return (
-    <View style={styles.centre}>
-      <NoDataWidgetCustomIcon
-        icon={NO_RESULTS_ICON}
-        iconHeight={60}
-        title={title}
-        message={message}
-        testID={testID}
-      />
-    </View>
+    <FlashList testID={`search-${name}-list`} data={items} keyboardShouldPersistTaps="handled" {...list} />
   );
 }
 
@@ -91,23 +114,15 @@ const PeoplePage = memo(function PeoplePage({
     ),
     [onFollow, onTap],
   );
-  if (people === undefined) return <CustomCircularProgress testID="search-people-progress" />;
-  if (people.length === 0)
-    return (
-      <Empty
-        title={t('SEARCH_PEOPLE_EMPTY')}
-        message={t('SEARCH_PEOPLE_EMPTY_MESSAGE')}
-        testID="search-people-empty"
-      />
-    );
   return (
-    <FlashList
-      testID="search-people-list"
-      data={people}
+    <ResultList
+      name="people"
+      items={people}
+      emptyTitle={t('SEARCH_PEOPLE_EMPTY')}
+      emptyMessage={t('SEARCH_PEOPLE_EMPTY_MESSAGE')}
       keyExtractor={(item, index) => `${item.id ?? 'none'}:${index}`}
       renderItem={renderItem}
       ItemSeparatorComponent={ThinDivider}
-      keyboardShouldPersistTaps="handled"
     />
   );
 });
@@ -131,18 +146,14 @@ const SearchedPolls = memo(function SearchedPolls({ text, round }: PageProps) {
     ({ item }: ListRenderItemInfo<number>) => <SearchedPollRow pollId={item} />,
     [],
   );
-  if (ids === undefined) return <CustomCircularProgress testID="search-polls-progress" />;
-  if (ids.length === 0)
-    return (
-      <Empty title={t('NO_POLLS_YET')} message={t('NO_POLLS_TRY_ANOTHER')} testID="search-polls-empty" />
-    );
   return (
-    <FlashList
-      testID="search-polls-list"
-      data={ids}
+    <ResultList
+      name="polls"
+      items={ids}
+      emptyTitle={t('NO_POLLS_YET')}
+      emptyMessage={t('NO_POLLS_TRY_ANOTHER')}
       keyExtractor={(id) => String(id)}
       renderItem={renderItem}
-      keyboardShouldPersistTaps="handled"
     />
   );
 });
@@ -167,23 +178,15 @@ const SearchedGroups = memo(function SearchedGroups({
     ),
     [onJoin, onOpen],
   );
-  if (groups === undefined) return <CustomCircularProgress testID="search-groups-progress" />;
-  if (groups.length === 0)
-    return (
-      <Empty
-        title={t('SEARCH_GROUP_EMPTY')}
-        message={t('SEARCH_GROUP_EMPTY_MESSAGE')}
-        testID="search-groups-empty"
-      />
-    );
   return (
-    <FlashList
-      testID="search-groups-list"
-      data={groups}
+    <ResultList
+      name="groups"
+      items={groups}
+      emptyTitle={t('SEARCH_GROUP_EMPTY')}
+      emptyMessage={t('SEARCH_GROUP_EMPTY_MESSAGE')}
       keyExtractor={(group) => String(group.id)}
       renderItem={renderItem}
       ItemSeparatorComponent={ThinDivider}
-      keyboardShouldPersistTaps="handled"
     />
   );
 });
