@@ -16,11 +16,13 @@ export async function loadFontFiles(): Promise<void> {
 
 /** The faces most texts draw in: the regular (thin) face, the medium and the bold. */
 const EVERYDAY_FACES = ['NotoSansJP_100Thin', 'NotoSansJP_500Medium', 'NotoSansJP_700Bold'];
-/** Latin letters, digits, the space and the commonest punctuation. */
-const EVERYDAY_TEXT = ' ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789.,:;!?\'"()-/';
+/** The printable ASCII characters and the typographic quotes, dashes, bullet and ellipsis. */
+const EVERYDAY_TEXT =
+  Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('') + '‘’“”–—•…';
 
 /**
- * Fetches the slices that draw Latin text in the everyday faces, once the faces are registered. A screen
+ * Fetches the slices that draw Latin text in the everyday faces (one file for each), once the faces are
+ * registered. A screen
  * whose slices are in draws its text in them from its first layout; one whose slices are still on their
  * way draws in a fallback first, looked up among the system's fonts (which makes that first layout several
  * times slower), and lays its text out again as each slice arrives.

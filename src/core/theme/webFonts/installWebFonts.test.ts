@@ -1,3 +1,6 @@
+import { decodeRanges, spansInclude } from './unicodeRanges';
+import { webFontFamilies } from './webFontRanges';
+
 // The browser's faces are registered in slices; a slice is fetched when a character needs it. Fetching
 // ahead must fetch the slices the browser will draw the text in (the last registered face covering each
 // character), and only those.
@@ -30,10 +33,10 @@ describe('loadWebFaces', () => {
   let faces: FakeFace[];
   let loadWebFaces: typeof import('./installWebFonts').loadWebFaces;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.resetModules();
     faces = fakeFonts();
-    ({ loadWebFaces } = require('./installWebFonts'));
+    ({ loadWebFaces } = await import('./installWebFonts'));
   });
 
   afterEach(() => {
@@ -43,15 +46,19 @@ describe('loadWebFaces', () => {
   });
 
   it('fetches for each character the slice registered last that covers it, at the weight asked, and nothing else', async () => {
-    await loadWebFaces(['NotoSansJP_700Bold'], 'Nab a');
+    await loadWebFaces(['NotoSansJP_700Bold'], 'Nab a。日');
     const loaded = faces.filter((face) => face.loaded);
     expect(loaded.every((face) => face.family === 'NotoSansJP_700Bold')).toBe(true);
 
-    // In the shipped slices "a" and "b" are in slice 118, "N" in 117 and the space in 119, and each is
-    // also in the Latin slice, which is registered before the numbered ones: the browser never draws them
-    // from it.
-    expect(loaded.map(sliceOf).sort()).toEqual(['117', '118', '119']);
-    expect(loaded.map(sliceOf)).not.toContain('latin');
+    // In the shipped slices every one of "Nab " is also in one of the numbered slices (117, 118, 119),
+    // which are registered before the Latin one: all four draw from the Latin slice. "。" and "日" are
+    // only in numbered slices.
+    const only = (char: string) => {
+      const jp = webFontFamilies.find((family) => family.family === 'NotoSansJP')!;
+      return jp.slices.filter((_, i) => spansInclude(decodeRanges(jp.ranges[i]), char.codePointAt(0)!));
+    };
+    expect([only('。'), only('日')].map((slices) => slices.length)).toEqual([1, 1]);
+    expect(loaded.map(sliceOf).sort()).toEqual(['latin', only('。')[0], only('日')[0]].sort());
   });
 
   it('fetches nothing for a face that is not registered', async () => {

@@ -1,4 +1,4 @@
-import { webFontFamilies } from './webFontRanges';
+import { webFontFamilies, type WebFontFamily } from './webFontRanges';
 import { cssUnicodeRange, decodeRanges, spansInclude, type CodeSpan } from './unicodeRanges';
 
 // The face of a family at a weight is named as on phones: "NotoSansJP_700Bold", "NotoSansSC_700Bold".
@@ -20,26 +20,36 @@ export function webFontFile(pkg: string, version: string, slice: string, weight:
 type FaceSpec = { face: string; url: string; spans: CodeSpan[]; unicodeRange: string };
 
 /**
- * Every face of the browser build, Latin and the other alphabets first (every screen's text needs
- * them), then the Chinese slices, in stack order. Each range is decoded only when its turn comes.
+ * The order a family's slices are registered in: the numbered (Chinese and Japanese) slices, then the
+ * alphabets' (Latin, Cyrillic, ...). Where slices overlap the browser draws a character from the face
+ * added last, and Noto Sans JP's numbered slices repeat most Latin letters, digits and punctuation,
+ * spread over a dozen files: registered last, its Latin slice draws every Latin text from one file.
+ */
+export function registrationOrder(family: WebFontFamily): number[] {
+  const numbered = (slice: string) => /^\d+$/.test(slice);
+  const indexes = family.slices.map((_, i) => i);
+  return [
+    ...indexes.filter((i) => numbered(family.slices[i])),
+    ...indexes.filter((i) => !numbered(family.slices[i])),
+  ];
+}
+
+/**
+ * Every face of the browser build, family by family in stack order, each family's slices in
+ * registration order. Each range is decoded only when its turn comes.
  */
 function* faceSpecs(): Generator<FaceSpec> {
-  const alphabetsFirst = [false, true];
-  for (const chinese of alphabetsFirst) {
-    for (const family of webFontFamilies) {
-      for (let i = 0; i < family.slices.length; i++) {
-        const slice = family.slices[i];
-        if (/^\d+$/.test(slice) !== chinese) continue;
-        const spans = decodeRanges(family.ranges[i]);
-        const unicodeRange = cssUnicodeRange(spans);
-        for (const weight of family.weights) {
-          yield {
-            face: `${family.family}_${weight}${WEIGHT_NAMES[weight] ?? ''}`,
-            url: webFontFile(family.pkg, family.version, slice, weight),
-            spans,
-            unicodeRange,
-          };
-        }
+  for (const family of webFontFamilies) {
+    for (const i of registrationOrder(family)) {
+      const spans = decodeRanges(family.ranges[i]);
+      const unicodeRange = cssUnicodeRange(spans);
+      for (const weight of family.weights) {
+        yield {
+          face: `${family.family}_${weight}${WEIGHT_NAMES[weight] ?? ''}`,
+          url: webFontFile(family.pkg, family.version, family.slices[i], weight),
+          spans,
+          unicodeRange,
+        };
       }
     }
   }
@@ -102,9 +112,8 @@ export function installWebFonts(): Promise<void> {
 
 /**
  * Fetches, once the faces are in, the slices that draw `text` in each of `faces`: for each character the
- * face added last that covers it, which is the one the browser draws it in (the slices overlap: Noto Sans
- * JP's numbered slices hold most Latin letters again, and they come after its Latin slice).
- * `document.fonts.load` would fetch every slice that covers a character, most of them never drawn.
+ * face added last that covers it, which is the one the browser draws it in. `document.fonts.load` would
+ * fetch every slice that covers a character, most of them never drawn (see `registrationOrder`).
  */
 export async function loadWebFaces(faces: readonly string[], text: string): Promise<void> {
   await installWebFonts();
