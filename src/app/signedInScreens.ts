@@ -76,6 +76,7 @@ export {
   ChangeUserNftScreen,
   GotNewProphet,
   HowToChooseScreen,
+  MarketplaceProphetDetails,
   ProphetIntroduction,
   ProphetSliderScreen,
   UpgradedAttributeSuccesfully,
