@@ -197,7 +197,6 @@ const CharacterCell = memo(function CharacterCell({
     <Tappable
       onPress={() => onOpen(item)}
       style={styles.characterCell}
-      accessibilityLabel={item.name}
       testID={`marketplace-card-${item.id}`}
     >
       <NftCard character={item} isListing />
@@ -215,12 +214,7 @@ const OutfitCell = memo(function OutfitCell({
   onOpen: (item: Prophet) => void;
 }) {
   return (
-    <Tappable
-      onPress={() => onOpen(item)}
-      style={styles.outfitCell}
-      accessibilityLabel={item.name}
-      testID={`marketplace-card-${item.id}`}
-    >
+    <Tappable onPress={() => onOpen(item)} style={styles.outfitCell} testID={`marketplace-card-${item.id}`}>
       <OutfitCard outfit={item} characterImage={characterImage} />
     </Tappable>
   );
