@@ -6,7 +6,7 @@ import { expect, onTopScreen as onTop, openRoute, stackNames as stack, test } fr
 // The marketplace tab and its item details against the stand-in. Ada (user 1) has 12.59 DUZ and 0.29
 // MATIC; the gas price gives a fee of 0.00129. First-hand characters: twelve offers (Sage at level 1,
 // offer 1011, costs 0.05 MATIC; Frost at level 2, offer 1062, 0.5). Other users' listings: Moss (302) for
-// 12.59 DUZ, Sage (303) for 20. Ada's own listing: Moss (105) for 6.5.
+// 12.5 DUZ (the wallet shows DUZ to one place: 12.5), Sage (303) for 20. Ada's own listing: Moss (105) for 6.5.
 
 const WAIT = { timeout: 30000 };
 type Recorded = { rawUrl: string; query: Record<string, string>; body: unknown };

@@ -328,7 +328,7 @@ export function seedOwnedOwls(designs: MockOwlDesign[]): MockOwnedOwl[] {
     { id: 207, userId: 23, nftId: 14 },
     // Listed on the marketplace for DUZ: Ada's Moss and Leaf Crown, and items of Mei, Liam and Nora.
     { id: 301, userId: 2, nftId: 3, level: 2, isPublish: 1, sellPrice: '4.5' },
-    { id: 302, userId: 2, nftId: 5, isPublish: 1, sellPrice: '12.59' },
+    { id: 302, userId: 2, nftId: 5, isPublish: 1, sellPrice: '12.5' },
     { id: 303, userId: 3, nftId: 1, level: 2, isPublish: 1, sellPrice: '20' },
     { id: 304, userId: 3, nftId: 4, isPublish: 1, sellPrice: '7.25' },
     { id: 305, userId: 23, nftId: 2, level: 3, isPublish: 1, sellPrice: '9' },
