@@ -326,12 +326,12 @@ export function seedOwnedOwls(designs: MockOwlDesign[]): MockOwnedOwl[] {
     { id: 106, userId: 23, nftId: 6, level: 2, wins: 4 },
     { id: 107, userId: 23, nftId: 2 },
     { id: 207, userId: 23, nftId: 14 },
-    // Listed on the marketplace for DUZ: Ada's Moss and Leaf Crown, and items of Mei, Liam and Nora.
+    // Listed on the marketplace for DUZ: Ada's Moss and Leaf Crown, and items of users 2, 3 and 4.
     { id: 301, userId: 2, nftId: 3, level: 2, isPublish: 1, sellPrice: '4.5' },
     { id: 302, userId: 2, nftId: 5, isPublish: 1, sellPrice: '12.5' },
     { id: 303, userId: 3, nftId: 1, level: 2, isPublish: 1, sellPrice: '20' },
     { id: 304, userId: 3, nftId: 4, isPublish: 1, sellPrice: '7.25' },
-    { id: 305, userId: 23, nftId: 2, level: 3, isPublish: 1, sellPrice: '9' },
+    { id: 305, userId: 4, nftId: 2, level: 3, isPublish: 1, sellPrice: '9' },
     { id: 306, userId: 3, nftId: 6, level: 2, isPublish: 1, sellPrice: '30' },
     { id: 307, userId: 2, nftId: 13, isPublish: 1, sellPrice: '3' },
     { id: 308, userId: 3, nftId: 11, isPublish: 1, sellPrice: '5.5' },
