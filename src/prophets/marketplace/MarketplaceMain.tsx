@@ -139,6 +139,35 @@ export function FiltersDropDown({
   );
 }
 
+/** One filter of a page's bar: its chip's label, its sheet's title (the label unless given) and its sheet. */
+type FilterSpec = {
+  id: string;
+  label: string;
+  title?: string;
+  holder: BottomSheetViewModel;
+  sheet: (title: string) => void;
+};
+
+/** The pinned filter bar: chips 8 apart at the start, one chip at the end. */
+function FilterBar({ start, end }: { start: FilterSpec[]; end: FilterSpec }) {
+  const t = useTranslation();
+  const chip = (spec: FilterSpec) => (
+    <FiltersDropDown
+      key={spec.id}
+      holder={spec.holder}
+      label={t(spec.label)}
+      testID={`filter-${spec.id}`}
+      onPress={() => spec.sheet(translatedText(spec.title ?? spec.label))}
+    />
+  );
+  return (
+    <View style={styles.filters}>
+      <View style={styles.row}>{start.map(chip)}</View>
+      {chip(end)}
+    </View>
+  );
+}
+
 /** The state of one listing page: its view model, footer control, and what it asks with. */
 function useListingPage(query: () => ListingQuery, start: (viewModel: MarketplaceViewModel) => void) {
   const viewModel = useViewModel(() => new MarketplaceViewModel());
@@ -278,7 +307,6 @@ function ListingGrid({
 
 /** The characters on sale: TYPE, RARITY and LEVEL at the left, SORTING at the right; one card a row. */
 function Charactors({ owls, walletViewModel }: PageProps) {
-  const t = useTranslation();
   const [holders] = useState(() => ({
     level: new BottomSheetViewModel(),
     rarity: new BottomSheetViewModel(),
@@ -314,63 +342,41 @@ function Charactors({ owls, walletViewModel }: PageProps) {
   );
   return (
     <View style={styles.fill} testID="marketplace-characters">
-      <View style={styles.filters}>
-        <View style={styles.row}>
-          <FiltersDropDown
-            holder={holders.type}
-            label={t('TYPE')}
-            testID="filter-type"
-            onPress={() =>
-              showSingleSelectionStaticSheet(
-                translatedText('TYPE'),
-                viewModel.typeOptions,
-                holders.type,
-                reload,
-                {
-                  hasClear: false,
-                },
-              )
-            }
-          />
-          <FiltersDropDown
-            holder={holders.rarity}
-            label={t('RARITY')}
-            testID="filter-rarity"
-            onPress={() =>
-              showMultiSelectionStaticSheet(
-                translatedText('RARITY'),
-                viewModel.rarityOptions,
-                holders.rarity,
-                reload,
-              )
-            }
-          />
-          <FiltersDropDown
-            holder={holders.level}
-            label={t('LEVEL')}
-            testID="filter-level"
-            onPress={() =>
-              showMultiSelectionSheet(translatedText('LEVEL'), owls.nftLevels ?? [], holders.level, reload)
-            }
-          />
-        </View>
-        <FiltersDropDown
-          holder={holders.sorting}
-          label={t('SORTING')}
-          testID="filter-sorting"
-          onPress={() =>
-            showSingleSelectionStaticSheet(
-              translatedText('SORTING'),
-              viewModel.sortingOptions,
-              holders.sorting,
-              reload,
-              {
+      <FilterBar
+        start={[
+          {
+            id: 'type',
+            label: 'TYPE',
+            holder: holders.type,
+            sheet: (title) =>
+              showSingleSelectionStaticSheet(title, viewModel.typeOptions, holders.type, reload, {
                 hasClear: false,
-              },
-            )
-          }
-        />
-      </View>
+              }),
+          },
+          {
+            id: 'rarity',
+            label: 'RARITY',
+            holder: holders.rarity,
+            sheet: (title) =>
+              showMultiSelectionStaticSheet(title, viewModel.rarityOptions, holders.rarity, reload),
+          },
+          {
+            id: 'level',
+            label: 'LEVEL',
+            holder: holders.level,
+            sheet: (title) => showMultiSelectionSheet(title, owls.nftLevels ?? [], holders.level, reload),
+          },
+        ]}
+        end={{
+          id: 'sorting',
+          label: 'SORTING',
+          holder: holders.sorting,
+          sheet: (title) =>
+            showSingleSelectionStaticSheet(title, viewModel.sortingOptions, holders.sorting, reload, {
+              hasClear: false,
+            }),
+        }}
+      />
       <ListingGrid
         page={page}
         columns={1}
@@ -389,7 +395,6 @@ function Outfits({
   activeImage,
   createTopicSource,
 }: PageProps & { activeImage?: string; createTopicSource: () => MarketplaceTopicSource }) {
-  const t = useTranslation();
   const topics = useViewModel(createTopicSource);
   const [holders] = useState(() => ({
     level: new BottomSheetViewModel(),
@@ -426,44 +431,30 @@ function Outfits({
   );
   return (
     <View style={styles.fill} testID="marketplace-outfits">
-      <View style={styles.filters}>
-        <View style={styles.row}>
-          <FiltersDropDown
-            holder={holders.category}
-            label={t('CATEGORY')}
-            testID="filter-category"
-            onPress={() =>
-              showSingleSelectionSheet(
-                translatedText('CATEGORY'),
-                topics.onlyTopics,
-                holders.category,
-                reload,
-              )
-            }
-          />
-          <FiltersDropDown
-            holder={holders.level}
-            label={t('LEVEL')}
-            testID="filter-level"
-            onPress={() =>
-              showMultiSelectionSheet(translatedText('LEVELS'), owls.nftLevels ?? [], holders.level, reload)
-            }
-          />
-        </View>
-        <FiltersDropDown
-          holder={holders.sorting}
-          label={t('SORTING')}
-          testID="filter-sorting"
-          onPress={() =>
-            showSingleSelectionStaticSheet(
-              translatedText('SORTING'),
-              viewModel.sortingOptions,
-              holders.sorting,
-              reload,
-            )
-          }
-        />
-      </View>
+      <FilterBar
+        start={[
+          {
+            id: 'category',
+            label: 'CATEGORY',
+            holder: holders.category,
+            sheet: (title) => showSingleSelectionSheet(title, topics.onlyTopics, holders.category, reload),
+          },
+          {
+            id: 'level',
+            label: 'LEVEL',
+            title: 'LEVELS',
+            holder: holders.level,
+            sheet: (title) => showMultiSelectionSheet(title, owls.nftLevels ?? [], holders.level, reload),
+          },
+        ]}
+        end={{
+          id: 'sorting',
+          label: 'SORTING',
+          holder: holders.sorting,
+          sheet: (title) =>
+            showSingleSelectionStaticSheet(title, viewModel.sortingOptions, holders.sorting, reload),
+        }}
+      />
       <ListingGrid
         page={page}
         columns={2}

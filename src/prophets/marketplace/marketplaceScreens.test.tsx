@@ -97,6 +97,11 @@ async function openDetails(
     isCharacterDetails = true,
     extraImage,
     balances = [12.59, 0.29] as [number, number],
+  }: {
+    marketType?: number;
+    isCharacterDetails?: boolean;
+    extraImage?: string;
+    balances?: [number, number];
   } = {},
 ) {
   const walletViewModel = wallet(...balances);
@@ -108,7 +113,7 @@ async function openDetails(
     extraImage,
     marketplaceCharacterType: marketType,
   } as unknown as RouteScreenProps<'marketplaceProphetDetails'>['args'];
-  renderWithHost(<MarketplaceProphetDetails args={args} />);
+  renderWithHost(<MarketplaceProphetDetails routeName="marketplaceProphetDetails" args={args} />);
   await act(() => settle());
 }
 
