@@ -28,8 +28,9 @@ async function enterPasscode(page: Page, mode: string) {
 /** A listing as the stand-in sends it, to open the details through the route as a card does. */
 async function listingJson(page: Page, path: string, id: number): Promise<unknown> {
   const reply = await page.request.get(`${path}&languageId=1`, {
-    headers: { authorization: 'Bearer token-user-1' },
+    headers: { authorization: 'token-user-1' },
   });
+  expect(reply.status(), await reply.text()).toBe(200);
   const body = (await reply.json()) as { data: { listing: { id: number }[] } };
   const found = body.data.listing.find((item) => item.id === id);
   expect(found, `listing ${id}`).toBeDefined();
@@ -68,17 +69,23 @@ test('marketplace: characters with filters and paging, outfits on the active owl
   // A tick closed with Escape sends nothing and is dropped.
   await page.getByTestId('filter-rarity').click();
   const sheet = page.getByTestId('selection-sheet');
-  await sheet.getByRole('checkbox', { name: 'Common' }).click();
-  await expect(sheet.getByRole('checkbox', { name: 'Common' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('checkbox', { name: 'Common', exact: true }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Common', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   expect(await standIn.requests('/api/v1/marketplace/listing')).toHaveLength(1);
   await page.getByTestId('filter-rarity').click();
-  await expect(sheet.getByRole('checkbox', { name: 'Common' })).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet.getByRole('checkbox', { name: 'Common', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 
   // COMMON then RARE, confirmed: the list literal, percent-encoded.
-  await sheet.getByRole('checkbox', { name: 'Common' }).click();
-  await sheet.getByRole('checkbox', { name: 'Rare' }).click();
+  await sheet.getByRole('checkbox', { name: 'Common', exact: true }).click();
+  await sheet.getByRole('checkbox', { name: 'Rare', exact: true }).click();
   await saveScreenshot('marketplace-rarity-sheet');
   await sheet.getByTestId('selection-confirm').click();
   await expect.poll(async () => (await standIn.requests('/api/v1/marketplace/listing')).length).toBe(2);
@@ -116,11 +123,16 @@ test('marketplace: characters with filters and paging, outfits on the active owl
   expect(outfits?.query).toEqual({ isTypeNft: '1', limit: '5', skip: '0', sortBy: '1', languageId: '1' });
   await saveScreenshot('marketplace-outfits');
 
-  // Back to the characters: the list is kept, nothing is asked again.
-  const asked = (await standIn.requests('/api/v1/marketplace/listing')).length;
+  // Back to the characters: the list is kept, nothing is asked for it again.
+  const characterPages = async () =>
+    (await standIn.requests<Recorded>('/api/v1/marketplace/listing')).filter(
+      (request) => request.query.isTypeNft === '0',
+    ).length;
+  const asked = await characterPages();
   await page.getByTestId('marketplace-tab-0').click();
   await expect(grid.getByTestId('nft-card')).not.toHaveCount(5);
-  expect(await standIn.requests('/api/v1/marketplace/listing')).toHaveLength(asked);
+  await page.waitForTimeout(500);
+  expect(await characterPages()).toBe(asked);
 
   await page.getByTestId('marketplace-tab-2').click();
   await expect(page.getByTestId('marketplace-lootbox').getByText('Coming soon')).toBeVisible();
