@@ -80,6 +80,7 @@ export {
   ChangeUserNftScreen,
   GotNewProphet,
   HowToChooseScreen,
+  MarketplaceProphetDetails,
   ProphetIntroduction,
   ProphetSliderScreen,
   UpgradedAttributeSuccesfully,
