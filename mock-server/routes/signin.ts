@@ -144,7 +144,8 @@ export function registerSigninRoutes(route: RouteFn): void {
       const token = `token-user-${user.id}`;
       ctx.world.revokedTokens = ctx.world.revokedTokens.filter((t) => t !== token);
       // A referrer who is no user, or the person themself, is ignored.
-      const referrer = body.referralOwnerId === undefined ? undefined : findUser(ctx.world, body.referralOwnerId);
+      const referrer =
+        body.referralOwnerId === undefined ? undefined : findUser(ctx.world, body.referralOwnerId);
       if (referrer && referrer.id !== user.id && referrer.isDeleted !== 1) {
         state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: referrer.id });
       }

@@ -52,13 +52,17 @@ export {
   GroupCommentsScreen,
 } from '../comments';
 export {
+  AccountSettingsScreen,
   AchievementDetailsScreen,
   AchievementsScreen,
+  ContactsScreen,
+  DeleteAccountReasonScreen,
   EditProfileScreen,
   FollowersFollowingScreen,
   ProfileScreen,
+  ProvideFeedbackScreen,
+  SettingsScreen,
 } from '../profiles';
-export { SettingsPlaceholder } from './home/TabPlaceholders';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {
