@@ -37,11 +37,11 @@ export function contactNumber(contact: DeviceContact): string {
 
 /**
  * The contacts kept for inviting, in the book's order: those whose first number exists and starts with
- * "+" (an international number). A later number does not count.
+ * "+" (an international number), blanks around it aside. A later number does not count.
  */
 export function keptContacts(book: readonly DeviceContact[]): Contact[] {
   return book.flatMap((contact, index) =>
-    contactNumber(contact).startsWith('+') ? [{ ...contact, key: String(index) }] : [],
+    contactNumber(contact).trim().startsWith('+') ? [{ ...contact, key: String(index) }] : [],
   );
 }
 
