@@ -1,5 +1,5 @@
 import { envelope, failure, scriptedServer, settle } from '../../testing';
-import { setCrashReporter, type CrashReporter } from '../../platform/crashReporting';
+import { crashReporting, setCrashReporter } from '../../platform/crashReporting';
 import type { DeviceContact } from '../../platform/contacts';
 import type { PermissionState } from '../../platform/permissions';
 import {
@@ -88,12 +88,15 @@ function setUp(overrides: Partial<ContactsDeps> = {}) {
 
 describe('reading the address book', () => {
   const recorded: { error: unknown; fatal: boolean }[] = [];
+  const reporter = crashReporting();
   beforeEach(() => {
     recorded.length = 0;
     setCrashReporter({
-      recordError: (error, _stack, fatal) => recorded.push({ error, fatal }),
-    } as CrashReporter);
+      ...reporter,
+      recordError: (error, _stack, fatal) => void recorded.push({ error, fatal }),
+    });
   });
+  afterEach(() => setCrashReporter(reporter));
 
   it('counts access as granted only after a reading; a failed reading keeps the import box to retry', async () => {
     const readBook = jest
