@@ -159,7 +159,7 @@ test('home: switching to Traditional Chinese redraws the open screens and keeps 
   await page.getByTestId('language-row-hk').click();
   await page.getByTestId('language-done').click();
   await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByText('語言').waitFor();
+  await page.getByText('語言', { exact: true }).waitFor();
   expect(await visible(page, 'account-settings-screen'), 'still on the account settings').toBe(true);
   expect(await text(page, 'language-short-label'), 'the row shows the new language').toBe('繁');
   const stored = await page.evaluate(() => localStorage.getItem('USER_LANGUAGE'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onTopScreen, openRoute, stackNames, test } from '../fixtures';
+import { expect, onTopScreen, openRoute, stackNames, test, type Prefs } from '../fixtures';
+import { TUTORIAL_SEEN } from '../feedPages';
 
 // The settings and account settings screens, the content pages, the feedback and deletion forms and the
 // invitations, against the stand-in server as Ada (user 1, +1 2015550123). The browser has no address
@@ -24,8 +25,8 @@ const current = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvelTest: Hooks }).__zorvelTest.current());
 const top = async (page: Page) => (await stackNames(page)).at(-1);
 
-async function openSettings(page: Page, openSignedIn: () => Promise<void>) {
-  await openSignedIn();
+async function openSettings(page: Page, openSignedIn: (prefs?: Prefs) => Promise<void>) {
+  await openSignedIn(TUTORIAL_SEEN);
   await page.getByTestId('tab-4').click(WAIT);
   await page.getByTestId('appbar-settings').click();
   await page.getByTestId('settings-screen').waitFor();
@@ -169,7 +170,7 @@ test('account deletion: the reasons in order are kept on the device and the code
   await expect.poll(() => top(page), WAIT).toBe('otp');
   const route = await current(page);
   expect(route?.args).toMatchObject({
-    screenType: 'ACCOUNT_DELETE',
+    screenType: 'ScreenType.ACCOUNT_DELETE',
     phoneNumber: '2015550123',
     countryCode: '+1',
   });
@@ -182,7 +183,8 @@ test('invitations: the "+" contacts list, picks stop at (5/5), and an invite lau
   openSignedIn,
   saveScreenshot,
 }) => {
-  await openSignedIn();
+  await openSignedIn(TUTORIAL_SEEN);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
   await hooks(page);
   await page.evaluate(() => {
     const test = (window as unknown as { __zorvelTest: Hooks }).__zorvelTest;
@@ -233,7 +235,7 @@ test('invitations: in the browser without an address book the screen says so and
   page,
   openSignedIn,
 }) => {
-  await openSignedIn();
+  await openSignedIn(TUTORIAL_SEEN);
   await page.getByTestId('tab-4').click(WAIT);
   await page.getByTestId('profile-invite').click();
   const screen = onTopScreen(page, 'contacts-screen');
