@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, onTopScreen, openRoute, stackNames, test, type Prefs } from '../fixtures';
 import { TUTORIAL_SEEN } from '../feedPages';
+import { expectNoSeriousFindings } from '../a11y';
 
 // The settings and account settings screens, the content pages, the feedback and deletion forms and the
 // invitations, against the stand-in server as Ada (user 1, +1 2015550123). The browser has no address
@@ -51,6 +52,7 @@ test('settings: the rows open help, terms and privacy from the links by position
   await expect(page.getByTestId('settings-account')).toContainText('Ada');
   await expect(page.getByTestId('settings-version')).toHaveText(/^Version: .+\(.+\)\(Android\)$/);
   await saveScreenshot('settings');
+  await expectNoSeriousFindings(page, 'the settings');
 
   const cases = [
     ['settings-help-center', 'help-center', '/pages/help.html', 'allow-scripts'],
@@ -90,9 +92,11 @@ test('settings: the feedback form sends the topics in the order chosen and its s
   await expect(form.getByRole('checkbox', { checked: true })).toHaveCount(2);
   await form.getByTestId('feedback-form-text').fill('The news tab is great.');
   await saveScreenshot('feedback-form');
+  await expectNoSeriousFindings(page, 'the feedback form');
   await submit.click();
   const sheet = page.getByTestId('success-sheet');
   await sheet.waitFor(WAIT);
+  await page.waitForTimeout(400); // the sheet slides in
   const [sent] = await standIn.requests<Recorded>('api/v1/user/feedbackCreate');
   expect(sent.body).toEqual({
     category: 'Bug,Other',
@@ -123,6 +127,7 @@ test('account settings: every row opens its screen, and 繁 relabels the languag
   await expect(screen.getByTestId('account-phone')).toContainText('+1 2015550123');
   await expect(screen.getByTestId('language-short-label')).toHaveText('EN');
   await saveScreenshot('account-settings');
+  await expectNoSeriousFindings(page, 'the account settings');
 
   await opensRoute(page, 'account-edit-profile', 'editProfile');
   await opensRoute(page, 'account-phone', 'register', 'login-screen');
@@ -218,6 +223,7 @@ test('invitations: the "+" contacts list, picks stop at (5/5), and an invite lau
   await screen.getByTestId('contacts-search').fill('ann');
   await expect(rows).toHaveCount(2);
   await saveScreenshot('invitations');
+  await expectNoSeriousFindings(page, 'the invitations');
   await screen.getByTestId('contact-invite-2').click();
   await expect.poll(() => launched(page), WAIT).toHaveLength(1);
   const [address] = await launched(page);

@@ -5,7 +5,6 @@ import {
   failureLogText,
   optionalInt,
   optionalString,
-  ReplyFormatError,
   requireJsonMap,
 } from '../server/api';
 import { TagFormViewModel } from './TagFormViewModel';
@@ -43,13 +42,10 @@ export class FeedbackOptionsResponse extends BaseResponse {
   }
 
   static fromJson(json: unknown): FeedbackOptionsResponse {
-    const message = BaseResponse.readMessage(json, 'FeedbackOptionsResponse');
-    const data = (json as Record<string, unknown>).data;
-    if (!Array.isArray(data)) throw new ReplyFormatError('FeedbackOptionsResponse: "data" is not a list');
-    return new FeedbackOptionsResponse(
-      message,
-      data.map((entry) => FeedbackOption.fromJson(entry)),
+    const { message, data } = BaseResponse.readWholeList(json, 'FeedbackOptionsResponse', (entry) =>
+      FeedbackOption.fromJson(entry),
     );
+    return new FeedbackOptionsResponse(message, data);
   }
 }
 

@@ -45,7 +45,7 @@ import {
   type ReferralInfo,
 } from './ContactsViewModel';
 
-const INITIALS_PURPLE = colorFromArgb(0xff8c6cff);
+const INITIALS_PURPLE = colorFromArgb(0xff7a3fe0);
 const PLACEHOLDER_ROWS = 8;
 
 type RowProps = {

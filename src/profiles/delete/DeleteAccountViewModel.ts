@@ -1,4 +1,4 @@
-import { ApiCalls, BaseResponse, CommonIdName, ReplyFormatError } from '../../server/api';
+import { ApiCalls, BaseResponse, CommonIdName } from '../../server/api';
 import {
   DeleteAccountRequest,
   TagFormViewModel,
@@ -19,13 +19,10 @@ export class DeleteOptionsResponse extends BaseResponse {
   }
 
   static fromJson(json: unknown): DeleteOptionsResponse {
-    const message = BaseResponse.readMessage(json, 'DeleteOptionsResponse');
-    const data = (json as Record<string, unknown>).data;
-    if (!Array.isArray(data)) throw new ReplyFormatError('DeleteOptionsResponse: "data" is not a list');
-    return new DeleteOptionsResponse(
-      message,
-      data.map((entry) => CommonIdName.fromJson(entry)),
+    const { message, data } = BaseResponse.readWholeList(json, 'DeleteOptionsResponse', (entry) =>
+      CommonIdName.fromJson(entry),
     );
+    return new DeleteOptionsResponse(message, data);
   }
 }
 
