@@ -90,14 +90,4 @@ describe('the feedback form’s topics', () => {
     await settle();
     expect(seen).toEqual([]);
   });
-
-  it('sends once while a send is on its way', async () => {
-    const server = scriptedServer();
-    const vm = new FeedbackViewModel({ api: server.api });
-    vm.selectOption('Bug');
-    vm.submitFeedback('', 'one', jest.fn(), jest.fn());
-    vm.submitFeedback('', 'two', jest.fn(), jest.fn());
-    await settle();
-    expect(server.bodiesOf('submitFeedback')).toHaveLength(1);
-  });
 });

@@ -69,7 +69,6 @@ export class FeedbackSubmitRequest {
  */
 export class FeedbackViewModel extends TagFormViewModel<FeedbackOption> {
   private readonly api: FeedbackApi;
-  private sending = false;
 
   /** True while feedback is on its way. */
   readonly loading = this.loadingStream;
@@ -104,8 +103,8 @@ export class FeedbackViewModel extends TagFormViewModel<FeedbackOption> {
 
   /**
    * Sends the feedback under the chosen topics. `onSuccess` runs with "" once the server took it;
-   * `onError` gets the message of a refusal. Returns at once; a second call while one is on its way sends
-   * nothing.
+   * `onError` gets the message of a refusal. Returns at once. (The form's loader takes every tap while a
+   * send is on its way; comment reports may follow each other.)
    */
   submitFeedback(
     email: string,
@@ -113,8 +112,6 @@ export class FeedbackViewModel extends TagFormViewModel<FeedbackOption> {
     onSuccess: (message: string) => void,
     onError: (message: string) => void,
   ): void {
-    if (this.sending) return;
-    this.sending = true;
     const request = new FeedbackSubmitRequest(this.chosenCategory, description, email);
     void this.run(() => this.api.submitFeedback(request.toMap()), {
       onSuccess: () => onSuccess(''),
@@ -122,8 +119,6 @@ export class FeedbackViewModel extends TagFormViewModel<FeedbackOption> {
         log('feedback', `feedback under ${request.category} failed: ${failureLogText(failure)}`);
         onError(message);
       },
-    }).finally(() => {
-      this.sending = false;
     });
   }
 }
