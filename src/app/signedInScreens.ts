@@ -8,7 +8,8 @@ import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
 import { PollsViewModel, fillPollSlots } from '../polls';
 import { walletOwlViews } from '../prophets';
-import { fillWalletOwls } from '../wallet';
+import { createFriendPicker } from '../profiles';
+import { fillFriendPicker, fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
@@ -57,11 +58,14 @@ export {
   AchievementsScreen,
   ContactsScreen,
   DeleteAccountReasonScreen,
+  BlockedUsersScreen,
   EditProfileScreen,
   FollowersFollowingScreen,
+  OthersProfileScreen,
   ProfileScreen,
   ProvideFeedbackScreen,
   SettingsScreen,
+  SearchScreen,
 } from '../profiles';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
@@ -89,6 +93,7 @@ export {
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
 fillWalletOwls(walletOwlViews);
+fillFriendPicker(createFriendPicker);
 fillCommentSlots({
   // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
   fetchPoll: (pollId) =>
