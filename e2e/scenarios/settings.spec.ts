@@ -251,3 +251,24 @@ test('invitations: in the browser without an address book the screen says so and
   await expect(screen.getByTestId('contacts-placeholders')).toBeVisible();
   await expect(screen.getByTestId('app-bar-back')).toBeVisible();
 });
+
+test('sign-in: the terms and privacy links open their pages before anyone is signed in', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp({ IS_APP_OPENED: true });
+  await page.getByTestId('login-screen').waitFor({ timeout: 60000 });
+  for (const [link, prefix, path] of [
+    ['terms-link', 'terms-conditions', '/pages/terms.html'],
+    ['privacy-link', 'privacy-policy', '/pages/privacy.html'],
+  ] as const) {
+    await page.getByTestId(link).click();
+    const frame = onTopScreen(page, `${prefix}-page`);
+    await frame.waitFor(WAIT);
+    expect(await frame.getAttribute('src'), `${link} loads`).toBe(`${standIn.url}${path}`);
+    expect((await frame.getAttribute('sandbox')) ?? '', 'no scripts').not.toContain('allow-scripts');
+    await onTopScreen(page, 'app-bar-back').click();
+    await page.getByTestId('login-screen').waitFor();
+  }
+});
