@@ -159,18 +159,17 @@ test('related questions reloaded at their address ask for the related polls and 
   await expect(page.getByTestId('related-progress')).toHaveCount(0);
 });
 
-test('a tab still to come and the invitations show their titles in the interface language, the route a way back, never what they were given', async ({
+test('the marketplace tab and the invitations show their titles in the interface language, the route a way back', async ({
   page,
   openSignedIn,
 }) => {
   await openFeed(page, openSignedIn, { USER_LANGUAGE: 'hk' });
-  // The marketplace tab: its title, not its view models written out.
+  // From the marketplace tab (in the interface language)...
   await page.getByTestId('tab-2').click();
   const marketplace = page.getByTestId('home-tab-2');
-  await expect(marketplace.getByRole('heading', { name: '市集' })).toBeVisible(WAIT);
-  expect(await marketplace.innerText()).not.toMatch(/[{}]|ViewModel|marketPlaceType/);
-  // A route opened from the own profile (the invitations): its title in the interface language in the app
-  // bar and the back arrow to the profile.
+  await expect(marketplace.getByRole('tab', { name: '角色' })).toBeVisible(WAIT);
+  // ...a route opened from the own profile (the invitations): its title in the interface language in the
+  // app bar and the back arrow to the profile.
   await page.getByTestId('tab-4').click();
   await page.getByTestId('profile-invite').click();
   const invitations = page.getByTestId('contacts-screen');

@@ -24,7 +24,6 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
   pointsTutorialFirst: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialSecond: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialThird: 'SCREEN_TITLE_POINTS_GUIDE',
-  marketplaceProphetDetails: 'SCREEN_TITLE_ITEM_DETAILS',
   changeCharacterOrOutfitScreen: 'SCREEN_TITLE_CHANGE_LOOK',
   getProphetAttributes: 'SCREEN_TITLE_ATTRIBUTES',
   payToUpgradeProphetAttributes: 'SCREEN_TITLE_UPGRADE_ATTRIBUTE',
@@ -36,7 +35,6 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
   achievementDetails: 'SCREEN_TITLE_ACHIEVEMENT',
   blockedUsers: 'SCREEN_TITLE_BLOCKED_USERS',
   // The home shell's tabs still to come.
-  MarketplaceMain: 'TAB_MARKETPLACE',
   WalletScreen: 'TAB_WALLET',
   ViewProfileScreen: 'TAB_MY_PROFILE',
   GroupsScreen: 'TAB_GROUPS',

@@ -132,6 +132,7 @@ const screens: RouteScreens = {
   prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
   changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
   gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
+  marketplaceProphetDetails: signedIn.screen((m) => m.MarketplaceProphetDetails),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(

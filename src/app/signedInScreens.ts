@@ -84,6 +84,7 @@ export {
   ChangeUserNftScreen,
   GotNewProphet,
   HowToChooseScreen,
+  MarketplaceProphetDetails,
   ProphetIntroduction,
   ProphetSliderScreen,
   UpgradedAttributeSuccesfully,

@@ -5,8 +5,8 @@ import { recordLaunchesForTests } from '../platform/linking';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
-import { showAttributesInfo } from '../prophets';
-import { PasscodeType, requestWalletPasscode } from '../wallet';
+import { Prophet, showAttributesInfo } from '../prophets';
+import { PasscodeType, WalletViewModel, requestWalletPasscode } from '../wallet';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
@@ -18,6 +18,13 @@ const READERS = {
   Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
   PollsViewModel: () => PollsViewModel.instance(),
+  Prophet: (json: unknown) => Prophet.fromJson(json),
+  // A wallet view model with the balances loading, as the marketplace tab hands it on.
+  WalletViewModel: () => {
+    const wallet = new WalletViewModel();
+    void wallet.getUserWalletDetails();
+    return wallet;
+  },
 } as const;
 
 export type TestHooks = {
