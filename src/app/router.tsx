@@ -110,6 +110,7 @@ const screens: RouteScreens = {
   howToChoose: signedIn.screen((m) => m.HowToChooseScreen),
   prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
   changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
+  changeCharacterOrOutfitScreen: signedIn.screen((m) => m.ChangeCharacterOutfitScreen),
   gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>

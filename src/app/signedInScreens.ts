@@ -73,6 +73,7 @@ export {
   WalletWithdraw,
 } from '../wallet';
 export {
+  ChangeCharacterOutfitScreen,
   ChangeUserNftScreen,
   GotNewProphet,
   HowToChooseScreen,

@@ -4,7 +4,7 @@ import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
 import { showAttributesInfo } from '../prophets';
-import { PasscodeType, requestWalletPasscode } from '../wallet';
+import { PasscodeType, WalletViewModel, requestWalletPasscode } from '../wallet';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
 // routes whose arguments are records, which no address can carry, as the screens that will open them do
@@ -16,6 +16,8 @@ const READERS = {
   Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
   PollsViewModel: () => PollsViewModel.instance(),
+  // A fresh one, as a push opens an owl's details with.
+  WalletViewModel: () => new WalletViewModel(),
 } as const;
 
 export type TestHooks = {

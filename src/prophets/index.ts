@@ -57,6 +57,14 @@ export {
   type NftGridViewProps,
 } from './components/NftInventoryScreen';
 export { LevelUpgradeSection } from './components/LevelUpgradeSection';
+export {
+  CharacterProphetDetails,
+  OutfitDetails,
+  InfoButton,
+  showLevelUpInfo,
+  type CharacterProphetDetailsProps,
+  type OutfitDetailsProps,
+} from './components/ProphetDetails';
 export { walletOwlViews } from './components/walletOwlViews';
 export * from './components/OwlIcons';
 // The success screen of a paid action is a chunk, loaded when it first opens.
@@ -77,3 +85,4 @@ export const HowToChooseScreen = owlScreens.component((m) => m.HowToChooseScreen
 export const ProphetSliderScreen = owlScreens.component((m) => m.ProphetSliderScreen);
 export const ChangeUserNftScreen = owlScreens.component((m) => m.ChangeUserNftScreen);
 export const GotNewProphet = owlScreens.component((m) => m.GotNewProphet);
+export const ChangeCharacterOutfitScreen = owlScreens.component((m) => m.ChangeCharacterOutfitScreen);
