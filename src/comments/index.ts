@@ -53,6 +53,7 @@ export {
   type CommentsGroupPoll,
 } from './components/Comments';
 export { CommentTextBox, type CommentTextBoxProps } from './components/CommentTextBox';
+export { CommentBoxOverlay } from './components/CommentBoxOverlay';
 export {
   CommentRow,
   CommentTile,

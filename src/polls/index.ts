@@ -177,6 +177,7 @@ export {
 } from './celebration/afterPrediction';
 export { AddReasonOrPollToGroup } from './reason/AddReasonOrPollToGroup';
 export { reasonHint } from './reason/reasonHint';
+export { ReasonForm } from './reason/ReasonForm';
 export const WinningLosingPage = lazyModule(() => import('./winloss/WinningLosingPage')).component(
   (m) => m.WinningLosingPage,
 );

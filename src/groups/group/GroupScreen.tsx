@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../core/ui/AppText';
-import { CustomCircularProgress, Tappable } from '../../core/ui/components';
+import { CustomCircularProgress, TabButton, TabList } from '../../core/ui/components';
 import { useIsOnTop } from '../../core/ui/useIsOnTop';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
@@ -29,14 +29,13 @@ export type GroupTab = (typeof GROUP_TABS)[number]['tab'];
 function GroupTabBar({ tab, onTab }: { tab: GroupTab; onTab: (tab: GroupTab) => void }) {
   const t = useTranslation();
   return (
-    <View style={styles.tabBar} role="tablist" testID="group-tabs">
+    <TabList style={styles.tabBar} testID="group-tabs">
       {GROUP_TABS.map((entry) => {
         const selected = entry.tab === tab;
         return (
-          <Tappable
+          <TabButton
             key={entry.tab}
             onPress={() => onTab(entry.tab)}
-            role="tab"
             selected={selected}
             style={[styles.tab, selected ? styles.tabSelected : null]}
             testID={`group-tab-${entry.tab}`}
@@ -44,10 +43,10 @@ function GroupTabBar({ tab, onTab }: { tab: GroupTab; onTab: (tab: GroupTab) => 
             <AppText style={[selected ? styles.selectedLabel : styles.label]} numberOfLines={1}>
               {t(entry.label)}
             </AppText>
-          </Tappable>
+          </TabButton>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

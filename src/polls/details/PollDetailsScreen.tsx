@@ -1,14 +1,6 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
-import { CommentTextBox, Comments, type CommentViewModel } from '../../comments';
+import { RefreshControl, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { CommentBoxOverlay, Comments, type CommentViewModel } from '../../comments';
 import { AppText } from '../../core/ui/AppText';
 import { CustomAppBar, CustomCircularProgress, CustomLoader, Tappable } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
@@ -154,19 +146,12 @@ function DetailsPage({
         </View>
       </ScrollView>
       {comments && chatBox ? (
-        <View style={styles.veil} testID="comment-box-veil">
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={styles.boxArea}
-          >
-            <CommentTextBox
-              viewModel={comments}
-              focusNode={focus}
-              onClose={() => vm.closeCommentBox()}
-              onSend={() => vm.sendComment()}
-            />
-          </KeyboardAvoidingView>
-        </View>
+        <CommentBoxOverlay
+          viewModel={comments}
+          focusNode={focus}
+          onClose={() => vm.closeCommentBox()}
+          onSend={() => vm.sendComment()}
+        />
       ) : null}
       {commentsLoading || pollsLoading ? <CustomLoader testID="poll-details-loader" /> : null}
     </View>
@@ -180,6 +165,4 @@ const styles = StyleSheet.create({
   thick: { height: 8, backgroundColor: colors.fillGrey },
   pages: { minHeight: 480, backgroundColor: colors.white, paddingBottom: spacing.lg },
   hidden: { display: 'none' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'flex-end' },
-  boxArea: { justifyContent: 'flex-end' },
 });

@@ -1,32 +1,17 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from '../../core/i18n';
 import { pushNamed, type RouteScreenProps } from '../../core/navigation';
-import {
-  black18BoldText,
-  colors,
-  darkGrey14RegText,
-  grey16RegText,
-  primary16BoldText,
-  red14RegText,
-  spacing,
-} from '../../core/theme';
+import { colors, darkGrey14RegText, spacing } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import {
-  CustomAppBar,
-  CustomHintFilledTextArea,
-  CustomLoader,
-  CustomRaisedButton,
-  Tappable,
-} from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
-import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { logSkipReason } from '../../server/analytics';
 import { DeepLinkNotFound } from '../../server/links';
 import { pollsViewModelArg } from '../hooks/pollsViewModelArg';
 import type { PollAnswer } from '../models/PollAnswer';
 import type { PollDetails } from '../models/PollDetails';
+import { ReasonForm } from './ReasonForm';
 import { reasonHint } from './reasonHint';
 
 /** The star of the refund notice. */
@@ -88,80 +73,33 @@ export function AddReasonOrPollToGroup({ args }: RouteScreenProps<'addReasonOrPo
   if (!poll || pollId === undefined) return <DeepLinkNotFound />;
 
   return (
-    <CustomBaseScreen style={styles.page}>
-      <View style={styles.page} testID="add-reason">
-        <CustomAppBar
-          back={false}
-          title=""
-          actions={
-            <Tappable onPress={skip} style={styles.skip} testID="add-reason-skip">
-              <AppText style={primary16BoldText}>{t('SKIP')}</AppText>
-            </Tappable>
-          }
-        />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <AppText style={grey16RegText} testID="add-reason-question">
-            {poll.poll.question ?? ''}
+    <ReasonForm
+      testID="add-reason"
+      question={poll.poll.question ?? ''}
+      heading={t('ADD_REASON_TITLE')}
+      hint={reasonHint(
+        t('ADD_REASON_WHY_DID_YOU_PREDICT'),
+        answer?.answer,
+        t('ADD_REASON_MINIMUM_CHARACTER'),
+      )}
+      onChange={onChange}
+      onSkip={skip}
+      onSend={entered ? send : undefined}
+      failure={failure}
+      loading={loading}
+      notice={
+        <View style={styles.notice}>
+          <RatingIcon />
+          <AppText style={[darkGrey14RegText, styles.noticeText]}>
+            {t('ADD_REASON_REFUND_FEE_NOTICE')}
           </AppText>
-          <View style={styles.divider} />
-          <AppText style={[black18BoldText, styles.heading]}>{t('ADD_REASON_TITLE')}</AppText>
-          <CustomHintFilledTextArea
-            hint={reasonHint(
-              t('ADD_REASON_WHY_DID_YOU_PREDICT'),
-              answer?.answer,
-              t('ADD_REASON_MINIMUM_CHARACTER'),
-            )}
-            maxLines={8}
-            autoFocus
-            onChange={onChange}
-            testID="add-reason-field"
-          />
-          <View style={styles.notice}>
-            <RatingIcon />
-            <AppText style={[darkGrey14RegText, styles.noticeText]}>
-              {t('ADD_REASON_REFUND_FEE_NOTICE')}
-            </AppText>
-          </View>
-          {failure ? (
-            <AppText
-              style={[red14RegText, styles.failure]}
-              testID="add-reason-failure"
-              accessibilityLiveRegion="polite"
-            >
-              {failure}
-            </AppText>
-          ) : null}
-        </ScrollView>
-        <View style={styles.bottom}>
-          <CustomRaisedButton
-            text={t('ADD_REASON_BUTTON_TEXT')}
-            onPress={entered ? send : undefined}
-            testID="add-reason-send"
-          />
         </View>
-        {loading ? <CustomLoader testID="add-reason-loader" /> : null}
-      </View>
-    </CustomBaseScreen>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  content: { padding: spacing.md },
-  skip: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.dividerGrey,
-    marginVertical: spacing.md,
-  },
-  heading: { marginBottom: spacing.sm },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: spacing.xs },
   noticeText: { flex: 1 },
-  failure: { marginTop: spacing.sm },
-  bottom: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

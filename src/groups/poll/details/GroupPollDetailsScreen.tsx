@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { CommentTextBox, Comments, type CommentViewModel } from '../../../comments';
+import { CommentBoxOverlay, Comments, type CommentViewModel } from '../../../comments';
 import { AppText } from '../../../core/ui/AppText';
 import {
   CustomAppBar,
@@ -202,19 +202,12 @@ function GroupPollDetails({
         testID="group-poll-details-list"
       />
       {chatBox ? (
-        <View style={styles.veil} testID="comment-box-veil">
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={styles.boxArea}
-          >
-            <CommentTextBox
-              viewModel={comments}
-              focusNode={focus}
-              onClose={() => vm.closeCommentBox()}
-              onSend={() => vm.sendComment()}
-            />
-          </KeyboardAvoidingView>
-        </View>
+        <CommentBoxOverlay
+          viewModel={comments}
+          focusNode={focus}
+          onClose={() => vm.closeCommentBox()}
+          onSend={() => vm.sendComment()}
+        />
       ) : null}
       {commentsLoading || voting ? <CustomLoader testID="group-poll-details-loader" /> : null}
     </View>
@@ -361,6 +354,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerGrey,
   },
   end: { height: spacing.xl },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'flex-end' },
-  boxArea: { justifyContent: 'flex-end' },
 });

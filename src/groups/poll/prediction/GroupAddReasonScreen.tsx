@@ -1,26 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../core/ui/AppText';
-import {
-  CustomAppBar,
-  CustomHintFilledTextArea,
-  CustomLoader,
-  CustomRaisedButton,
-  Tappable,
-} from '../../../core/ui/components';
 import { useStream } from '../../../core/ui/useStream';
 import { useTranslation } from '../../../core/i18n';
 import { canPop, pop, pushReplacementNamed, type RouteScreenProps } from '../../../core/navigation';
-import {
-  black18BoldText,
-  colors,
-  grey16RegText,
-  primary16BoldText,
-  red14RegText,
-  spacing,
-} from '../../../core/theme';
-import { CustomBaseScreen } from '../../../core/utils/CustomBaseScreen';
-import { reasonHint } from '../../../polls';
+import { ReasonForm, reasonHint } from '../../../polls';
 import { DeepLinkNotFound } from '../../../server/links';
 import { useGroupPoll } from '../components/useGroupPoll';
 import { readGroupPredictionArgs, type GroupPredictionArgs } from './groupPredictionArgs';
@@ -80,70 +62,16 @@ function AddReason({ poll: given, pollViewModel, commentViewModel }: GroupPredic
 
   const answer = poll.groupPollAnswers[index]?.answer;
   return (
-    <CustomBaseScreen style={styles.page}>
-      <View style={styles.page} testID="group-add-reason">
-        <CustomAppBar
-          back={false}
-          title=""
-          actions={
-            <Tappable onPress={close} style={styles.skip} testID="group-add-reason-skip">
-              <AppText style={primary16BoldText}>{t('SKIP')}</AppText>
-            </Tappable>
-          }
-        />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <AppText style={grey16RegText} testID="group-add-reason-question">
-            {poll.question}
-          </AppText>
-          <View style={styles.divider} />
-          <AppText style={[black18BoldText, styles.heading]}>
-            {`${t('ADD_REASON_TITLE')} ${t('ADD_REASON_MINIMUM_CHARACTER')}`}
-          </AppText>
-          <CustomHintFilledTextArea
-            hint={reasonHint(t('ADD_REASON_WHY_DID_YOU_PREDICT'), answer, t('ADD_REASON_MINIMUM_CHARACTER'))}
-            maxLines={8}
-            autoFocus
-            onChange={onChange}
-            testID="group-add-reason-field"
-          />
-          {failure ? (
-            <AppText
-              style={[red14RegText, styles.failure]}
-              accessibilityLiveRegion="polite"
-              testID="group-add-reason-failure"
-            >
-              {failure}
-            </AppText>
-          ) : null}
-        </ScrollView>
-        <View style={styles.bottom}>
-          <CustomRaisedButton
-            text={t('ADD_REASON_BUTTON_TEXT')}
-            onPress={entered && !loading ? () => void send() : undefined}
-            testID="group-add-reason-send"
-          />
-        </View>
-        {loading ? <CustomLoader testID="group-add-reason-loader" /> : null}
-      </View>
-    </CustomBaseScreen>
+    <ReasonForm
+      testID="group-add-reason"
+      question={poll.question}
+      heading={`${t('ADD_REASON_TITLE')} ${t('ADD_REASON_MINIMUM_CHARACTER')}`}
+      hint={reasonHint(t('ADD_REASON_WHY_DID_YOU_PREDICT'), answer, t('ADD_REASON_MINIMUM_CHARACTER'))}
+      onChange={onChange}
+      onSkip={close}
+      onSend={entered && !loading ? () => void send() : undefined}
+      failure={failure}
+      loading={loading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  content: { padding: spacing.md },
-  skip: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.dividerGrey,
-    marginVertical: spacing.md,
-  },
-  heading: { marginBottom: spacing.sm },
-  failure: { marginTop: spacing.sm },
-  bottom: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-});
