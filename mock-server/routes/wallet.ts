@@ -218,20 +218,20 @@ function gasPrice(world: World): number {
 }
 
 /** The fee of one chain transaction in micro-MATIC (millionths), as the server reckons it. */
-function feeMicros(world: World): bigint {
+export function feeMicros(world: World): bigint {
   const nanos = BigInt(gasPrice(world)) * GAS_UNITS;
   return (nanos + 500n) / 1000n;
 }
 
 /** An amount as whole millionths; undefined for anything that is no amount. */
-function micros(value: unknown): bigint | undefined {
+export function micros(value: unknown): bigint | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const match = /^(\d+)(?:\.(\d{0,6})\d*)?$/.exec(text);
   if (!match) return undefined;
   return BigInt(match[1]) * 1000000n + BigInt((match[2] ?? '').padEnd(6, '0'));
 }
 
-function microsText(value: bigint): string {
+export function microsText(value: bigint): string {
   const negative = value < 0n;
   const abs = negative ? -value : value;
   const whole = abs / 1000000n;
@@ -362,7 +362,7 @@ function historyOf(world: World): MockHistoryEntry[] {
 }
 
 /** Puts a new entry at the head of the history (the lists are newest first). */
-function addHistoryEntry(
+export function addHistoryEntry(
   world: World,
   entry: Omit<MockHistoryEntry, 'id' | 'createdAt' | 'detailEntries'>,
 ): void {

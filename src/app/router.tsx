@@ -111,6 +111,8 @@ const screens: RouteScreens = {
   prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
   changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
   changeCharacterOrOutfitScreen: signedIn.screen((m) => m.ChangeCharacterOutfitScreen),
+  getProphetAttributes: signedIn.screen((m) => m.GetMoreProphetAttributes),
+  payToUpgradeProphetAttributes: signedIn.screen((m) => m.PayToUpgradeProphetAttribute),
   gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>

@@ -75,9 +75,11 @@ export {
 export {
   ChangeCharacterOutfitScreen,
   ChangeUserNftScreen,
+  GetMoreProphetAttributes,
   GotNewProphet,
   HowToChooseScreen,
   ProphetIntroduction,
+  PayToUpgradeProphetAttribute,
   ProphetSliderScreen,
   UpgradedAttributeSuccesfully,
 } from '../prophets';

@@ -56,7 +56,7 @@ export {
   stripSize,
   type NftGridViewProps,
 } from './components/NftInventoryScreen';
-export { LevelUpgradeSection } from './components/LevelUpgradeSection';
+export { LevelUpgradeSection, canLevelUp } from './components/LevelUpgradeSection';
 export {
   CharacterProphetDetails,
   OutfitDetails,
@@ -86,3 +86,16 @@ export const ProphetSliderScreen = owlScreens.component((m) => m.ProphetSliderSc
 export const ChangeUserNftScreen = owlScreens.component((m) => m.ChangeUserNftScreen);
 export const GotNewProphet = owlScreens.component((m) => m.GotNewProphet);
 export const ChangeCharacterOutfitScreen = owlScreens.component((m) => m.ChangeCharacterOutfitScreen);
+export const GetMoreProphetAttributes = owlScreens.component((m) => m.GetMoreProphetAttributes);
+export const PayToUpgradeProphetAttribute = owlScreens.component((m) => m.PayToUpgradeProphetAttribute);
+export { GetMoreAttributeViewModel, type AttributeUpgradeApi } from './GetMoreAttributeViewModel';
+export {
+  ATTRIBUTE_SUCCESS_ICONS,
+  MINIMUM_MATIC,
+  attributeUpgradePrice,
+  balanceShortfall,
+  isAttributeOffered,
+  quantityRange,
+  type BalanceShortfall,
+} from './upgradeRules';
+export { runDuzPayment, paymentRefusal, type DuzPayment } from './duzPayment';

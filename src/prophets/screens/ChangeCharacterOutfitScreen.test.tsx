@@ -2,8 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import type { RouteScreenProps } from '../../core/navigation';
-import { ApiCalls, FailedReply } from '../../server/api';
-import { envelope, failure, scriptedServer, settle, testNavigator, type ScriptedServer } from '../../testing';
+import { FailedReply } from '../../server/api';
+import {
+  answerFromScript,
+  envelope,
+  failure,
+  scriptedServer,
+  settle,
+  testNavigator,
+  type ScriptedServer,
+} from '../../testing';
 import { BasicUserInfo } from '../../users';
 import { WalletViewModel } from '../../wallet';
 import { CharacterProphetDetails, OutfitDetails } from '../components/ProphetDetails';
@@ -35,19 +43,17 @@ const WEARER = 'http://127.0.0.1/pic/1.png';
 
 let server: ScriptedServer;
 
-function script(...operations: (keyof ApiCalls)[]) {
-  for (const operation of operations)
-    jest
-      .spyOn(ApiCalls.prototype, operation)
-      .mockImplementation(((...args: unknown[]) =>
-        (server.api[operation] as (...a: unknown[]) => unknown)(...args)) as never);
-}
-
 beforeEach(async () => {
   await startStore({ WALLET_VERIFIED: 2 });
   testNavigator.clear();
   server = scriptedServer();
-  script('userOwnedNftDetail', 'activeCharacterOutfit', 'usersActiveCharacter', 'userOwnedNftLevelUpInfo');
+  answerFromScript(
+    server,
+    'userOwnedNftDetail',
+    'activeCharacterOutfit',
+    'usersActiveCharacter',
+    'userOwnedNftLevelUpInfo',
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
