@@ -46,6 +46,12 @@ export interface Follow {
   followingId: number;
 }
 
+/** `blockerId` has blocked `blockedId`. */
+export interface Block {
+  blockerId: number;
+  blockedId: number;
+}
+
 export interface VersionState {
   new_update: number;
   force_update: number;
@@ -78,6 +84,7 @@ export interface World extends PollWorld, GroupWorld, OwlWorld {
   /** Tokens ended by a logout; they answer 401 until the next reset. */
   revokedTokens: string[];
   follows: Follow[];
+  blocks: Block[];
   version: VersionState;
   /** The marketing banners the banner list gives, in order. */
   banners: MockBanner[];
@@ -318,6 +325,7 @@ export function seedWorld(now: number = Date.now()): World {
       { followerId: 1, followingId: 34 },
       { followerId: 5, followingId: 2 },
     ],
+    blocks: [],
     version: { new_update: 0, force_update: 0 },
     banners: SEED_BANNERS.map((banner) => ({ ...banner })),
     ...polls,

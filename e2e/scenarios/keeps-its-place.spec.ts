@@ -169,11 +169,13 @@ test('a screen still to come shows its title in the interface language and a way
   const marketplace = page.getByTestId('home-tab-2');
   await expect(marketplace.getByRole('heading', { name: '市集' })).toBeVisible(WAIT);
   expect(await marketplace.innerText()).not.toMatch(/[{}]|ViewModel|marketPlaceType/);
-  // A route: the search placeholder, with its title in the app bar and the back arrow home.
-  await page.getByTestId('appbar-search').click();
+  // A route: the invitations placeholder from the own profile, with its title in the app bar and the back
+  // arrow to the profile.
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('profile-invite').click();
   const bar = page.getByTestId('placeholder-app-bar');
-  await expect(bar.getByRole('heading', { name: '搜尋' })).toBeVisible(WAIT);
+  await expect(bar.getByRole('heading', { name: '邀請朋友' })).toBeVisible(WAIT);
   await bar.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('placeholder-app-bar')).toHaveCount(0, WAIT);
-  await expect(page.getByTestId('home-tab-2')).toBeVisible();
+  await expect(page.getByTestId('profile-invite')).toBeVisible();
 });

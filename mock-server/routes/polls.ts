@@ -16,6 +16,7 @@ import {
 import { activeOwlsOf, spendOutfitLife } from '../owlWorld';
 import { pollJson, pollsJson, slimUser, termsJson, type View } from '../pollReplies';
 import type { MockUser, World } from '../world';
+import { visibleUser } from '../blocking';
 import { MAX_ENERGY } from './wallet';
 
 // Global polls: the feed and topic pages, details, votes and predictions with their breakdown, saved
@@ -25,6 +26,7 @@ import { MAX_ENERGY } from './wallet';
 
 const PAGE = { limit: { type: 'integer', min: 1, max: 100 }, skip: { type: 'integer', min: 0 } } as const;
 const POLL_ID = { type: 'integer', min: 1 } as const;
+const USER_ID = { type: 'integer', min: 1 } as const;
 
 /** What a reply is built for: the user, in the request's language, else the user's, else English. */
 export function viewOf(ctx: RequestContext, user: MockUser, languageId: number | undefined): View {
@@ -52,6 +54,35 @@ function openPredictionsFor(world: World, user: MockUser, now: number): MockPoll
     6,
     now,
   );
+}
+
+/**
+ * One page of what `owner` created, predicted or voted on, and commented on, newest first, without the
+ * polls the owner hid; seen by the view's viewer. Kinds of an item: 1 created, 2 predicted or voted, 3
+ * commented.
+ */
+function activityPage(view: View, owner: MockUser, skip: number, limit: number): Record<string, unknown>[] {
+  const { world } = view;
+  const hidden = new Set(world.hiddenPolls.filter((h) => h.userId === owner.id).map((h) => h.pollId));
+  const items: { pollId: number; isType: number; at: string }[] = [
+    ...world.polls
+      .filter((p) => p.createdById === owner.id)
+      .map((p) => ({ pollId: p.id, isType: 1, at: p.createdAt })),
+    ...world.pollVotes
+      .filter((v) => v.userId === owner.id)
+      .map((v) => ({ pollId: v.pollId, isType: 2, at: v.createdAt })),
+    ...world.pollComments
+      .filter((c) => c.userId === owner.id)
+      .map((c) => ({ pollId: c.pollId, isType: 3, at: c.createdAt })),
+  ];
+  const listed = items
+    .filter((item) => !hidden.has(item.pollId) && findPoll(world, item.pollId))
+    .sort((a, b) => Date.parse(b.at) - Date.parse(a.at) || a.pollId - b.pollId);
+  return page(listed, skip, limit).map((item) => ({
+    activityPoll: pollJson(view, findPoll(world, item.pollId) as MockPoll),
+    isType: item.isType,
+    user: slimUser(view, owner),
+  }));
 }
 
 export function registerPollRoutes(route: RouteFn): void {
@@ -232,33 +263,21 @@ export function registerPollRoutes(route: RouteFn): void {
     },
   );
 
-  route('POST', 'api/v1/poll/activityV2', { user: true, body: PAGE }, (ctx, { body, user, languageId }) => {
-    const { world } = ctx;
-    const view = viewOf(ctx, user, languageId);
-    const hidden = new Set(world.hiddenPolls.filter((h) => h.userId === user.id).map((h) => h.pollId));
-    // Kinds of an activity item: 1 created, 2 predicted or voted, 3 commented.
-    const items: { pollId: number; isType: number; at: string }[] = [
-      ...world.polls
-        .filter((p) => p.createdById === user.id)
-        .map((p) => ({ pollId: p.id, isType: 1, at: p.createdAt })),
-      ...world.pollVotes
-        .filter((v) => v.userId === user.id)
-        .map((v) => ({ pollId: v.pollId, isType: 2, at: v.createdAt })),
-      ...world.pollComments
-        .filter((c) => c.userId === user.id)
-        .map((c) => ({ pollId: c.pollId, isType: 3, at: c.createdAt })),
-    ];
-    const listed = items
-      .filter((item) => !hidden.has(item.pollId) && findPoll(world, item.pollId))
-      .sort((a, b) => Date.parse(b.at) - Date.parse(a.at) || a.pollId - b.pollId);
-    return ok(
-      page(listed, body.skip, body.limit).map((item) => ({
-        activityPoll: pollJson(view, findPoll(world, item.pollId) as MockPoll),
-        isType: item.isType,
-        user: slimUser(view, user),
-      })),
-    );
-  });
+  route('POST', 'api/v1/poll/activityV2', { user: true, body: PAGE }, (ctx, { body, user, languageId }) =>
+    ok(activityPage(viewOf(ctx, user, languageId), user, body.skip, body.limit)),
+  );
+
+  // Another user's activity, without the polls that user hid from their profile.
+  route(
+    'POST',
+    'api/v1/poll/userActivityV2',
+    { user: true, body: { ...PAGE, userId: USER_ID } },
+    (ctx, { body, user, languageId }) => {
+      const owner = visibleUser(ctx.world, body.userId, user.id);
+      if (!owner) return fail(404, 'User not found.');
+      return ok(activityPage(viewOf(ctx, user, languageId), owner, body.skip, body.limit));
+    },
+  );
 
   route(
     'POST',
@@ -293,6 +312,27 @@ export function registerPollRoutes(route: RouteFn): void {
     const others = open.filter((p) => !followsPollTopic(world, p, user.id));
     return ok(pollsJson(view, [...followed, ...others].slice(0, 5)));
   });
+
+  // Another user's suggestions: open polls that user created or answered, which the caller has not
+  // answered yet, newest activity first, five at most.
+  route(
+    'POST',
+    'api/v1/poll/userSuggestedPolls',
+    { user: true, body: { userId: USER_ID } },
+    (ctx, { body, user, languageId }) => {
+      const { world } = ctx;
+      const owner = visibleUser(world, body.userId, user.id);
+      if (!owner) return fail(404, 'User not found.');
+      const view = viewOf(ctx, user, languageId);
+      const theirs = world.polls.filter(
+        (p) =>
+          isOpen(p, view.now) &&
+          !voteOf(world, user.id, p.id) &&
+          (p.createdById === owner.id || voteOf(world, owner.id, p.id)),
+      );
+      return ok(pollsJson(view, sortPolls(world, theirs, 6, view.now).slice(0, 5)));
+    },
+  );
 
   // Related questions of a poll: open predictions on one of its topics that the user has not made yet.
   route(

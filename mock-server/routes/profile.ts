@@ -52,7 +52,11 @@ function follows(world: World, followerId: number, followingId: number): boolean
 }
 
 /** A person of a follow list; `isFollowing` tells whether the caller follows them. */
-function listedPerson(ctx: RequestContext, person: MockUser, viewerId: number): Record<string, unknown> {
+export function listedPerson(
+  ctx: RequestContext,
+  person: MockUser,
+  viewerId: number,
+): Record<string, unknown> {
   return {
     id: person.id,
     firstName: person.firstName,

@@ -2,6 +2,7 @@ import { fail, ok, type RouteFn } from '../router';
 import { findPoll } from '../pollWorld';
 import { absolute } from '../pollReplies';
 import type { MockUser, World } from '../world';
+import { blockedEitherWay } from '../blocking';
 
 // Following people, and the prediction summary of a poll's answer: who predicted it and who predicted
 // another answer, each with the relation between them and the caller.
@@ -44,6 +45,7 @@ export function registerSocialRoutes(route: RouteFn): void {
       const world = ctx.world;
       if (!world.users.some((u) => u.id === body.userId)) return fail(404, 'User not found.');
       if (body.userId === user.id) return fail(400, 'You cannot follow yourself.');
+      if (blockedEitherWay(world, user.id, body.userId)) return fail(403, 'You cannot follow this user.');
       const already = follows(world, user.id, body.userId);
       if (body.isFollow === 1) {
         if (!already) world.follows.push({ followerId: user.id, followingId: body.userId });

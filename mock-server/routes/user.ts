@@ -1,6 +1,7 @@
 import { fail, ok, type RequestContext, type RouteFn, type UploadedFile } from '../router';
 import { findPoll, pointsOf } from '../pollWorld';
 import type { MockUser, World } from '../world';
+import { visibleUser } from '../blocking';
 import { achievementJson, awardsOf } from './profile';
 
 const LANGUAGE_IDS: Record<string, number> = { en: 1, hk: 2, cn: 3 };
@@ -177,6 +178,17 @@ function refused(reason: Refusal) {
 export function registerUserRoutes(route: RouteFn): void {
   route('GET', 'api/v1/user/details', { user: true }, (ctx, { user, languageId }) =>
     ok(profilePayload(ctx, user, user.id, languageId)),
+  );
+
+  // Another user's profile as the caller sees it (the caller's own id gives the own profile).
+  route(
+    'POST',
+    '/api/v1/user/userDetails',
+    { user: true, body: { userId: { type: 'integer', min: 1 } } },
+    (ctx, { body, user, languageId }) => {
+      const person = visibleUser(ctx.world, body.userId, user.id);
+      return person ? ok(profilePayload(ctx, person, user.id, languageId)) : fail(404, 'User not found.');
+    },
   );
 
   route('GET', 'api/v1/user/coins', { user: true }, (_ctx, { user }) =>

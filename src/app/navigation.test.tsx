@@ -141,17 +141,17 @@ describe('navigation by name', () => {
     act(() => void pushNamed('othersProfile', { otherUserId: 2 }));
     act(() => void pushNamedAndRemoveUntil('group', { groupId: 5 }, 'notifications'));
     expect(stackNames()).toEqual(['/', 'notifications', 'group']);
-    act(() => void pushNamedAndRemoveUntil('search', undefined, null));
-    expect(stackNames()).toEqual(['search']);
-    expect(await screen.findByTestId('placeholder-search')).toBeTruthy();
+    act(() => void pushNamedAndRemoveUntil('deleteAccount', undefined, null));
+    expect(stackNames()).toEqual(['deleteAccount']);
+    expect(await screen.findByTestId('placeholder-deleteAccount')).toBeTruthy();
   });
 
   it('a new interface language keeps the stack and re-renders the open screens', async () => {
     await startApp();
-    act(() => void pushNamed('search'));
+    act(() => void pushNamed('deleteAccount'));
     expect(screen.getByText('This screen is on its way.')).toBeTruthy();
     await act(() => updateLanguageSelection(Languages.Traditional_Chinese));
-    expect(stackNames()).toEqual(['/', 'search']);
+    expect(stackNames()).toEqual(['/', 'deleteAccount']);
     expect(screen.getByText('此畫面即將推出。')).toBeTruthy();
   });
 });

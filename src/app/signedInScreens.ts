@@ -8,7 +8,8 @@ import { fillCommentSlots } from '../comments';
 import { addPollToGroup } from '../groups';
 import { PollsViewModel, fillPollSlots } from '../polls';
 import { walletOwlViews } from '../prophets';
-import { fillWalletOwls } from '../wallet';
+import { createFriendPicker } from '../profiles';
+import { fillFriendPicker, fillWalletOwls } from '../wallet';
 
 export { HomeScreen } from './home';
 export { prefetchHome } from './home/homePrefetch';
@@ -54,9 +55,12 @@ export {
 export {
   AchievementDetailsScreen,
   AchievementsScreen,
+  BlockedUsersScreen,
   EditProfileScreen,
   FollowersFollowingScreen,
+  OthersProfileScreen,
   ProfileScreen,
+  SearchScreen,
 } from '../profiles';
 export { SettingsPlaceholder } from './home/TabPlaceholders';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
@@ -88,6 +92,7 @@ export {
 // signed-in screens is in, before any of these screens draws.
 fillPollSlots({ addToGroup: (poll) => void addPollToGroup(poll) });
 fillWalletOwls(walletOwlViews);
+fillFriendPicker(createFriendPicker);
 fillCommentSlots({
   // A comments screen opened by a poll's id (a push message) fetches the poll into the shared poll store.
   fetchPoll: (pollId) =>

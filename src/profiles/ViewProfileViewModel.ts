@@ -65,6 +65,8 @@ export class ViewProfileViewModel extends BaseViewModel {
   private searched?: BasicUserInfo[];
   private profileRequests = 0;
   private searchRequests = 0;
+  /** People whose follow or unfollow is on its way: another tap on them sends nothing. */
+  private readonly following = new Set<number>();
 
   /** The latest own profile; empty until the first successful load. */
   readonly userDetailsStream: Observable<UserDetails> = this.userDetailsSubject.asObservable();
@@ -166,9 +168,12 @@ export class ViewProfileViewModel extends BaseViewModel {
 
   /**
    * Follows (`isFollowing` false) or unfollows (true) a person of the search results; once the server
-   * agreed, every entry of that person shows the new state. A failure changes nothing.
+   * agreed, every entry of that person shows the new state. A failure changes nothing. One request per
+   * person at a time: a tap on that person while theirs is on its way sends nothing.
    */
   followUnfollowUser(userId: number, isFollowing: boolean): Promise<boolean> {
+    if (this.disposed || this.following.has(userId)) return Promise.resolve(false);
+    this.following.add(userId);
     const follow = new FollowUnfollowViewModel({ api: this.api });
     return follow
       .followUnfollowUser(
@@ -183,7 +188,10 @@ export class ViewProfileViewModel extends BaseViewModel {
         },
         () => undefined,
       )
-      .finally(() => follow.dispose());
+      .finally(() => {
+        this.following.delete(userId);
+        follow.dispose();
+      });
   }
 
   override dispose(): void {

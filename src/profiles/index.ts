@@ -58,3 +58,39 @@ export const AchievementsScreen = lazyModule(() => import('./achievements/Achiev
 export const AchievementDetailsScreen = lazyModule(
   () => import('./achievements/AchievementDetailsScreen'),
 ).component((m) => m.AchievementDetailsScreen);
+// Another user's profile (route `othersProfile`), opened from people lists, comments, rankings, the poll
+// information sheet, notifications and pushes.
+export { OthersProfileScreen } from './others/OthersProfileScreen';
+export {
+  OthersProfileViewModel,
+  type OthersProfileApi,
+  type OthersProfileDeps,
+} from './others/OthersProfileViewModel';
+// Blocking: the view model, the block sheet of another user's profile, and the blocked-users screen
+// (route `blockedUsers`, from the settings), a chunk of its own.
+export {
+  BlockedUser,
+  BlockedUserViewModel,
+  BlockUnblockUserRequest,
+  BlockUserListResponse,
+  type BlockApi,
+} from './block/BlockedUserViewModel';
+export { showBlockSheet } from './block/showBlockSheet';
+export const BlockedUsersScreen = lazyModule(() => import('./block/BlockedUsersScreen')).component(
+  (m) => m.BlockedUsersScreen,
+);
+// Search (route `search`, the app bar's search button): the screen is a chunk of its own; the person row
+// serves every people list of search.
+export const SearchScreen = lazyModule(() => import('./search/SearchScreen')).component(
+  (m) => m.SearchScreen,
+);
+export { PeopleTileItem, type PeopleTileItemProps } from './search/PeopleTileItem';
+export {
+  LIVE_LIST_MIN_LENGTH,
+  SEARCH_DEBOUNCE_MS,
+  SearchViewModel,
+  searchResults,
+  type SearchResults,
+} from './search/SearchViewModel';
+// The transfer page's friend picker, which the root puts in the wallet's slot.
+export { FriendsListSheet, createFriendPicker, showFriendsSheet } from './friends/FriendsListSheet';

@@ -64,7 +64,7 @@ function walletOn(balance: { DUZ: number; MATIC: number }) {
   const api = new Proxy(server.api, {
     get: (target, name) =>
       name === 'gasFee'
-        ? () => (server.calls.push({ operation: 'gasFee', body: {} }), Promise.resolve(30))
+        ? () => Promise.resolve(30)
         : (target as unknown as Record<string | symbol, unknown>)[name],
   });
   return new WalletViewModel(api);

@@ -1,7 +1,13 @@
 import { ApiCalls, FailedReply, type ApiReply } from '../server/api';
 import { reply } from './replies';
 
-export type Call = { operation: string; body: Record<string, unknown>; extra?: unknown };
+export type Call = {
+  operation: string;
+  body: Record<string, unknown>;
+  extra?: unknown;
+  /** The arguments as given (an operation that takes an id rather than a map); not compared by `toEqual`. */
+  readonly args: unknown[];
+};
 
 /** A queued answer that the test gives when it chooses (a stale reply after a newer one). */
 export class HeldReply {
@@ -23,7 +29,9 @@ export function scriptedServer() {
   const calls: Call[] = [];
   const queues = new Map<string, unknown[]>();
   const answer = (operation: string) => (body?: Record<string, unknown>, extra?: unknown) => {
-    calls.push({ operation, body: { ...body }, extra });
+    const call = { operation, body: { ...body }, extra } as Call;
+    Object.defineProperty(call, 'args', { value: [body, extra], enumerable: false });
+    calls.push(call);
     const next = queues.get(operation)?.shift();
     if (next instanceof HeldReply) return next.promise;
     if (next instanceof FailedReply || next instanceof Error) return Promise.reject(next);

@@ -17,8 +17,8 @@ export function TabPlaceholder({ name, args }: { name: string; args: Record<stri
 }
 
 /**
- * The settings screen until it lands (route `settings`): the interface-language and notification rows,
- * under the app bar with the way back, and what the screen is given.
+ * The settings screen until it lands (route `settings`): the interface-language, notification and
+ * blocked-users rows, under the app bar with the way back, and what the screen is given.
  */
 export function SettingsPlaceholder({ routeName, args }: RouteScreenProps<'settings'>) {
   const t = useTranslation();
@@ -43,6 +43,12 @@ export function SettingsPlaceholder({ routeName, args }: RouteScreenProps<'setti
         <AppText style={[black16RegListTitle, styles.label]}>
           {t('ACCOUNT_SETTINGS_MANAGE_NOTIFICATIONS')}
         </AppText>
+        <View style={styles.arrow}>
+          <ForwardArrowIcon />
+        </View>
+      </Tappable>
+      <Tappable onPress={() => pushNamed('blockedUsers')} style={styles.row} testID="open-blocked-users">
+        <AppText style={[black16RegListTitle, styles.label]}>{t('BLOCKED_USERS_TITLE')}</AppText>
         <View style={styles.arrow}>
           <ForwardArrowIcon />
         </View>

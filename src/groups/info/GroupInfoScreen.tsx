@@ -2,7 +2,13 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { AppText } from '../../core/ui/AppText';
-import { CustomAppBar, CustomCircularProgress, RightArrow, Tappable } from '../../core/ui/components';
+import {
+  CustomAppBar,
+  CustomCircularProgress,
+  LoadFailedView,
+  RightArrow,
+  Tappable,
+} from '../../core/ui/components';
 import { showErrorSnackBar, showNoticeSnackBar } from '../../core/ui/dialogs/snackBar';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
@@ -30,7 +36,6 @@ import { memberCountText } from '../groups/GroupRows';
 import type { GroupInfo } from '../models/GroupInfo';
 import type { Member } from '../models/Member';
 import { openAddMembers } from '../create/openAddMembers';
-import { LoadFailedView } from '../components/LoadFailedView';
 import { AddMembersIcon, InviteLinkIcon } from './InfoIcons';
 import { InfoPicture } from './InfoPicture';
 import { EditedValue, InfoViewModel } from './InfoViewModel';

@@ -6,6 +6,7 @@ import {
   CustomAppBar,
   CustomCircularProgress,
   CustomGreyOutlineButton,
+  LoadFailedView,
   NoDataWidget,
 } from '../../core/ui/components';
 import { showErrorSnackBar } from '../../core/ui/dialogs/snackBar';
@@ -15,7 +16,6 @@ import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
 import { black16RegText, colors, darkGrey18RegText, grey12RegText, spacing } from '../../core/theme';
 import { ProfileAvtar } from '../../users';
-import { LoadFailedView } from '../components/LoadFailedView';
 import { GroupViewModel } from '../GroupViewModel';
 import type { JoinRequest } from '../models/JoinRequest';
 import { RequestsViewModel } from './RequestsViewModel';

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { usePageDimensions } from '../../core/ui/page';
+import { usePulse } from '../../core/ui/usePulse';
 import { colors, spacing } from '../../core/theme';
 
 function Block({ style }: { style: object }) {
@@ -10,17 +11,7 @@ function Block({ style }: { style: object }) {
 /** While a poll list has no data yet: three placeholder cards under a slow grey shimmer. */
 export function PollListShimmer({ testID = 'poll-list-shimmer' }: { testID?: string }) {
   const { width } = usePageDimensions();
-  const [pulse] = useState(() => new Animated.Value(0.45));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 0.45, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse();
   const tall = Math.min(width, 480) * 0.3;
   return (
     <Animated.View style={[styles.list, { opacity: pulse }]} testID={testID} aria-busy>

@@ -93,3 +93,24 @@ export function SavedIcon({ size = 20, color = colors.primary, testID }: IconPro
     </Svg>
   );
 }
+
+/** Three dots in a row: more options. */
+export function MoreIcon({ size = 24, color = colors.grey, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={5} cy={12} r={2} fill={color} />
+      <Circle cx={12} cy={12} r={2} fill={color} />
+      <Circle cx={19} cy={12} r={2} fill={color} />
+    </Svg>
+  );
+}
+
+/** A circle struck through: block someone. */
+export function BlockIcon({ size = 32, color = colors.red, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2.2} fill="none" />
+      <Path d="M5.6 5.6l12.8 12.8" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}

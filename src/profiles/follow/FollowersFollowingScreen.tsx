@@ -4,8 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useTranslation } from '../../core/i18n';
 import { pushNamed, pushNamedForResult, type RouteScreenProps } from '../../core/navigation';
 import { getUserId } from '../../core/prefs/prefs';
-import { black16MedText, colors, grey14MedText, spacing } from '../../core/theme';
-import { AppText } from '../../core/ui/AppText';
+import { colors, spacing } from '../../core/theme';
 import {
   CustomAppBar,
   CustomCircularProgress,
@@ -16,16 +15,10 @@ import {
 } from '../../core/ui/components';
 import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
-import {
-  FollowUnfollowViewModel,
-  ProfileAvtar,
-  type BasicUserInfo,
-  type FollowersFollowing,
-} from '../../users';
+import { FollowUnfollowViewModel, type BasicUserInfo, type FollowersFollowing } from '../../users';
 import { InviteIcon } from '../components/ProfileIcons';
 import { SwipeTabPages } from '../components/ProfileTabs';
-
-const AVATAR = 40;
+import { PersonIdentity } from '../components/PersonIdentity';
 
 type RowProps = {
   person: BasicUserInfo;
@@ -45,15 +38,7 @@ const PersonRow = memo(function PersonRow({ person, isOwn, onFollow, onOpen, tes
         style={styles.person}
         testID={`${testID}-open`}
       >
-        <ProfileAvtar user={person} size={AVATAR} />
-        <View style={styles.names}>
-          <AppText style={black16MedText} numberOfLines={1}>
-            {person.name}
-          </AppText>
-          <AppText style={grey14MedText} numberOfLines={1}>
-            {person.userName ?? ''}
-          </AppText>
-        </View>
+        <PersonIdentity person={person} />
       </Tappable>
       {isOwn ? null : (
         <CustomOutlineTextButton
@@ -218,7 +203,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginHorizontal: spacing.sm },
   button: { minWidth: 96 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
   action: { padding: spacing.xs },

@@ -28,16 +28,10 @@ export type HighlightesWidgetProps = {
 };
 
 const HighlightRow = memo(function HighlightRow({ entry, index }: { entry: Leaderboard; index: number }) {
-  const t = useTranslation();
   const name = entry.topic.name ?? '';
   const open = useCallback(() => void openLeaderBoardDetails(highlightDetailsRequest(entry)), [entry]);
   return (
-    <Tappable
-      onPress={open}
-      testID={`highlight-${index}`}
-      accessibilityLabel={`${name}, ${t('RANKING')} ${entry.rank ?? ''}`}
-      style={styles.row}
-    >
+    <Tappable onPress={open} testID={`highlight-${index}`} style={styles.row}>
       <CustomImageCircleContainer
         width={PICTURE}
         height={PICTURE}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import {
@@ -14,7 +14,7 @@ import {
 import { AppText } from '../../core/ui/AppText';
 import { StatisticIcon, Tappable, type TapAction } from '../../core/ui/components';
 import { ScreenType } from '../../core/utils/ScreenType';
-import { ProfileAvtar, type UserDetails } from '../../users';
+import { ProfileAvtar, type User, type UserDetails } from '../../users';
 import { decimalText, ZorLogo } from '../../wallet';
 import { AchievementWidget } from '../achievements/AchievementWidget';
 import { InviteIcon, SavedIcon } from '../components/ProfileIcons';
@@ -96,6 +96,74 @@ export function StatsBand({ details }: { details: UserDetails }) {
   );
 }
 
+/**
+ * The person at the top of a profile: the avatar, the name as the heading, the user name and the about
+ * text, and under them what the profile adds (another user's follow button). Test ids start with `testID`.
+ */
+export function ProfilePerson({
+  user,
+  testID,
+  children,
+}: {
+  user: User;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.centre}>
+      <ProfileAvtar user={user} size={AVATAR} testID={`${testID}-avatar`} />
+      <AppText style={[black20BoldText, styles.gapTop]} role="heading" testID={`${testID}-name`}>
+        {user.name}
+      </AppText>
+      <AppText style={grey14MedText} testID={`${testID}-user-name`}>
+        {user.userName ?? ''}
+      </AppText>
+      {user.describeYourSelf ? (
+        <AppText style={[darkGrey14RegText, styles.about]} testID={`${testID}-about`}>
+          {user.describeYourSelf}
+        </AppText>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The follower, following and prediction counts of a profile; the first two open the follow lists. */
+export function ProfileCounts({
+  details,
+  onFollowers,
+  onFollowing,
+  testID,
+}: {
+  details: UserDetails;
+  onFollowers: () => void;
+  onFollowing: () => void;
+  testID: string;
+}) {
+  const t = useTranslation();
+  return (
+    <View style={styles.counts}>
+      <ProfileCount
+        count={details.totalFollowerCount}
+        label={t('FOLLOWERS')}
+        onPress={onFollowers}
+        testID={`${testID}-followers`}
+      />
+      <ProfileCount
+        count={details.totalFollowingCount}
+        label={t('FOLLOWING')}
+        onPress={onFollowing}
+        testID={`${testID}-following`}
+      />
+      <ProfileCount
+        count={details.totalPredictionCount}
+        label={t('PROFILE_PREDICTIONS')}
+        testID={`${testID}-predictions`}
+      />
+    </View>
+  );
+}
+
 export type ProfileHeaderProps = {
   details: UserDetails;
   onEdit: () => void;
@@ -121,20 +189,7 @@ export function ProfileHeader({
   const { user } = details;
   return (
     <View style={styles.header} testID="profile-header">
-      <View style={styles.centre}>
-        <ProfileAvtar user={user} size={AVATAR} testID="profile-avatar" />
-        <AppText style={[black20BoldText, styles.gapTop]} role="heading" testID="profile-name">
-          {user.name}
-        </AppText>
-        <AppText style={grey14MedText} testID="profile-user-name">
-          {user.userName ?? ''}
-        </AppText>
-        {user.describeYourSelf ? (
-          <AppText style={[darkGrey14RegText, styles.about]} testID="profile-about">
-            {user.describeYourSelf}
-          </AppText>
-        ) : null}
-      </View>
+      <ProfilePerson user={user} testID="profile" />
       <View style={styles.buttons}>
         <Tappable onPress={onEdit} style={[styles.box, styles.edit]} testID="profile-edit">
           <AppText style={black16MedText}>{t('ACCOUNT_SETTINGS_EDIT_PROFILE')}</AppText>
@@ -156,25 +211,7 @@ export function ProfileHeader({
           <InviteIcon size={20} color={colors.teal} />
         </Tappable>
       </View>
-      <View style={styles.counts}>
-        <ProfileCount
-          count={details.totalFollowerCount}
-          label={t('FOLLOWERS')}
-          onPress={onFollowers}
-          testID="profile-followers"
-        />
-        <ProfileCount
-          count={details.totalFollowingCount}
-          label={t('FOLLOWING')}
-          onPress={onFollowing}
-          testID="profile-following"
-        />
-        <ProfileCount
-          count={details.totalPredictionCount}
-          label={t('PROFILE_PREDICTIONS')}
-          testID="profile-predictions"
-        />
-      </View>
+      <ProfileCounts details={details} onFollowers={onFollowers} onFollowing={onFollowing} testID="profile" />
       <StatsBand details={details} />
       {details.totalAchievements.length > 0 ? (
         <AchievementWidget achievements={details.totalAchievements} screenType={ScreenType.USER_PROFILE} />

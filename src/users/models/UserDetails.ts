@@ -38,6 +38,25 @@ export class UserDetails {
   ) {}
 
   /**
+   * This profile once the signed-in user followed (`isFollow` true) or unfollowed the person: a copy with
+   * the person's follow flag and the follower count moved by one (a missing count counts as 0).
+   */
+  afterFollow(isFollow: boolean): UserDetails {
+    const user = Object.assign(Object.create(Object.getPrototypeOf(this.user) as object) as User, this.user, {
+      isFollow,
+    });
+    const followers = Math.max(0, (this.totalFollowerCount ?? 0) + (isFollow ? 1 : -1));
+    return new UserDetails(
+      user,
+      followers,
+      this.totalFollowingCount,
+      this.totalPredictionCount,
+      this.totalAchievements,
+      this.earnedPoints,
+    );
+  }
+
+  /**
    * Throws `ModelReadError` without a readable `user`: the payload is about that person. Counters of the
    * wrong type are left out (and show as 0), a missing achievement list is empty, an achievement that cannot
    * be read is left out, and unreadable points are 0.

@@ -26,6 +26,8 @@ export type CustomOutlineTextButtonProps = Placement & {
   text: string;
   /** true: primary outline and primary text (a call to act); false: primary fill and white text. */
   outlined: boolean;
+  /** The name a screen reader gives it when its text alone does not say it (it starts with the text). */
+  accessibilityLabel?: string;
 };
 
 export function CustomOutlineTextButton({
@@ -34,10 +36,12 @@ export function CustomOutlineTextButton({
   outlined,
   style,
   testID,
+  accessibilityLabel,
 }: CustomOutlineTextButtonProps) {
   return (
     <Tappable
       onPress={onPress}
+      aria-label={accessibilityLabel}
       testID={testID}
       style={[styles.small, outlined ? followBtnDecoration : filledPurpleBtnDecoration, style]}
     >

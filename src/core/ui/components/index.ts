@@ -79,6 +79,7 @@ export {
   type DiagonalPathClipperProps,
 } from './Containers';
 export { CustomCircularProgress, CustomLoader, LoadMoreFooter } from './Loaders';
+export { LoadFailedView } from './LoadFailedView';
 export {
   NoDataWidget,
   NoDataWidgetCustomIcon,

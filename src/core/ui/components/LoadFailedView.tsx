@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { CustomOutlineTextButton } from '../../core/ui/components';
-import { useTranslation } from '../../core/i18n';
-import { colors, darkGrey14MedText, spacing } from '../../core/theme';
+import { AppText } from '../AppText';
+import { CustomOutlineTextButton } from './SmallButtons';
+import { useTranslation } from '../../i18n';
+import { colors, darkGrey14MedText, spacing } from '../../theme';
 
 /** In place of what could not be loaded: the message, announced, and RETRY, which asks again. */
 export function LoadFailedView({
