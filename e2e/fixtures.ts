@@ -159,7 +159,7 @@ export async function openedSheet(page: Page, testID: string): Promise<Locator> 
 }
 
 /** The records a route argument can be read as by the browser build's test hook (src/app/testHooks.ts). */
-export type RouteRecordKind = 'Group' | 'PollDetails' | 'PollsViewModel' | 'WalletViewModel';
+export type RouteRecordKind = 'Group' | 'PollDetails' | 'PollsViewModel' | 'Prophet' | 'WalletViewModel';
 
 /**
  * Opens route `name` with `args` through the browser build's test hook, as the screens that will open it

@@ -61,10 +61,7 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
   // The marketplace banner (fifth) opens the marketplace tab on its outfits page.
   await tapBanner(page, 4);
   await expect(page.getByTestId('home-tab-2')).toBeVisible();
-  await expect(page.getByTestId('placeholder-MarketplaceMain')).toHaveAttribute(
-    'data-args',
-    /(^|;)marketPlaceType=outfits(;|$)/,
-  );
+  await expect(page.getByTestId('marketplace-outfits')).toBeVisible();
   await page.getByTestId('tab-0').click();
   await page.getByTestId('feed-card-1').waitFor();
 

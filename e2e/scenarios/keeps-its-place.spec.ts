@@ -164,11 +164,10 @@ test('a screen still to come shows its title in the interface language and a way
   openSignedIn,
 }) => {
   await openFeed(page, openSignedIn, { USER_LANGUAGE: 'hk' });
-  // The marketplace tab: its title, not its view models written out.
+  // From the marketplace tab (in the interface language)...
   await page.getByTestId('tab-2').click();
   const marketplace = page.getByTestId('home-tab-2');
-  await expect(marketplace.getByRole('heading', { name: '市集' })).toBeVisible(WAIT);
-  expect(await marketplace.innerText()).not.toMatch(/[{}]|ViewModel|marketPlaceType/);
+  await expect(marketplace.getByRole('tab', { name: '角色' })).toBeVisible(WAIT);
   // A route: the invitations placeholder from the own profile, with its title in the app bar and the back
   // arrow to the profile.
   await page.getByTestId('tab-4').click();

@@ -123,7 +123,7 @@ test('owls: the owl card shows the active owl in its outfit with its bars, and t
     await page.waitForTimeout(300);
   }
   await more.click();
-  await expect(page.getByTestId('placeholder-MarketplaceMain')).toBeVisible(WAIT);
+  await expect(page.getByTestId('marketplace-characters')).toBeVisible(WAIT);
 });
 
 test('owls: an owner without an active character sees that none is active, and all of what they own', async ({

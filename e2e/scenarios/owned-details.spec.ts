@@ -45,7 +45,7 @@ test('owned details: an inactive character opens with its level panel; LIST_ON_M
 
   await details.getByRole('button', { name: 'List on market' }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('Coming soon.')).toBeVisible();
+  await expect(sheet.getByText('Coming soon')).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(sheet).toHaveCount(0);
 

@@ -59,6 +59,18 @@ export interface MockOwnedOwl {
   isPublish: number;
   /** Correct predictions made with a character since its last level. */
   wins: number;
+  /** The asking price in DUZ while it is listed, as the seller typed it. */
+  sellPrice?: string;
+}
+
+/** A first-hand offer of the marketplace: a copy of a design at a level, for a MATIC price. */
+export interface MockMarketOffer {
+  /** The offered catalogue item; a buyer sends it as `nftId`. */
+  id: number;
+  designId: number;
+  level: number;
+  /** MATIC, as the server keeps it. */
+  price: string;
 }
 
 /** One entry of the level table. */
@@ -71,6 +83,7 @@ export interface OwlWorld {
   owlDesigns: MockOwlDesign[];
   ownedOwls: MockOwnedOwl[];
   owlLevels: MockOwlLevel[];
+  marketOffers: MockMarketOffer[];
 }
 
 /** The owl of a user who owns no active character, for predictions. */
@@ -301,10 +314,10 @@ export function seedOwnedOwls(designs: MockOwlDesign[]): MockOwnedOwl[] {
   return [
     { id: 104, userId: 1, nftId: 4, wins: 6 },
     { id: 101, userId: 1, nftId: 1, level: 3, isActive: 1, upgradedAttack: 20, upgradedStamina: 14, wins: 7 },
-    { id: 105, userId: 1, nftId: 5, level: 2, wins: 2 },
+    { id: 105, userId: 1, nftId: 5, level: 2, wins: 2, isPublish: 1, sellPrice: '6.5' },
     { id: 203, userId: 1, nftId: 13 },
     { id: 201, userId: 1, nftId: 11, isActive: 1, islimitLive: 3, countOutfitUse: 2 },
-    { id: 204, userId: 1, nftId: 14, islimitLive: 1, countOutfitUse: 2 },
+    { id: 204, userId: 1, nftId: 14, islimitLive: 1, countOutfitUse: 2, isPublish: 1, sellPrice: '2' },
     { id: 102, userId: 2, nftId: 2, level: 2, isActive: 1, wins: 3 },
     { id: 205, userId: 2, nftId: 12 },
     { id: 103, userId: 5, nftId: 3, level: 2, isActive: 1, wins: 1 },
@@ -313,7 +326,37 @@ export function seedOwnedOwls(designs: MockOwlDesign[]): MockOwnedOwl[] {
     { id: 106, userId: 23, nftId: 6, level: 2, wins: 4 },
     { id: 107, userId: 23, nftId: 2 },
     { id: 207, userId: 23, nftId: 14 },
+    // Listed on the marketplace for DUZ: Ada's Moss and Leaf Crown, and items of users 2, 3 and 4.
+    { id: 301, userId: 2, nftId: 3, level: 2, isPublish: 1, sellPrice: '4.5' },
+    { id: 302, userId: 2, nftId: 5, isPublish: 1, sellPrice: '12.5' },
+    { id: 303, userId: 3, nftId: 1, level: 2, isPublish: 1, sellPrice: '20' },
+    { id: 304, userId: 3, nftId: 4, isPublish: 1, sellPrice: '7.25' },
+    { id: 305, userId: 4, nftId: 2, level: 3, isPublish: 1, sellPrice: '9' },
+    { id: 306, userId: 3, nftId: 6, level: 2, isPublish: 1, sellPrice: '30' },
+    { id: 307, userId: 2, nftId: 13, isPublish: 1, sellPrice: '3' },
+    { id: 308, userId: 3, nftId: 11, isPublish: 1, sellPrice: '5.5' },
   ].map((seed) => owned(designs, seed as OwnedSeed));
+}
+
+/**
+ * The first-hand offers: every character at levels 1 and 2 (12 offers, three pages of five) and every
+ * outfit at levels 1 and 2 (8 offers), priced in MATIC from 0.05 up.
+ */
+export function seedMarketOffers(designs: MockOwlDesign[]): MockMarketOffer[] {
+  const offers: MockMarketOffer[] = [];
+  for (const level of [1, 2]) {
+    for (const design of designs) {
+      const step = design.isTypeNft === 0 ? design.id : design.id - 10;
+      const cents = 5 * step + (level - 1) * 20;
+      offers.push({
+        id: 1000 + design.id * 10 + level,
+        designId: design.id,
+        level: Math.max(level, design.level),
+        price: `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`,
+      });
+    }
+  }
+  return offers;
 }
 
 export function seedOwlWorld(): OwlWorld {
@@ -322,5 +365,6 @@ export function seedOwlWorld(): OwlWorld {
     owlDesigns: designs,
     ownedOwls: seedOwnedOwls(designs),
     owlLevels: [1, 2, 3, 4, 5].map((level) => ({ id: level, level })),
+    marketOffers: seedMarketOffers(designs),
   };
 }

@@ -29,7 +29,6 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
   pointsTutorialFirst: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialSecond: 'SCREEN_TITLE_POINTS_GUIDE',
   pointsTutorialThird: 'SCREEN_TITLE_POINTS_GUIDE',
-  marketplaceProphetDetails: 'SCREEN_TITLE_ITEM_DETAILS',
   changeCharacterOrOutfitScreen: 'SCREEN_TITLE_CHANGE_LOOK',
   getProphetAttributes: 'SCREEN_TITLE_ATTRIBUTES',
   payToUpgradeProphetAttributes: 'SCREEN_TITLE_UPGRADE_ATTRIBUTE',
@@ -45,7 +44,6 @@ export const PLACEHOLDER_TITLES: Record<string, string> = {
   deleteAccount: 'SCREEN_TITLE_DELETE_ACCOUNT',
   provideFeedback: 'SCREEN_TITLE_FEEDBACK',
   // The home shell's tabs still to come.
-  MarketplaceMain: 'TAB_MARKETPLACE',
   WalletScreen: 'TAB_WALLET',
   ViewProfileScreen: 'TAB_MY_PROFILE',
   GroupsScreen: 'TAB_GROUPS',

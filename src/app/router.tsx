@@ -117,6 +117,7 @@ const screens: RouteScreens = {
   getProphetAttributes: signedIn.screen((m) => m.GetMoreProphetAttributes),
   payToUpgradeProphetAttributes: signedIn.screen((m) => m.PayToUpgradeProphetAttribute),
   gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
+  marketplaceProphetDetails: signedIn.screen((m) => m.MarketplaceProphetDetails),
   // The form's country row comes with the country table and its flags.
   editProfile: lazyScreen(() =>
     Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(

@@ -82,6 +82,7 @@ export {
   GetMoreProphetAttributes,
   GotNewProphet,
   HowToChooseScreen,
+  MarketplaceProphetDetails,
   ProphetIntroduction,
   PayToUpgradeProphetAttribute,
   ProphetSliderScreen,

@@ -3,7 +3,7 @@ import { log, logLines } from '../platform/log';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
-import { showAttributesInfo } from '../prophets';
+import { Prophet, showAttributesInfo } from '../prophets';
 import { PasscodeType, WalletViewModel, requestWalletPasscode } from '../wallet';
 
 // Hooks for the browser scenarios, in a build made for them only (EXPO_PUBLIC_E2E_HOOKS=1): they open
@@ -16,8 +16,13 @@ const READERS = {
   Group: (json: unknown) => Group.fromJson(json),
   PollDetails: (json: unknown) => PollDetails.fromJson(json),
   PollsViewModel: () => PollsViewModel.instance(),
-  // A fresh one, as a push opens an owl's details with.
-  WalletViewModel: () => new WalletViewModel(),
+  Prophet: (json: unknown) => Prophet.fromJson(json),
+  // A wallet view model with the balances loading, as the marketplace tab hands it on.
+  WalletViewModel: () => {
+    const wallet = new WalletViewModel();
+    void wallet.getUserWalletDetails();
+    return wallet;
+  },
 } as const;
 
 export type TestHooks = {

@@ -1,4 +1,4 @@
-import { lazyModule } from '../core/ui/lazyComponent';
+import { lazyModule, lazyPart } from '../core/ui/lazyComponent';
 // The owls: characters and outfits (the Zorry Owls), their view model, and the views that show them.
 export {
   Prophet,
@@ -18,6 +18,8 @@ export {
   ATTRIBUTE_ROWS,
   attributeRow,
   type AttributeRow,
+  MARKETPLACE_PAGES,
+  marketPlaceTypeAt,
   type MarketPlaceType,
 } from './models/enums';
 export { GotSuccessfully, homeAfterSuccess } from '../wallet';
@@ -99,3 +101,24 @@ export {
   type BalanceShortfall,
 } from './upgradeRules';
 export { runDuzPayment, paymentRefusal, type DuzPayment } from './duzPayment';
+// The marketplace: its view model and filter holders, and its screens, one chunk loaded when the tab first
+// shows or an item first opens.
+export {
+  MarketplaceViewModel,
+  MarketType,
+  marketplaceQuery,
+  isFirstHandListing,
+  type ListingQuery,
+  type MarketplaceApi,
+} from './marketplace/MarketplaceViewModel';
+export { BottomSheetViewModel } from './marketplace/BottomSheetViewModel';
+export type { MarketplaceMainProps, MarketplaceTopicSource } from './marketplace/MarketplaceMain';
+const marketplaceScreens = lazyModule(() => import('./marketplace/marketplaceScreens'));
+export const MarketplaceMain = lazyPart(() =>
+  marketplaceScreens
+    .preload()
+    .then(
+      () => (marketplaceScreens.module as typeof import('./marketplace/marketplaceScreens')).MarketplaceMain,
+    ),
+);
+export const MarketplaceProphetDetails = marketplaceScreens.component((m) => m.MarketplaceProphetDetails);

@@ -86,6 +86,10 @@ beforeEach(async () => {
       }),
     ),
   };
+  // The marketplace tab's lists.
+  jest.spyOn(ApiCalls.prototype, 'marketplaceListing').mockResolvedValue(reply({ listing: [], count: 0 }));
+  jest.spyOn(ApiCalls.prototype, 'nftLevels').mockResolvedValue(reply({ listing: [] }));
+  jest.spyOn(ApiCalls.prototype, 'usersActiveCharacter').mockRejectedValue(new FailedReply(404, {}));
   // Every app-bar item is on screen at a fixed place.
   jest.spyOn(TargetKey.prototype, 'measure').mockResolvedValue({ x: 16, y: 60, width: 70, height: 25 });
 });
@@ -146,14 +150,6 @@ function contrastOverWhite(color: string): number {
   return 1.05 / (luminance + 0.05);
 }
 const valueOf = (item: string) => screen.getByTestId(`appbar-${item}-value`).props.children;
-/** "key: value" of an argument a tab's stand-in was given (its summary, which it does not draw). */
-const argOf = (key: string) => {
-  const entries = screen
-    .getAllByTestId(/^placeholder-/)
-    .flatMap((holder) => String(holder.props.dataSet?.args ?? '').split(';'));
-  const entry = entries.find((text) => text.startsWith(`${key}=`));
-  return entry?.replace('=', ': ');
-};
 /** The wallet card in view: the page dot that is selected. */
 const walletCard = () =>
   [0, 1, 2, 3, 4].find((page) =>
@@ -215,7 +211,8 @@ describe('home shell', () => {
       'tab-5',
       'tab-4',
     ]);
-    expect(shown('placeholder-MarketplaceMain')).toBe(true);
+    await flush();
+    expect(shown('marketplace-main')).toBe(true);
   });
 
   it('keeps every tab body it built: back on the first tab, the feed and the banners are not asked again', async () => {
@@ -305,8 +302,9 @@ describe('home shell', () => {
       await renderHome();
       await showStrip();
       fireEvent.press(screen.getByTestId('banner-0'));
-      expect(shown('placeholder-MarketplaceMain')).toBe(true);
-      expect(argOf('marketPlaceType')).toBe('marketPlaceType: outfits');
+      await flush();
+      expect(shown('marketplace-outfits')).toBe(true);
+      expect(shown('marketplace-characters')).toBe(false);
     });
 
     it('leaves marketplace banners out where there is no marketplace tab', async () => {
@@ -344,7 +342,8 @@ describe('home shell', () => {
     expect(shown('landing-screen')).toBe(true);
     expect(screen.getByTestId('landing-tab-polls')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(argOf('marketPlaceType')).toBe('marketPlaceType: characters');
+    await flush();
+    expect(shown('marketplace-characters')).toBe(true);
     fireEvent.press(screen.getByTestId('tab-3'));
     await flush();
     expect(walletCard()).toBe(0);

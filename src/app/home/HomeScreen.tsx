@@ -8,6 +8,7 @@ import { EnergyViewModel, WalletScreen, WalletViewModel, openEnergyPurchase } fr
 import { ViewProfileScreen, ViewProfileViewModel } from '../../profiles';
 import { PollsScreen, PollsViewModel, openTopicPolls } from '../../polls';
 import { GroupsScreen } from '../../groups';
+import { MarketplaceMain } from '../../prophets';
 import {
   LeaderboardScreen,
   MarketingBanners,
@@ -38,8 +39,10 @@ import {
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
 import { takePrefetchedHome } from './homePrefetch';
-import { TabPlaceholder } from './TabPlaceholders';
 import { useHomeTabs } from './useHomeTabs';
+
+/** The marketplace's outfits page makes its own topic list for its category filter. */
+const createTopicSource = () => new TopicsViewModel();
 
 const BALANCE_CARDS: Record<BalanceKind, number> = {
   zor: WalletCard.zor,
@@ -115,7 +118,13 @@ const TabBody = React.memo(function TabBody(props: TabBodyProps) {
     case HomeTab.leaderboards:
       return <LeaderboardScreen />;
     case HomeTab.marketplace:
-      return <TabPlaceholder name="MarketplaceMain" args={{ tab: 2, walletViewModel, marketPlaceType }} />;
+      return (
+        <MarketplaceMain
+          walletViewModel={walletViewModel}
+          marketPlaceType={marketPlaceType}
+          createTopicSource={createTopicSource}
+        />
+      );
     case HomeTab.wallet:
       return (
         <WalletScreen

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../core/navigation';
+import { marketPlaceTypeAt, type MarketPlaceType } from '../../prophets';
 import { WalletPage } from '../../wallet';
 // The home shell's tab numbers and the fixed tables that depend on them: what the app bar shows on each
 // tab and the order of the bottom bar's entries.
@@ -120,22 +121,7 @@ export function bottomBarEntries({ withMarketplace }: { withMarketplace: boolean
   return withMarketplace ? [0, 1, 2, 3, 5, 4] : [0, 1, 3, 5, 4];
 }
 
-/**
- * The marketplace pages, in their index order. The marketplace feature's own enumeration takes this
- * place when it lands.
- */
-export const MARKETPLACE_PAGES = ['characters', 'outfits', 'lootbox'] as const;
-export type MarketPlaceType = (typeof MARKETPLACE_PAGES)[number];
-
-/** The page at an index; `characters` for an index outside 0 to 2. */
-export function marketPlaceTypeAt(index: number | null | undefined): MarketPlaceType {
-  return typeof index === 'number' &&
-    Number.isInteger(index) &&
-    index >= 0 &&
-    index < MARKETPLACE_PAGES.length
-    ? MARKETPLACE_PAGES[index]
-    : 'characters';
-}
+export { MARKETPLACE_PAGES, marketPlaceTypeAt, type MarketPlaceType } from '../../prophets';
 
 /** The numbers the shell starts from, read from the route's arguments with their defaults. */
 export function homeStart(args: Partial<RouteArgs<'home'>>): {

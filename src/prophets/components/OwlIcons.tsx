@@ -148,3 +148,18 @@ export function PlusIcon({ size = 16, color = colors.white, testID }: OwlIconPro
     </Svg>
   );
 }
+
+/** "pencil.svg": a pencil, for a price change. */
+export function PencilIcon({ size = 20, color = colors.primary, testID }: OwlIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hidden}>
+      <Path
+        d="M4 20 L4.8 16 L15.6 5.2 a2 2 0 0 1 2.8 0 l0.4 0.4 a2 2 0 0 1 0 2.8 L8 19.2 Z M13.8 7 L17 10.2"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

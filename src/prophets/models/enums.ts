@@ -20,8 +20,19 @@ export enum ProphetChangeType {
   both = 'both',
 }
 
-/** The marketplace pages, in the order of its tabs. */
-export type MarketPlaceType = 'characters' | 'outfits' | 'lootbox';
+/** The marketplace pages, in the order of its tabs: the position is the page's index. */
+export const MARKETPLACE_PAGES = ['characters', 'outfits', 'lootbox'] as const;
+export type MarketPlaceType = (typeof MARKETPLACE_PAGES)[number];
+
+/** The page at an index; `characters` for an index outside 0 to 2. */
+export function marketPlaceTypeAt(index: number | null | undefined): MarketPlaceType {
+  return typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < MARKETPLACE_PAGES.length
+    ? MARKETPLACE_PAGES[index]
+    : 'characters';
+}
 
 /** How one attribute is read from a character, in the order every view lists them. */
 export type AttributeRow = {

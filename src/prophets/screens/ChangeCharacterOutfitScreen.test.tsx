@@ -103,7 +103,7 @@ describe('a character', () => {
     server.queue('userOwnedNftDetail', detail(item(104, 0)));
     await open({ id: 104, isCharacterDetails: true });
     await press('owned-details-list');
-    expect(screen.getByText('Coming soon.')).toBeTruthy();
+    expect(screen.getByText('Coming soon')).toBeTruthy();
     expect(server.of('activeCharacterOutfit')).toHaveLength(0);
   });
 

@@ -10,10 +10,13 @@ export class MarketplaceCalls extends CallsBase {
     return this.get('api/v1/marketplace/level', READ);
   }
 
-  /** `query` is the query text without its "?"; the first-hand listing when `firstHand` is true. */
+  /**
+   * `query` is the query text without its "?" (list values as "[1, 3]", sent percent-encoded); the
+   * first-hand listing when `firstHand` is true.
+   */
   marketplaceListing(query: string, firstHand: boolean): Promise<ApiReply> {
     return this.get(
-      `${firstHand ? LISTING_PATH : SELL_LISTING_PATH}?${query}`,
+      `${firstHand ? LISTING_PATH : SELL_LISTING_PATH}?${encodeURI(query)}`,
       readTracedAs('marketplaceListing'),
     );
   }
