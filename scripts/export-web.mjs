@@ -2,11 +2,12 @@
 // which the bundler inlines: the cache is cleared so a build never keeps another build's settings.
 // WEB_SOURCE_MAPS=1 writes source maps beside the files (for profiling; the export serves them too).
 //
-// Last, every chunk but the page's own scripts is marked to be compiled whole as it arrives: a chunk is
-// fetched because its code is about to run, and the browser then compiles it off the main thread while
-// it downloads, instead of function by function on the main thread the first time each runs (the home
-// shell's first render, a screen's first opening). The first file is left to compile lazily, so the
-// splash draws as soon as it can.
+// Last, the shared chunk and the signed-in screens' chunk are marked to be compiled whole as they
+// arrive: the browser then compiles them off the main thread while they download, instead of function by
+// function on the main thread the first time each runs (the home shell's first render, a screen's first
+// opening). It costs their bytecode in memory (about 1.3 MB), so only these two, whose code a signed-in
+// start runs at once, are marked; the first file is left to compile lazily, so the splash draws as soon
+// as it can, and so are the chunks of data and rarely opened screens.
 //
 // Then it takes the shared chunk (the code several lazily loaded screens share, "__common") off the page:
 // the first screens need none of it, so the app fetches it along with the first chunk that does (see
@@ -83,8 +84,9 @@ const pageScripts = new Set(
   [...finalPage.matchAll(/<script src="([^"]*)"/g)].map((m) => path.basename(m[1])),
 );
 const scriptsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+const WHOLE_CHUNKS = /^(__common|signedInScreens)-[0-9a-f]+\.js$/;
 const chunks = existsSync(scriptsDir)
-  ? readdirSync(scriptsDir).filter((name) => name.endsWith('.js') && !pageScripts.has(name))
+  ? readdirSync(scriptsDir).filter((name) => WHOLE_CHUNKS.test(name) && !pageScripts.has(name))
   : [];
 for (const name of chunks) {
   const file = path.join(scriptsDir, name);

@@ -215,6 +215,17 @@ describe('home shell', () => {
     expect(shown('marketplace-main')).toBe(true);
   });
 
+  it('builds the feed with the shell, before the pager has measured itself, and asks for its first page once', async () => {
+    await renderHome();
+    expect(shown('polls-screen')).toBe(true);
+    expect(screen.getByTestId('landing-page-polls')).toHaveStyle({ height: '100%' });
+    const pager = screen.getByTestId('landing-screen').children[1] as never;
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    await flush();
+    expect(screen.getByTestId('landing-page-polls')).toHaveStyle({ width: 390, height: 600 });
+    expect(api.polls).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps every tab body it built: back on the first tab, the feed and the banners are not asked again', async () => {
     await renderHome();
     const pager = screen.getByTestId('landing-screen').children[1] as never;
@@ -477,7 +488,7 @@ describe('home shell', () => {
 });
 
 describe('first-run coach marks', () => {
-  it('start 3 s after the first build, once, even after tab changes', async () => {
+  it('start 3 s after the shell is first drawn, once, even after tab changes', async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('tab-5'));

@@ -229,14 +229,19 @@ export function HomeScreen({ args }: RouteScreenProps<'home'>) {
     return listenForIncomingLinks();
   }, [walletViewModel, pollsViewModel, viewProfileViewModel, prefetched]);
 
-  // The first-run coach marks, 3 s after the first build, once for this shell.
+  // The first-run coach marks, 3 s after the shell is first drawn (its first build also renders the feed's
+  // first cards, which can take a while), once for this shell.
   useEffect(() => {
     const steps = initTargets(targets);
     let tutorial: ReturnType<typeof showTutorial>;
-    const timer = setTimeout(() => {
-      tutorial = showTutorial(steps);
-    }, COACH_MARKS_DELAY_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        tutorial = showTutorial(steps);
+      }, COACH_MARKS_DELAY_MS);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
       tutorial?.hideOverlay();
     };

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { LabelTabs } from '../../core/ui/components';
 import { useTranslation } from '../../core/i18n';
+import { usePageDimensions } from '../../core/ui/page';
 
 export type LandingScreenProps = {
   pollsScreen: ReactNode;
@@ -19,7 +20,9 @@ export type LandingScreenProps = {
 
 /**
  * Tab 0 of the home shell: "POLLS" and "NEWS", switched by tapping a label or swiping. Opens on POLLS; the
- * NEWS page is built when it is first shown and kept from then on.
+ * NEWS page is built when it is first shown and kept from then on. The pages are built on the first
+ * render, as wide as the app's column and as tall as the pager, so the feed starts with the shell; once
+ * the pager has measured itself they take its size.
  */
 export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: LandingScreenProps) {
   const t = useTranslation();
@@ -27,6 +30,8 @@ export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: Landing
   const [newsShown, setNewsShown] = useState(false);
   if (index === 1 && !newsShown) setNewsShown(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const column = usePageDimensions().width;
+  const page = size.width > 0 ? size : { width: column, height: '100%' as const };
   const pager = useRef<ScrollView>(null);
   const labels = [t('POLLS'), t('NEWS')];
 
@@ -59,24 +64,22 @@ export function LandingScreen({ pollsScreen, newsScreen, onPageChange }: Landing
         tabTestID={(position) => (position === 0 ? 'landing-tab-polls' : 'landing-tab-news')}
       />
       <View style={styles.fill} onLayout={onLayout}>
-        {size.width > 0 ? (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
-            scrollEventThrottle={16}
-          >
-            <View style={size} testID="landing-page-polls">
-              {pollsScreen}
-            </View>
-            <View style={size} testID="landing-page-news">
-              {newsShown ? newsScreen : null}
-            </View>
-          </ScrollView>
-        ) : null}
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          scrollEventThrottle={16}
+        >
+          <View style={page} testID="landing-page-polls">
+            {pollsScreen}
+          </View>
+          <View style={page} testID="landing-page-news">
+            {newsShown ? newsScreen : null}
+          </View>
+        </ScrollView>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { VersionCheck } from '../../users';
 import { crashReporting } from '../../platform/crashReporting';
-import { loadAppFonts } from '../../core/theme/appFonts';
+import { loadAppFonts, loadEverydayFonts } from '../../core/theme/appFonts';
 import { shortLinks } from '../../platform/shortLinks';
 import { preloadScreen } from '../lazyScreen';
 import { loadChunk } from '../sharedChunk';
@@ -27,11 +27,13 @@ export const splashServices = {
   prepare(screens: readonly string[]): void {
     void loadAppFonts(reportFailure);
     for (const name of screens) preloadScreen(name).catch(reportFailure);
-    // A stored session opens the home shell: its requests start now, with its code.
-    if (screens.includes('home'))
-      loadChunk(() => import('../signedInScreens'))
-        .then((m) => m.prefetchHome())
-        .catch(reportFailure);
+    // A stored session opens the home shell: its requests start now, with its code, and the faces of its
+    // text.
+    if (!screens.includes('home')) return;
+    void loadEverydayFonts(reportFailure);
+    loadChunk(() => import('../signedInScreens'))
+      .then((m) => m.prefetchHome())
+      .catch(reportFailure);
   },
   logAppOpen(): void {
     work()

@@ -8,3 +8,6 @@ export const FONTS_HOLD_TEXT = true;
 export async function loadFontFiles(): Promise<void> {
   await Font.loadAsync(appFonts);
 }
+
+/** The bundled files hold every character: there is nothing to fetch ahead. */
+export async function loadEverydayFaces(): Promise<void> {}

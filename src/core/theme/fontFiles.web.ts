@@ -13,3 +13,21 @@ export async function loadFontFiles(): Promise<void> {
   const { installWebFonts } = await import('./webFonts/installWebFonts');
   await installWebFonts();
 }
+
+/** The faces most texts draw in: the regular (thin) face, the medium and the bold. */
+const EVERYDAY_FACES = ['NotoSansJP_100Thin', 'NotoSansJP_500Medium', 'NotoSansJP_700Bold'];
+/** The printable ASCII characters and the typographic quotes, dashes, bullet and ellipsis. */
+const EVERYDAY_TEXT =
+  Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('') + '‘’“”–—•…';
+
+/**
+ * Fetches the slices that draw Latin text in the everyday faces (one file for each), once the faces are
+ * registered. A screen
+ * whose slices are in draws its text in them from its first layout; one whose slices are still on their
+ * way draws in a fallback first, looked up among the system's fonts (which makes that first layout several
+ * times slower), and lays its text out again as each slice arrives.
+ */
+export async function loadEverydayFaces(): Promise<void> {
+  const { loadWebFaces } = await import('./webFonts/installWebFonts');
+  await loadWebFaces(EVERYDAY_FACES, EVERYDAY_TEXT);
+}

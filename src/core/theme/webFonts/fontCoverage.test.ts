@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import { countryList } from '../../../signin/countries/countryTable';
 import { decodeRanges, spansInclude, type CodeSpan } from './unicodeRanges';
 import { webFontFamilies } from './webFontRanges';
+import { registrationOrder } from './installWebFonts';
 
 // Every character the app shows from its tables must be drawn by a font it ships, never as a box. The
 // texts: the three translation tables, and the country names the pickers show in each language.
@@ -156,11 +157,16 @@ function sliceHas(pkg: string, slice: string, weight: number, cp: number): boole
   return has(cp);
 }
 
-/** The first family of the stack whose registered ranges take the character, with its slice. */
+/**
+ * The first family of the stack whose registered ranges take the character, with the slice the browser
+ * draws it from: of those that take it, the one registered last.
+ */
 function webFontFor(cp: number) {
   for (const family of stack) {
-    const slice = family.spans.findIndex((spans) => spansInclude(spans, cp));
-    if (slice >= 0) return { family, slice: family.slices[slice] };
+    const slice = registrationOrder(family)
+      .reverse()
+      .find((i) => spansInclude(family.spans[i], cp));
+    if (slice !== undefined) return { family, slice: family.slices[slice] };
   }
   return undefined;
 }

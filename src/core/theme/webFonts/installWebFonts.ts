@@ -1,5 +1,5 @@
-import { webFontFamilies } from './webFontRanges';
-import { cssUnicodeRange, decodeRanges } from './unicodeRanges';
+import { webFontFamilies, type WebFontFamily } from './webFontRanges';
+import { cssUnicodeRange, decodeRanges, spansInclude, type CodeSpan } from './unicodeRanges';
 
 // The face of a family at a weight is named as on phones: "NotoSansJP_700Bold", "NotoSansSC_700Bold".
 const WEIGHT_NAMES: Readonly<Record<number, string>> = {
@@ -16,28 +16,40 @@ export function webFontFile(pkg: string, version: string, slice: string, weight:
   return `/fonts/${pkg}@${version}/${pkg}-${slice}-${weight}-normal.woff2`;
 }
 
-/** One face to register: its family name at a weight, its file and its unicode range. */
-type FaceSpec = { face: string; url: string; unicodeRange: string };
+/** One face to register: its family name at a weight, its file and its code points. */
+type FaceSpec = { face: string; url: string; spans: CodeSpan[]; unicodeRange: string };
 
 /**
- * Every face of the browser build, Latin and the other alphabets first (every screen's text needs
- * them), then the Chinese slices, in stack order. Each range is decoded only when its turn comes.
+ * The order a family's slices are registered in: the numbered (Chinese and Japanese) slices, then the
+ * alphabets' (Latin, Cyrillic, ...). Where slices overlap the browser draws a character from the face
+ * added last, and Noto Sans JP's numbered slices repeat most Latin letters, digits and punctuation,
+ * spread over a dozen files: registered last, its Latin slice draws every Latin text from one file.
+ */
+export function registrationOrder(family: WebFontFamily): number[] {
+  const numbered = (slice: string) => /^\d+$/.test(slice);
+  const indexes = family.slices.map((_, i) => i);
+  return [
+    ...indexes.filter((i) => numbered(family.slices[i])),
+    ...indexes.filter((i) => !numbered(family.slices[i])),
+  ];
+}
+
+/**
+ * Every face of the browser build, family by family in stack order, each family's slices in
+ * registration order. Each range is decoded only when its turn comes.
  */
 function* faceSpecs(): Generator<FaceSpec> {
-  const alphabetsFirst = [false, true];
-  for (const chinese of alphabetsFirst) {
-    for (const family of webFontFamilies) {
-      for (let i = 0; i < family.slices.length; i++) {
-        const slice = family.slices[i];
-        if (/^\d+$/.test(slice) !== chinese) continue;
-        const unicodeRange = cssUnicodeRange(decodeRanges(family.ranges[i]));
-        for (const weight of family.weights) {
-          yield {
-            face: `${family.family}_${weight}${WEIGHT_NAMES[weight] ?? ''}`,
-            url: webFontFile(family.pkg, family.version, slice, weight),
-            unicodeRange,
-          };
-        }
+  for (const family of webFontFamilies) {
+    for (const i of registrationOrder(family)) {
+      const spans = decodeRanges(family.ranges[i]);
+      const unicodeRange = cssUnicodeRange(spans);
+      for (const weight of family.weights) {
+        yield {
+          face: `${family.family}_${weight}${WEIGHT_NAMES[weight] ?? ''}`,
+          url: webFontFile(family.pkg, family.version, family.slices[i], weight),
+          spans,
+          unicodeRange,
+        };
       }
     }
   }
@@ -57,6 +69,8 @@ function whenIdle(callback: (deadline: Idle) => void): void {
 const SLICE_MS = 6;
 
 let installing: Promise<void> | undefined;
+/** The faces added so far, by family name, in the order they were added. */
+const added = new Map<string, { font: FontFace; spans: CodeSpan[] }[]>();
 
 /**
  * Adds every face of the browser build to the page's fonts: one FontFace per slice and weight, with the
@@ -82,12 +96,38 @@ export function installWebFonts(): Promise<void> {
           resolve();
           return;
         }
-        const { face, url, unicodeRange } = next.value;
-        fonts.add(new FontFace(face, `url(${url}) format('woff2')`, { unicodeRange, display: 'swap' }));
+        const { face, url, spans, unicodeRange } = next.value;
+        const font = new FontFace(face, `url(${url}) format('woff2')`, { unicodeRange, display: 'swap' });
+        fonts.add(font);
+        const family = added.get(face) ?? [];
+        family.push({ font, spans });
+        added.set(face, family);
       }
       whenIdle(turn);
     };
     whenIdle(turn);
   });
   return installing;
+}
+
+/**
+ * Fetches, once the faces are in, the slices that draw `text` in each of `faces`: for each character the
+ * face added last that covers it, which is the one the browser draws it in. `document.fonts.load` would
+ * fetch every slice that covers a character, most of them never drawn (see `registrationOrder`).
+ */
+export async function loadWebFaces(faces: readonly string[], text: string): Promise<void> {
+  await installWebFonts();
+  const wanted = new Set<FontFace>();
+  for (const face of faces) {
+    const family = added.get(face) ?? [];
+    for (const char of new Set(text)) {
+      const codePoint = char.codePointAt(0) ?? 0;
+      for (let i = family.length - 1; i >= 0; i--) {
+        if (!spansInclude(family[i].spans, codePoint)) continue;
+        wanted.add(family[i].font);
+        break;
+      }
+    }
+  }
+  await Promise.all([...wanted].map((font) => font.load()));
 }
