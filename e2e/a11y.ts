@@ -19,6 +19,9 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#7a7a7a': 'the theme hint grey of search-field hints',
   // The theme's `red` of destructive actions (delete or leave a group, remove a member): 4.24 : 1 on white.
   '#ed2929': 'the theme red of destructive actions',
+  // The theme's `lightBlack` (black at 45 %) of the hints in the grey filled fields, on their fill grey:
+  // 3.29 : 1.
+  '#858585': 'the light black of hints in the grey filled fields',
 };
 
 export type Finding = { rule: string; impact: string; targets: string[]; summary: string };

@@ -94,6 +94,8 @@ export interface World extends PollWorld, GroupWorld, OwlWorld {
   achievements: MockAchievement[];
   awards: MockAward[];
   feedbacks: MockFeedback[];
+  /** ZOR points a referral earns the inviter. */
+  referralReward: number;
   /** The feedback topics; "Comment" (comment reports) is one of them. */
   feedbackTopics: MockFeedbackTopic[];
 }
@@ -334,6 +336,7 @@ export function seedWorld(now: number = Date.now()): World {
     leaderboard: seedLeaderboards(polls.topics),
     ...seedAchievements(now),
     feedbacks: [],
+    referralReward: 50,
     feedbackTopics: [
       { id: 1, en: 'Comment', hk: 'Comment', cn: 'Comment' },
       { id: 2, en: 'Bug', hk: '錯誤', cn: '错误' },

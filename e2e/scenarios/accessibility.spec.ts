@@ -146,9 +146,10 @@ test('states: a radio sheet, the details tabs and a notification switch say what
   await expect(tabs.getByRole('tab', { name: 'Comments', selected: false })).toBeVisible();
   await page.getByTestId('poll-details-screen').getByTestId('app-bar-back').click();
 
-  // The notification settings, from the settings screen for now.
+  // The notification settings, from the account settings.
   await page.getByTestId('tab-4').click();
   await page.getByTestId('appbar-settings').click();
+  await page.getByTestId('settings-account').click();
   await page.getByTestId('open-manage-notifications').click();
   const row = page.locator('[data-testid^="notification-setting-"]').nth(1);
   await row.waitFor(WAIT);

@@ -85,10 +85,10 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
 
   // The invitation banner (second) opens the contact invitation; the address banner (third) the web page.
   await tapBanner(page, 1);
-  await page
-    .locator('[data-testid="inviteContacts-screen"], [data-testid="placeholder-inviteContacts"]')
-    .first()
-    .waitFor();
+  await page.getByTestId('contacts-screen').waitFor();
+  await page.getByTestId('contacts-screen').getByTestId('app-bar-back').click();
+  await tapBanner(page, 2);
+  await page.getByTestId('open-url-page').waitFor();
 });
 
 test('feed: a finger or a mouse button resting on the banners holds them; they turn again once let go', async ({

@@ -114,15 +114,15 @@ test('history: a screen whose arguments are objects keeps the address below it, 
   await openHome(page, openSignedIn);
   await shown(page, 'tab-4').click();
   await shown(page, 'appbar-settings').click();
-  await shown(page, 'placeholder-settings').waitFor(WAIT);
+  await shown(page, 'settings-screen').waitFor(WAIT);
   // The address below is the home shell on its own-profile tab.
   expect(await path(page), 'the settings screen takes a view model: no address of its own').toBe(
     '/home?initialTab=4',
   );
-  // The placeholder has its way back, and the browser's back works the same.
+  // The screen has its way back, and the browser's back works the same.
   await expect(shown(page, 'app-bar-back')).toBeVisible();
   await page.goBack();
-  await expect(shown(page, 'placeholder-settings')).toHaveCount(0, WAIT);
+  await expect(shown(page, 'settings-screen')).toHaveCount(0, WAIT);
   await expect(shown(page, 'home-tab-4'), 'back on the own-profile tab').toHaveCount(1);
 });
 

@@ -144,6 +144,7 @@ test('home: switching to Traditional Chinese redraws the open screens and keeps 
   await openHome(page, openSignedIn, TUTORIAL_SEEN);
   await page.getByTestId('tab-4').click();
   await page.getByTestId('appbar-settings').click();
+  await page.getByTestId('settings-account').click();
   await page.getByTestId('open-language-sheet').click();
   await page.getByTestId('language-sheet').waitFor();
   await page.waitForTimeout(400); // the sheet slides in
@@ -158,8 +159,8 @@ test('home: switching to Traditional Chinese redraws the open screens and keeps 
   await page.getByTestId('language-row-hk').click();
   await page.getByTestId('language-done').click();
   await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
-  await page.getByText('語言').waitFor();
-  expect(await visible(page, 'settings-placeholder'), 'still on the settings screen').toBe(true);
+  await page.getByText('語言', { exact: true }).waitFor();
+  expect(await visible(page, 'account-settings-screen'), 'still on the account settings').toBe(true);
   expect(await text(page, 'language-short-label'), 'the row shows the new language').toBe('繁');
   const stored = await page.evaluate(() => localStorage.getItem('USER_LANGUAGE'));
   expect(stored, 'the stored language').toBe('"hk"');
@@ -169,6 +170,8 @@ test('home: switching to Traditional Chinese redraws the open screens and keeps 
   const [report] = await languageReports();
   expect(report.bodyKind, 'the report is sent as').toBe('multipart');
   expect(report.body.fields, 'the report fields').toMatchObject({ languageCode: 'hk', languageId: '2' });
+  await page.goBack();
+  await page.getByTestId('settings-screen').getByText('帳戶').first().waitFor();
   await page.goBack();
   await page.getByTestId('home-tab-4').waitFor();
   await page.getByTestId('profile-followers').getByText('粉絲').waitFor();

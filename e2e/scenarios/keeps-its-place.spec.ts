@@ -159,7 +159,7 @@ test('related questions reloaded at their address ask for the related polls and 
   await expect(page.getByTestId('related-progress')).toHaveCount(0);
 });
 
-test('a screen still to come shows its title in the interface language and a way back, never what it was given', async ({
+test('the marketplace tab and the invitations show their titles in the interface language, the route a way back', async ({
   page,
   openSignedIn,
 }) => {
@@ -168,13 +168,13 @@ test('a screen still to come shows its title in the interface language and a way
   await page.getByTestId('tab-2').click();
   const marketplace = page.getByTestId('home-tab-2');
   await expect(marketplace.getByRole('tab', { name: '角色' })).toBeVisible(WAIT);
-  // A route: the invitations placeholder from the own profile, with its title in the app bar and the back
-  // arrow to the profile.
+  // ...a route opened from the own profile (the invitations): its title in the interface language in the
+  // app bar and the back arrow to the profile.
   await page.getByTestId('tab-4').click();
   await page.getByTestId('profile-invite').click();
-  const bar = page.getByTestId('placeholder-app-bar');
-  await expect(bar.getByRole('heading', { name: '邀請朋友' })).toBeVisible(WAIT);
-  await bar.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('placeholder-app-bar')).toHaveCount(0, WAIT);
+  const invitations = page.getByTestId('contacts-screen');
+  await expect(invitations.getByRole('heading', { name: '邀請朋友' })).toBeVisible(WAIT);
+  await invitations.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0, WAIT);
   await expect(page.getByTestId('profile-invite')).toBeVisible();
 });

@@ -12,6 +12,7 @@ test('notification settings: the server rows show, a toggle is sent and the sett
   await openSignedIn();
   await page.getByTestId('tab-4').click({ timeout: 30000 });
   await page.getByTestId('appbar-settings').click();
+  await page.getByTestId('settings-account').click();
   await page.getByTestId('open-manage-notifications').click();
   await page.getByTestId('manage-notification-screen').waitFor();
   const row = page.locator('[data-testid^="notification-setting-"]').nth(1);

@@ -182,7 +182,8 @@ test('blocked users: the settings list the blocked people; NO keeps a row, YES u
   await openHome(page, openSignedIn);
   await page.getByTestId('tab-4').click();
   await page.getByTestId('appbar-settings').click();
-  await page.getByTestId('open-blocked-users').click();
+  await page.getByTestId('settings-account').click();
+  await page.getByTestId('account-blocked-users').click();
   const row = page.getByTestId('blocked-row-33');
   await row.waitFor();
   await expect(row).toContainText('Kenji Sato');

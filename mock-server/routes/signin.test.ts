@@ -103,6 +103,16 @@ describe('sign-in routes', () => {
     expect((await call('GET', '/__control/world')).body.users).toHaveLength(before);
   });
 
+  it('keeps the referrer of a sign-in only when it is another existing user', async () => {
+    const { userId } = await signIn('+1', '2015550123');
+    for (const referralOwnerId of [2, 999, userId]) {
+      const body = { otp: '1234', userId, ...DEVICE, referralOwnerId };
+      expect((await call('PUT', '/api/v1/user/verifyLoginOTP', body)).status).toBe(200);
+    }
+    const { signin } = (await call('GET', '/__control/world')).body;
+    expect(signin.referrals).toEqual([{ userId, referralOwnerId: 2 }]);
+  });
+
   it('refuses a code check without the user id, or with the id as text', async () => {
     for (const body of [
       { otp: '1234', ...DEVICE },

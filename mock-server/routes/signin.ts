@@ -143,8 +143,11 @@ export function registerSigninRoutes(route: RouteFn): void {
       if (refusal) return refusal;
       const token = `token-user-${user.id}`;
       ctx.world.revokedTokens = ctx.world.revokedTokens.filter((t) => t !== token);
-      if (body.referralOwnerId !== undefined) {
-        state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: body.referralOwnerId });
+      // A referrer who is no user, or the person themself, is ignored.
+      const referrer =
+        body.referralOwnerId === undefined ? undefined : findUser(ctx.world, body.referralOwnerId);
+      if (referrer && referrer.id !== user.id && referrer.isDeleted !== 1) {
+        state(ctx.world).referrals.push({ userId: user.id, referralOwnerId: referrer.id });
       }
       return ok({ ...verifiedData(ctx.world, user), accessToken: token }, 'Code verified.');
     },

@@ -211,3 +211,32 @@ describe('feedback', () => {
     expect(reply.body.message).toContain(message);
   });
 });
+
+describe('feedback topics and referral information', () => {
+  it.each([
+    ['en', ['Comment', 'Bug', 'Idea', 'Other']],
+    ['hk', ['Comment', '錯誤', '建議', '其他']],
+  ])('lists the topics in the language %s the request names', async (languageCode, names) => {
+    const reply = await call('POST', '/api/v1/user/feedbackTagList', { languageCode });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.map((topic: { name: string }) => topic.name)).toEqual(names);
+  });
+
+  it.each([[{}], [{ languageCode: 'fr' }], [{ languageCode: 'en', languageId: 1 }]])(
+    'refuses the topics request %j',
+    async (body) => {
+      expect((await call('POST', '/api/v1/user/feedbackTagList', body)).status).toBe(400);
+    },
+  );
+
+  it("gives the caller's code, the reward and the invitation text, and refuses a query", async () => {
+    const reply = await call('GET', '/api/v1/user/referralCode');
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toEqual({
+      referralCode: 'ZR0001',
+      invitationZOR: 50,
+      smsEnglish: expect.any(String),
+    });
+    expect((await call('GET', '/api/v1/user/referralCode?languageId=1')).status).toBe(400);
+  });
+});

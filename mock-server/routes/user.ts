@@ -14,6 +14,11 @@ export function userJson(world: World, user: MockUser, viewerId?: number): Recor
   return { ...user, isFollow };
 }
 
+/** A user's referral code: six capitals and digits made from the id. */
+export function referralCodeOf(user: MockUser): string {
+  return `ZR${String(user.id).padStart(4, '0')}`.slice(-6);
+}
+
 /** Badges the profile payload carries: the newest few (the whole list is paged by its own operation). */
 const PROFILE_BADGES = 3;
 
@@ -263,6 +268,35 @@ export function registerUserRoutes(route: RouteFn): void {
       user.countryISOCode = body.countryISOCode;
       return ok({}, 'Country updated successfully');
     },
+  );
+
+  // The feedback topics, which also serve as the reasons of an account deletion, in the language the
+  // request names.
+  route(
+    'POST',
+    'api/v1/user/feedbackTagList',
+    { user: true, noLanguage: true, body: { languageCode: { type: 'text', oneOf: ['en', 'hk', 'cn'] } } },
+    (ctx, { body }) => {
+      const code = body.languageCode as 'en' | 'hk' | 'cn';
+      return ok(
+        ctx.world.feedbackTopics.map((topic) => ({
+          id: topic.id,
+          name: topic[code],
+          languageCode: code,
+          languageId: LANGUAGE_IDS[code],
+          isDeleted: 0,
+        })),
+      );
+    },
+  );
+
+  // The caller's referral code, the points a referral earns and the invitation text a link is added to.
+  route('GET', 'api/v1/user/referralCode', { user: true, noLanguage: true }, (ctx, { user }) =>
+    ok({
+      referralCode: referralCodeOf(user),
+      invitationZOR: ctx.world.referralReward,
+      smsEnglish: 'Join me on Zorvel: predict what happens next and win points. Sign up with my link:\n',
+    }),
   );
 
   // Feedback: the chosen topics joined by "," (each a topic's name in any language), a description and an

@@ -3,6 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabPlaceholder } from './home/TabPlaceholders';
+import { PLACEHOLDER_TITLES } from './placeholderTitles';
+import { routesWithoutScreen } from './router';
+import zhHant from '../../assets/i18/zh_Hant.json';
 
 beforeEach(() => startStore());
 
@@ -12,12 +15,15 @@ const texts = () => screen.getAllByText(/./).map((node) => String(node.props.chi
 describe('a stand-in for a screen still to come', () => {
   it("shows the screen's title in the interface language, a way back and what is coming, never its arguments", async () => {
     await startStore({ USER_LANGUAGE: 'hk' });
+    // Any route still to come.
+    const [routeName] = routesWithoutScreen();
+    const title = (zhHant as Record<string, string>)[PLACEHOLDER_TITLES[routeName]];
     const viewModel = { balances: [1, 2], secretState: 'kept' };
     renderWithHost(
-      <PlaceholderScreen routeName="settings" args={{ profileViewModel: viewModel, pollId: 12 }} />,
+      <PlaceholderScreen routeName={routeName} args={{ profileViewModel: viewModel, pollId: 12 }} />,
     );
-    expect(screen.getByRole('header', { name: '設定' })).toBeTruthy();
-    expect(texts()).toEqual(['設定', '此畫面即將推出。']);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(texts()).toEqual([title, '此畫面即將推出。']);
   });
 
   it("a tab's stand-in draws no view model as text", () => {

@@ -143,15 +143,15 @@ describe('navigation by name', () => {
     expect(stackNames()).toEqual(['/', 'notifications', 'group']);
     act(() => void pushNamedAndRemoveUntil('deleteAccount', undefined, null));
     expect(stackNames()).toEqual(['deleteAccount']);
-    expect(await screen.findByTestId('placeholder-deleteAccount')).toBeTruthy();
+    expect(await screen.findByTestId('delete-account-form')).toBeTruthy();
   });
 
   it('a new interface language keeps the stack and re-renders the open screens', async () => {
     await startApp();
     act(() => void pushNamed('deleteAccount'));
-    expect(screen.getByText('This screen is on its way.')).toBeTruthy();
+    expect(await screen.findByText('Confirm deletion')).toBeTruthy();
     await act(() => updateLanguageSelection(Languages.Traditional_Chinese));
     expect(stackNames()).toEqual(['/', 'deleteAccount']);
-    expect(screen.getByText('此畫面即將推出。')).toBeTruthy();
+    expect(screen.getByText('確認刪除')).toBeTruthy();
   });
 });

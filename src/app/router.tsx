@@ -42,6 +42,11 @@ const screens: RouteScreens = {
   '/': SplashScreen,
   welcome: IntroScreen,
   updateAvailable: lazyScreen(() => import('../users').then((m) => m.UpdateAvailable)),
+  // The content pages open before sign-in too (the phone screen's terms and privacy links).
+  privacyPolicy: lazyScreen(() => import('../users').then((m) => m.PrivacyPoliciesScreen)),
+  termsConditions: lazyScreen(() => import('../users').then((m) => m.TermsConditionsScreen)),
+  helpCenter: lazyScreen(() => import('../users').then((m) => m.HelpCenterScreen)),
+  openUrl: lazyScreen(() => import('../users').then((m) => m.OpenUrlScreen)),
   home: signedIn.screen((m) => m.HomeScreen),
   // The sign-in screen's code comes with the country table, the flags and the phone-number formatting.
   register: lazyScreen(() =>
@@ -104,7 +109,20 @@ const screens: RouteScreens = {
   blockedUsers: signedIn.screen((m) => m.BlockedUsersScreen),
   achievements: signedIn.screen((m) => m.AchievementsScreen),
   achievementDetails: signedIn.screen((m) => m.AchievementDetailsScreen),
-  settings: signedIn.screen((m) => m.SettingsPlaceholder),
+  settings: signedIn.screen((m) => m.SettingsScreen),
+  // The country row shows the chosen country: the table comes with the screen's code.
+  accountSettings: lazyScreen(() =>
+    Promise.all([signedIn.preload(), signin.preload().then(() => signin.module?.loadCountryData())]).then(
+      async () => {
+        const screen = (signedIn.module as typeof import('./signedInScreens')).AccountSettingsScreen;
+        await screen.preload();
+        return screen;
+      },
+    ),
+  ),
+  provideFeedback: signedIn.screen((m) => m.ProvideFeedbackScreen),
+  deleteAccount: signedIn.screen((m) => m.DeleteAccountReasonScreen),
+  inviteContacts: signedIn.screen((m) => m.ContactsScreen),
   walletWithdraw: signedIn.screen((m) => m.WalletWithdraw),
   walletAddToWisdom: signedIn.screen((m) => m.ToDuzWisdomPage),
   walletToFriend: signedIn.screen((m) => m.ToFriendPage),

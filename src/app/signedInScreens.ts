@@ -53,16 +53,20 @@ export {
   GroupCommentsScreen,
 } from '../comments';
 export {
+  AccountSettingsScreen,
   AchievementDetailsScreen,
   AchievementsScreen,
+  ContactsScreen,
+  DeleteAccountReasonScreen,
   BlockedUsersScreen,
   EditProfileScreen,
   FollowersFollowingScreen,
   OthersProfileScreen,
   ProfileScreen,
+  ProvideFeedbackScreen,
+  SettingsScreen,
   SearchScreen,
 } from '../profiles';
-export { SettingsPlaceholder } from './home/TabPlaceholders';
 export { ManageNotificationScreen, NotificationsScreens } from '../server/notifications';
 export { CustomGalleryScreen } from '../core/ui/gallery';
 export {

@@ -1,5 +1,7 @@
 import { currentRoute, pushNamed, stackNames } from '../core/navigation';
 import { log, logLines } from '../platform/log';
+import { setAddressBookForTests, type DeviceContact } from '../platform/contacts';
+import { recordLaunchesForTests } from '../platform/linking';
 import { Group } from '../groups';
 import { PollDetails, PollsViewModel, openTopicPolls } from '../polls';
 import { TopicsViewModel } from '../topics';
@@ -55,6 +57,13 @@ export type TestHooks = {
    * description.
    */
   showAttributesInfo(forCharacter: boolean, outfitDescription?: string): void;
+  /** Makes `contacts` the address book, access granted (the browser has none of its own). */
+  feedContacts(contacts: DeviceContact[]): void;
+  /**
+   * From now on addresses launched outside the app (the messaging app, an SMS, a store page) are
+   * recorded instead of opened; gives those recorded so far, oldest first.
+   */
+  launched(): string[];
   /** The navigator's stack, bottom first, by route name. */
   stack(): string[];
   /** The route on top: its name and the arguments it was opened with. */
@@ -91,6 +100,8 @@ export function installTestHooks(): void {
     },
     showAttributesInfo: (forCharacter, outfitDescription) =>
       void showAttributesInfo({ infoForCharacter: forCharacter, outfitDescription }),
+    feedContacts: (contacts) => setAddressBookForTests(contacts),
+    launched: () => [...recordLaunchesForTests()],
     stack: () => stackNames(),
     current: () => {
       const route = currentRoute();

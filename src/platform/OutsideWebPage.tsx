@@ -9,11 +9,12 @@ export { mayNavigate, type OutsideWebPageProps } from './outsideWebPage';
 const ANY_ORIGIN = ['*'];
 
 /**
- * A site from outside inside the app, on phones: the platform web view with scripts on and media that
+ * A site from outside inside the app, on phones: the platform web view with scripts on (unless `scripts`
+ * is false) and media that
  * starts only on a tap; no bridge to the app (no messages, no injected script), no file access, no new
  * windows, and only plain web addresses followed.
  */
-export function OutsideWebPage({ url, title, testID }: OutsideWebPageProps) {
+export function OutsideWebPage({ url, title, scripts = true, testID }: OutsideWebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -22,7 +23,7 @@ export function OutsideWebPage({ url, title, testID }: OutsideWebPageProps) {
       source={{ uri: url }}
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={mayNavigate}
-      javaScriptEnabled
+      javaScriptEnabled={scripts}
       mediaPlaybackRequiresUserAction
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

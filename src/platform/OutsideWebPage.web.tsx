@@ -10,17 +10,17 @@ function appOrigin(): string | undefined {
 
 /**
  * A site from outside inside the app, in the browser (which has no web view): a sandboxed frame. Scripts
- * run; the page opens no windows and cannot navigate the app; media does not start by itself. Many sites
+ * run unless `scripts` is false; the page opens no windows and cannot navigate the app; media does not start by itself. Many sites
  * refuse to be framed, so the screen also offers the page in a new tab.
  */
-export function OutsideWebPage({ url, title, testID }: OutsideWebPageProps) {
+export function OutsideWebPage({ url, title, scripts = true, testID }: OutsideWebPageProps) {
   return (
     <View style={styles.fill}>
       {React.createElement('iframe', {
         src: url,
         title,
         'data-testid': testID,
-        sandbox: frameSandbox(url, appOrigin()),
+        sandbox: frameSandbox(url, appOrigin(), scripts),
         allow: "autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'",
         referrerPolicy: 'strict-origin-when-cross-origin',
         style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },

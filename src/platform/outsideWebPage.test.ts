@@ -31,4 +31,13 @@ describe('the browser frame of an outside page', () => {
   ])('%s shown by %p is sandboxed as %p', (url, appOrigin, sandbox) => {
     expect(frameSandbox(url, appOrigin)).toBe(sandbox);
   });
+
+  // Privacy and terms pages run no script, whoever serves them.
+  it.each<[string, string | undefined, string]>([
+    ['https://legal.test/privacy', 'https://app.test', 'allow-same-origin'],
+    ['https://app.test/pages/terms.html', 'https://app.test', ''],
+    ['https://legal.test/privacy', undefined, ''],
+  ])('without scripts, %s shown by %p is sandboxed as %p', (url, appOrigin, sandbox) => {
+    expect(frameSandbox(url, appOrigin, false)).toBe(sandbox);
+  });
 });

@@ -22,7 +22,10 @@ export function mayNavigate({ url, isTopFrame = true }: WebViewNavigation): bool
  * origin keeps its own origin (its storage works); a page of the app's own origin does not, since with it
  * the page could reach into the app and lift its own sandbox.
  */
-export function frameSandbox(url: string, appOrigin: string | undefined): string {
+export function frameSandbox(url: string, appOrigin: string | undefined, scripts = true): string {
+  // Without scripts nothing in the page could lift the sandbox, but a page of the app's own origin still
+  // gets an origin of its own.
+  if (!scripts) return sameOrigin(url, appOrigin) ? '' : 'allow-same-origin';
   return sameOrigin(url, appOrigin) ? 'allow-scripts' : 'allow-scripts allow-same-origin';
 }
 
@@ -40,5 +43,7 @@ export type OutsideWebPageProps = {
   url: string;
   /** Names the page for assistive technology. */
   title?: string;
+  /** Whether the page's scripts run (they do unless this is false). */
+  scripts?: boolean;
   testID?: string;
 };

@@ -58,6 +58,23 @@ export const AchievementsScreen = lazyModule(() => import('./achievements/Achiev
 export const AchievementDetailsScreen = lazyModule(
   () => import('./achievements/AchievementDetailsScreen'),
 ).component((m) => m.AchievementDetailsScreen);
+// The interface-language sheet of the account settings.
+export {
+  LanguageSheet,
+  LanguageViewModel,
+  showLanguageSelectionSheet,
+  showLanguageSheet,
+  type LanguageSheetProps,
+} from './language';
+// Settings, invitations, feedback and account deletion: opened seldom, each a chunk of its own.
+const settingsScreens = lazyModule(() => import('./settings/settingsScreens'));
+export const SettingsScreen = settingsScreens.component((m) => m.SettingsScreen);
+export const AccountSettingsScreen = settingsScreens.component((m) => m.AccountSettingsScreen);
+export const ProvideFeedbackScreen = settingsScreens.component((m) => m.ProvideFeedbackScreen);
+export const DeleteAccountReasonScreen = settingsScreens.component((m) => m.DeleteAccountReasonScreen);
+export const ContactsScreen = lazyModule(() => import('./contacts/ContactsScreen')).component(
+  (m) => m.ContactsScreen,
+);
 // Another user's profile (route `othersProfile`), opened from people lists, comments, rankings, the poll
 // information sheet, notifications and pushes.
 export { OthersProfileScreen } from './others/OthersProfileScreen';

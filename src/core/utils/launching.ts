@@ -61,19 +61,19 @@ export function redirectToStore(): Promise<void> {
   return launch(store, isOwnLaunchLink(store));
 }
 
-// The phone number goes into the address as it is, except for characters that would change the address's
-// structure (blanks, "&", "#", ...), which are percent-encoded; "+" and digits stay.
-function phoneInUrl(phone: string): string {
-  return encodeURIComponent(wellFormed(phone)).replace(/%2B/gi, '+');
+/** A phone number cut to its "+" and digits: nothing else of it can reach an address. */
+export function dialableNumber(phone: string): string {
+  return phone.replace(/[^+0-9]/g, '');
 }
 
 /** Opens a messaging-app chat with the prepared text, falling back to an SMS when the app is not installed. */
 export async function openWhatsappToInvite(phone: string, text: string): Promise<void> {
   const send = config.whatsappSendUrl;
   const messagingLink =
-    `${send}${send.includes('?') ? '&' : '?'}phone=${phoneInUrl(phone)}` +
+    `${send}${send.includes('?') ? '&' : '?'}phone=${encodeURIComponent(dialableNumber(phone))}` +
     `&text=${encodeURIComponent(wellFormed(text))}`;
-  const smsLink = `sms:${phoneInUrl(phone)}?${encodeQueryParameters({ body: text })}`;
+  // An SMS address takes the number as its path, where "+" stands for itself.
+  const smsLink = `sms:${dialableNumber(phone)}?${encodeQueryParameters({ body: text })}`;
   let link = messagingLink;
   if (!isOwnLaunchLink(messagingLink) || !(await canLaunch(messagingLink))) {
     if (isIOS()) {

@@ -392,7 +392,7 @@ describe('openWhatsappToInvite', () => {
 
   it('opens the messaging app with the phone and the whole text', async () => {
     await openWhatsappToInvite('+15551234', text);
-    expect(open).toHaveBeenCalledWith(`${config.whatsappSendUrl}?phone=+15551234&text=${encodedText}`);
+    expect(open).toHaveBeenCalledWith(`${config.whatsappSendUrl}?phone=%2B15551234&text=${encodedText}`);
   });
 
   it('falls back to an SMS when the messaging app is not there', async () => {
@@ -409,9 +409,17 @@ describe('openWhatsappToInvite', () => {
     expect(logLines().some((line) => line.text === 'not inst')).toBe(true);
   });
 
-  it('keeps a phone number with blanks or symbols from changing the address', async () => {
-    await openWhatsappToInvite('+1 555&text=x', 'hi');
-    expect(open).toHaveBeenCalledWith(`${config.whatsappSendUrl}?phone=+1%20555%26text%3Dx&text=hi`);
+  // The number used to be encoded as written, letting letters and -_.!~*'() through into the address.
+  it.each([
+    ['+1 (555) 12-34.a*b', '%2B15551234', '+15551234'],
+    ['+1 555&text=x', '%2B1555', '+1555'],
+    [" +44 20 7946-0958 ~!'", '%2B442079460958', '+442079460958'],
+  ])('cuts the number %j to "+" and digits before it goes into the links', async (phone, inLink, inSms) => {
+    await openWhatsappToInvite(phone, 'hi');
+    expect(open).toHaveBeenLastCalledWith(`${config.whatsappSendUrl}?phone=${inLink}&text=hi`);
+    canOpen.mockResolvedValueOnce(false);
+    await openWhatsappToInvite(phone, 'hi');
+    expect(open).toHaveBeenLastCalledWith(`sms:${inSms}?body=hi`);
   });
 });
 

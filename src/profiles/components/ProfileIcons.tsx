@@ -94,6 +94,24 @@ export function SavedIcon({ size = 20, color = colors.primary, testID }: IconPro
   );
 }
 
+/** An address book with a person on its cover: import the contacts. */
+export function ContactBookIcon({ size = 28, color = colors.primary, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6zM4 6h3M4 12h3M4 18h3"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Circle cx={13} cy={10} r={2.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M9 17c0-2.2 1.8-3.5 4-3.5s4 1.3 4 3.5" stroke={color} strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
 /** Three dots in a row: more options. */
 export function MoreIcon({ size = 24, color = colors.grey, testID }: IconProps) {
   return (

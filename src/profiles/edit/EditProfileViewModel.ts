@@ -350,9 +350,9 @@ export class EditProfileViewModel extends BaseViewModel {
 
   /**
    * Changes the country alone (account settings): on success the country's code becomes the selected
-   * country; a failure is only logged.
+   * country; a failure is logged and its message handed to `onError`.
    */
-  async updateUserCountry(country: Country): Promise<boolean> {
+  async updateUserCountry(country: Country, onError?: (message: string) => void): Promise<boolean> {
     return this.run(
       () => this.api.updateUserCountry({ country: country.name ?? '', countryISOCode: country.alpha2 ?? '' }),
       {
@@ -360,7 +360,10 @@ export class EditProfileViewModel extends BaseViewModel {
         onSuccess: () => {
           if (country.alpha2) this.deps.saveCountryISO(country.alpha2);
         },
-        onError: (_message, failure) => log(TAG, `country not changed: ${failureLogText(failure)}`),
+        onError: (message, failure) => {
+          log(TAG, `country not changed: ${failureLogText(failure)}`);
+          onError?.(message);
+        },
       },
     );
   }

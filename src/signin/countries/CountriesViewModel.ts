@@ -173,6 +173,11 @@ export class CountriesViewModel extends BaseViewModel {
     this._selectedCountry.next(pick);
   }
 
+  /** Forgets the pick confirmed with DONE, so the next load chooses by its code again. */
+  forgetConfirmedPick(): void {
+    this._confirmed = undefined;
+  }
+
   private currentLanguageKey(): string {
     const key = readOr(this.languageKey, FALLBACK_LANGUAGE_KEY);
     return (NAME_TRANSLATION_KEYS as readonly string[]).includes(key) ? key : FALLBACK_LANGUAGE_KEY;

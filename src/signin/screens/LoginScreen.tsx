@@ -19,15 +19,13 @@ import { useViewModel } from '../../core/ui/useViewModel';
 import { CustomBaseScreen } from '../../core/utils/CustomBaseScreen';
 import { ScreenType } from '../../core/utils/ScreenType';
 import type { RouteArgs, RouteScreenProps } from '../../core/navigation';
-import { SettingsViewModel } from '../../users';
+import { CONTENT_LINK, SettingsViewModel } from '../../users';
 import { CustomLoginAppBar } from '../components/CustomLoginAppBar';
 import { CustomPhoneTextField } from '../components/CustomPhoneTextField';
 import { LoginViewModel } from '../LoginViewModel';
 import { appNavigator } from '../signinNavigator';
 
 /** Positions of the content links: 1 the privacy policy, 2 the terms of service. */
-const PRIVACY_LINK = 1;
-const TERMS_LINK = 2;
 
 function storedCountryISO(): string {
   try {
@@ -107,8 +105,8 @@ function PhoneEntry({ args }: RouteScreenProps<'register'>) {
     countries.getCountriesData(storedCountryISO());
   }, [settings, countries]);
 
-  const openLink = (route: 'termsConditions' | 'privacyPolicy', position: number) => {
-    const url = settings.contentLinks?.data[position]?.url;
+  const openLink = (route: 'termsConditions' | 'privacyPolicy') => {
+    const url = settings.linkAt(CONTENT_LINK[route]);
     appNavigator.pushNamed(route, url ? { url } : {});
   };
 
@@ -147,9 +145,7 @@ function PhoneEntry({ args }: RouteScreenProps<'register'>) {
                     key={i}
                     style={styles.link}
                     onPress={() =>
-                      part.link === 'terms'
-                        ? openLink('termsConditions', TERMS_LINK)
-                        : openLink('privacyPolicy', PRIVACY_LINK)
+                      part.link === 'terms' ? openLink('termsConditions') : openLink('privacyPolicy')
                     }
                     testID={part.link === 'terms' ? 'terms-link' : 'privacy-link'}
                     accessibilityRole="link"

@@ -1,4 +1,4 @@
-import { BaseResponse, ReplyFormatError } from '../../server/api/models/BaseResponse';
+import { BaseResponse } from '../../server/api/models/BaseResponse';
 import { Link } from '../models/Link';
 
 /** The content pages' addresses: position 0 help centre, 1 privacy policy, 2 terms of service. */
@@ -11,12 +11,9 @@ export class ContentLinksResponse extends BaseResponse {
   }
 
   static fromJson(json: unknown): ContentLinksResponse {
-    const message = BaseResponse.readMessage(json, 'ContentLinksResponse');
-    const data = (json as Record<string, unknown>).data;
-    if (!Array.isArray(data)) throw new ReplyFormatError('ContentLinksResponse: "data" is not a list');
-    return new ContentLinksResponse(
-      message,
-      data.map((entry) => Link.fromJson(entry)),
+    const { message, data } = BaseResponse.readWholeList(json, 'ContentLinksResponse', (entry) =>
+      Link.fromJson(entry),
     );
+    return new ContentLinksResponse(message, data);
   }
 }

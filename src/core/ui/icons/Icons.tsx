@@ -1,6 +1,6 @@
 // Small line icons of the shared components, drawn as vectors so they stay sharp at every size.
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../theme';
 
 export type IconProps = {
@@ -127,6 +127,34 @@ export function SearchIcon({ size = 12, color = colors.grey, testID }: IconProps
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={10} cy={10} r={7} stroke={color} strokeWidth={2.5} fill="none" />
       <Path d="M15.5 15.5 L21.5 21.5" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Two overlapping sheets: copy a link or a code. */
+export function CopyIcon({ size = 22, color = colors.black, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Rect
+        x={8}
+        y={8}
+        width={12}
+        height={13}
+        rx={2}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M16 5 V4.5 A1.5 1.5 0 0 0 14.5 3 H5.5 A1.5 1.5 0 0 0 4 4.5 V15 A1.5 1.5 0 0 0 5.5 16.5 H6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

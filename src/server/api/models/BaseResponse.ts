@@ -57,6 +57,22 @@ export class BaseResponse {
     return optionalString(map, 'message', record);
   }
 
+  /**
+   * Checks the envelope and reads its `data` as a list, each entry with `readEntry`; a reply whose `data`
+   * is missing or not a list, or with an entry that cannot be read, fails as a whole (`ListResponse` leaves
+   * such an entry out instead).
+   */
+  static readWholeList<T>(
+    json: unknown,
+    record: string,
+    readEntry: (entry: unknown) => T,
+  ): { message: string | undefined; data: T[] } {
+    const message = BaseResponse.readMessage(json, record);
+    const data = (json as JsonMap).data;
+    if (!Array.isArray(data)) throw new ReplyFormatError(`${record}: "data" is not a list`);
+    return { message, data: data.map(readEntry) };
+  }
+
   toJson(): JsonMap {
     return this.message === undefined ? {} : { message: this.message };
   }

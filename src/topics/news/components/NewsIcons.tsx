@@ -7,21 +7,6 @@ type IconProps = { size?: number; color?: string; testID?: string };
 
 const line = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-/** Two overlapping sheets: the copy-link action of the news page. */
-export function CopyIcon({ size = 22, color = colors.black, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Rect x={8} y={8} width={12} height={13} rx={2} stroke={color} strokeWidth={2} {...line} />
-      <Path
-        d="M16 5 V4.5 A1.5 1.5 0 0 0 14.5 3 H5.5 A1.5 1.5 0 0 0 4 4.5 V15 A1.5 1.5 0 0 0 5.5 16.5 H6"
-        stroke={color}
-        strokeWidth={2}
-        {...line}
-      />
-    </Svg>
-  );
-}
-
 /** A box with an arrow leaving it: opens a page outside the app. */
 export function OpenOutsideIcon({ size = 16, color = colors.primary, testID }: IconProps) {
   return (

@@ -12,7 +12,8 @@ import { OutsideWebPage, showsOutsidePagesInline } from '../../../platform/Outsi
 import { isWebAddress } from '../../../platform/webAddress';
 import { logSelectContent, logViewItem } from '../../../server/analytics';
 import { showErrorSnackBar, showNoticeSnackBar } from '../../../core/ui/dialogs/snackBar';
-import { CopyIcon, OpenOutsideIcon } from '../components/NewsIcons';
+import { OpenOutsideIcon } from '../components/NewsIcons';
+import { CopyIcon } from '../../../core/ui/icons';
 
 /** The analytics category of news items. */
 export const NEWS_CONTENT_TYPE = 'News';
