@@ -197,7 +197,7 @@ test('marketplace: MATIC short, DUZ short, and a second-hand buy at an equal DUZ
   const sales = '/api/v1/marketplace/getAllSellCharacter?isUser=0&limit=50&skip=0&sortBy=0';
   screen = await openDetails(page, await listingJson(page, sales, 303), 1);
   await expect(screen.getByText('Buy with DUZ')).toBeVisible();
-  await expect(screen.getByTestId('listing-seller')).toBeVisible();
+  await expect(screen.getByTestId('character-details-seller')).toBeVisible();
   await screen.getByTestId('marketplace-buy').click();
   await expect(page.getByTestId('txn-error-title')).toHaveText('Not enough DUZ');
   await expect(page.getByTestId('txn-error-subtitle')).toHaveCount(0);

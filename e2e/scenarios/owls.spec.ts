@@ -85,9 +85,9 @@ test('owls: the owl card shows the active owl in its outfit with its bars, and t
   await page.waitForTimeout(500);
   expect(await stack(page)).toEqual(before);
 
-  // Another character opens its details (a stand-in screen until the details land), and Back returns.
+  // Another character opens its details, and Back returns.
   await page.getByTestId('inventory-characters-104').click();
-  await page.getByTestId('placeholder-changeCharacterOrOutfitScreen').waitFor(WAIT);
+  await page.getByTestId('changeCharacterOrOutfitScreen-screen').waitFor(WAIT);
   expect(await current(page)).toMatchObject({
     name: 'changeCharacterOrOutfitScreen',
     args: { id: 104, isCharacterDetails: true },
@@ -106,7 +106,7 @@ test('owls: the owl card shows the active owl in its outfit with its bars, and t
   const scarf = page.getByTestId('inventory-outfits-203');
   await scarf.focus();
   await page.keyboard.press('Enter');
-  await page.getByTestId('placeholder-changeCharacterOrOutfitScreen').waitFor(WAIT);
+  await page.getByTestId('changeCharacterOrOutfitScreen-screen').waitFor(WAIT);
   expect((await current(page))?.args).toMatchObject({
     id: 203,
     isCharacterDetails: false,
@@ -142,7 +142,7 @@ test('owls: an owner without an active character sees that none is active, and a
   await saveScreenshot('owl-card-none-active');
   // Every character opens its details, and every outfit (there is no character to show it on).
   await page.getByTestId('inventory-outfits-207').click();
-  await page.getByTestId('placeholder-changeCharacterOrOutfitScreen').waitFor(WAIT);
+  await page.getByTestId('changeCharacterOrOutfitScreen-screen').waitFor(WAIT);
   expect((await current(page))?.args).toEqual(
     expect.objectContaining({ id: 207, isCharacterDetails: false }),
   );

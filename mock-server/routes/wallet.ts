@@ -362,7 +362,7 @@ function historyOf(world: World): MockHistoryEntry[] {
 }
 
 /** Puts a new entry at the head of the history (the lists are newest first). */
-function addHistoryEntry(
+export function addHistoryEntry(
   world: World,
   entry: Omit<MockHistoryEntry, 'id' | 'createdAt' | 'detailEntries'>,
 ): void {

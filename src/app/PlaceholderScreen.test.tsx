@@ -4,7 +4,6 @@ import { renderWithHost, startStore } from '../core/ui/dialogs/testHarness';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabPlaceholder } from './home/TabPlaceholders';
 import { PLACEHOLDER_TITLES } from './placeholderTitles';
-import { routesWithoutScreen } from './router';
 import zhHant from '../../assets/i18/zh_Hant.json';
 
 beforeEach(() => startStore());
@@ -15,8 +14,8 @@ const texts = () => screen.getAllByText(/./).map((node) => String(node.props.chi
 describe('a stand-in for a screen still to come', () => {
   it("shows the screen's title in the interface language, a way back and what is coming, never its arguments", async () => {
     await startStore({ USER_LANGUAGE: 'hk' });
-    // Any route still to come.
-    const [routeName] = routesWithoutScreen();
+    // Any route a stand-in has a title for (every route of the table has its screen by now).
+    const [routeName] = Object.keys(PLACEHOLDER_TITLES);
     const title = (zhHant as Record<string, string>)[PLACEHOLDER_TITLES[routeName]];
     const viewModel = { balances: [1, 2], secretState: 'kept' };
     renderWithHost(

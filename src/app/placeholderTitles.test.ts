@@ -17,9 +17,8 @@ describe('the titles of the stand-ins', () => {
     for (const table of tables) expect(keys.filter((key) => !table[key]?.trim())).toEqual([]);
   });
 
-  it('cover every route whose screen is still to come', () => {
+  it('cover every route whose screen is still to come (now none is)', () => {
     const waiting = routesWithoutScreen();
-    expect(waiting.length).toBeGreaterThan(0);
     expect(waiting.filter((name) => !PLACEHOLDER_TITLES[name])).toEqual([]);
   });
 

@@ -131,6 +131,9 @@ const screens: RouteScreens = {
   howToChoose: signedIn.screen((m) => m.HowToChooseScreen),
   prophetList: signedIn.screen((m) => m.ProphetSliderScreen),
   changeProphet: signedIn.screen((m) => m.ChangeUserNftScreen),
+  changeCharacterOrOutfitScreen: signedIn.screen((m) => m.ChangeCharacterOutfitScreen),
+  getProphetAttributes: signedIn.screen((m) => m.GetMoreProphetAttributes),
+  payToUpgradeProphetAttributes: signedIn.screen((m) => m.PayToUpgradeProphetAttribute),
   gotNewProphet: signedIn.screen((m) => m.GotNewProphet),
   marketplaceProphetDetails: signedIn.screen((m) => m.MarketplaceProphetDetails),
   // The form's country row comes with the country table and its flags.

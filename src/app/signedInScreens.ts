@@ -81,11 +81,14 @@ export {
   WalletWithdraw,
 } from '../wallet';
 export {
+  ChangeCharacterOutfitScreen,
   ChangeUserNftScreen,
+  GetMoreProphetAttributes,
   GotNewProphet,
   HowToChooseScreen,
   MarketplaceProphetDetails,
   ProphetIntroduction,
+  PayToUpgradeProphetAttribute,
   ProphetSliderScreen,
   UpgradedAttributeSuccesfully,
 } from '../prophets';

@@ -89,6 +89,8 @@ export class ProphetViewModel extends BaseViewModel {
   private prophetList: Prophet[] = [];
   /** Counts the loads of the owned items: only the reply of the latest is published. */
   private ownedRound = 0;
+  /** Counts the loads of the level-up terms: only the reply of the latest is published. */
+  private levelUpRound = 0;
 
   /** The starter list, or the owned characters and outfits with the active ones first. */
   readonly prophetListStream: Observable<Prophet[]> = this.prophetListSubject.asObservable();
@@ -324,12 +326,15 @@ export class ProphetViewModel extends BaseViewModel {
 
   /** The next-level terms of one owned character. */
   userOwnedNftLevelUpInfo(characterId: number): Promise<boolean> {
+    const round = ++this.levelUpRound;
     return this.run(
       async () => {
         const data = new JsonReader(
           'LevelUpInfoReply',
           (await this.api.userOwnedNftLevelUpInfo(characterId)).data,
         );
+        // A panel asks again each time it shows: a reply overtaken by a later load is dropped.
+        if (round !== this.levelUpRound) throw new DroppedReply('an earlier load of the level-up terms');
         return LevelUpInfo.fromJson(data.requiredObject('data').requiredObjectValue('levelUpInfo'));
       },
       { onSuccess: (terms) => this.levelUpInfoSubject.next(terms) },

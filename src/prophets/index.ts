@@ -58,7 +58,15 @@ export {
   stripSize,
   type NftGridViewProps,
 } from './components/NftInventoryScreen';
-export { LevelUpgradeSection } from './components/LevelUpgradeSection';
+export { LevelUpgradeSection, canLevelUp } from './components/LevelUpgradeSection';
+export {
+  CharacterProphetDetails,
+  OutfitDetails,
+  InfoButton,
+  showLevelUpInfo,
+  type CharacterProphetDetailsProps,
+  type OutfitDetailsProps,
+} from './components/ProphetDetails';
 export { walletOwlViews } from './components/walletOwlViews';
 export * from './components/OwlIcons';
 // The success screen of a paid action is a chunk, loaded when it first opens.
@@ -79,6 +87,20 @@ export const HowToChooseScreen = owlScreens.component((m) => m.HowToChooseScreen
 export const ProphetSliderScreen = owlScreens.component((m) => m.ProphetSliderScreen);
 export const ChangeUserNftScreen = owlScreens.component((m) => m.ChangeUserNftScreen);
 export const GotNewProphet = owlScreens.component((m) => m.GotNewProphet);
+export const ChangeCharacterOutfitScreen = owlScreens.component((m) => m.ChangeCharacterOutfitScreen);
+export const GetMoreProphetAttributes = owlScreens.component((m) => m.GetMoreProphetAttributes);
+export const PayToUpgradeProphetAttribute = owlScreens.component((m) => m.PayToUpgradeProphetAttribute);
+export { GetMoreAttributeViewModel, type AttributeUpgradeApi } from './GetMoreAttributeViewModel';
+export {
+  ATTRIBUTE_SUCCESS_ICONS,
+  MINIMUM_MATIC,
+  attributeUpgradePrice,
+  balanceShortfall,
+  isAttributeOffered,
+  quantityRange,
+  type BalanceShortfall,
+} from './upgradeRules';
+export { runDuzPayment, paymentRefusal, type DuzPayment } from './duzPayment';
 // The marketplace: its view model and filter holders, and its screens, one chunk loaded when the tab first
 // shows or an item first opens.
 export {

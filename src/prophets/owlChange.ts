@@ -45,8 +45,14 @@ export function owlChangeFailure(error: ErrorBody): { title: string; message: st
   return { title: title || translatedText('ZORRY_OWL_UPDATE_FAILED'), message };
 }
 
-/** Tells a failed owl change: the energy picture, "Zorry Owl update failed." and why. Only its cross closes it. */
-export function showOwlChangeFailure(error: ErrorBody): void {
+/**
+ * Tells a failed owl change: the energy picture, what failed ("Zorry Owl update failed." unless the
+ * caller names it) and why. Only its cross closes it.
+ */
+export function showOwlChangeFailure(
+  error: ErrorBody,
+  subtitleKey: string = textKey('ZORRY_OWL_UPDATE_FAILED'),
+): void {
   const { title, message } = owlChangeFailure(error);
-  showTransactionErrorDialog(title, 'energy_error', translatedText('ZORRY_OWL_UPDATE_FAILED'), message);
+  showTransactionErrorDialog(title, 'energy_error', translatedText(subtitleKey), message);
 }

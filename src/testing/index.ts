@@ -2,7 +2,13 @@
 // navigator, an opened preferences store. jest.setup.ts puts the test navigator and a device without a
 // secure store in place for every suite. Only tests import this folder.
 export { envelope, failure, noReply, reply } from './replies';
-export { HeldReply, scriptedServer, type Call, type ScriptedServer } from './scriptedServer';
+export {
+  HeldReply,
+  answerFromScript,
+  scriptedServer,
+  type Call,
+  type ScriptedServer,
+} from './scriptedServer';
 export { PendingServer, type PendingCall } from './pendingServer';
 export { settle } from './settle';
 export { openPrefs, sessionKeys, SESSION_GONE } from './prefs';

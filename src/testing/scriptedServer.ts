@@ -1,4 +1,4 @@
-import { FailedReply, type ApiCalls, type ApiReply } from '../server/api';
+import { ApiCalls, FailedReply, type ApiReply } from '../server/api';
 import { reply } from './replies';
 
 export type Call = {
@@ -70,3 +70,15 @@ export function scriptedServer() {
 }
 
 export type ScriptedServer = ReturnType<typeof scriptedServer>;
+
+/**
+ * Makes these operations of every catalogue answer from `server`: for screens that make their own view
+ * models. `jest.restoreAllMocks()` undoes it.
+ */
+export function answerFromScript(server: ScriptedServer, ...operations: (keyof ApiCalls)[]): void {
+  for (const operation of operations)
+    jest
+      .spyOn(ApiCalls.prototype, operation)
+      .mockImplementation(((...args: unknown[]) =>
+        (server.api[operation] as (...a: unknown[]) => unknown)(...args)) as never);
+}

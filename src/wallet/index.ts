@@ -42,6 +42,7 @@ export {
   DuzLogo,
   MaticIcon,
   WhiteEnergyIcon,
+  WhiteDuzLogo,
   WalletImage,
   type WalletIconProps,
   RuriduLogo,

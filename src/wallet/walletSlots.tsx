@@ -56,8 +56,8 @@ export type NftInventoryProps<O extends WalletOwl = WalletOwl> = {
 };
 
 export type LevelUpgradeProps<O extends WalletOwl = WalletOwl> = {
-  /** The owl source of the wallet screen. */
-  owls: WalletOwlSource<O>;
+  /** The owl source of the host screen (the panel makes its own for the level-up terms). */
+  owls?: WalletOwlSource<O>;
   character: O;
   walletViewModel: WalletViewModel;
 };

@@ -237,7 +237,7 @@ const table = [
     'payToUpgradeProphetAttributes',
     map({
       prophetViewModel: req('object', 'ProphetViewModel'),
-      attributeType: req('object', 'ProphetAttribute'),
+      attributeType: req('int'),
       walletViewModel: req('object', 'WalletViewModel'),
     }),
   ),

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import type { RouteScreenProps } from '../../core/navigation';
 import { black14RegText, black16BoldText, colors, spacing } from '../../core/theme';
@@ -16,7 +16,7 @@ import { useViewModel } from '../../core/ui/useViewModel';
 import { DuzLogo, MaticIcon, decimalText, type WalletViewModel } from '../../wallet';
 import { PencilIcon } from '../components/OwlIcons';
 import type { Prophet } from '../models/Prophet';
-import { ListingDetailsBody } from './ListingDetailsBody';
+import { CharacterProphetDetails, OutfitDetails } from '../components/ProphetDetails';
 import { MarketType, MarketplaceViewModel } from './MarketplaceViewModel';
 import {
   checkHasEnoughTokens,
@@ -51,14 +51,18 @@ export function MarketplaceProphetDetails({ args }: RouteScreenProps<'marketplac
         backgroundColor={colors.pageGrey}
         elevation={0}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <ListingDetailsBody
-          prophet={prophet}
-          isCharacterDetails={isCharacterDetails}
-          characterImage={characterImage}
-          showSeller={marketType === MarketType.othersListing}
-        />
-      </ScrollView>
+      {/* The owned item's details show the same bodies; here the seller is shown on another user's listing. */}
+      <View style={styles.fill}>
+        {isCharacterDetails ? (
+          <CharacterProphetDetails
+            character={prophet}
+            hideSeller={marketType !== MarketType.othersListing}
+            seller={prophet.user}
+          />
+        ) : (
+          <OutfitDetails outfit={prophet} characterImage={characterImage ?? ''} />
+        )}
+      </View>
       <View style={styles.panel} testID="marketplace-details-panel">
         {marketType === MarketType.ownListing ? (
           <>
@@ -120,7 +124,6 @@ export function MarketplaceProphetDetails({ args }: RouteScreenProps<'marketplac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   fill: { flex: 1 },
-  body: { padding: spacing.md },
   panel: { backgroundColor: colors.white, margin: spacing.md, padding: spacing.md, borderRadius: 8 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -126,7 +126,7 @@ describe('MarketplaceProphetDetails', () => {
     await openDetails(listingJson(7, { userSellAmount: 4, user: { id: 2, userName: '@mei' } }), {
       marketType,
     });
-    expect(!!screen.queryByTestId('listing-seller')).toBe(shown.seller);
+    expect(!!screen.queryByTestId('character-details-seller')).toBe(shown.seller);
     expect(!!screen.queryByTestId('marketplace-buy')).toBe(shown.buy);
     expect(!!screen.queryByTestId('marketplace-delist')).toBe(shown.own);
   });

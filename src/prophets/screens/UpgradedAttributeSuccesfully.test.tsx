@@ -27,4 +27,17 @@ describe('the success screen of a paid action', () => {
     fireEvent.press(screen.getByTestId('got-successfully-continue'));
     expect(testNavigator.log).toEqual([{ action: 'clearTo', name: 'home', args, untilName: null }]);
   });
+
+  it('an attribute upgrade shows the mark of the attribute inside its frame', () => {
+    renderWithHost(
+      <UpgradedAttributeSuccesfully
+        routeName="upgradedAttributeSuccesfully"
+        args={{ thumbIcon: 'assets/images/success_charm.svg', subHeading: '4 Charm', type: 'attributes' }}
+      />,
+    );
+    // The mark stands beside the text that names it, hidden from screen readers.
+    expect(screen.getByTestId('got-successfully-picture', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('got-successfully-frame')).toBeTruthy();
+    expect(screen.getByTestId('got-successfully-subheading').props.children).toBe('4 Charm');
+  });
 });

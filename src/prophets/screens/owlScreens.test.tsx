@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isWalletVerified } from '../../core/prefs/prefs';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import type { RouteScreenProps } from '../../core/navigation';
-import { ApiCalls } from '../../server/api';
 import {
   envelope,
   failure,
   hasA11yState,
+  answerFromScript,
   scriptedServer,
   settle,
   testNavigator,
@@ -61,15 +61,6 @@ const owned = () => envelope({ listing: [owl(2, 0), owl(12, 1), owl(1, 0, 1), ow
 
 let server: ScriptedServer;
 
-/** The screens make their own view models: their catalogue answers from the script. */
-function script(...operations: (keyof ApiCalls)[]) {
-  for (const operation of operations)
-    jest
-      .spyOn(ApiCalls.prototype, operation)
-      .mockImplementation(((...args: unknown[]) =>
-        (server.api[operation] as (...a: unknown[]) => unknown)(...args)) as never);
-}
-
 beforeEach(async () => {
   await startStore({ WALLET_VERIFIED: 1 });
   testNavigator.clear();
@@ -95,7 +86,7 @@ describe('ProphetSliderScreen', () => {
   const starters = () => envelope({ listing: [owl(1, 0), owl(2, 0), owl(3, 0)] });
 
   async function open() {
-    script('prophetsListing', 'prophetSelection');
+    answerFromScript(server, 'prophetsListing', 'prophetSelection');
     renderWithHost(<ProphetSliderScreen />);
     await act(() => settle());
   }
@@ -167,7 +158,7 @@ describe('ProphetSliderScreen', () => {
 
 describe('ChangeUserNftScreen', () => {
   async function open() {
-    script('userOwnedNfts', 'activeCharacterOutfit');
+    answerFromScript(server, 'userOwnedNfts', 'activeCharacterOutfit');
     server.queue('userOwnedNfts', owned());
     renderWithHost(<ChangeUserNftScreen />);
     await act(() => settle());

@@ -189,6 +189,9 @@ describe('a payload lacking an argument opens nothing', () => {
     ['ACHEIVEMENT without achievementId', { notificationType: '31' }],
     ['a leaderboard kind without a topic', { notificationType: '29' }],
     ['OWL_DETAILS without an id', { notificationType: '53' }],
+    // The id reaches the owned item's query only as an integer: a text that is more is no id.
+    ['OWL_DETAILS with an id that carries more', { notificationType: '53', commentId: '11&isTypeNft=1' }],
+    ['OUTFIT_DETAILS with a fraction for an id', { notificationType: '56', commentId: '4.5' }],
     ['a pollId that is not a number', { notificationType: '8', pollId: 'abc' }],
     ['BREAKING_NEWS without id or address', { notificationType: '33', newsTitle: 'x' }],
   ])('%s', (_name, data) => {

@@ -133,6 +133,22 @@ export function WhiteEnergyIcon({ size = 18, testID }: WalletIconProps) {
   );
 }
 
+/** The DUZ mark in white, for filled buttons: the ring and the D. */
+export function WhiteDuzLogo({ size = 20, testID }: WalletIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={10.5} fill="none" stroke="#FFFFFF" strokeWidth={1.6} />
+      <Path
+        d="M8.6 7.4 H11.8 A4.6 4.6 0 0 1 11.8 16.6 H8.6 Z"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A green disc with a tick: a finished transaction. */
 export function SuccessIcon({ size = 50, testID }: WalletIconProps) {
   return (
