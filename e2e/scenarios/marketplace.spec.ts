@@ -93,6 +93,8 @@ test('marketplace: characters with filters and paging, outfits on the active owl
   expect(filtered.rawUrl).toContain('isTypeNft=0&limit=5&skip=0&sortBy=1&isRarity=%5B1,%203%5D');
   expect(filtered.query.isRarity).toBe('[1, 3]');
   await expect(page.getByTestId('filter-rarity-on')).toBeVisible();
+  // The confirmed sheet is gone before the next one opens (under load its closing can still be drawn).
+  await expect(sheet).toBeHidden();
 
   // Clear the rarities, then scroll to the end: page 1 is appended.
   await page.getByTestId('filter-rarity').click();
