@@ -351,7 +351,8 @@ for (const [language, title, members] of [
     await openedSheet(page, 'success-sheet');
     await page.getByTestId('success-sheet-button').click();
     await page.getByTestId('invite-members-screen').waitFor();
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    // The bar's title: the welcome sheet that shares it may still be drawing its close.
+    await expect(page.getByTestId('invite-members-app-bar').getByText(title, { exact: true })).toBeVisible();
     await page.getByTestId('suggested-member-33').click();
     await saveScreenshot(`group-create-invite-${language}`);
     await page.getByTestId('invite-members-next-done').click();
