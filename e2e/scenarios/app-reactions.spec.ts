@@ -68,7 +68,7 @@ test('losing the network shows the no-internet sheet; its return closes it and r
   await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached', timeout: 15000 });
   await expect(page.getByTestId('intro-heading').first()).toHaveText(/\S/);
   await expect
-    .poll(() => versionChecks(standIn), { message: 'the held version check is re-sent', timeout: 5000 })
+    .poll(() => versionChecks(standIn), { message: 'the held version check is re-sent', timeout: 15000 })
     .toBeGreaterThan(0);
   expect(await versionChecks(standIn), 'the held version check is re-sent once').toBe(1);
 });

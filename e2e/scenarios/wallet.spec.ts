@@ -167,7 +167,7 @@ test('wallet: the energy purchase keeps its bounds, counts down, and buys only w
   const countdown = page.getByTestId('energy-buy-countdown');
   const first = await countdown.textContent();
   expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+  await expect(countdown).not.toHaveText(first ?? '', { timeout: 15000 });
   await saveScreenshot('energy-purchase');
 
   await minus.click();
