@@ -79,15 +79,10 @@ function isDismissible(entry: DialogEntry): boolean {
  * named by its label or its first heading, that takes the focus and gives it back (see `useDialogFocus`).
  */
 function dialogProps(entry: DialogEntry) {
-  // A closing one is on its way out: no longer a dialog, and no longer found by its test id (a dialog of
-  // the same kind opened meanwhile is the only one that is).
-  if (entry.closing) return { testID: `${entry.options.testID ?? entry.kind}-closing` };
-  return {
-    role: 'dialog' as const,
-    'aria-modal': true,
-    'aria-label': entry.options.label,
-    testID: entry.options.testID ?? entry.kind,
-  };
+  const testID = entry.options.testID ?? entry.kind;
+  // A closing one is on its way out: no longer a dialog to assistive technology.
+  if (entry.closing) return { testID, 'aria-hidden': true };
+  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label, testID };
 }
 
 /** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
