@@ -38,7 +38,7 @@ import {
 } from './homeTabs';
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
-import { takePrefetchedHome } from './homePrefetch';
+import { takePrefetchedBanners, takePrefetchedHome } from './homePrefetch';
 import { useHomeTabs } from './useHomeTabs';
 
 /** The marketplace's outfits page makes its own topic list for its category filter. */
@@ -76,7 +76,14 @@ function LandingBanners({
   onTap: (banner: Banner) => void;
   isListed: (banner: Banner) => boolean;
 }) {
-  return <MarketingBanners onTap={onTap} isShown={useContext(BannersTurn)} isListed={isListed} />;
+  return (
+    <MarketingBanners
+      onTap={onTap}
+      isShown={useContext(BannersTurn)}
+      isListed={isListed}
+      takePrefetched={takePrefetchedBanners}
+    />
+  );
 }
 
 /**
