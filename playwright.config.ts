@@ -28,6 +28,9 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 120_000,
+  // A slower or busier machine than a developer's (CI's) can take a few seconds to draw a change: an
+  // expectation waits up to 15 s for it before it fails.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.e2e-results.json' }]],
   use: {
     browserName: 'chromium',

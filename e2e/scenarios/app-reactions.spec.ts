@@ -47,19 +47,28 @@ test('losing the network shows the no-internet sheet; its return closes it and r
   openApp,
   saveScreenshot,
 }) => {
+  // The connection drops as the page opens: the English table's fetch fails too, so the sheet draws
+  // from the few texts of the first file, and the table comes once the connection is back.
+  const englishTable = /\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js$/;
+  await page.route(englishTable, (route) => route.abort('internetdisconnected'));
   await openApp();
   await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
   // Offline before the version check goes out (2 s after the first screen opens).
   await context.setOffline(true);
   await page.getByTestId('no-internet-sheet').waitFor({ timeout: 15000 });
-  await page.getByText('No internet connection').waitFor();
+  const sheet = page.getByTestId('no-internet-sheet');
+  await expect(sheet.getByText('No internet connection')).toBeVisible();
+  await expect(sheet.getByText('Please check your connection and try again.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
   await page.waitForTimeout(600);
   await saveScreenshot('no-internet');
   expect(await versionChecks(standIn), 'version checks that reached the server while offline').toBe(0);
+  await page.unroute(englishTable);
   await context.setOffline(false);
   await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached', timeout: 15000 });
+  await expect(page.getByTestId('intro-heading').first()).toHaveText(/\S/);
   await expect
-    .poll(() => versionChecks(standIn), { message: 'the held version check is re-sent', timeout: 5000 })
+    .poll(() => versionChecks(standIn), { message: 'the held version check is re-sent', timeout: 15000 })
     .toBeGreaterThan(0);
   expect(await versionChecks(standIn), 'the held version check is re-sent once').toBe(1);
 });

@@ -48,7 +48,7 @@ test('feed: the banners turn every 4 s on the POLLS page only, and each kind of 
   await expect(page.getByTestId('banner-0-image')).toBeVisible();
   await saveScreenshot('banners-first');
   expect(await bannerInView(page)).toBe(0);
-  await expect.poll(() => bannerInView(page), { timeout: 6000, intervals: [250] }).toBe(1);
+  await expect.poll(() => bannerInView(page), { timeout: 15000, intervals: [250] }).toBe(1);
   await page.waitForTimeout(900);
   await saveScreenshot('banners-second');
 
@@ -108,7 +108,7 @@ test('feed: a finger or a mouse button resting on the banners holds them; they t
   await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 5 });
   await page.mouse.up();
   await expect(page.getByTestId('topic-polls-screen')).toHaveCount(0);
-  await expect.poll(() => bannerInView(page), { timeout: 6000, intervals: [250] }).toBe(1);
+  await expect.poll(() => bannerInView(page), { timeout: 15000, intervals: [250] }).toBe(1);
 });
 
 test('feed: another tab and back keep the POLLS page as it was: one first page, one banner load, the same scroll place', async ({

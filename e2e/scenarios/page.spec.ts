@@ -77,21 +77,23 @@ for (const language of LANGUAGES) {
       await page.locator(`[data-testid="${screen.testID}"]:visible`).waitFor(WAIT);
       // The texts' font slices arrive after the text: wait until the fonts are in.
       await page.evaluate(() => document.fonts.ready);
+      // The faces are registered in idle time, so on a busy machine their slices can still be on the way.
+      const hasFace = async (prefix: string) => (await loadedFaces(page)).some((f) => f.startsWith(prefix));
+      await expect
+        .poll(() => hasFace('NotoSansJP_'), { ...WAIT, message: 'the texts are in Noto Sans JP' })
+        .toBe(true);
+      if (language.code === 'cn' && screen.name === 'welcome')
+        await expect
+          .poll(() => hasFace('NotoSansSC_'), {
+            ...WAIT,
+            message: 'what Noto Sans JP lacks of Simplified Chinese comes from Noto Sans SC',
+          })
+          .toBe(true);
       await page.waitForTimeout(500);
       await saveScreenshot(`${screen.name}-${language.code}-phone`);
       await page.setViewportSize(WIDE);
       await page.waitForTimeout(300);
       await saveScreenshot(`${screen.name}-${language.code}-wide`);
-      const families = new Set(await loadedFaces(page));
-      expect(
-        [...families].some((f) => f.startsWith('NotoSansJP_')),
-        'the texts are in Noto Sans JP',
-      ).toBe(true);
-      if (language.code === 'cn' && screen.name === 'welcome')
-        expect(
-          [...families].some((f) => f.startsWith('NotoSansSC_')),
-          'what Noto Sans JP lacks of Simplified Chinese comes from Noto Sans SC',
-        ).toBe(true);
     });
   }
 }

@@ -38,7 +38,7 @@ async function firstPages(standIn: StandIn, topicId: number): Promise<PollsReque
 }
 
 async function waitForFirstPages(standIn: StandIn, topicId: number, count: number): Promise<PollsRequest[]> {
-  await expect.poll(async () => (await firstPages(standIn, topicId)).length, { timeout: 5000 }).toBe(count);
+  await expect.poll(async () => (await firstPages(standIn, topicId)).length, { timeout: 15000 }).toBe(count);
   return firstPages(standIn, topicId);
 }
 

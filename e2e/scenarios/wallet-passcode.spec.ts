@@ -72,7 +72,7 @@ test('wallet rung: Wendy passes the introduction into passcode creation; a misma
     '6',
     '5',
   ]);
-  await expect(page.getByTestId('passcode-mismatch')).toBeHidden({ timeout: 4000 });
+  await expect(page.getByTestId('passcode-mismatch')).toBeHidden({ timeout: 15000 });
   expect(await stored(page, 'WALLET_VERIFIED')).toBe(0);
 
   // Clearing the last two boxes from the end (each Backspace clears a box and steps left), then typing

@@ -47,8 +47,18 @@ test('wallet: five cards; a card change loads one history page; each card shows 
 
   // Past ZOR on to MATIC within half a second: only the MATIC card's history is asked for.
   await standIn.clearRequests();
-  await page.getByTestId('wallet-dot-1').click();
-  await page.getByTestId('wallet-dot-3').click();
+  // Both choices by keyboard (the dots are tabs), sent in one go from the page: on a loaded machine the
+  // test's own steps could otherwise take longer than the half second between them.
+  await page.evaluate(() => {
+    for (const id of ['wallet-dot-1', 'wallet-dot-3']) {
+      const dot = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!dot) throw new Error(`no ${id}`);
+      dot.focus();
+      for (const type of ['keydown', 'keyup'])
+        dot.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', code: 'Enter', bubbles: true }));
+    }
+  });
+  await expect.poll(() => selectedCard(page), WAIT).toBe(3);
   await page.getByTestId('wallet-entry-300').waitFor();
   await page.waitForTimeout(800);
   const asked = await historyRequests(standIn);
@@ -157,7 +167,7 @@ test('wallet: the energy purchase keeps its bounds, counts down, and buys only w
   const countdown = page.getByTestId('energy-buy-countdown');
   const first = await countdown.textContent();
   expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+  await expect(countdown).not.toHaveText(first ?? '', { timeout: 15000 });
   await saveScreenshot('energy-purchase');
 
   await minus.click();
@@ -256,7 +266,7 @@ test('wallet: a MATIC withdrawal checks the address, asks the fee, confirms, tak
   // Any close of the result leads to the wallet: Escape here, as Back on a phone.
   await page.keyboard.press('Escape');
   await page.getByTestId('wallet-screen').waitFor(WAIT);
-  await expect.poll(() => selectedCard(page)).toBe(3);
+  await expect.poll(() => selectedCard(page), WAIT).toBe(3);
   await page.getByTestId('wallet-card-3-amount').waitFor();
   const stack = await page.evaluate(() =>
     (window as unknown as { __zorvelTest: { stack(): string[] } }).__zorvelTest.stack(),

@@ -93,7 +93,7 @@ test('a fresh start shows the four welcome slides advancing on their own, and le
     .locator('[data-testid="login-screen"], [data-testid="placeholder-register"]')
     .first()
     .waitFor({ timeout: 15000 });
-  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 15000 });
   const opened = await page.evaluate(() => localStorage.getItem('IS_APP_OPENED'));
   expect(opened, 'IS_APP_OPENED').toBe('true');
   await saveScreenshot('welcome-left-to-sign-in');

@@ -1,4 +1,4 @@
-import { readTable, readTableSync } from './tables';
+import { isTableRead, readTable, readTableSync } from './tables';
 import type { AppLocale } from './languages';
 
 // The translations of one locale.
@@ -11,9 +11,10 @@ export class AppLocalizations {
     return `i18/${locale.languageCode}${locale.scriptCode ? `_${locale.scriptCode}` : ''}.json`;
   }
 
+  /** Reads the table; true when it is in (in the browser its fetch can fail, and a later load tries again). */
   async load(): Promise<boolean> {
     this._localizedStrings = await readTable(AppLocalizations.assetPath(this.locale));
-    return true;
+    return this.hasTexts();
   }
 
   /** Loads at once from the bundled tables (they ship inside the app). */
@@ -22,9 +23,12 @@ export class AppLocalizations {
     return this;
   }
 
-  /** Whether the table has been read (in the browser a table may still be on its way). */
+  /**
+   * Whether the table has been read (in the browser a table may still be on its way, or its fetch may
+   * have failed: only the no-internet sheet's texts stand in then).
+   */
   hasTexts(): boolean {
-    return Object.keys(this._localizedStrings).length > 0;
+    return isTableRead(AppLocalizations.assetPath(this.locale));
   }
 
   translate(key: string): string {

@@ -8,6 +8,7 @@ import {
   translatedText,
 } from './language';
 import { Languages, languageModel, localeTag } from './languages';
+import { retryUntilDone } from '../utils/retryUntilDone';
 
 type LocalizationValue = { language: Languages; t: (key: string) => string };
 
@@ -36,24 +37,39 @@ export function LocalizationProvider({ children }: { children: React.ReactNode }
 
   // In the browser a table may still be on its way (it is a chunk): the language applies once it is in,
   // and a newer choice wins over an older one still loading.
+  // A table whose fetch failed (the connection dropped as the page opened) is fetched again when the
+  // connection comes back, or after a wait, until it is in.
   const [tablesRead, setTablesRead] = useState(0);
   useEffect(() => {
     let latest = 0;
     // The language on screen with its table read.
     let shown = initial.read ? initial.language : undefined;
+    let stopRetry: (() => void) | undefined;
+    const show = (language: Languages) => {
+      localizationsFor(language);
+      setLanguage(language);
+      setTablesRead((n) => n + 1);
+    };
     const subscription = streamSelectedLanguage().subscribe((next) => {
       const asked = ++latest;
       if (next === shown) return;
-      void languageTableReady(next).then(() => {
+      stopRetry?.();
+      stopRetry = undefined;
+      void languageTableReady(next).then((read) => {
         if (asked !== latest) return;
         shown = next;
-        localizationsFor(next);
-        setLanguage(next);
-        setTablesRead((n) => n + 1);
+        show(next);
+        if (read) return;
+        stopRetry = retryUntilDone(async () => {
+          const readNow = await languageTableReady(next);
+          if (readNow && asked === latest) show(next);
+          return readNow;
+        });
       });
     });
     return () => {
       latest = -1;
+      stopRetry?.();
       subscription.unsubscribe();
     };
   }, [initial]);

@@ -23,10 +23,11 @@ export function currentLanguage(): Languages {
 
 /**
  * Resolves once the table of a language (the interface language by default) has been read: at once on
- * phones, after its chunk's fetch in the browser. The first screen with text waits for it.
+ * phones, after its chunk's fetch in the browser. The first screen with text waits for it. True when the
+ * table is in, false when its fetch failed.
  */
-export async function languageTableReady(language: Languages = currentLanguage()): Promise<void> {
-  await new AppLocalizations(languageModel(language).locale).load();
+export async function languageTableReady(language: Languages = currentLanguage()): Promise<boolean> {
+  return new AppLocalizations(languageModel(language).locale).load();
 }
 
 /** Makes a language the interface language once its table is in and the store has saved it. */

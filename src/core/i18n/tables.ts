@@ -16,6 +16,11 @@ export async function readTable(path: string): Promise<Table> {
   return readTableSync(path);
 }
 
+/** Whether the table has been read; the bundled ones always can be. */
+export function isTableRead(_path: string): boolean {
+  return true;
+}
+
 export function readTableSync(path: string): Table {
   const kept = cache.get(path);
   if (kept) return kept;

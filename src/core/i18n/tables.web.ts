@@ -1,6 +1,7 @@
 // The translation tables in the browser: each is a chunk of its own, fetched when it becomes the
 // interface language (the splash fetches the stored one while the logo plays, and waits for it before the
 // first screen with text). None needs the chunk the screens share.
+import { OFFLINE_TEXTS } from './offlineTexts';
 import { tableOf, type Table } from './tableOf';
 
 type Raw = { default?: unknown } | unknown;
@@ -14,7 +15,15 @@ const loaders: Record<string, () => Promise<Raw>> = {
 const cache = new Map<string, Table>();
 const pending = new Map<string, Promise<Table>>();
 
-/** Reads a table by its asset path, fetching it once; an unknown path or a failed fetch gives an empty table. */
+/** What stands in for a table not fetched yet: the no-internet sheet's texts. */
+function standIn(path: string): Table {
+  return { ...OFFLINE_TEXTS[path] };
+}
+
+/**
+ * Reads a table by its asset path, fetching it once. An unknown path gives an empty table; a failed fetch
+ * gives the stand-in texts, and the next read tries again.
+ */
 export function readTable(path: string): Promise<Table> {
   const kept = cache.get(path);
   if (kept) return Promise.resolve(kept);
@@ -34,7 +43,7 @@ export function readTable(path: string): Promise<Table> {
       () => {
         // A failed fetch (a dropped connection) leaves the next read free to try again.
         pending.delete(path);
-        return {};
+        return standIn(path);
       },
     );
     pending.set(path, loading);
@@ -42,7 +51,12 @@ export function readTable(path: string): Promise<Table> {
   return loading;
 }
 
-/** The table when it has been fetched; an empty one until then. */
+/** The table when it has been fetched; the stand-in texts until then. */
 export function readTableSync(path: string): Table {
-  return cache.get(path) ?? {};
+  return cache.get(path) ?? standIn(path);
+}
+
+/** Whether the table itself has been fetched. */
+export function isTableRead(path: string): boolean {
+  return cache.has(path);
 }

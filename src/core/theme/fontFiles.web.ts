@@ -1,3 +1,4 @@
+import { retryUntilDone } from '../utils/retryUntilDone';
 import { fontStack } from './fontStack';
 
 /**
@@ -12,7 +13,19 @@ export const FONTS_HOLD_TEXT = false;
  * themselves are fetched by the browser only for the characters a page shows.
  */
 export async function loadFontFiles(): Promise<void> {
-  const { installWebFonts } = await import('./webFonts/installWebFonts');
+  let installWebFonts: () => Promise<void>;
+  try {
+    ({ installWebFonts } = await import('./webFonts/installWebFonts'));
+  } catch (error) {
+    // The table's fetch failed (the connection dropped as the page opened): the texts draw in the
+    // fallback fonts meanwhile, and the faces are registered once the table can be fetched.
+    retryUntilDone(async () => {
+      const later = await import('./webFonts/installWebFonts');
+      await later.installWebFonts();
+      return true;
+    });
+    throw error;
+  }
   await installWebFonts();
 }
 

@@ -40,7 +40,11 @@ export function PasscodeBoxes({
 
   useEffect(() => {
     if (!autoFocus) return undefined;
-    const timer = setTimeout(() => boxes.current[0]?.focus(), 50);
+    // Only when the person has not put the focus in a box already: a late timer must not pull it back
+    // to the first box while they type.
+    const timer = setTimeout(() => {
+      if (!boxes.current.some((box) => box?.isFocused())) boxes.current[0]?.focus();
+    }, 50);
     return () => clearTimeout(timer);
   }, [autoFocus]);
 
