@@ -13,7 +13,6 @@ import { _resetOverlayForTests } from '../../core/ui/coachmarks/overlayLayer';
 import { readRouteArgs } from '../../core/navigation';
 import { HomeScreen } from './HomeScreen';
 import { initTargets } from './homeTutorial';
-import { prefetchHome } from './homePrefetch';
 import { PollsViewModel } from '../../polls';
 import { hasA11yState } from '../../testing/a11y';
 
@@ -224,19 +223,6 @@ describe('home shell', () => {
     await flush();
     expect(screen.getByTestId('landing-page-polls')).toHaveStyle({ width: 390, height: 600 });
     expect(api.polls).toHaveBeenCalledTimes(1);
-  });
-
-  it("takes what a stored session's splash asked for: nothing is asked again, and the banners show at once", async () => {
-    api.banners.mockResolvedValue(
-      reply({ listing: [{ id: 1, image: 'https://127.0.0.1/banner-1.svg', url: '1', isTyped: 0 }] }),
-    );
-    prefetchHome();
-    await flush();
-    await renderHome();
-    // Drawn before the pager or the strip has measured itself.
-    expect(screen.getByTestId('banner-0')).toBeTruthy();
-    const calls = [api.polls, api.banners, api.balance, api.energy, api.profile, api.opened];
-    expect(calls.map((call) => call.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('keeps every tab body it built: back on the first tab, the feed and the banners are not asked again', async () => {

@@ -38,7 +38,7 @@ import {
 } from './homeTabs';
 import { COACH_MARKS_DELAY_MS, initTargets, showTutorial } from './homeTutorial';
 import { LandingScreen } from './LandingScreen';
-import { takePrefetchedBanners, takePrefetchedHome } from './homePrefetch';
+import { takePrefetchedHome } from './homePrefetch';
 import { useHomeTabs } from './useHomeTabs';
 
 /** The marketplace's outfits page makes its own topic list for its category filter. */
@@ -76,14 +76,7 @@ function LandingBanners({
   onTap: (banner: Banner) => void;
   isListed: (banner: Banner) => boolean;
 }) {
-  return (
-    <MarketingBanners
-      onTap={onTap}
-      isShown={useContext(BannersTurn)}
-      isListed={isListed}
-      takePrefetched={takePrefetchedBanners}
-    />
-  );
+  return <MarketingBanners onTap={onTap} isShown={useContext(BannersTurn)} isListed={isListed} />;
 }
 
 /**

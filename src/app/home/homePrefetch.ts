@@ -1,16 +1,15 @@
-import { ALL_TOPICS_ID, BannersViewModel } from '../../topics';
+import { ALL_TOPICS_ID } from '../../topics';
 import { PollsViewModel } from '../../polls';
 import { WalletViewModel } from '../../wallet';
 import { ViewProfileViewModel } from '../../profiles';
 
 // A stored session's start: what the home shell asks for when it opens (the feed's first page, the
-// marketing banners above it, the energy, the balances, the user and the notification marker) is asked for while the splash plays, and
+// energy, the balances, the user and the notification marker) is asked for while the splash plays, and
 // the replies are handed to the home shell, so the feed's first cards are in when the splash ends.
 
 export type PrefetchedHome = { wallet: WalletViewModel; profile: ViewProfileViewModel };
 
 let prefetched: PrefetchedHome | undefined;
-let prefetchedBanners: BannersViewModel | undefined;
 
 /** Starts the home shell's requests ahead of it, once; the first home shell takes them. */
 export function prefetchHome(): void {
@@ -24,20 +23,11 @@ export function prefetchHome(): void {
   void profile.newNotificationPresent();
   void profile.getUserProfile();
   prefetched = { wallet, profile };
-  prefetchedBanners = new BannersViewModel();
-  void prefetchedBanners.getBanners();
 }
 
 /** The view models whose requests the splash started, for the first home shell; undefined after that. */
 export function takePrefetchedHome(): PrefetchedHome | undefined {
   const taken = prefetched;
   prefetched = undefined;
-  return taken;
-}
-
-/** The banner strip's view model whose list the splash asked for, for the first strip; undefined after that. */
-export function takePrefetchedBanners(): BannersViewModel | undefined {
-  const taken = prefetchedBanners;
-  prefetchedBanners = undefined;
   return taken;
 }

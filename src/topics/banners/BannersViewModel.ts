@@ -19,16 +19,8 @@ export class BannersViewModel extends BaseViewModel {
   /** The banners in the server's order; no value until the first list arrived. */
   readonly bannersStream: Observable<readonly Banner[]> = this.bannersSubject.asObservable();
 
-  /** Whether the last request failed. */
-  private failed = false;
-
   constructor(private readonly api: BannersApi = new ApiCalls()) {
     super();
-  }
-
-  /** Whether the last request for the list failed (a list asked for ahead is then asked for again). */
-  get lastRequestFailed(): boolean {
-    return this.failed;
   }
 
   /** Asks the server for the banner list; the stream gets it when it arrives. */
@@ -36,15 +28,11 @@ export class BannersViewModel extends BaseViewModel {
     await this.run(() => this.api.banners(), {
       loading: false,
       onSuccess: (reply) => {
-        this.failed = false;
         const response = BannersResponse.fromJson(reply.data);
         if (response.skipped.length > 0) log(TAG, `left out ${response.skipped.length} unreadable banner(s)`);
         this.bannersSubject.next(response.listing);
       },
-      onError: (_message, failure) => {
-        this.failed = true;
-        log(TAG, `getBanners failed: ${failureLogText(failure)}`);
-      },
+      onError: (_message, failure) => log(TAG, `getBanners failed: ${failureLogText(failure)}`),
     });
   }
 }

@@ -107,27 +107,6 @@ describe('the banner strip', () => {
     expect(screen.getByTestId('banner-0')).toBeTruthy();
   });
 
-  it('takes a list asked for ahead at its first build, drawn before measuring itself; asks again if that failed', async () => {
-    server.queue('banners', ok({ listing: [json(1)] }), new Error('offline'), ok({ listing: [json(2)] }));
-    const strip = async (ahead: BannersViewModel) => {
-      const view = render(<MarketingBanners onTap={jest.fn()} isShown takePrefetched={() => ahead} />);
-      await act(() => settle());
-      return view;
-    };
-    const asked = new BannersViewModel(server.api);
-    await act(() => asked.getBanners());
-    const first = await strip(asked);
-    expect(server.of('banners')).toHaveLength(1);
-    expect(screen.getByTestId('banner-0-image')).toHaveProp('source', [{ uri: json(1).image }]);
-    first.unmount();
-
-    const failed = new BannersViewModel(server.api);
-    await act(() => failed.getBanners());
-    await strip(failed);
-    expect(server.of('banners')).toHaveLength(3);
-    expect(screen.getByTestId('banner-0-image')).toHaveProp('source', [{ uri: json(2).image }]);
-  });
-
   it('turns every 4 s through three banners and from the last back to the first, a 3.5 : 1 page each', async () => {
     server.queue('banners', ok({ listing: [json(1), json(2), json(3)] }));
     await renderStrip();

@@ -7,7 +7,6 @@ import { useStream } from '../../core/ui/useStream';
 import { useViewModel } from '../../core/ui/useViewModel';
 import { colors } from '../../core/theme';
 import { translatedText } from '../../core/i18n';
-import { usePageDimensions } from '../../core/ui/page';
 import { BannersViewModel } from './BannersViewModel';
 import type { Banner } from './models/Banner';
 
@@ -27,11 +26,6 @@ export type MarketingBannersProps = {
   isShown: boolean;
   /** Which banners the strip shows; all unless given (a host without a marketplace leaves those out). */
   isListed?: (banner: Banner) => boolean;
-  /**
-   * Hands over, once, a view model whose list was asked for ahead (a stored session's splash asks while
-   * the logo plays): the strip's first build takes it and asks again only if that request failed.
-   */
-  takePrefetched?: () => BannersViewModel | undefined;
   /** For tests: the view model to use in place of a new one. */
   createViewModel?: () => BannersViewModel;
 };
@@ -83,27 +77,16 @@ function BannerPage({
  * rests on it, swiped by hand. It asks the server for the banners each time it is built. Until the list
  * arrives, and when it is empty, the strip takes no space.
  */
-export function MarketingBanners({
-  onTap,
-  isShown,
-  isListed,
-  takePrefetched,
-  createViewModel,
-}: MarketingBannersProps) {
-  const [ahead] = useState(() => takePrefetched?.());
-  const viewModel = useViewModel(createViewModel ?? (() => ahead ?? new BannersViewModel()));
+export function MarketingBanners({ onTap, isShown, isListed, createViewModel }: MarketingBannersProps) {
+  const viewModel = useViewModel(createViewModel ?? (() => new BannersViewModel()));
   const all = useStream<readonly Banner[] | null>(viewModel.bannersStream, null);
-  // The strip spans the app's column less its margins until it has measured itself, so a list that is
-  // in at the first build draws at once and the feed under it does not move when the measurement comes.
-  const column = usePageDimensions().width;
-  const [measuredWidth, setWidth] = useState(0);
-  const width = measuredWidth > 0 ? measuredWidth : column - 2 * SIDE_MARGIN;
+  const [width, setWidth] = useState(0);
   // The banner in view, for the list length it was seen with: a new list starts on its first banner.
   const [seen, setSeen] = useState({ count: 0, index: 0 });
 
   useEffect(() => {
-    if (viewModel !== ahead || viewModel.lastRequestFailed) void viewModel.getBanners();
-  }, [viewModel, ahead]);
+    void viewModel.getBanners();
+  }, [viewModel]);
 
   const banners = useMemo(() => (all && isListed ? all.filter(isListed) : all), [all, isListed]);
   const count = banners?.length ?? 0;
