@@ -64,6 +64,11 @@ describe('DialogHost', () => {
         act(() => handle.close());
         expect(isAnyDialogOpen()).toBe(false);
         expect(screen.getByText('animated', { includeHiddenElements: true })).toBeTruthy();
+        // On its way out it is hidden from assistive technology and no longer found by its test id, so a
+        // new one of the same kind is the only one that is.
+        expect(screen.queryByText('animated')).toBeNull();
+        expect(screen.queryByTestId('animated', { includeHiddenElements: true })).toBeNull();
+        expect(screen.getByTestId('animated-closing', { includeHiddenElements: true })).toBeTruthy();
         act(() => jest.advanceTimersByTime(1000));
         expect(screen.queryByText('animated', { includeHiddenElements: true })).toBeNull();
       } finally {

@@ -79,7 +79,15 @@ function isDismissible(entry: DialogEntry): boolean {
  * named by its label or its first heading, that takes the focus and gives it back (see `useDialogFocus`).
  */
 function dialogProps(entry: DialogEntry) {
-  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label };
+  // A closing one is on its way out: no longer a dialog, and no longer found by its test id (a dialog of
+  // the same kind opened meanwhile is the only one that is).
+  if (entry.closing) return { testID: `${entry.options.testID ?? entry.kind}-closing` };
+  return {
+    role: 'dialog' as const,
+    'aria-modal': true,
+    'aria-label': entry.options.label,
+    testID: entry.options.testID ?? entry.kind,
+  };
 }
 
 /** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
@@ -145,7 +153,8 @@ function ModalLayer({
       style={StyleSheet.absoluteFill}
       pointerEvents={entry.closing ? 'none' : 'box-none'}
       accessibilityViewIsModal={top}
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      importantForAccessibility={top && !entry.closing ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={entry.closing ? true : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
@@ -187,7 +196,6 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
         <Animated.View
           ref={container}
           {...dialogProps(entry)}
-          testID={testID}
           style={{ opacity: progress, transform: [{ scale }] }}
         >
           <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
@@ -292,7 +300,6 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
       <Animated.View
         ref={container}
         {...dialogProps(entry)}
-        testID={testID}
         {...(draggable && dismissible ? motion.pan.panHandlers : {})}
         onLayout={(e) => motion.setLayout(e.nativeEvent.layout.height, screenHeight - keyboard)}
         style={[

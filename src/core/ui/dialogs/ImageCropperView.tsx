@@ -29,7 +29,9 @@ import {
   type Size,
 } from './cropGeometry';
 
-const TOOLBAR_COLOR = colorFromArgb(0xffff5722);
+// A darker deep orange than the toolbar's usual 0xffff5722: white text on that reads at 3.2 : 1, under the
+// 4.5 : 1 a text needs.
+const TOOLBAR_COLOR = colorFromArgb(0xffbf360c);
 const TOOLBAR_TEXT_COLOR = colorFromArgb(0xffffffff);
 /** Output quality of the cropped JPEG. */
 export const CROP_COMPRESS = 0.2;
@@ -308,7 +310,7 @@ export function ImageCropperView({ path, onCancel, onDone }: ImageCropperViewPro
         ) : null}
         {!loaded || busy ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator color={colors.white} size="large" />
+            <ActivityIndicator color={colors.white} size="large" accessibilityLabel={t('APP_LOADING')} />
           </View>
         ) : null}
       </View>

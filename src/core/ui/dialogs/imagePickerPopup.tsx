@@ -3,6 +3,7 @@ import React from 'react';
 import { ScreenType } from '../../utils/ScreenType';
 import { pickImage, type ImageFile, type ImageSourceKind } from '../../../platform/imagePicker';
 import { log } from '../../../platform/log';
+import { translatedText } from '../../i18n';
 import { showSheet, type DialogHandle } from './dialogStore';
 import { CROP_COMPRESS, ImageCropperView } from './ImageCropperView';
 import { ImageSourceSheet } from './ImageSourceSheet';
@@ -43,6 +44,7 @@ export function imageCropper(path: string, onCropped: (file: ImageFile) => void)
         backgroundColor: 'black',
         barrierColor: 'black',
         testID: 'image-cropper-sheet',
+        label: translatedText('IMAGE_PICKER_CROPPER'),
         onClose: resolve,
       },
     );
