@@ -1,4 +1,5 @@
 import { retryUntilDone } from '../utils/retryUntilDone';
+import { fontStack } from './fontStack';
 
 /**
  * The browser's font faces never hold back a text: it draws in the next font of its stack until its face
@@ -44,4 +45,50 @@ const EVERYDAY_TEXT =
 export async function loadEverydayFaces(): Promise<void> {
   const { loadWebFaces } = await import('./webFonts/installWebFonts');
   await loadWebFaces(EVERYDAY_FACES, EVERYDAY_TEXT);
+  await whenIdle();
+  prepareFaces(document, EVERYDAY_FACES, EVERYDAY_TEXT);
+}
+
+/** The sizes most of the app's text is set in. */
+const EVERYDAY_SIZES = [12, 14, 16];
+
+/**
+ * Lays `text` out once in each face at the everyday sizes, hidden, and takes it away again in the same
+ * task. The browser sets a face up for shaping the first time it lays a text out in it, several ms for
+ * each face; done here, while the splash is idle, that no longer falls on the first layout of the screen
+ * after it. Nothing of it is ever drawn, focused or read out.
+ */
+export function prepareFaces(doc: Document, faces: readonly string[], text: string): void {
+  if (!doc.body) return;
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;left:0;top:0;width:320px;visibility:hidden;pointer-events:none';
+  for (const face of faces) {
+    for (const size of EVERYDAY_SIZES) {
+      const line = doc.createElement('div');
+      line.style.fontFamily = fontStack(face);
+      line.style.fontSize = `${size}px`;
+      line.textContent = text;
+      box.appendChild(line);
+    }
+  }
+  doc.body.appendChild(box);
+  try {
+    // Reading a size lays the lines out now.
+    void box.offsetHeight;
+  } finally {
+    box.remove();
+  }
+}
+
+type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** Settles when the page is next idle (after 1 s at the latest), or at once without idle callbacks. */
+function whenIdle(): Promise<void> {
+  const scope = globalThis as unknown as IdleScope;
+  return new Promise((resolve) => {
+    if (typeof scope.requestIdleCallback === 'function')
+      scope.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else resolve();
+  });
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithHost, startStore } from '../../core/ui/dialogs/testHarness';
 import type { SocketHandlers } from '../../server/live';
@@ -71,6 +72,19 @@ async function renderFeed(...pages: unknown[]) {
 }
 
 describe('the poll feed', () => {
+  it('gives the filter bar its height before the page has measured itself, so the cards under it stay put', async () => {
+    await renderFeed();
+    const barHeight = () => StyleSheet.flatten(screen.getByTestId('feed-filter-bar').props.style).minHeight;
+    const first = barHeight();
+    expect(first).toBeGreaterThan(0);
+    // The page measures the app's column.
+    const column = Math.min(Dimensions.get('window').width, 480);
+    fireEvent(screen.getByTestId('polls-screen'), 'layout', {
+      nativeEvent: { layout: { width: column, height: 700 } },
+    });
+    expect(barHeight()).toBe(first);
+  });
+
   it('shows the placeholder until the first page arrives, then one card per poll under the filter bar', async () => {
     const first = await renderFeed();
     expect(screen.getByTestId('poll-list-shimmer')).toBeTruthy();

@@ -14,6 +14,7 @@ import { FeedCard } from './FeedCard';
 import { FeedFilterBar } from './FeedFilterBar';
 import type { LoadMoreState } from '../../core/utils/paging';
 import { PollFeedViewModel } from './PollFeedViewModel';
+import { usePageDimensions } from '../../core/ui/page';
 
 export type PollsScreenProps = {
   /** The home shell's topics view model: its poll filter topic chooses the feed's polls. */
@@ -66,7 +67,11 @@ export function PollsScreen({
   const loading = useStream(pollsViewModel.loading, false);
   const refreshing = useStream(model.refreshingStream, false);
   const footer = useStream<LoadMoreState>(model.loadMoreStream, 'idle');
-  const [width, setWidth] = useState(0);
+  // The page is as wide as the app's column until it has measured itself, so the filter bar has its
+  // height on the first frame and the cards under it do not move when the measurement comes.
+  const column = usePageDimensions().width;
+  const [measuredWidth, setWidth] = useState(0);
+  const width = measuredWidth > 0 ? measuredWidth : column;
   const mounted = useRef(true);
 
   // First show: the first page for the filter topic; the list keeps its placeholder until it arrives.
