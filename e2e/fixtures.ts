@@ -152,8 +152,7 @@ export async function boxOf(locator: Locator, what: string) {
 
 /** The open sheet of this test id, once it has slid in. */
 export async function openedSheet(page: Page, testID: string): Promise<Locator> {
-  // Not one of the same kind still sliding out (a closing sheet is hidden from assistive technology).
-  const found = page.locator(`[data-testid="${testID}"]:not([aria-hidden="true"])`);
+  const found = page.getByTestId(testID);
   await found.waitFor();
   await page.waitForTimeout(350);
   return found;

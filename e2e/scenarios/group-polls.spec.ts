@@ -72,6 +72,8 @@ test('group polls: a prediction goes through make-prediction and its reason (20 
   const sheet = await openedSheet(page, 'selection-sheet');
   await sheet.getByTestId('selection-row-0').click();
   await sheet.getByTestId('selection-done').click();
+  // The confirmed sheet is gone before the next one opens (under load its closing can still be drawn).
+  await expect(sheet).toBeHidden();
   await expect(predict.getByTestId('group-prediction-line')).toHaveText('You predict: Yes');
   await saveScreenshot('group-make-prediction');
 
@@ -213,6 +215,8 @@ test('group polls: a closed poll shows its comments, history and votes with the 
   let sheet = await openedSheet(page, 'votes-filter-sheet');
   await sheet.getByTestId('selection-row-1').click();
   await sheet.getByTestId('selection-done').click();
+  // The confirmed sheet is gone before the next one opens (under load its closing can still be drawn).
+  await expect(sheet).toBeHidden();
   await expect(filter).toHaveText("Luigi's");
   await expect(details.getByTestId('vote-row-answer')).toHaveCount(2);
   await saveScreenshot('group-poll-details-votes');
@@ -223,6 +227,8 @@ test('group polls: a closed poll shows its comments, history and votes with the 
   sheet = await openedSheet(page, 'votes-filter-sheet');
   await sheet.getByTestId('selection-row-0').click();
   await sheet.getByTestId('selection-done').click();
+  // The confirmed sheet is gone before the next one opens (under load its closing can still be drawn).
+  await expect(sheet).toBeHidden();
   await expect(page.getByText('The votes could not be loaded. Please try again.')).toBeVisible();
   await expect(filter).toHaveText("Luigi's");
   await expect(details.getByTestId('vote-row-answer')).toHaveCount(2);
@@ -232,6 +238,8 @@ test('group polls: a closed poll shows its comments, history and votes with the 
   sheet = await openedSheet(page, 'votes-filter-sheet');
   await sheet.getByTestId('selection-row-0').click();
   await sheet.getByTestId('selection-done').click();
+  // The confirmed sheet is gone before the next one opens (under load its closing can still be drawn).
+  await expect(sheet).toBeHidden();
   await expect(details.getByTestId('vote-row-answer')).toHaveCount(4);
   expect((await bodies(standIn, '/api/v1/group/pollVotes')).slice(-1)).toEqual([
     { languageId: 1, groupPollId: 5 },

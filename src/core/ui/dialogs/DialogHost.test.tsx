@@ -64,9 +64,6 @@ describe('DialogHost', () => {
         act(() => handle.close());
         expect(isAnyDialogOpen()).toBe(false);
         expect(screen.getByText('animated', { includeHiddenElements: true })).toBeTruthy();
-        // On its way out it is hidden from assistive technology, and no longer a dialog.
-        expect(screen.queryByText('animated')).toBeNull();
-        expect(screen.queryByRole('dialog', { includeHiddenElements: true })).toBeNull();
         act(() => jest.advanceTimersByTime(1000));
         expect(screen.queryByText('animated', { includeHiddenElements: true })).toBeNull();
       } finally {

@@ -79,10 +79,7 @@ function isDismissible(entry: DialogEntry): boolean {
  * named by its label or its first heading, that takes the focus and gives it back (see `useDialogFocus`).
  */
 function dialogProps(entry: DialogEntry) {
-  const testID = entry.options.testID ?? entry.kind;
-  // A closing one is on its way out: no longer a dialog to assistive technology.
-  if (entry.closing) return { testID, 'aria-hidden': true };
-  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label, testID };
+  return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': entry.options.label };
 }
 
 /** Android back and Escape close the dialog or sheet on top when it is dismissible, and stop there. */
@@ -148,8 +145,7 @@ function ModalLayer({
       style={StyleSheet.absoluteFill}
       pointerEvents={entry.closing ? 'none' : 'box-none'}
       accessibilityViewIsModal={top}
-      importantForAccessibility={top && !entry.closing ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={entry.closing ? true : undefined}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
@@ -191,6 +187,7 @@ function DialogLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'dial
         <Animated.View
           ref={container}
           {...dialogProps(entry)}
+          testID={testID}
           style={{ opacity: progress, transform: [{ scale }] }}
         >
           <EntryBoundary>{entry.render(entry.handle)}</EntryBoundary>
@@ -295,6 +292,7 @@ function SheetLayer({ entry, top }: { entry: Extract<DialogEntry, { kind: 'sheet
       <Animated.View
         ref={container}
         {...dialogProps(entry)}
+        testID={testID}
         {...(draggable && dismissible ? motion.pan.panHandlers : {})}
         onLayout={(e) => motion.setLayout(e.nativeEvent.layout.height, screenHeight - keyboard)}
         style={[
