@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { fakeConnectivity } from '../../platform/connectivity.fake';
 import { OFFLINE_TEXTS } from './offlineTexts';
 
 // The browser's tables, whose fetch can fail: the English one fails while `mockOffline` is set.
@@ -11,14 +12,7 @@ jest.mock('../../../assets/i18/en.json', () => {
 });
 jest.mock('./tables', () => jest.requireActual('./tables.web'));
 
-type Listener = (state: { connected: boolean; type: string }) => void;
-const listeners: Listener[] = [];
-jest.mock('../../platform/connectivity', () => ({
-  connectivityChanges: (listener: Listener) => {
-    listeners.push(listener);
-    return () => listeners.splice(listeners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity.fake'));
 
 it.each(['i18/en.json', 'i18/zh_Hans.json', 'i18/zh_Hant.json'])(
   'the stand-in texts of %s are the table’s own',
@@ -55,7 +49,7 @@ it('a table whose fetch failed shows the no-internet texts, then the whole table
   expect(screen.getByTestId('loading')).toHaveTextContent(/^$/);
 
   mockOffline = false;
-  await act(async () => listeners.forEach((listener) => listener({ connected: true, type: 'wifi' })));
+  await act(async () => fakeConnectivity.change({ connected: true, type: 'wifi' }));
   expect(screen.getByTestId('loading')).toHaveTextContent('Loading…');
-  expect(listeners).toHaveLength(0);
+  expect(fakeConnectivity.listening).toBe(0);
 });

@@ -7,26 +7,29 @@ import { fontStack } from './fontStack';
  */
 export const FONTS_HOLD_TEXT = false;
 
+type FontTable = typeof import('./webFonts/installWebFonts');
+/** The faces' table: a chunk of its own. */
+const fontTable = (): Promise<FontTable> => import('./webFonts/installWebFonts');
+
 /**
  * Registers the browser's font faces. Their table is a chunk of its own, fetched while the splash plays
  * (it needs nothing of the chunk the screens share); the faces are added in idle time, and the font files
  * themselves are fetched by the browser only for the characters a page shows.
  */
 export async function loadFontFiles(): Promise<void> {
-  let installWebFonts: () => Promise<void>;
+  let table: FontTable;
   try {
-    ({ installWebFonts } = await import('./webFonts/installWebFonts'));
+    table = await fontTable();
   } catch (error) {
     // The table's fetch failed (the connection dropped as the page opened): the texts draw in the
     // fallback fonts meanwhile, and the faces are registered once the table can be fetched.
     retryUntilDone(async () => {
-      const later = await import('./webFonts/installWebFonts');
-      await later.installWebFonts();
+      await (await fontTable()).installWebFonts();
       return true;
     });
     throw error;
   }
-  await installWebFonts();
+  await table.installWebFonts();
 }
 
 /** The faces most texts draw in: the regular (thin) face, the medium and the bold. */
@@ -43,9 +46,9 @@ const EVERYDAY_TEXT =
  * times slower), and lays its text out again as each slice arrives.
  */
 export async function loadEverydayFaces(): Promise<void> {
-  const { loadWebFaces } = await import('./webFonts/installWebFonts');
+  const { loadWebFaces, whenIdle } = await fontTable();
   await loadWebFaces(EVERYDAY_FACES, EVERYDAY_TEXT);
-  await whenIdle();
+  await new Promise<void>((resolve) => whenIdle(() => resolve()));
   prepareFaces(document, EVERYDAY_FACES, EVERYDAY_TEXT);
 }
 
@@ -79,16 +82,4 @@ export function prepareFaces(doc: Document, faces: readonly string[], text: stri
   } finally {
     box.remove();
   }
-}
-
-type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-
-/** Settles when the page is next idle (after 1 s at the latest), or at once without idle callbacks. */
-function whenIdle(): Promise<void> {
-  const scope = globalThis as unknown as IdleScope;
-  return new Promise((resolve) => {
-    if (typeof scope.requestIdleCallback === 'function')
-      scope.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else resolve();
-  });
 }

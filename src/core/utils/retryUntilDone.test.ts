@@ -1,19 +1,13 @@
+import { fakeConnectivity } from '../../platform/connectivity.fake';
 import { retryUntilDone } from './retryUntilDone';
 
-type Listener = (state: { connected: boolean; type: string }) => void;
-const listeners: Listener[] = [];
-jest.mock('../../platform/connectivity', () => ({
-  connectivityChanges: (listener: Listener) => {
-    listeners.push(listener);
-    return () => listeners.splice(listeners.indexOf(listener), 1);
-  },
-}));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity.fake'));
 
 const flush = () => Promise.resolve().then(() => Promise.resolve());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  listeners.length = 0;
+  fakeConnectivity.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -37,7 +31,7 @@ describe('retryUntilDone', () => {
     expect(await triesAfter(1)).toBe(2); // a try that throws counts as a failure
     expect(await triesAfter(300)).toBe(3); // capped at 300
     expect(await triesAfter(300)).toBe(4);
-    expect(listeners).toHaveLength(0);
+    expect(fakeConnectivity.listening).toBe(0);
     expect(await triesAfter(10_000)).toBe(4);
   });
 
@@ -45,14 +39,14 @@ describe('retryUntilDone', () => {
     let finish: (done: boolean) => void = () => undefined;
     const attempt = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
     retryUntilDone(attempt, { firstWaitMs: 60_000 });
-    listeners[0]({ connected: false, type: 'none' });
+    fakeConnectivity.change({ connected: false, type: 'none' });
     expect(attempt).not.toHaveBeenCalled();
-    listeners[0]({ connected: true, type: 'wifi' });
-    listeners[0]({ connected: true, type: 'cellular' });
+    fakeConnectivity.change({ connected: true, type: 'wifi' });
+    fakeConnectivity.change({ connected: true, type: 'cellular' });
     expect(attempt).toHaveBeenCalledTimes(1);
     finish(true);
     await flush();
-    expect(listeners).toHaveLength(0);
+    expect(fakeConnectivity.listening).toBe(0);
   });
 
   it('does nothing more once stopped', async () => {
@@ -61,6 +55,6 @@ describe('retryUntilDone', () => {
     stop();
     await jest.advanceTimersByTimeAsync(1_000);
     expect(attempt).not.toHaveBeenCalled();
-    expect(listeners).toHaveLength(0);
+    expect(fakeConnectivity.listening).toBe(0);
   });
 });

@@ -57,7 +57,7 @@ function* faceSpecs(): Generator<FaceSpec> {
 
 /** Calls `callback` in the browser's idle time, or on a timer where there is none. */
 type Idle = { timeRemaining(): number };
-function whenIdle(callback: (deadline: Idle) => void): void {
+export function whenIdle(callback: (deadline: Idle) => void): void {
   const scope = globalThis as unknown as {
     requestIdleCallback?: (cb: (deadline: Idle) => void, options?: { timeout: number }) => number;
   };
